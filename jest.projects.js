@@ -1,0 +1,55 @@
+// One Jest run covers the three kinds of test: the app (jest-expo), the demo server (plain Node)
+// and the browser journeys (Node driving Chromium against the web build).
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM-only or untranspiled packages that Jest must compile, beyond jest-expo's own list.
+const compiledPackages = [
+  'color',
+  'color-string',
+  'color-convert',
+  'color-name',
+  '@native-html',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-vector-icons',
+  'react-native-zoom-toolkit',
+  '@gorhom',
+];
+
+const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
+const app = (exports.app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setupBeforeEnv.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${compiledPackages.join('|')}))`,
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.perf\\.test\\.tsx?$'],
+});
+
+const server = (exports.server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  transform: nodeTransform,
+  testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
+});
+
+const e2e = (exports.e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  transform: nodeTransform,
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/harness/setup.ts'],
+});
+
+

@@ -1,0 +1,25 @@
+// Build settings, read once. Expo inlines EXPO_PUBLIC_* variables into the bundle at build time,
+// so each must be read by its full literal name.
+
+const societyHost = (process.env.EXPO_PUBLIC_SOCIETY_HOST ?? '').trim() || 'society.example.org';
+
+/** True for hosts on this machine, the only ones the app will speak plain HTTP to. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '').toLowerCase();
+  return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+export function apiBaseFor(host: string): string {
+  return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}/api/v1/`;
+}
+
+export const config = {
+  societyHost,
+  apiBase: apiBaseFor(societyHost),
+  maker: {
+    name: (process.env.EXPO_PUBLIC_MAKER_NAME ?? '').trim() || 'Pellomar Developers',
+    url: (process.env.EXPO_PUBLIC_MAKER_URL ?? '').trim() || 'https://pellomar.example.org',
+    email: (process.env.EXPO_PUBLIC_MAKER_EMAIL ?? '').trim() || 'hello@pellomar.example.org',
+    phone: (process.env.EXPO_PUBLIC_MAKER_PHONE ?? '').trim() || '+880 1700 000000',
+  },
+} as const;

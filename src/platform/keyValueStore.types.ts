@@ -1,0 +1,9 @@
+/** The device's encrypted key-value store. Every value is text. */
+export type KeyValueStore = {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+};
+
+/** Every key the app writes, so that an unreadable store can be reset as a whole. */
+export const storeKeys = ['api_token', 'api_user', 'app_lock_enabled'] as const;

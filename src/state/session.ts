@@ -1,0 +1,129 @@
+// Whether a member is signed in, who it is, why the last session ended, and the data revision
+// that screens key their fetches on.
+import { ApiClient, ApiException, sessionEndedText, unexpectedAnswerText } from '@/api/client';
+import { isJsonObject, MalformedAnswer, type JsonObject } from '@/api/json';
+import { userInfoFromJson, type UserInfo } from '@/api/models/user';
+import { Observable } from '@/state/observable';
+import type { SecureTokenStore } from '@/state/tokenStore';
+
+export type SessionStatus = 'restoring' | 'loggedOut' | 'loggedIn';
+
+/** The sign-in answer's user; a record that cannot be read is an unexpected answer like a missing one. */
+function readUser(json: JsonObject): UserInfo {
+  try {
+    return userInfoFromJson(json);
+  } catch (error) {
+    if (error instanceof MalformedAnswer) throw new ApiException(unexpectedAnswerText);
+    throw error;
+  }
+}
+
+export class Session extends Observable {
+  status: SessionStatus = 'restoring';
+  user: UserInfo | undefined = undefined;
+  /** Why the last session ended, for the sign-in screen. */
+  message: string | undefined = undefined;
+  /** Only ever incremented, also across sign-out and sign-in. */
+  revision = 0;
+  onSignedIn: (() => void) | undefined = undefined;
+  onSignedOut: (() => void) | undefined = undefined;
+
+  constructor(
+    readonly api: ApiClient,
+    readonly store: SecureTokenStore,
+  ) {
+    super();
+    api.onSessionExpired = () => this.expired();
+  }
+
+  /** Decides the start-up state from the stored pair; trusts it and lets `refreshUser` correct it. */
+  async restore(): Promise<void> {
+    try {
+      const stored = await this.store.read();
+      if (!stored) {
+        this.status = 'loggedOut';
+        this.notify();
+        return;
+      }
+      this.api.token = stored.token;
+      const json: unknown = JSON.parse(stored.userJson);
+      if (!isJsonObject(json)) throw new Error('the stored user is not a JSON object');
+      this.user = userInfoFromJson(json);
+      this.status = 'loggedIn';
+      this.notify();
+      this.onSignedIn?.();
+      await this.refreshUser();
+    } catch {
+      // The stored entries stay; the next sign-in overwrites them.
+      this.api.token = undefined;
+      this.user = undefined;
+      this.status = 'loggedOut';
+      this.notify();
+    }
+  }
+
+  /** Signs in; raises ApiException on failure and then changes nothing. */
+  async login(email: string, password: string): Promise<void> {
+    const answer = await this.api.post('auth/login/', { email: email.trim(), password });
+    const { token, user } = answer;
+    if (typeof token !== 'string' || !isJsonObject(user)) throw new ApiException(unexpectedAnswerText);
+    const userInfo = readUser(user);
+    this.api.token = token;
+    this.user = userInfo;
+    await this.store.write(token, JSON.stringify(user));
+    this.message = undefined;
+    this.status = 'loggedIn';
+    this.notify();
+    this.onSignedIn?.();
+  }
+
+  /** Fetches `me/` and replaces the user. Never raises ApiException. */
+  async refreshUser(): Promise<void> {
+    const token = this.api.token;
+    if (token === undefined) return;
+    let answer: JsonObject;
+    try {
+      answer = await this.api.get('me/');
+    } catch (error) {
+      if (error instanceof ApiException) return;
+      throw error;
+    }
+    // Signed out (or out and in again) while the request ran: the answer belongs to another session.
+    if (this.api.token !== token) return;
+    this.user = userInfoFromJson(answer);
+    await this.store.write(token, JSON.stringify(answer));
+    this.notify();
+  }
+
+  /** Tells the server, then signs out locally whatever it answered. */
+  async logout(): Promise<void> {
+    try {
+      await this.api.post('auth/logout/');
+    } catch {
+      // An unreachable server, an empty answer or an already ended session: sign out all the same.
+    }
+    await this.signOut();
+  }
+
+  dataChanged(): void {
+    this.revision += 1;
+    this.notify();
+  }
+
+  /** Local sign-out. `message` is left as it is. */
+  async signOut(): Promise<void> {
+    this.api.token = undefined;
+    this.user = undefined;
+    this.status = 'loggedOut';
+    this.notify();
+    this.onSignedOut?.();
+    await this.store.clear().catch(() => undefined);
+  }
+
+  /** A 401 on a request that carried a token; a burst of them signs out once. */
+  expired(): void {
+    if (this.status !== 'loggedIn') return;
+    this.message = sessionEndedText;
+    void this.signOut();
+  }
+}
