@@ -1,7 +1,18 @@
 // Build settings, read once. Expo inlines EXPO_PUBLIC_* variables into the bundle at build time,
 // so each must be read by its full literal name.
 
-const societyHost = (process.env.EXPO_PUBLIC_SOCIETY_HOST ?? '').trim() || 'society.example.org';
+import { Platform } from 'react-native';
+
+/**
+ * The society's web host. Without the build setting, the web preview talks to the server that
+ * served it (the demo server), and a phone build to a placeholder host.
+ */
+function defaultHost(): string {
+  if (Platform.OS === 'web' && typeof location !== 'undefined' && location.host) return location.host;
+  return 'society.example.org';
+}
+
+const societyHost = (process.env.EXPO_PUBLIC_SOCIETY_HOST ?? '').trim() || defaultHost();
 
 /** True for hosts on this machine, the only ones the app will speak plain HTTP to. */
 export function isLoopbackHost(host: string): boolean {

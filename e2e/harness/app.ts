@@ -1,0 +1,55 @@
+// What a journey needs: a fresh browser page on the web preview, the demo server's test
+// controls, and the demo sign-ins.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEFAULT_DEMO_PASSWORD } from '../../demo-server/settings';
+import { DEMO_EMAILS } from '../../demo-server/society';
+
+export const baseUrl = (): string => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+export const password = DEFAULT_DEMO_PASSWORD;
+export const emails = DEMO_EMAILS;
+
+export type LoggedRequest = { method: string; path: string; query: Record<string, string>; hasToken: boolean };
+
+async function control(method: string, path: string, body?: object): Promise<unknown> {
+  const answer = await fetch(`${baseUrl()}/__test__/${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!answer.ok) throw new Error(`test control ${path} answered ${answer.status}`);
+  const text = await answer.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** The demo server's test controls. */
+export const demo = {
+  reset: () => control('POST', 'reset'),
+  failNext: (fail: { status: number; body?: object; html?: string; path?: string }) => control('POST', 'fail-next', fail),
+  delayNext: (delay: { ms: number; path?: string }) => control('POST', 'delay-next', delay),
+  expire: (email: string) => control('POST', 'expire', { email }),
+  requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
+  clearRequests: () => control('DELETE', 'requests'),
+};
+
+let browser: Browser | undefined;
+
+/** A fresh page (its own storage) on the web preview. */
+export async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
+  browser ??= await chromium.connect(process.env.E2E_BROWSER_WS ?? '');
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}/`);
+  return { context, page };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export async function signIn(page: Page, email: string, secret = password): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(secret);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}

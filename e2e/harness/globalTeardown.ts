@@ -1,0 +1,6 @@
+import { state } from './state';
+
+export default async function globalTeardown(): Promise<void> {
+  await state.browser?.close();
+  state.server?.kill();
+}

@@ -1,0 +1,4 @@
+import { closeBrowser } from './app';
+
+jest.setTimeout(60_000);
+afterAll(closeBrowser);

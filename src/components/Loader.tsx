@@ -1,0 +1,134 @@
+// Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
+// into one virtualised list that can always be pulled down to refresh.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+
+import { ApiException } from '@/api/client';
+import { brandColor } from '@/format';
+import { MessagePanel } from '@/components/MessagePanel';
+import { useServices } from '@/state/services';
+
+export const loadFailedText = 'Something went wrong while loading. Please try again.';
+
+export type LoaderProps<T> = {
+  /** The data type's name, for the debug log. */
+  name: string;
+  fetch: () => Promise<T>;
+  /** The page body: one list item per view, so long pages render only what is on screen. */
+  builder: (data: T) => ReactElement[];
+  /** A new value fetches again, keeping the old data on screen until the new arrives. */
+  reloadKey?: unknown;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+type State<T> = { data?: { value: T }; error?: string; loading: boolean };
+
+function messageOf(error: unknown): string {
+  return error instanceof ApiException ? error.detail : loadFailedText;
+}
+
+export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerStyle }: LoaderProps<T>) {
+  const { messenger } = useServices();
+  const [state, setState] = useState<State<T>>({ loading: true });
+  const [refreshing, setRefreshing] = useState(false);
+  const generation = useRef(0);
+  const shown = useRef(true);
+  const hasData = useRef(false);
+  // The latest fetch function, so a re-render with a new closure does not fetch again.
+  const fetchRef = useRef(fetch);
+  fetchRef.current = fetch;
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    try {
+      const value = await fetchRef.current();
+      if (!shown.current || generation.current !== mine) return;
+      hasData.current = true;
+      setState({ data: { value }, loading: false });
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        console.debug(`Loader<${name}> failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      }
+      if (!shown.current || generation.current !== mine) return;
+      const message = messageOf(error);
+      if (hasData.current) messenger.show({ text: message });
+      setState((previous) =>
+        previous.data ? { ...previous, loading: false } : { error: message, loading: false },
+      );
+    }
+  }, [messenger, name]);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const firstKey = useRef(true);
+  useEffect(() => {
+    if (!firstKey.current) setState((previous) => ({ ...previous, loading: true }));
+    firstKey.current = false;
+    void load();
+  }, [reloadKey, load]);
+
+  const retry = useCallback(() => {
+    setState((previous) => ({ ...previous, loading: true }));
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (shown.current) setRefreshing(false);
+  }, [load]);
+
+  if (!state.data && state.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const items: ReactElement[] = state.data
+    ? builder(state.data.value)
+    : [
+        <MessagePanel
+          key="error"
+          icon="cloud-off-outline"
+          text={state.error ?? 'Could not load.'}
+          action={{ label: 'Try again', onPress: retry }}
+        />,
+      ];
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={items}
+        renderItem={({ item }) => item}
+        keyExtractor={(item, index) => (item.key == null ? String(index) : String(item.key))}
+        // Short content still fills the screen so that it can be pulled down.
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brandColor]} />}
+        alwaysBounceVertical
+        initialNumToRender={12}
+        windowSize={7}
+      />
+      {state.data && state.loading ? (
+        <View style={styles.progress} pointerEvents="none">
+          <ProgressBar indeterminate color={brandColor} style={styles.bar} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { height: 3 },
+});

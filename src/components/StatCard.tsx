@@ -1,0 +1,58 @@
+// One figure in a card: a caption, the value and, optionally, a progress bar and a note.
+// Dashboards and pages show many of these, so it stays a handful of plain views with static styles.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { secondaryTextColor } from '@/format';
+import { cardMode, cardStyle } from '@/theme';
+
+export type StatCardProps = {
+  label: string;
+  value: string;
+  color: string;
+  note?: string;
+  /** 0–100; values outside are clamped. No bar when absent. */
+  percent?: number;
+};
+
+/** The filled share of the bar, 0 to 1; anything that is not a finite number draws an empty bar. */
+function barFraction(percent: number): number {
+  return Number.isFinite(percent) ? Math.min(Math.max(percent / 100, 0), 1) : 0;
+}
+
+export const StatCard = memo(function StatCard({ label, value, color, note, percent }: StatCardProps) {
+  const fraction = percent === undefined ? undefined : barFraction(percent);
+  return (
+    <Card mode={cardMode} style={styles.card}>
+      <Card.Content style={styles.content}>
+        <Text style={styles.label}>{label.toUpperCase()}</Text>
+        <Text style={[styles.value, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </Text>
+        {fraction !== undefined && (
+          <View
+            style={styles.track}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+          >
+            <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
+          </View>
+        )}
+        {note !== undefined && <Text style={styles.note}>{note}</Text>}
+      </Card.Content>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Grows so that, in a CardGrid row, it is as tall as its neighbour.
+  card: { ...cardStyle, flexGrow: 1 },
+  content: { paddingHorizontal: 14, paddingVertical: 12, gap: 6 },
+  label: { fontSize: 11, color: secondaryTextColor, letterSpacing: 0.6 },
+  value: { fontSize: 18, fontWeight: 'bold' },
+  track: { height: 5, borderRadius: 4, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4 },
+  note: { fontSize: 11, color: secondaryTextColor },
+});

@@ -1,0 +1,39 @@
+// Start-up: the four long-lived services, created once in a fixed order, and the root view.
+import { ApiClient } from '@/api/client';
+import { config } from '@/config';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { PellomarApp } from '@/screens/PellomarApp';
+import { AppLock } from '@/state/appLock';
+import { PushService } from '@/state/push';
+import { Session } from '@/state/session';
+import { SecureTokenStore } from '@/state/tokenStore';
+import type { Services } from '@/state/services';
+
+export function createServices(api = new ApiClient(config.apiBase)): Services {
+  const session = new Session(api, new SecureTokenStore(keyValueStore));
+  const push = new PushService(session);
+  const lock = new AppLock(session);
+  return { session, push, lock, messenger: push.messengerKey };
+}
+
+/**
+ * Starts the push service and the app lock, then begins restoring the session without waiting.
+ * Both listen to the session before it restores, so both see the change from restoring to signed in.
+ */
+export async function startServices({ session, push, lock }: Services): Promise<void> {
+  await push.start();
+  await lock?.start();
+  void session.restore();
+}
+
+/**
+ * Creates and starts the services and gives the root view. The platform needs a component at
+ * once; while the services start, the session is still restoring and the root shows the splash.
+ */
+export function startApp() {
+  const services = createServices();
+  void startServices(services);
+  return function Main() {
+    return <PellomarApp services={services} />;
+  };
+}

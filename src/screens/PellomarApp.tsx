@@ -1,0 +1,91 @@
+// The root view: chooses what the whole screen shows from the session, installs the one page
+// stack and the one snack-bar messenger, and lays the lock screen over everything while locked.
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackBarHost } from '@/components/SnackBarHost';
+import { HomeShell } from '@/screens/HomeShell';
+import { LockScreen } from '@/screens/LockScreen';
+import { LoginScreen } from '@/screens/LoginScreen';
+import { RulesGate } from '@/screens/RulesGate';
+import { SplashScreen } from '@/screens/SplashScreen';
+import type { AppLock } from '@/state/appLock';
+import type { RootStackParamList } from '@/state/navigation';
+import { useSelected } from '@/state/observable';
+import { ServicesProvider, useServices, type Services } from '@/state/services';
+import type { Session } from '@/state/session';
+import { buildTheme, navigationTheme, titleBarScreenOptions } from '@/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = buildTheme();
+
+type Shown = 'splash' | 'signIn' | 'rulesGate' | 'home';
+
+function shownFor(session: Session): Shown {
+  if (session.status === 'restoring') return 'splash';
+  if (session.status === 'loggedOut') return 'signIn';
+  return session.user?.rulesPending ? 'rulesGate' : 'home';
+}
+
+/** One stack whose screens follow the session, so signing out drops every pushed page. */
+function RootStack() {
+  const { session } = useServices();
+  const shown = useSelected(session, shownFor);
+  return (
+    <Stack.Navigator screenOptions={{ ...titleBarScreenOptions, headerShown: false }}>
+      {shown === 'splash' ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
+      {shown === 'signIn' ? <Stack.Screen name="Login" component={LoginScreen} /> : null}
+      {shown === 'rulesGate' ? <Stack.Screen name="RulesGate" component={RulesGate} /> : null}
+      {shown === 'home' ? <Stack.Screen name="Home" component={HomeShell} /> : null}
+    </Stack.Navigator>
+  );
+}
+
+/** Subscribes to the lock's `locked` alone, so nothing else of the lock redraws the app. */
+function LockOverlay({ lock }: { lock: AppLock }) {
+  const locked = useSelected(lock, (l) => l.locked);
+  return locked ? (
+    <View style={StyleSheet.absoluteFill}>
+      <LockScreen />
+    </View>
+  ) : null;
+}
+
+export function PellomarApp({ services }: { services: Services }) {
+  const { session, push, lock } = services;
+  const pageStack = push.navigatorKey;
+
+  useEffect(
+    () =>
+      session.subscribe(() => {
+        // Back to the first page on every sign-out, whoever ended the session.
+        if (session.status === 'loggedOut' && pageStack.isReady() && pageStack.canGoBack()) {
+          pageStack.dispatch(StackActions.popToTop());
+        }
+      }),
+    [session, pageStack],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <PaperProvider theme={theme}>
+            <NavigationContainer ref={pageStack} theme={navigationTheme} documentTitle={{ formatter: () => 'Pellomar' }}>
+              <RootStack />
+            </NavigationContainer>
+            {lock ? <LockOverlay lock={lock} /> : null}
+            <SnackBarHost messenger={push.messengerKey} />
+          </PaperProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,26 @@
+// The one page stack: its typed routes and the global handle through which code outside React
+// (the push service, the root) reaches it.
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { Query } from '@/api/client';
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  RulesGate: undefined;
+  Home: undefined;
+  Notifications: undefined;
+  Transactions: { status?: string };
+  TransactionDetail: { id: string };
+  Pay: { memberId?: string; payKey?: string };
+  EditPayment: { id: string };
+  Page: { path: string; title: string; query?: Query };
+  Rules: undefined;
+  Profile: undefined;
+};
+
+export type PageStackRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+export function createPageStackRef(): PageStackRef {
+  return createNavigationContainerRef<RootStackParamList>();
+}

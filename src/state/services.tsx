@@ -1,0 +1,27 @@
+// The one context that offers the long-lived services to every view below the root.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AppLock } from '@/state/appLock';
+import type { Messenger } from '@/state/messenger';
+import type { PushService } from '@/state/push';
+import type { Session } from '@/state/session';
+
+export type Services = {
+  session: Session;
+  push: PushService;
+  /** Start-up always supplies one; views tolerate its absence. */
+  lock?: AppLock;
+  messenger: Messenger;
+};
+
+const ServicesContext = createContext<Services | undefined>(undefined);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesProvider');
+  return services;
+}
