@@ -21,7 +21,7 @@ const compiledPackages = [
 
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
-const app = (exports.app = {
+exports.app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupBeforeEnv.js'],
@@ -33,16 +33,16 @@ const app = (exports.app = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '\\.perf\\.test\\.tsx?$'],
-});
+};
 
-const server = (exports.server = {
+exports.server = {
   displayName: 'server',
   testEnvironment: 'node',
   transform: nodeTransform,
   testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
-});
+};
 
-const e2e = (exports.e2e = {
+exports.e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   transform: nodeTransform,
@@ -50,6 +50,4 @@ const e2e = (exports.e2e = {
   globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/harness/setup.ts'],
-});
-
-
+};

@@ -16,7 +16,10 @@ const societyHost = (process.env.EXPO_PUBLIC_SOCIETY_HOST ?? '').trim() || defau
 
 /** True for hosts on this machine, the only ones the app will speak plain HTTP to. */
 export function isLoopbackHost(host: string): boolean {
-  const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '').toLowerCase();
+  const name = host
+    .replace(/:\d+$/, '')
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase();
   return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 

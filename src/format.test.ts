@@ -1,16 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import {
-  formatDate,
-  formatDateTime,
-  isNegative,
-  isZero,
-  money,
-  statusColor,
-  statusColors,
-  statusLabel,
-} from '@/format';
+import { formatDate, formatDateTime, isNegative, isZero, money, statusColor, statusLabel } from '@/format';
 
 describe('money', () => {
   it.each([
@@ -46,9 +37,7 @@ describe('money', () => {
   });
 
   it('writes the minus as U+2212 and the taka sign as U+09F3', () => {
-    expect(Array.from(money('-1'), (c) => c.codePointAt(0))).toEqual([
-      0x2212, 0x09f3, 0x31, 0x2e, 0x30, 0x30,
-    ]);
+    expect(Array.from(money('-1'), (c) => c.codePointAt(0))).toEqual([0x2212, 0x09f3, 0x31, 0x2e, 0x30, 0x30]);
   });
 });
 
@@ -206,8 +195,7 @@ describe('under other device time zones', () => {
         process.execPath,
         [path.join(root, 'node_modules/.bin/tsx'), '-e', script],
         { cwd: root, env: { ...process.env, TZ: zone } },
-        (error, stdout, stderr) =>
-          error ? reject(new Error(stderr || String(error))) : resolve(JSON.parse(stdout)),
+        (error, stdout, stderr) => (error ? reject(new Error(stderr || String(error))) : resolve(JSON.parse(stdout))),
       );
     });
 

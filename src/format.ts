@@ -114,11 +114,7 @@ function parseIso(text: string): ParsedDateTime | null {
     // Only milliseconds are kept; further digits are cut, never rounded up into the next second.
     millisecond: m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0').slice(0, 3)),
     offsetMinutes:
-      m[8] === undefined
-        ? null
-        : m[8] === 'Z'
-          ? 0
-          : (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins),
+      m[8] === undefined ? null : m[8] === 'Z' ? 0 : (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins),
   };
   if (
     parsed.month < 1 ||
@@ -138,9 +134,7 @@ function parseIso(text: string): ParsedDateTime | null {
 
 /** The instant the text names: its offset if it has one, else the device's local time. */
 function instantOf(p: ParsedDateTime): number {
-  return p.offsetMinutes === null
-    ? localMilliseconds(p)
-    : utcMilliseconds(p) - p.offsetMinutes * 60_000;
+  return p.offsetMinutes === null ? localMilliseconds(p) : utcMilliseconds(p) - p.offsetMinutes * 60_000;
 }
 
 type Formatter = (epochMilliseconds: number) => string;
@@ -158,9 +152,7 @@ function builtOnFirstUse<T>(build: () => T): () => T {
 
 // A fixed offset rather than a zone name: no daylight saving and no reliance on time-zone data.
 const dateFormatter = builtOnFirstUse(() => fixedOffsetFormatter('dd MMM yyyy', '+00:00'));
-const dateTimeFormatter = builtOnFirstUse(() =>
-  fixedOffsetFormatter('dd MMM yyyy, h:mm a', '+06:00'),
-);
+const dateTimeFormatter = builtOnFirstUse(() => fixedOffsetFormatter('dd MMM yyyy, h:mm a', '+06:00'));
 
 const none = '\u2014';
 
@@ -174,9 +166,7 @@ export function formatDate(text: string | null | undefined): string {
   const parsed = parseIso(text);
   if (parsed === null) return text;
   const wallClock = utcMilliseconds(parsed);
-  return dateFormatter()(
-    parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000,
-  );
+  return dateFormatter()(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
 }
 
 /**
@@ -196,15 +186,7 @@ export function formatDateTime(text: string | null | undefined): string {
 
 /** The status codes that have a colour of their own. */
 export type StatusCode =
-  | 'PAID'
-  | 'APPROVED'
-  | 'ACTIVE'
-  | 'PARTIAL'
-  | 'PENDING'
-  | 'OVERDUE'
-  | 'REJECTED'
-  | 'SUSPENDED'
-  | 'UPCOMING';
+  'PAID' | 'APPROVED' | 'ACTIVE' | 'PARTIAL' | 'PENDING' | 'OVERDUE' | 'REJECTED' | 'SUSPENDED' | 'UPCOMING';
 
 const green = '#059669';
 const amber = '#D97706';

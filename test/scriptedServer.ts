@@ -137,6 +137,12 @@ export const memberJson = {
   status: 'ACTIVE',
   is_admin: false,
   rules_pending: false,
-  member: { member_code: 'M-001', full_name: 'Rahim Uddin', share_count: 3, share_percentage: '2.50', has_photo: false },
+  member: {
+    member_code: 'M-001',
+    full_name: 'Rahim Uddin',
+    share_count: 3,
+    share_percentage: '2.50',
+    has_photo: false,
+  },
   favourite_colour: 'green',
 };

@@ -25,7 +25,8 @@ async function control(method: string, path: string, body?: object): Promise<unk
 /** The demo server's test controls. */
 export const demo = {
   reset: () => control('POST', 'reset'),
-  failNext: (fail: { status: number; body?: object; html?: string; path?: string }) => control('POST', 'fail-next', fail),
+  failNext: (fail: { status: number; body?: object; html?: string; path?: string }) =>
+    control('POST', 'fail-next', fail),
   delayNext: (delay: { ms: number; path?: string }) => control('POST', 'delay-next', delay),
   expire: (email: string) => control('POST', 'expire', { email }),
   requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,

@@ -42,7 +42,13 @@ export default async function globalSetup(): Promise<void> {
   const port = await freePort();
   const server = spawn(
     process.execPath,
-    [path.join(rootDir, 'node_modules/tsx/dist/cli.mjs'), path.join(rootDir, 'demo-server/main.ts'), '--test-mode', '--web', webDir],
+    [
+      path.join(rootDir, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(rootDir, 'demo-server/main.ts'),
+      '--test-mode',
+      '--web',
+      webDir,
+    ],
     { cwd: rootDir, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const baseUrl = `http://127.0.0.1:${port}`;

@@ -18,7 +18,9 @@ function newestSource(dir: string): number {
 export function ensureWebBuild(): void {
   const index = path.join(webDir, 'index.html');
   const inputs = ['src', 'assets'].map((d) => newestSource(path.join(rootDir, d)));
-  const configs = ['app.config.ts', 'package-lock.json', 'index.ts'].map((f) => fs.statSync(path.join(rootDir, f)).mtimeMs);
+  const configs = ['app.config.ts', 'package-lock.json', 'index.ts'].map(
+    (f) => fs.statSync(path.join(rootDir, f)).mtimeMs,
+  );
   if (fs.existsSync(index) && fs.statSync(index).mtimeMs > Math.max(...inputs, ...configs)) return;
   execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: rootDir, stdio: 'inherit' });
 }

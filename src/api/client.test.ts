@@ -49,6 +49,7 @@ function send(res: http.ServerResponse, status: number, body: unknown, type = 'a
 // The test set-up replaces the global fetch with a stub, so requests go through undici over real
 // sockets. undici reads a resource-timing hook at load that the test environment's `performance` lacks.
 Object.assign(performance, { markResourceTiming: () => undefined });
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the hook above
 const { fetch: nodeFetch, FormData } = require('undici') as typeof Undici;
 const realFetch: Fetch = (input, init) => nodeFetch(input, init as Undici.RequestInit) as unknown as Promise<Response>;
 
@@ -102,7 +103,7 @@ describe('requests on the wire', () => {
     ['pages/members/', { q: 'Rahim Uddin & co', page: 2 }, '/api/v1/pages/members/?q=Rahim+Uddin+%26+co&page=2'],
     ['pages/reports/', { flag: null, skip: undefined, tab: 'a/b' }, '/api/v1/pages/reports/?flag&tab=a%2Fb'],
     ['pages/audit/?tab=x', { page: 3 }, '/api/v1/pages/audit/?tab=x&page=3'],
-    ["odd/", { "it's": '(*)!' }, '/api/v1/odd/?it%27s=%28%2A%29%21'],
+    ['odd/', { "it's": '(*)!' }, '/api/v1/odd/?it%27s=%28%2A%29%21'],
     ['a//b/./c/../d/', undefined, '/api/v1/a/b/d/'],
     ['../../secret/', undefined, '/secret/'],
   ])('GET %s with %j reaches %s', async (path, query, expected) => {
@@ -160,7 +161,13 @@ describe('answers and failures', () => {
     ['a text detail', 400, { detail: 'Amount is required.' }, 'application/json', 'Amount is required.'],
     ['a list detail', 400, { detail: ['no'] }, 'application/json', 'Something went wrong (error 400).'],
     ['a number detail', 400, { detail: 7 }, 'application/json', 'Something went wrong (error 400).'],
-    ['a proxy page', 502, '<html>Bad gateway</html>', 'text/html', 'The server had a problem. Please try again shortly.'],
+    [
+      'a proxy page',
+      502,
+      '<html>Bad gateway</html>',
+      'text/html',
+      'The server had a problem. Please try again shortly.',
+    ],
     ['a detail on a 500', 500, { detail: 'Database is down.' }, 'application/json', 'Database is down.'],
     ['a 403 without detail', 403, {}, 'application/json', 'Something went wrong (error 403).'],
     ['a 401 without token', 401, { detail: 'Unable to log in.' }, 'application/json', 'Unable to log in.'],
@@ -226,7 +233,9 @@ describe('time-outs', () => {
     handler = (_req, res) => setTimeout(() => send(res, 200, { saved: true }), 250);
     const form = new FormData();
     form.append('a', 'b');
-    expect(await client(undefined, short).postForm('transactions/', form as unknown as globalThis.FormData)).toEqual({ saved: true });
+    expect(await client(undefined, short).postForm('transactions/', form as unknown as globalThis.FormData)).toEqual({
+      saved: true,
+    });
     expect(await failure(client(undefined, short).get('transactions/'))).toMatch(/^Cannot reach/);
   });
 });

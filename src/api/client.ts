@@ -203,8 +203,12 @@ export class ApiClient {
       const ok = response.status >= 200 && response.status <= 299;
       const answer: Answer & { bytes?: Uint8Array } = await withDeadline(
         asBytes && ok
-          ? response.arrayBuffer().then((raw) => ({ status: response.status, body: undefined, bytes: new Uint8Array(raw) }))
-          : response.text().then((body) => ({ status: response.status, body: decode(body, response.headers.get('content-type')) })),
+          ? response
+              .arrayBuffer()
+              .then((raw) => ({ status: response.status, body: undefined, bytes: new Uint8Array(raw) }))
+          : response
+              .text()
+              .then((body) => ({ status: response.status, body: decode(body, response.headers.get('content-type')) })),
         bodyMs,
         controller,
       );

@@ -1,6 +1,19 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { amount, choice, flag, int, list, MalformedAnswer, optInt, optText, Paged, text, type Json, type JsonObject } from '@/api/json';
+import {
+  amount,
+  choice,
+  flag,
+  int,
+  list,
+  MalformedAnswer,
+  optInt,
+  optText,
+  Paged,
+  text,
+  type Json,
+  type JsonObject,
+} from '@/api/json';
 import { userInfoFromJson } from '@/api/models/user';
 
 const json = (): fc.Arbitrary<Json> => fc.jsonValue() as fc.Arbitrary<Json>;
@@ -63,16 +76,25 @@ describe('list, choice and Paged', () => {
 });
 
 describe('any JSON gives a model or MalformedAnswer, never another error', () => {
-  const anyObject = fc.dictionary(fc.constantFrom('count', 'page', 'num_pages', 'unread_count', 'results', 'label', 'value', 'x'), json());
+  const anyObject = fc.dictionary(
+    fc.constantFrom('count', 'page', 'num_pages', 'unread_count', 'results', 'label', 'value', 'x'),
+    json(),
+  );
   const userLike = fc.dictionary(
     fc.constantFrom('email', 'full_name', 'role', 'role_display', 'status', 'is_admin', 'rules_pending', 'member'),
-    fc.oneof(json(), fc.dictionary(fc.constantFrom('member_code', 'share_count', 'share_percentage', 'has_photo', 'phone'), json())),
+    fc.oneof(
+      json(),
+      fc.dictionary(fc.constantFrom('member_code', 'share_count', 'share_percentage', 'has_photo', 'phone'), json()),
+    ),
   );
 
   it('Paged and choice', () => {
     fc.assert(
-      fc.property(anyObject, (object) =>
-        readsOrMalformed(() => Paged.fromJson(object as JsonObject, (o) => choice(o))) && readsOrMalformed(() => choice(object as JsonObject)),
+      fc.property(
+        anyObject,
+        (object) =>
+          readsOrMalformed(() => Paged.fromJson(object as JsonObject, (o) => choice(o))) &&
+          readsOrMalformed(() => choice(object as JsonObject)),
       ),
     );
   });

@@ -64,7 +64,9 @@ describe('Loader', () => {
     renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />);
     await settle(calls[0], { value: 'first' });
     const refreshing = pullToRefresh();
-    await settle(calls[1], { error: new ApiException('Cannot reach the server. Check your internet connection and try again.') });
+    await settle(calls[1], {
+      error: new ApiException('Cannot reach the server. Check your internet connection and try again.'),
+    });
     await refreshing;
     expect(screen.getByText('data: first')).toBeTruthy();
     expect(screen.getByText('Cannot reach the server. Check your internet connection and try again.')).toBeTruthy();

@@ -37,7 +37,9 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
   const hasData = useRef(false);
   // The latest fetch function, so a re-render with a new closure does not fetch again.
   const fetchRef = useRef(fetch);
-  fetchRef.current = fetch;
+  useEffect(() => {
+    fetchRef.current = fetch;
+  });
 
   const load = useCallback(async () => {
     const mine = ++generation.current;
@@ -53,9 +55,7 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
       if (!shown.current || generation.current !== mine) return;
       const message = messageOf(error);
       if (hasData.current) messenger.show({ text: message });
-      setState((previous) =>
-        previous.data ? { ...previous, loading: false } : { error: message, loading: false },
-      );
+      setState((previous) => (previous.data ? { ...previous, loading: false } : { error: message, loading: false }));
     }
   }, [messenger, name]);
 

@@ -58,17 +58,17 @@ function LockOverlay({ lock }: { lock: AppLock }) {
 
 export function PellomarApp({ services }: { services: Services }) {
   const { session, push, lock } = services;
-  const pageStack = push.navigatorKey;
 
   useEffect(
     () =>
       session.subscribe(() => {
         // Back to the first page on every sign-out, whoever ended the session.
+        const pageStack = push.navigatorKey;
         if (session.status === 'loggedOut' && pageStack.isReady() && pageStack.canGoBack()) {
           pageStack.dispatch(StackActions.popToTop());
         }
       }),
-    [session, pageStack],
+    [session, push],
   );
 
   return (
@@ -76,11 +76,16 @@ export function PellomarApp({ services }: { services: Services }) {
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <PaperProvider theme={theme}>
-            <NavigationContainer ref={pageStack} theme={navigationTheme} documentTitle={{ formatter: () => 'Pellomar' }}>
+            <NavigationContainer
+              // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
+              ref={push.navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Pellomar' }}
+            >
               <RootStack />
             </NavigationContainer>
             {lock ? <LockOverlay lock={lock} /> : null}
-            <SnackBarHost messenger={push.messengerKey} />
+            <SnackBarHost messenger={services.messenger} />
           </PaperProvider>
         </ServicesProvider>
       </SafeAreaProvider>

@@ -60,7 +60,10 @@ describe('login', () => {
   it('passes the server refusal through and clears the ended-session message only on success', async () => {
     const { server, session } = makeSession();
     session.message = ended;
-    server.once('POST', 'auth/login/', { status: 401, json: { detail: 'Unable to log in with provided credentials.' } });
+    server.once('POST', 'auth/login/', {
+      status: 401,
+      json: { detail: 'Unable to log in with provided credentials.' },
+    });
     const error = await rejection(session.login('a@b.c', 'wrong'));
     expect((error as ApiException).detail).toBe('Unable to log in with provided credentials.');
     expect(session.status).not.toBe('loggedIn');
@@ -203,7 +206,11 @@ describe('signing out', () => {
     server.on('GET', 'dashboard/', { status: 401, json: {} });
     const signedOut = jest.fn();
     session.onSignedOut = signedOut;
-    await Promise.allSettled([session.api.get('dashboard/'), session.api.get('dashboard/'), session.api.get('dashboard/')]);
+    await Promise.allSettled([
+      session.api.get('dashboard/'),
+      session.api.get('dashboard/'),
+      session.api.get('dashboard/'),
+    ]);
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });
