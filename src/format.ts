@@ -151,22 +151,34 @@ function builtOnFirstUse<T>(build: () => T): () => T {
 }
 
 // A fixed offset rather than a zone name: no daylight saving and no reliance on time-zone data.
-const dateFormatter = builtOnFirstUse(() => fixedOffsetFormatter('dd MMM yyyy', '+00:00'));
 const dateTimeFormatter = builtOnFirstUse(() => fixedOffsetFormatter('dd MMM yyyy, h:mm a', '+06:00'));
 
 const none = '\u2014';
 
+const calendarFormatters = new Map<string, Formatter>();
+
 /**
- * "2024-03-05" → "05 Mar 2024". No time-zone conversion: a date or a date-time without offset
- * shows its own calendar date, one with `Z` or an offset the calendar date of that instant in
- * UTC. Text that is not an ISO 8601 date comes back unchanged; none or empty gives "—".
+ * Writes the calendar date of an ISO 8601 date or date-time with an LDML `pattern`, without any
+ * time-zone conversion: a date or a date-time without offset shows its own calendar date, one
+ * with `Z` or an offset the calendar date of that instant in UTC. Text that is not an ISO 8601
+ * date comes back unchanged.
  */
-export function formatDate(text: string | null | undefined): string {
-  if (text == null || text === '') return none;
+export function formatCalendarDate(text: string, pattern: string): string {
   const parsed = parseIso(text);
   if (parsed === null) return text;
+  let formatter = calendarFormatters.get(pattern);
+  if (!formatter) {
+    formatter = fixedOffsetFormatter(pattern, '+00:00');
+    calendarFormatters.set(pattern, formatter);
+  }
   const wallClock = utcMilliseconds(parsed);
-  return dateFormatter()(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
+  return formatter(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
+}
+
+/** "2024-03-05" → "05 Mar 2024", without time-zone conversion; none or empty gives "—". */
+export function formatDate(text: string | null | undefined): string {
+  if (text == null || text === '') return none;
+  return formatCalendarDate(text, 'dd MMM yyyy');
 }
 
 /**

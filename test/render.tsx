@@ -1,10 +1,15 @@
 // Renders a view the way the root does: the theme, the services and the snack-bar host.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackBarHost } from '@/components/SnackBarHost';
 import { AppLock } from '@/state/appLock';
+import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
+import type { RootStackParamList } from '@/state/navigation';
 import { PushService } from '@/state/push';
 import { ServicesProvider, type Services } from '@/state/services';
 import { buildTheme } from '@/theme';
@@ -39,4 +44,60 @@ export function renderWithServices(
     );
   }
   return render(ui, { ...options, wrapper: Providers });
+}
+
+/** Every page route, drawn as its name and parameters so a test can see where a tap led. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const pageRoutes = [
+  'Notifications',
+  'Transactions',
+  'TransactionDetail',
+  'Pay',
+  'EditPayment',
+  'Page',
+  'Rules',
+  'Profile',
+] as const;
+
+/**
+ * Renders `Screen` as the first page of a real page stack, inside the app's providers and a
+ * home-page expansion memory; the other pages are probes that show their route and parameters.
+ */
+export function renderScreen(Screen: ComponentType, services: Services = makeServices().services) {
+  const memory = new ExpansionMemory();
+  return {
+    memory,
+    ...renderWithServices(
+      <ExpansionMemoryProvider memory={memory}>
+        <NavigationContainer ref={services.push.navigatorKey}>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={Screen} />
+            {pageRoutes.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ExpansionMemoryProvider>,
+      services,
+    ),
+  };
+}
+
+/**
+ * Makes lists draw every item at once for the rest of the test file. Lists are virtualised and,
+ * without layout in tests, would draw only their first items.
+ */
+export function drawListsWhole() {
+  const list = FlatList as unknown as { defaultProps?: object };
+  const before = list.defaultProps;
+  beforeAll(() => {
+    list.defaultProps = { ...before, initialNumToRender: 100_000 };
+  });
+  afterAll(() => {
+    list.defaultProps = before;
+  });
 }

@@ -113,7 +113,6 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
         contentContainerStyle={[styles.content, contentContainerStyle]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brandColor]} />}
         alwaysBounceVertical
-        initialNumToRender={12}
         windowSize={7}
       />
       {state.data && state.loading ? (

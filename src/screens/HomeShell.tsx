@@ -1,27 +1,166 @@
-// The signed-in shell.
+// The signed-in shell: four tabs built once and kept alive, a title bar that follows the tab, and
+// the notifications bell whose count is kept fresh.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Badge, IconButton } from 'react-native-paper';
 
+import { int } from '@/api/json';
+import { brandColor } from '@/format';
+import { onLifecycleChange } from '@/platform/lifecycle';
+import { AccountScreen } from '@/screens/AccountScreen';
+import { DashboardScreen } from '@/screens/DashboardScreen';
+import { MoreScreen } from '@/screens/MoreScreen';
+import { TransactionsScreen } from '@/screens/TransactionsScreen';
+import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
+import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { titleBarStyle, titleBarTitleStyle } from '@/theme';
+import { onBrandColor, titleBarScreenOptions } from '@/theme';
 
-export function HomeShell() {
-  const { session } = useServices();
-  const name = useSelected(session, (s) => s.user?.fullName ?? '');
+export type HomeTabParamList = {
+  HomeTab: undefined;
+  AccountTab: undefined;
+  TransactionsTab: undefined;
+  MoreTab: undefined;
+};
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function tabIcon(outlined: IconName, filled: IconName) {
+  return function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
+    return <MaterialCommunityIcons name={focused ? filled : outlined} color={color} size={size} />;
+  };
+}
+
+/** The badge's label: the count, or "99+" past 99. */
+export function badgeLabel(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   return (
-    <View style={styles.page}>
-      <Appbar.Header style={titleBarStyle} mode="small">
-        <Appbar.Content title="Pellomar" titleStyle={titleBarTitleStyle} />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <Text variant="titleLarge">{name}</Text>
-      </View>
+    <View>
+      <IconButton icon="bell-outline" iconColor={onBrandColor} accessibilityLabel="Notifications" onPress={onPress} />
+      {count > 0 ? (
+        <Badge style={styles.badge} size={18} accessibilityLabel={`${badgeLabel(count)} unread`}>
+          {badgeLabel(count)}
+        </Badge>
+      ) : null}
     </View>
   );
 }
 
+/** The dashboard, rebuilt (and so fetched afresh) on every data change. */
+function HomeTab() {
+  const { session } = useServices();
+  const revision = useSelected(session, (s) => s.revision);
+  return <DashboardScreen key={`dashboard-${revision}`} />;
+}
+
+export function HomeShell() {
+  const { session } = useServices();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const revision = useSelected(session, (s) => s.revision);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const seenRevision = useRef(0);
+  const shown = useRef(true);
+  const [expansionMemory] = useState(() => new ExpansionMemory());
+
+  const loadUnread = useCallback(async () => {
+    try {
+      const answer = await session.api.get('notifications/', { page_size: 1 });
+      if (shown.current) setUnreadCount(int(answer, 'unread_count'));
+    } catch {
+      // The count stays as it was; the bell is not worth an error message.
+    }
+  }, [session]);
+
+  useEffect(() => {
+    shown.current = true;
+    void loadUnread();
+    // Back in the foreground: the count and the user record (a rules change or a new role).
+    const stop = onLifecycleChange((state) => {
+      if (state !== 'resumed') return;
+      void loadUnread();
+      void session.refreshUser();
+    });
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [loadUnread, session]);
+
+  useEffect(() => {
+    if (revision === seenRevision.current) return;
+    seenRevision.current = revision;
+    void loadUnread();
+  }, [revision, loadUnread]);
+
+  // The notifications page closes when the shell is focused again.
+  const awaitingNotifications = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingNotifications.current) return;
+        awaitingNotifications.current = false;
+        void loadUnread();
+      }),
+    [navigation, loadUnread],
+  );
+  const openNotifications = useCallback(() => {
+    awaitingNotifications.current = true;
+    navigation.navigate('Notifications');
+  }, [navigation]);
+
+  const bell = useCallback(
+    () => <Bell count={unreadCount} onPress={openNotifications} />,
+    [unreadCount, openNotifications],
+  );
+
+  return (
+    <ExpansionMemoryProvider memory={expansionMemory}>
+      <Tab.Navigator
+        screenOptions={{
+          ...titleBarScreenOptions,
+          headerRight: bell,
+          lazy: false,
+          tabBarActiveTintColor: brandColor,
+        }}
+      >
+        <Tab.Screen
+          name="HomeTab"
+          component={HomeTab}
+          options={{ title: 'Pellomar', tabBarLabel: 'Home', tabBarIcon: tabIcon('home-outline', 'home') }}
+        />
+        <Tab.Screen
+          name="AccountTab"
+          component={AccountScreen}
+          options={{ title: 'My Account', tabBarLabel: 'My Account', tabBarIcon: tabIcon('wallet-outline', 'wallet') }}
+        />
+        <Tab.Screen
+          name="TransactionsTab"
+          component={TransactionsScreen}
+          options={{
+            title: 'Transactions',
+            tabBarLabel: 'Transactions',
+            tabBarIcon: tabIcon('receipt-text-outline', 'receipt-text'),
+          }}
+        />
+        <Tab.Screen
+          name="MoreTab"
+          component={MoreScreen}
+          options={{ title: 'More', tabBarLabel: 'More', tabBarIcon: tabIcon('menu', 'menu-open') }}
+        />
+      </Tab.Navigator>
+    </ExpansionMemoryProvider>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 4, right: 4 },
 });

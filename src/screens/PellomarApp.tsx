@@ -12,6 +12,7 @@ import { SnackBarHost } from '@/components/SnackBarHost';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { SplashScreen } from '@/screens/SplashScreen';
 import type { AppLock } from '@/state/appLock';
@@ -41,7 +42,25 @@ function RootStack() {
       {shown === 'splash' ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
       {shown === 'signIn' ? <Stack.Screen name="Login" component={LoginScreen} /> : null}
       {shown === 'rulesGate' ? <Stack.Screen name="RulesGate" component={RulesGate} /> : null}
-      {shown === 'home' ? <Stack.Screen name="Home" component={HomeShell} /> : null}
+      {shown === 'home' ? (
+        <Stack.Group>
+          <Stack.Screen name="Home" component={HomeShell} />
+          <Stack.Group screenOptions={{ headerShown: true }}>
+            <Stack.Screen name="Notifications" component={PlaceholderScreen} options={{ title: 'Notifications' }} />
+            <Stack.Screen name="Transactions" component={PlaceholderScreen} options={{ title: 'Transactions' }} />
+            <Stack.Screen name="TransactionDetail" component={PlaceholderScreen} options={{ title: 'Transaction' }} />
+            <Stack.Screen name="Pay" component={PlaceholderScreen} options={{ title: 'Pay' }} />
+            <Stack.Screen name="EditPayment" component={PlaceholderScreen} options={{ title: 'Edit Payment' }} />
+            <Stack.Screen
+              name="Page"
+              component={PlaceholderScreen}
+              options={({ route }) => ({ title: route.params.title })}
+            />
+            <Stack.Screen name="Rules" component={PlaceholderScreen} options={{ title: 'Rules' }} />
+            <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ title: 'Profile' }} />
+          </Stack.Group>
+        </Stack.Group>
+      ) : null}
     </Stack.Navigator>
   );
 }

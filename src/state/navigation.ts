@@ -10,7 +10,7 @@ export type RootStackParamList = {
   RulesGate: undefined;
   Home: undefined;
   Notifications: undefined;
-  Transactions: { status?: string };
+  Transactions: { initialStatus?: string };
   TransactionDetail: { id: string };
   Pay: { memberId?: string; payKey?: string };
   EditPayment: { id: string };

@@ -1,0 +1,177 @@
+// The demo society server: the REST interface under /api/v1/, the web build at /, and in test
+// mode the controls under /__test__/.
+
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { TokenStore, tokenFromHeader } from './auth';
+import type { ServerContext } from './context';
+import { ApiError, notFound } from './errors';
+import { registerAuthRoutes } from './routes/authRoutes';
+import { registerDashboardRoutes } from './routes/dashboardRoutes';
+import { registerMemberRoutes } from './routes/memberRoutes';
+import { registerNotificationRoutes } from './routes/notificationRoutes';
+import { registerPageRoutes } from './routes/pageRoutes';
+import { registerRulesRoutes } from './routes/rulesRoutes';
+import { registerTransactionRoutes } from './routes/transactionRoutes';
+import { MAX_FILE_SIZE } from './payments';
+import { readSettings } from './settings';
+import { demoSignIns, generateSociety } from './society';
+import { TestControls, gateApiRequest, registerTestControls } from './testControls';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The demo sign-ins of the society now served, for the start-up banner. */
+    demoSignIns(): { email: string; role: string; label: string }[];
+  }
+}
+
+export type ServerOptions = {
+  testMode?: boolean;
+  webDir?: string;
+  seed?: number;
+  now?: () => Date;
+};
+
+export const DEFAULT_WEB_DIR = path.resolve(__dirname, '..', 'dist-web');
+
+const NOT_BUILT =
+  'The web preview has not been built yet. Build it first, for example:\n' +
+  '  EXPO_PUBLIC_SOCIETY_HOST=127.0.0.1:8080 npx expo export --platform web --output-dir dist-web\n' +
+  'then start the demo server again. The API answers under /api/v1/ meanwhile.\n';
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function errorDetail(error: FastifyError): string {
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'Unsupported media type.';
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'The request is too large.';
+  if (error.code?.startsWith('FST_ERR_CTP') || error instanceof SyntaxError)
+    return 'The request body is not valid JSON.';
+  if (error.code?.startsWith('FST_')) return error.message;
+  return 'The request could not be read.';
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings = readSettings();
+  const seed = options.seed ?? settings.seed;
+  const now = options.now ?? (() => new Date());
+  const testMode = options.testMode ?? false;
+  const webDir = path.resolve(options.webDir ?? DEFAULT_WEB_DIR);
+  const generate = (extraMembers: number) =>
+    generateSociety({ seed, now: now(), demoPassword: settings.demoPassword, extraMembers });
+
+  const ctx: ServerContext = {
+    society: generate(0),
+    tokens: new TokenStore(),
+    settings: { ...settings, seed },
+    testMode,
+    now,
+  };
+  const controls = new TestControls();
+
+  const app = Fastify({ logger: false });
+  app.decorateRequest('user', null);
+  app.decorate('demoSignIns', () => demoSignIns(ctx.society));
+
+  // An empty JSON body reads as an empty object, as POSTs without a body are common here.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  // Pages served by a development server on another local port may call the API too.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !LOCAL_ORIGIN.test(origin)) return;
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+      return reply;
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof ApiError) {
+      if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Token');
+      return reply.code(error.statusCode).send({ detail: error.detail });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ detail: errorDetail(error) });
+    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(500).send({ detail: 'The server had a problem.' });
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(fastifyMultipart, { limits: { fileSize: MAX_FILE_SIZE, files: 20, fields: 50 } });
+
+      api.addHook('onRequest', async (request, reply) => {
+        if (testMode && (await gateApiRequest(controls, request, reply))) return reply;
+        const isPublic = request.routeOptions.config?.public === true;
+        const token = tokenFromHeader(request.headers.authorization);
+        if (token !== null) {
+          const userId = ctx.tokens.userOf(token);
+          const user = userId ? ctx.society.users.get(userId) : undefined;
+          if (user) request.user = user;
+          else if (!isPublic) throw new ApiError(401, 'Invalid token.');
+        }
+        if (!request.user && !isPublic) throw new ApiError(401, 'Authentication credentials were not provided.');
+      });
+
+      registerAuthRoutes(api, ctx);
+      registerDashboardRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
+      registerTransactionRoutes(api, ctx);
+      registerMemberRoutes(api, ctx);
+      registerRulesRoutes(api, ctx);
+      registerPageRoutes(api, ctx);
+
+      api.all('/*', { config: { public: true } }, async () => {
+        throw notFound();
+      });
+    },
+    { prefix: '/api/v1' },
+  );
+
+  if (testMode) {
+    registerTestControls(app, ctx, controls, (extraMembers) => {
+      ctx.society = generate(extraMembers);
+    });
+  }
+
+  // The web build, with index.html for any other path so the app's own routes load too.
+  await app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
+  const indexExists = () => existsSync(path.join(webDir, 'index.html'));
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const isGet = request.method === 'GET' || request.method === 'HEAD';
+    if (!isGet || url.startsWith('/api/') || url.startsWith('/__test__/')) {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+    if (!indexExists())
+      return reply
+        .code(url === '/' ? 200 : 404)
+        .type('text/plain; charset=utf-8')
+        .send(NOT_BUILT);
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  });
+
+  return app;
+}

@@ -1,0 +1,53 @@
+// What every route handler reaches: the current society (replaced wholesale by a reset), the
+// sessions, the clock and the settings.
+
+import type { FastifyRequest } from 'fastify';
+
+import type { TokenStore } from './auth';
+import { localDate, localDateTime } from './calendar';
+import { ApiError } from './errors';
+import type { Ledger } from './figures';
+import { ledgerOf } from './figures';
+import type { Society, User } from './model';
+import type { DemoSettings } from './settings';
+
+export type ServerContext = {
+  society: Society;
+  readonly tokens: TokenStore;
+  readonly settings: DemoSettings;
+  readonly testMode: boolean;
+  readonly now: () => Date;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user, set from the request's token; null when the request carries none. */
+    user: User | null;
+  }
+  interface FastifyContextConfig {
+    /** Routes that answer without a signed-in user. */
+    public?: boolean;
+  }
+}
+
+export function today(ctx: ServerContext): string {
+  return localDate(ctx.now());
+}
+
+export function nowText(ctx: ServerContext): string {
+  return localDateTime(ctx.now());
+}
+
+export function ledger(ctx: ServerContext): Ledger {
+  return ledgerOf(ctx.society, today(ctx));
+}
+
+/** The signed-in user; the authentication hook has already refused requests without one. */
+export function signedIn(request: FastifyRequest): User {
+  if (!request.user) throw new ApiError(401, 'Authentication credentials were not provided.');
+  return request.user;
+}
+
+export function isAdmin(user: User): boolean {
+  return user.role === 'ADMIN';
+}

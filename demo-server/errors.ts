@@ -1,0 +1,26 @@
+// Failures that the API answers with a status and a JSON body holding a sentence in `detail`.
+
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly detail: string,
+  ) {
+    super(detail);
+    this.name = 'ApiError';
+  }
+}
+
+export const NOT_FOUND = 'Not found.';
+export const NOT_ALLOWED = 'You do not have permission to perform this action.';
+
+export function notFound(detail = NOT_FOUND): ApiError {
+  return new ApiError(404, detail);
+}
+
+export function badRequest(detail: string): ApiError {
+  return new ApiError(400, detail);
+}
+
+export function forbidden(detail = NOT_ALLOWED): ApiError {
+  return new ApiError(403, detail);
+}

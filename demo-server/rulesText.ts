@@ -1,0 +1,117 @@
+// The society's rules: the text of each published version, as numbered sections.
+
+import type { RuleSection, RulesVersion } from './model';
+
+type SectionSource = { title: string; paragraphs: string[]; box?: { title: string; text: string } };
+
+const BASE_SECTIONS: SectionSource[] = [
+  {
+    title: 'Membership',
+    paragraphs: [
+      'Any adult who accepts these rules and buys at least one share may join the society.',
+      'Each member holds between one and five shares. A member may buy more shares at the start of a financial year.',
+    ],
+  },
+  {
+    title: 'Monthly contributions',
+    paragraphs: [
+      'Every member pays 500 taka per share each month. The contribution of a month falls due on the 10th of that month.',
+      'An annual fee of 300 taka falls due on the last day of January.',
+    ],
+    box: {
+      title: 'Example',
+      text: 'A member with three shares pays 1,500 taka by the 10th of every month.',
+    },
+  },
+  {
+    title: 'Payments and receipts',
+    paragraphs: [
+      'Members pay by mobile banking, bank transfer, bank deposit, cheque or cash to the treasurer.',
+      'A payment made outside cash must be recorded with a photo or PDF of its slip. An administrator checks the slip and approves the payment, which issues a receipt number.',
+      'An administrator never approves a payment that they recorded themselves.',
+    ],
+  },
+  {
+    title: 'Late payment and penalties',
+    paragraphs: [
+      'A due that is not fully paid by its due date is overdue.',
+      'An overdue due carries a penalty of 5% of its amount for every started 30 days it stays unpaid, up to six times.',
+      'The managing committee may waive a penalty for a good reason, recorded in the minutes.',
+    ],
+    box: {
+      title: 'Example',
+      text: 'A due of 1,000 taka paid 40 days late carries a penalty of 100 taka.',
+    },
+  },
+  {
+    title: 'Fixed deposits and assets',
+    paragraphs: [
+      'Money not needed for the running of the society is kept in fixed deposits with scheduled banks.',
+      'The society may buy land or other property when two thirds of the members agree at a general meeting.',
+    ],
+  },
+  {
+    title: 'Profit sharing',
+    paragraphs: [
+      'Profit from deposits, penalties and other income, less expenses, is shared among the members in proportion to their shares.',
+      'Distributed profit is credited to each member and paid out from the bank on request.',
+    ],
+  },
+  {
+    title: 'Suspension and closure',
+    paragraphs: [
+      'A member who leaves six dues unpaid may be suspended by the managing committee. A suspended member pays no new dues and takes no new profit.',
+      'A member who closes their membership receives their contributions and credited profit, less any unpaid dues and penalties.',
+    ],
+  },
+  {
+    title: 'Changes to these rules',
+    paragraphs: [
+      'The managing committee publishes changes to these rules as a new version. Every member must read and agree to the new version.',
+    ],
+  },
+];
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function toSection(source: SectionSource, index: number): RuleSection {
+  const html = [
+    ...source.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`),
+    ...(source.box
+      ? [
+          `<div class="rule-box"><p class="rule-box-title">${escapeHtml(source.box.title)}</p>` +
+            `<p>${escapeHtml(source.box.text)}</p></div>`,
+        ]
+      : []),
+  ].join('\n');
+  const text = [source.title, ...source.paragraphs, source.box?.title ?? '', source.box?.text ?? '']
+    .join(' ')
+    .trim()
+    .toLowerCase();
+  return { num: String(index + 1), title: source.title, html, text };
+}
+
+/** The sections of the n-th published version (1 for the first). Later versions add clauses. */
+export function sectionsOfVersion(n: number): RuleSection[] {
+  const sources = BASE_SECTIONS.map((s) => ({ ...s, paragraphs: [...s.paragraphs] }));
+  if (n >= 2) {
+    sources[2].paragraphs.push('Receipt slips must show the date, the amount and the reference of the payment.');
+  }
+  for (let v = 3; v <= n; v++) {
+    sources[7].paragraphs.push(
+      `Amendment ${v - 2}: members are told of every new version by a notification in the app.`,
+    );
+  }
+  return sources.map(toSection);
+}
+
+/** Version names: 1.0, 1.1, 1.2, … */
+export function versionName(n: number): string {
+  return `1.${n - 1}`;
+}
+
+export function buildVersion(n: number, effectiveDate: string, publishedAt: string): RulesVersion {
+  return { version: versionName(n), effectiveDate, publishedAt, sections: sectionsOfVersion(n) };
+}

@@ -1,0 +1,79 @@
+// Starts the server on a free port for the server's tests, and speaks to it over real HTTP.
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import type { ServerOptions } from './app';
+import { DEFAULT_DEMO_PASSWORD } from './settings';
+import { DEMO_EMAILS } from './society';
+
+// @fastify/static requires `content-disposition`, which ships only as an ES module that Jest's
+// CommonJS runtime cannot load (Node itself can); Jest hoists this above the imports. It is used
+// only for download headers, which this server never sends, so the tests give it a stand-in.
+jest.mock('content-disposition', () => ({ create: (name: string) => `attachment; filename="${name}"` }));
+
+export { DEMO_EMAILS };
+
+/** A fixed clock: Wednesday 16 July 2025, 10:30 in the society's time. */
+export const FIXED_NOW = new Date('2025-07-16T04:30:00Z');
+
+export type Answer = { status: number; body: any; headers: Headers };
+
+export class TestServer {
+  private constructor(
+    readonly app: FastifyInstance,
+    readonly base: string,
+  ) {}
+
+  static async start(options: ServerOptions = {}): Promise<TestServer> {
+    const app = await buildServer({ seed: 7, now: () => FIXED_NOW, webDir: '/nonexistent-web-dir', ...options });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    return new TestServer(app, address);
+  }
+
+  close(): Promise<void> {
+    return this.app.close();
+  }
+
+  async request(
+    method: string,
+    path: string,
+    options: { token?: string; json?: unknown; form?: FormData; query?: Record<string, string> } = {},
+  ): Promise<Answer> {
+    const url = new URL(path.startsWith('/') ? path : `/api/v1/${path}`, this.base);
+    for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, value);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (options.token) headers.Authorization = `Token ${options.token}`;
+    let body: string | FormData | undefined;
+    if (options.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(options.json);
+    } else if (options.form) {
+      body = options.form;
+    }
+    const response = await fetch(url, { method, headers, body });
+    const type = response.headers.get('content-type') ?? '';
+    const parsed = type.includes('json')
+      ? await response.json()
+      : type.startsWith('text/')
+        ? await response.text()
+        : Buffer.from(await response.arrayBuffer());
+    return { status: response.status, body: parsed, headers: response.headers };
+  }
+
+  get(path: string, token?: string, query?: Record<string, string>): Promise<Answer> {
+    return this.request('GET', path, { token, query });
+  }
+
+  post(path: string, token?: string, json?: unknown): Promise<Answer> {
+    return this.request('POST', path, { token, json });
+  }
+
+  /** Signs in a demo user and answers the token. */
+  async login(email: string, password = DEFAULT_DEMO_PASSWORD): Promise<string> {
+    const answer = await this.post('auth/login/', undefined, { email, password });
+    if (answer.status !== 200)
+      throw new Error(`sign-in of ${email} failed: ${answer.status} ${JSON.stringify(answer.body)}`);
+    return answer.body.token;
+  }
+}

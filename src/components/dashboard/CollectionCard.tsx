@@ -1,0 +1,99 @@
+// One member's collection progress; a tap opens the member's page.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { MemberCollectionRow } from '@/api/models/dashboard';
+import { isZero, money } from '@/format';
+import { cardStyle } from '@/theme';
+import { amber, brandGreen, green, grey200, grey600, red } from './colors';
+import { Initial } from './Initial';
+
+export type CollectionCardProps = {
+  row: MemberCollectionRow;
+  onPress: (row: MemberCollectionRow) => void;
+};
+
+/** The filled share of the progress bar, 0 to 1. */
+export function progressFraction(progressPct: number): number {
+  return Math.min(Math.max(progressPct / 100, 0), 1);
+}
+
+type FigureProps = { label: string; value: string; color?: string };
+
+function Figure({ label, value, color }: FigureProps) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={[styles.figureValue, color === undefined ? null : { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export const CollectionCard = memo(function CollectionCard({ row, onPress }: CollectionCardProps) {
+  const { member } = row;
+  const progress = `${row.progressPct}%`;
+  const fraction = progressFraction(row.progressPct);
+  const press = useCallback(() => onPress(row), [onPress, row]);
+  return (
+    <View style={styles.card}>
+      <TouchableRipple
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={`${member.fullName}, ${member.memberCode}, ${progress}`}
+      >
+        <View style={styles.content}>
+          <View style={styles.line}>
+            <Initial name={member.fullName} />
+            <View style={styles.names}>
+              <Text style={styles.name}>{member.fullName}</Text>
+              <Text style={styles.code}>{member.memberCode}</Text>
+            </View>
+            <Text style={styles.progress}>{progress}</Text>
+          </View>
+          <View
+            style={styles.track}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+          >
+            <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+          </View>
+          <View style={styles.figures}>
+            <Figure label="Total Due" value={money(row.totalDue)} />
+            <Figure label="Collected" value={money(row.totalPaid)} color={green} />
+            <Figure
+              label="Outstanding"
+              value={money(row.totalOutstanding)}
+              color={isZero(row.totalOutstanding) ? undefined : red}
+            />
+            <Figure
+              label="Penalty"
+              value={money(row.totalPenalty)}
+              color={isZero(row.totalPenalty) ? undefined : amber}
+            />
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Clipped, so that the touch feedback keeps inside the rounded corners.
+  card: { ...cardStyle, overflow: 'hidden' },
+  content: { padding: 14, gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  names: { flex: 1 },
+  name: { fontWeight: '600' },
+  code: { fontSize: 12, color: grey600 },
+  progress: { color: brandGreen, fontWeight: 'bold' },
+  track: { height: 5, borderRadius: 4, backgroundColor: grey200, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: brandGreen },
+  figures: { flexDirection: 'row', gap: 6 },
+  figure: { flex: 1, alignItems: 'flex-start' },
+  figureLabel: { fontSize: 10, color: grey600 },
+  figureValue: { fontSize: 13, fontWeight: '600', alignSelf: 'stretch' },
+});

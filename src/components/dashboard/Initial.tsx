@@ -1,0 +1,36 @@
+// A letter avatar: the first letter of a member's name on a brand-green disc.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { brandGreen, white } from './colors';
+
+export type InitialProps = {
+  name: string;
+};
+
+/** The name's first character in upper case, "?" for an empty name; whole code points only. */
+export function initialOf(name: string): string {
+  const first = Array.from(name.trimStart())[0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+export const Initial = memo(function Initial({ name }: InitialProps) {
+  return (
+    <View style={styles.disc} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Text style={styles.letter}>{initialOf(name)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  disc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: white, fontSize: 13, fontWeight: 'bold' },
+});
