@@ -7,11 +7,6 @@ import type { ServerOptions } from './app';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { DEMO_EMAILS } from './society';
 
-// @fastify/static requires `content-disposition`, which ships only as an ES module that Jest's
-// CommonJS runtime cannot load (Node itself can); Jest hoists this above the imports. It is used
-// only for download headers, which this server never sends, so the tests give it a stand-in.
-jest.mock('content-disposition', () => ({ create: (name: string) => `attachment; filename="${name}"` }));
-
 export { DEMO_EMAILS };
 
 /** A fixed clock: Wednesday 16 July 2025, 10:30 in the society's time. */
