@@ -82,6 +82,8 @@ export function HomeShell() {
 
   useEffect(() => {
     shown.current = true;
+    // The count is set when the answer arrives, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadUnread();
     // Back in the foreground: the count and the user record (a rules change or a new role).
     const stop = onLifecycleChange((state) => {

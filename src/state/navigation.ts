@@ -3,6 +3,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { Query } from '@/api/client';
+import type { AttachmentInfo } from '@/api/models/transactions';
 
 export type RootStackParamList = {
   Splash: undefined;
@@ -11,7 +12,9 @@ export type RootStackParamList = {
   Home: undefined;
   Notifications: undefined;
   Transactions: { initialStatus?: string };
-  TransactionDetail: { id: string };
+  /** `editedAt` changes when the edit page saved a change, so the detail fetches again. */
+  TransactionDetail: { id: string; editedAt?: number };
+  ReceiptViewer: { attachment: AttachmentInfo };
   Pay: { memberId?: string; payKey?: string };
   EditPayment: { id: string };
   Page: { path: string; title: string; query?: Query };
