@@ -15,6 +15,7 @@ import { LoginScreen } from '@/screens/LoginScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { SplashScreen } from '@/screens/SplashScreen';
+import { TransactionsPage } from '@/screens/TransactionsScreen';
 import type { AppLock } from '@/state/appLock';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
@@ -47,7 +48,7 @@ function RootStack() {
           <Stack.Screen name="Home" component={HomeShell} />
           <Stack.Group screenOptions={{ headerShown: true }}>
             <Stack.Screen name="Notifications" component={PlaceholderScreen} options={{ title: 'Notifications' }} />
-            <Stack.Screen name="Transactions" component={PlaceholderScreen} options={{ title: 'Transactions' }} />
+            <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
             <Stack.Screen name="TransactionDetail" component={PlaceholderScreen} options={{ title: 'Transaction' }} />
             <Stack.Screen name="Pay" component={PlaceholderScreen} options={{ title: 'Pay' }} />
             <Stack.Screen name="EditPayment" component={PlaceholderScreen} options={{ title: 'Edit Payment' }} />

@@ -1,0 +1,63 @@
+// Asks an administrator for the reason of a rejection; a rejection always carries one.
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+
+import type { TransactionDetail } from '@/api/models/transactions';
+import { money } from '@/format';
+import { textFieldMode } from '@/theme';
+
+export const rejectRed = '#DC2626';
+
+export type RejectDialogProps = {
+  visible: boolean;
+  detail: TransactionDetail;
+  /** The reason trimmed (never empty), or undefined for Cancel, back or a tap outside. */
+  onClose: (reason: string | undefined) => void;
+};
+
+export function RejectDialog({ visible, detail, onClose }: RejectDialogProps) {
+  const [reason, setReason] = useState('');
+  const trimmed = reason.trim();
+  const cancel = () => onClose(undefined);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={cancel} testID="reject-dialog">
+        <Dialog.Title>Reject Transaction</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text>{`${detail.member?.fullName ?? '—'} · ${money(detail.amount)}`}</Text>
+          <TextInput
+            mode={textFieldMode}
+            label="Rejection reason *"
+            accessibilityLabel="Rejection reason *"
+            value={reason}
+            onChangeText={setReason}
+            autoFocus
+            multiline
+            style={styles.field}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={cancel}>Cancel</Button>
+          <Button
+            mode="contained"
+            buttonColor={rejectRed}
+            textColor="#FFFFFF"
+            disabled={trimmed === ''}
+            onPress={() => {
+              if (trimmed !== '') onClose(trimmed);
+            }}
+          >
+            Reject Transaction
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  // Grows with the text up to three lines, then scrolls.
+  field: { maxHeight: 112 },
+});

@@ -1,0 +1,63 @@
+// One transaction in the list: who, what and when on the left; the amount and status on the right.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { TransactionItem } from '@/api/models/transactions';
+import { StatusChip } from '@/components/StatusChip';
+import { formatDate, money, secondaryTextColor } from '@/format';
+import { cardStyle } from '@/theme';
+
+const separator = '  ·  ';
+
+export function transactionCardLines(item: TransactionItem): [string, string, string] {
+  const memberCode = item.member?.memberCode ?? '';
+  return [
+    item.member?.fullName || '—',
+    [memberCode, item.typeDisplay].filter((part) => part !== '').join(separator),
+    [formatDate(item.date), item.receiptNo ?? '—', item.paymentMethodDisplay]
+      .filter((part) => part !== undefined)
+      .join(separator),
+  ];
+}
+
+export type TransactionCardProps = { item: TransactionItem; onTap: (item: TransactionItem) => void };
+
+export const TransactionCard = memo(function TransactionCard({ item, onTap }: TransactionCardProps) {
+  const [who, what, when] = transactionCardLines(item);
+  const tap = useCallback(() => onTap(item), [onTap, item]);
+  return (
+    <View style={[cardStyle, styles.card]}>
+      <TouchableRipple
+        onPress={tap}
+        accessibilityRole="button"
+        accessibilityLabel={`${who}, ${what}, ${money(item.amount)}`}
+      >
+        <View style={styles.row}>
+          <View style={styles.left}>
+            <Text style={styles.who} numberOfLines={1}>
+              {who}
+            </Text>
+            <Text style={styles.what}>{what}</Text>
+            <Text style={styles.when}>{when}</Text>
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.amount}>{money(item.amount)}</Text>
+            <StatusChip status={item.status} />
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', marginBottom: 10 },
+  row: { flexDirection: 'row', padding: 14, gap: 12 },
+  left: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', gap: 6 },
+  who: { fontSize: 15, fontWeight: '600' },
+  what: { fontSize: 13, color: secondaryTextColor },
+  when: { fontSize: 12, color: '#9E9E9E' },
+  amount: { fontSize: 15, fontWeight: '700' },
+});
