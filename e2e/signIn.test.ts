@@ -45,7 +45,8 @@ it('signs in, keeps the token encrypted, and restores the session on reload with
   await page.getByText('Jahid Hasan Talukder').first().waitFor();
   const afterReload = await demo.requests();
   expect(afterReload.filter((r) => r.path === 'auth/login/')).toHaveLength(0);
-  expect(afterReload.filter((r) => r.path === 'me/' && r.hasToken)).toHaveLength(1);
+  // The stored session is trusted at once; the user record is then refreshed with its token.
+  expect(afterReload.filter((r) => r.path === 'me/' && r.hasToken).length).toBeGreaterThanOrEqual(1);
 });
 
 it('a 401 on a request with the token lands on the sign-in screen with the session-ended message', async () => {

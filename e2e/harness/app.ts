@@ -1,11 +1,28 @@
-// What a journey needs: a fresh browser page on the web preview, the demo server's test
-// controls, and the demo sign-ins.
+// What a journey needs: its own demo server in test mode serving the web build, a fresh browser
+// page on it, the server's test controls, and the demo sign-ins.
+import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildServer } from '../../demo-server/app';
 import { DEFAULT_DEMO_PASSWORD } from '../../demo-server/settings';
 import { DEMO_EMAILS } from '../../demo-server/society';
+import { webDir } from './webBuild';
 
-export const baseUrl = (): string => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+let server: FastifyInstance | undefined;
+let address = '';
+
+/** This test file's demo server, started before its first test. */
+export async function startDemoServer(): Promise<void> {
+  server = await buildServer({ testMode: true, webDir });
+  address = await server.listen({ host: '127.0.0.1', port: 0 });
+}
+
+export async function stopDemoServer(): Promise<void> {
+  await server?.close();
+  server = undefined;
+}
+
+export const baseUrl = (): string => address;
 export const password = DEFAULT_DEMO_PASSWORD;
 export const emails = DEMO_EMAILS;
 

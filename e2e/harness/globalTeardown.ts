@@ -2,5 +2,4 @@ import { state } from './state';
 
 export default async function globalTeardown(): Promise<void> {
   await state.browser?.close();
-  state.server?.kill();
 }

@@ -1,4 +1,8 @@
-import { closeBrowser } from './app';
+import { closeBrowser, startDemoServer, stopDemoServer } from './app';
 
 jest.setTimeout(60_000);
-afterAll(closeBrowser);
+beforeAll(startDemoServer);
+afterAll(async () => {
+  await closeBrowser();
+  await stopDemoServer();
+});

@@ -1,5 +1,5 @@
 // Asks an administrator to confirm an approval, with an optional note for the record.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -11,13 +11,16 @@ const approvalWarning =
   'This action cannot be undone. A receipt email will be sent automatically for payment transactions.';
 
 export type ApproveDialogProps = {
-  visible: boolean;
   detail: TransactionDetail;
   /** The note exactly as typed (possibly empty), or undefined for Cancel, back or a tap outside. */
   onClose: (note: string | undefined) => void;
 };
 
-export function ApproveDialog({ visible, detail, onClose }: ApproveDialogProps) {
+/** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
+export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
+  // Made visible after mounting, so that it fades in.
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(true), []);
   const [note, setNote] = useState('');
   const cancel = () => onClose(undefined);
   return (

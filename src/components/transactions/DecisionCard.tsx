@@ -24,7 +24,10 @@ export const DecisionCard = memo(function DecisionCard({ detail }: DecisionCardP
         ? detail.rejectionReason
         : undefined;
   return (
-    <View style={[cardStyle, styles.card, { backgroundColor: approved ? approvedBackground : rejectedBackground }]}>
+    <View
+      testID="decision-card"
+      style={[cardStyle, styles.card, { backgroundColor: approved ? approvedBackground : rejectedBackground }]}
+    >
       <Text style={styles.verdict}>
         {`${approved ? '✓ Approved' : '✕ Rejected'} by ${detail.approvedByName ?? '—'}`}
       </Text>

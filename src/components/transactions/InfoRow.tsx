@@ -13,7 +13,8 @@ export type InfoRowProps = {
 
 export const InfoRow = memo(function InfoRow({ label, value }: InfoRowProps) {
   return (
-    <View style={styles.row}>
+    // Read out as one item, the label with its value.
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>

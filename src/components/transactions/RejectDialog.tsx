@@ -1,5 +1,5 @@
 // Asks an administrator for the reason of a rejection; a rejection always carries one.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -10,13 +10,16 @@ import { textFieldMode } from '@/theme';
 export const rejectRed = '#DC2626';
 
 export type RejectDialogProps = {
-  visible: boolean;
   detail: TransactionDetail;
   /** The reason trimmed (never empty), or undefined for Cancel, back or a tap outside. */
   onClose: (reason: string | undefined) => void;
 };
 
-export function RejectDialog({ visible, detail, onClose }: RejectDialogProps) {
+/** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
+export function RejectDialog({ detail, onClose }: RejectDialogProps) {
+  // Made visible after mounting, so that it fades in.
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(true), []);
   const [reason, setReason] = useState('');
   const trimmed = reason.trim();
   const cancel = () => onClose(undefined);

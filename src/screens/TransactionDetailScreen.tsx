@@ -1,0 +1,277 @@
+// One transaction in full: header, reversal mark, details, receipts, the review outcome, the
+// actions the server allows this user (edit, approve, reject) and the comment thread.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { ApiException, pathSegment } from '@/api/client';
+import type { JsonObject } from '@/api/json';
+import {
+  transactionDetailFromJson,
+  type AttachmentInfo,
+  type TransactionDetail,
+  type TransactionMember,
+} from '@/api/models/transactions';
+import { Loader } from '@/components/Loader';
+import { SectionTitle } from '@/components/SectionTitle';
+import { StatusChip } from '@/components/StatusChip';
+import { ApproveDialog } from '@/components/transactions/ApproveDialog';
+import { AttachmentRows, attachmentsTitle } from '@/components/transactions/AttachmentRows';
+import { CommentThread } from '@/components/transactions/CommentThread';
+import { DecisionCard } from '@/components/transactions/DecisionCard';
+import { InfoRow } from '@/components/transactions/InfoRow';
+import { RejectDialog } from '@/components/transactions/RejectDialog';
+import { ReviewCard } from '@/components/transactions/ReviewCard';
+import { formatDate, formatDateTime, money } from '@/format';
+import type { RootStackParamList } from '@/state/navigation';
+import { useServices } from '@/state/services';
+import { cardStyle } from '@/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const none = '—';
+const amber = '#D97706';
+
+/** An open approve or reject dialog; `answer` closes it and settles the promise its opener waits on. */
+type Question = {
+  kind: 'approve' | 'reject';
+  detail: TransactionDetail;
+  answer: (value: string | undefined) => void;
+};
+
+function filled(text: string | undefined): text is string {
+  return text !== undefined && text !== '';
+}
+
+/** "Rahim Uddin (M-001)"; "—" without a member. */
+function memberText(member: TransactionMember | undefined): string {
+  if (!member) return none;
+  const parts = [member.fullName, filled(member.memberCode) ? `(${member.memberCode})` : undefined].filter(filled);
+  return parts.length === 0 ? none : parts.join(' ');
+}
+
+/** The details card's rows, in display order; description and notes only when they say something. */
+function infoRows(d: TransactionDetail): [label: string, value: string][] {
+  const rows: [string, string][] = [
+    ['Type', d.typeDisplay],
+    ['Amount', money(d.amount)],
+    ['Date', formatDate(d.date)],
+    ['Payment Method', filled(d.paymentMethodDisplay) ? d.paymentMethodDisplay : none],
+    ['Reference No', filled(d.referenceNo) ? d.referenceNo : none],
+    ['Member', memberText(d.member)],
+    ['Submitted By', d.createdByName],
+    ['Submitted At', formatDateTime(d.createdAt)],
+  ];
+  if (filled(d.description)) rows.push(['Description', d.description]);
+  if (filled(d.notes)) rows.push(['Notes', d.notes]);
+  return rows;
+}
+
+export function TransactionDetailScreen({ route }: Props) {
+  const { id, editedAt } = route.params;
+  const services = useServices();
+  const navigation = useNavigation<Navigation>();
+
+  // Every increment fetches the detail again.
+  const [reload, setReload] = useState(0);
+  // The edit page comes back with a new `editedAt` when it saved a change.
+  const [seenEditedAt, setSeenEditedAt] = useState(editedAt);
+  if (editedAt !== seenEditedAt) {
+    setSeenEditedAt(editedAt);
+    setReload((r) => r + 1);
+  }
+
+  // Busy lives in a ref too: two taps within one frame both see the ref, not yet the state.
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [comment, setComment] = useState('');
+  const commentField = useRef<NativeTextInput>(null);
+  const [question, setQuestion] = useState<Question>();
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const fetch = useCallback(async () => {
+    const answer = await services.session.api.get(`transactions/${pathSegment(id)}/`);
+    return transactionDetailFromJson(answer);
+  }, [services, id]);
+
+  /** Sends one review or comment request; a second one is refused while the first runs. */
+  const act = useCallback(
+    async (action: string, body: JsonObject, message: string, changesMoney = true) => {
+      if (busyNow.current) return;
+      // Taken before waiting: the result is announced even when the screen has closed meanwhile.
+      const { session, messenger } = services;
+      busyNow.current = true;
+      setBusy(true);
+      try {
+        await session.api.post(`transactions/${pathSegment(id)}/${action}`, body);
+        if (changesMoney) session.dataChanged();
+        messenger.show({ text: message });
+        if (shown.current) setReload((r) => r + 1);
+      } catch (error) {
+        // The server's refusal is shown, and the detail fetched again to show where it stands now.
+        if (error instanceof ApiException) {
+          messenger.show({ text: error.detail });
+          if (shown.current) setReload((r) => r + 1);
+        }
+      } finally {
+        busyNow.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [services, id],
+  );
+
+  const ask = useCallback(
+    (kind: Question['kind'], detail: TransactionDetail) =>
+      new Promise<string | undefined>((resolve) => {
+        const asked: Question = {
+          kind,
+          detail,
+          answer: (value) => {
+            // Unmounted on answering, so the next opening starts with an empty field.
+            setQuestion((open) => (open === asked ? undefined : open));
+            resolve(value);
+          },
+        };
+        setQuestion(asked);
+      }),
+    [],
+  );
+
+  const approve = useCallback(
+    async (detail: TransactionDetail) => {
+      const note = await ask('approve', detail);
+      if (note === undefined || !shown.current) return;
+      await act('approve/', { approval_note: note }, 'Transaction approved.');
+    },
+    [ask, act],
+  );
+
+  const reject = useCallback(
+    async (detail: TransactionDetail) => {
+      const reason = await ask('reject', detail);
+      if (reason === undefined || !shown.current) return;
+      await act('reject/', { rejection_reason: reason }, 'Transaction rejected.');
+    },
+    [ask, act],
+  );
+
+  const postComment = useCallback(async () => {
+    const text = comment.trim();
+    if (text === '' || busyNow.current) return;
+    commentField.current?.blur();
+    await act('comments/', { comment: text }, 'Comment added.', false);
+    // Emptied whether or not the post succeeded.
+    if (shown.current) setComment('');
+  }, [comment, act]);
+
+  const openAttachment = useCallback(
+    (attachment: AttachmentInfo) => navigation.navigate('ReceiptViewer', { attachment }),
+    [navigation],
+  );
+  const onApprove = useCallback((detail: TransactionDetail) => void approve(detail), [approve]);
+  const onReject = useCallback((detail: TransactionDetail) => void reject(detail), [reject]);
+  const onPost = useCallback(() => void postComment(), [postComment]);
+
+  const builder = (d: TransactionDetail): ReactElement[] => {
+    const items: ReactElement[] = [];
+    const add = (element: ReactElement) =>
+      items.push(
+        <View key={element.key} style={items.length === 0 ? undefined : styles.block}>
+          {element}
+        </View>,
+      );
+
+    add(
+      <View key="header" style={styles.header}>
+        <Text variant="titleLarge" style={styles.receipt}>
+          {filled(d.receiptNo) ? d.receiptNo : 'No receipt number yet'}
+        </Text>
+        <StatusChip status={d.status} />
+      </View>,
+    );
+    if (filled(d.reversalOfReceiptNo)) {
+      add(
+        <Text key="reversal" style={styles.reversal}>
+          {`↩ This is a reversal entry for ${d.reversalOfReceiptNo}`}
+        </Text>,
+      );
+    }
+    add(<SectionTitle key="info-title" text="Transaction Information" />);
+    add(
+      <View key="info" style={[cardStyle, styles.infoCard]}>
+        {infoRows(d).map(([label, value]) => (
+          <InfoRow key={label} label={label} value={value} />
+        ))}
+      </View>,
+    );
+    add(<SectionTitle key="attachments-title" text={attachmentsTitle(d.attachments.length)} />);
+    add(<AttachmentRows key="attachments" attachments={d.attachments} onOpen={openAttachment} />);
+    if (d.status !== 'PENDING') add(<DecisionCard key="decision" detail={d} />);
+    if (d.canEdit) {
+      add(
+        <Button
+          key="edit"
+          mode="outlined"
+          icon="pencil"
+          disabled={busy}
+          onPress={() => navigation.navigate('EditPayment', { id })}
+          contentStyle={styles.fullButton}
+        >
+          Edit payment
+        </Button>,
+      );
+    }
+    if (d.canApprove || d.canReject) {
+      add(<ReviewCard key="review" detail={d} busy={busy} onApprove={onApprove} onReject={onReject} />);
+    }
+    add(<SectionTitle key="comments-title" text={`Comments (${d.comments.length})`} />);
+    add(
+      <CommentThread
+        key="comments"
+        comments={d.comments}
+        canComment={d.canComment}
+        text={comment}
+        onChangeText={setComment}
+        busy={busy}
+        onPost={onPost}
+        inputRef={commentField}
+      />,
+    );
+    return items;
+  };
+
+  return (
+    <>
+      <Loader<TransactionDetail>
+        name="TransactionDetail"
+        fetch={fetch}
+        builder={builder}
+        reloadKey={reload}
+        contentContainerStyle={styles.content}
+      />
+      {question?.kind === 'approve' ? <ApproveDialog detail={question.detail} onClose={question.answer} /> : null}
+      {question?.kind === 'reject' ? <RejectDialog detail={question.detail} onClose={question.answer} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  block: { marginTop: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  receipt: { flex: 1, fontWeight: 'bold' },
+  reversal: { color: amber },
+  infoCard: { paddingHorizontal: 14, paddingVertical: 8 },
+  fullButton: { height: 46 },
+});
