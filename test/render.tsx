@@ -26,14 +26,10 @@ export function makeServices(parts: ReturnType<typeof makeSession> = makeSession
   return { ...parts, services };
 }
 
-/** Renders `ui` inside the app's providers; `rerender` keeps them. */
-export function renderWithServices(
-  ui: ReactElement,
-  services: Services = makeServices().services,
-  options?: Omit<RenderOptions, 'wrapper'>,
-) {
+/** The app's providers around a view: the services, the theme and the snack-bar host. */
+export function providersFor(services: Services) {
   const theme = buildTheme();
-  function Providers({ children }: { children: ReactNode }) {
+  return function Providers({ children }: { children: ReactNode }) {
     return (
       <ServicesProvider services={services}>
         <PaperProvider theme={theme}>
@@ -42,8 +38,16 @@ export function renderWithServices(
         </PaperProvider>
       </ServicesProvider>
     );
-  }
-  return render(ui, { ...options, wrapper: Providers });
+  };
+}
+
+/** Renders `ui` inside the app's providers; `rerender` keeps them. */
+export function renderWithServices(
+  ui: ReactElement,
+  services: Services = makeServices().services,
+  options?: Omit<RenderOptions, 'wrapper'>,
+) {
+  return render(ui, { ...options, wrapper: providersFor(services) });
 }
 
 /** Every page route, drawn as its name and parameters so a test can see where a tap led. */
@@ -64,27 +68,28 @@ const pageRoutes = [
 ] as const;
 
 /**
- * Renders `Screen` as the first page of a real page stack, inside the app's providers and a
- * home-page expansion memory; the other pages are probes that show their route and parameters.
+ * `Screen` as the first page of a real page stack with a home-page expansion memory; the other
+ * pages are probes that show their route and parameters. Wrap it with `providersFor`.
  */
+export function screenInStack(Screen: ComponentType, services: Services, memory = new ExpansionMemory()) {
+  return (
+    <ExpansionMemoryProvider memory={memory}>
+      <NavigationContainer ref={services.push.navigatorKey}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Screen} />
+          {pageRoutes.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteProbe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ExpansionMemoryProvider>
+  );
+}
+
+/** Renders `Screen` as the first page of a real page stack inside the app's providers. */
 export function renderScreen(Screen: ComponentType, services: Services = makeServices().services) {
   const memory = new ExpansionMemory();
-  return {
-    memory,
-    ...renderWithServices(
-      <ExpansionMemoryProvider memory={memory}>
-        <NavigationContainer ref={services.push.navigatorKey}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={Screen} />
-            {pageRoutes.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteProbe} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ExpansionMemoryProvider>,
-      services,
-    ),
-  };
+  return { memory, ...renderWithServices(screenInStack(Screen, services, memory), services) };
 }
 
 /**

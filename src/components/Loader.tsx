@@ -113,6 +113,8 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
         contentContainerStyle={[styles.content, contentContainerStyle]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brandColor]} />}
         alwaysBounceVertical
+        // A tap on a button under an open keyboard acts at once instead of only closing it.
+        keyboardShouldPersistTaps="handled"
         windowSize={7}
       />
       {state.data && state.loading ? (

@@ -14,7 +14,9 @@ import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
+import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
+import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
 import { TransactionsPage } from '@/screens/TransactionsScreen';
 import type { AppLock } from '@/state/appLock';
 import type { RootStackParamList } from '@/state/navigation';
@@ -49,7 +51,20 @@ function RootStack() {
           <Stack.Group screenOptions={{ headerShown: true }}>
             <Stack.Screen name="Notifications" component={PlaceholderScreen} options={{ title: 'Notifications' }} />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
-            <Stack.Screen name="TransactionDetail" component={PlaceholderScreen} options={{ title: 'Transaction' }} />
+            <Stack.Screen
+              name="TransactionDetail"
+              component={TransactionDetailScreen}
+              options={{ title: 'Transaction Detail' }}
+            />
+            <Stack.Screen
+              name="ReceiptViewer"
+              component={ReceiptViewerScreen}
+              options={({ route }) => ({
+                title: route.params.attachment.fileName,
+                headerStyle: { backgroundColor: '#000000' },
+                contentStyle: { backgroundColor: '#000000' },
+              })}
+            />
             <Stack.Screen name="Pay" component={PlaceholderScreen} options={{ title: 'Pay' }} />
             <Stack.Screen name="EditPayment" component={PlaceholderScreen} options={{ title: 'Edit Payment' }} />
             <Stack.Screen

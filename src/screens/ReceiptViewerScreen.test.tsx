@@ -74,7 +74,11 @@ describe('ReceiptViewerScreen', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['the server refuses with a detail', { status: 403, json: { detail: 'You may not see this file.' } }, 'You may not see this file.'],
+    [
+      'the server refuses with a detail',
+      { status: 403, json: { detail: 'You may not see this file.' } },
+      'You may not see this file.',
+    ],
     ['the file is gone (404)', { status: 404, json: { detail: 'Not found.' } }, 'This receipt could not be loaded.'],
     ['the answer has no bytes', { status: 200, text: '' }, 'This receipt could not be loaded.'],
   ])('when %s it says so instead of an image', async (_, reply, text) => {

@@ -64,6 +64,8 @@ async function showDetail(overrides: object = {}) {
     parts.services,
   );
   await screen.findByText('Transaction Information');
+  // The comment field shows its hint after a short delay of its own; let that happen inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return parts;
 }
 

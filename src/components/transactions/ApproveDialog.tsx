@@ -1,5 +1,5 @@
 // Asks an administrator to confirm an approval, with an optional note for the record.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -18,14 +18,11 @@ export type ApproveDialogProps = {
 
 /** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
 export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
-  // Made visible after mounting, so that it fades in.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
   const [note, setNote] = useState('');
   const cancel = () => onClose(undefined);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={cancel} testID="approve-dialog">
+      <Dialog visible onDismiss={cancel} testID="approve-dialog">
         <Dialog.Title>Approve Transaction</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text>{`${detail.member?.fullName ?? '—'} · ${detail.typeDisplay}`}</Text>

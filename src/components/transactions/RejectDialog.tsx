@@ -1,5 +1,5 @@
 // Asks an administrator for the reason of a rejection; a rejection always carries one.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -17,15 +17,12 @@ export type RejectDialogProps = {
 
 /** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
 export function RejectDialog({ detail, onClose }: RejectDialogProps) {
-  // Made visible after mounting, so that it fades in.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => setVisible(true), []);
   const [reason, setReason] = useState('');
   const trimmed = reason.trim();
   const cancel = () => onClose(undefined);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={cancel} testID="reject-dialog">
+      <Dialog visible onDismiss={cancel} testID="reject-dialog">
         <Dialog.Title>Reject Transaction</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text>{`${detail.member?.fullName ?? '—'} · ${money(detail.amount)}`}</Text>

@@ -19,19 +19,22 @@ export type ReviewCardProps = {
   onReject: (detail: TransactionDetail) => void;
 };
 
-export const ReviewCard = memo(function ReviewCard({
-  detail,
-  busy,
-  onApprove,
-  onReject,
-}: ReviewCardProps) {
+export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, onReject }: ReviewCardProps) {
   const blockedReason = detail.approveBlockedReason;
   return (
     <View style={[cardStyle, styles.card]}>
       <Text style={styles.small}>{reviewNotice}</Text>
-      {blockedReason !== undefined && blockedReason !== '' ? <Text style={[styles.small, styles.blocked]}>{blockedReason}</Text> : null}
+      {blockedReason !== undefined && blockedReason !== '' ? (
+        <Text style={[styles.small, styles.blocked]}>{blockedReason}</Text>
+      ) : null}
       {detail.canApprove ? (
-        <Button mode="contained" icon="check" disabled={busy} onPress={() => onApprove(detail)} contentStyle={styles.button}>
+        <Button
+          mode="contained"
+          icon="check"
+          disabled={busy}
+          onPress={() => onApprove(detail)}
+          contentStyle={styles.button}
+        >
           Approve Transaction
         </Button>
       ) : null}
