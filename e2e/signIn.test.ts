@@ -58,3 +58,30 @@ it('a 401 on a request with the token lands on the sign-in screen with the sessi
   await page.getByText('Your session has ended. Please sign in again.').waitFor();
   await signInButton().waitFor();
 });
+
+it('a 401 while pages are pushed removes them all and lands on the sign-in screen', async () => {
+  await signIn(page, emails.office);
+  await page.getByText('Financial Overview').waitFor();
+  await page.getByRole('button', { name: 'Pending Approval' }).click();
+  await page
+    .getByText(/^\d+ total records$/)
+    .filter({ visible: true })
+    .waitFor();
+  await demo.expire(emails.office);
+  // Opening a transaction asks the server, which no longer knows the token.
+  await page
+    .getByRole('button', { name: /Due Payment/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByText('Your session has ended. Please sign in again.').waitFor();
+
+  await signIn(page, emails.office);
+  await page.getByText('Financial Overview').waitFor();
+  expect(
+    await page
+      .getByLabel(/, back$/)
+      .filter({ visible: true })
+      .count(),
+  ).toBe(0);
+});
