@@ -85,3 +85,13 @@ it('a 401 while pages are pushed removes them all and lands on the sign-in scree
       .count(),
   ).toBe(0);
 });
+
+it('a stored value that cannot be decrypted resets the store and opens the sign-in screen', async () => {
+  await signIn(page, emails.member);
+  await page.getByText('Financial Overview').waitFor();
+  await page.evaluate(() => localStorage.setItem('pellomar.api_token', 'AAAA.BBBB'));
+  await page.reload();
+  await signInButton().waitFor();
+  const left = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('pellomar.')));
+  expect(left).toEqual([]);
+});

@@ -25,6 +25,7 @@ import { OutstandingMemberRowView } from '@/components/dashboard/OutstandingMemb
 import { RecentTransactionRow } from '@/components/dashboard/RecentTransactionRow';
 import { TrendCard } from '@/components/dashboard/TrendCard';
 import { Loader } from '@/components/Loader';
+import { pageItems } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
 import { StatCard } from '@/components/StatCard';
 import { formatCalendarDate, money } from '@/format';
@@ -150,15 +151,7 @@ export function DashboardScreen() {
   );
 
   const builder = (d: Dashboard): ReactElement[] => {
-    const items: ReactElement[] = [];
-    // A block stands apart from the one above it; the slices of one card touch.
-    const block = (element: ReactElement) =>
-      items.push(
-        <View key={element.key} style={items.length === 0 ? undefined : styles.block}>
-          {element}
-        </View>,
-      );
-    const slices = (elements: ReactElement[]) => elements.forEach((e, i) => (i === 0 ? block(e) : items.push(e)));
+    const { items, block, slices } = pageItems();
     const step = (delta: number) => () => {
       const next = shiftMonth(d.selectedMonth, delta);
       if (next !== undefined) setMonth(next);

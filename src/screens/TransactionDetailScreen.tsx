@@ -15,6 +15,7 @@ import {
   type TransactionMember,
 } from '@/api/models/transactions';
 import { Loader } from '@/components/Loader';
+import { pageItems } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
 import { StatusChip } from '@/components/StatusChip';
 import { ApproveDialog } from '@/components/transactions/ApproveDialog';
@@ -184,13 +185,7 @@ export function TransactionDetailScreen({ route }: Props) {
   const onPost = useCallback(() => void postComment(), [postComment]);
 
   const builder = (d: TransactionDetail): ReactElement[] => {
-    const items: ReactElement[] = [];
-    const add = (element: ReactElement) =>
-      items.push(
-        <View key={element.key} style={items.length === 0 ? undefined : styles.block}>
-          {element}
-        </View>,
-      );
+    const { items, block: add } = pageItems();
 
     add(
       <View key="header" style={styles.header}>
@@ -268,7 +263,6 @@ export function TransactionDetailScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  block: { marginTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   receipt: { flex: 1, fontWeight: 'bold' },
   reversal: { color: amber },
