@@ -37,10 +37,11 @@ async function settle(call: Deferred<string>, outcome: { value?: string; error?:
   });
 }
 
+/** Starts a pull-to-refresh; its fetch is then settled by the test. */
 function pullToRefresh() {
   const list = screen.UNSAFE_getByType(FlatList);
-  return act(async () => {
-    await list.props.refreshControl.props.onRefresh();
+  act(() => {
+    void list.props.refreshControl.props.onRefresh();
   });
 }
 

@@ -14,6 +14,7 @@ import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
+import { AutofillGroup } from '@/components/AutofillGroup';
 import { BuiltByCredit } from '@/components/BuiltByCredit';
 import { config } from '@/config';
 import { secondaryTextColor } from '@/format';
@@ -81,48 +82,50 @@ export function LoginScreen() {
             <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
               Sign in
             </Text>
-            <TextInput
-              mode={textFieldMode}
-              label="Email"
-              accessibilityLabel="Email"
-              value={email}
-              onChangeText={setEmail}
-              left={<TextInput.Icon icon="email-outline" />}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="username"
-              importantForAutofill="yes"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <TextInput
-              ref={passwordField}
-              mode={textFieldMode}
-              label="Password"
-              accessibilityLabel="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!showPassword}
-              left={<TextInput.Icon icon="lock-outline" />}
-              right={
-                <TextInput.Icon
-                  icon={showPassword ? 'eye-off-outline' : 'eye-outline'}
-                  accessibilityLabel={passwordTip}
-                  onPress={() => setShowPassword((shown) => !shown)}
-                  forceTextInputFocus={false}
-                />
-              }
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-              importantForAutofill="yes"
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-            />
+            <AutofillGroup style={styles.fields}>
+              <TextInput
+                mode={textFieldMode}
+                label="Email"
+                accessibilityLabel="Email"
+                value={email}
+                onChangeText={setEmail}
+                left={<TextInput.Icon icon="email-outline" />}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="username"
+                importantForAutofill="yes"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+              <TextInput
+                ref={passwordField}
+                mode={textFieldMode}
+                label="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!showPassword}
+                left={<TextInput.Icon icon="lock-outline" />}
+                right={
+                  <TextInput.Icon
+                    icon={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                    accessibilityLabel={passwordTip}
+                    onPress={() => setShowPassword((shown) => !shown)}
+                    forceTextInputFocus={false}
+                  />
+                }
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                textContentType="password"
+                importantForAutofill="yes"
+                returnKeyType="done"
+                onSubmitEditing={() => void submit()}
+              />
+            </AutofillGroup>
             {message ? (
               <Text style={{ color: theme.colors.error }} accessibilityLiveRegion="polite" accessibilityRole="alert">
                 {message}
@@ -157,6 +160,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 420, gap: 16 },
   logo: { height: 180, width: '100%' },
   heading: { fontWeight: 'bold' },
+  fields: { gap: 16 },
   button: { borderRadius: 24 },
   buttonContent: { height: 48 },
   hint: { fontSize: 12, color: secondaryTextColor, textAlign: 'center' },
