@@ -1,7 +1,7 @@
 // Renders a view the way the root does: the theme, the services and the snack-bar host.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -102,6 +102,8 @@ export function drawListsWhole() {
   beforeAll(() => {
     list.defaultProps = { ...before, initialNumToRender: 100_000 };
   });
+  // The list draws its later batches on a short timer; let that land inside the test.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
   afterAll(() => {
     list.defaultProps = before;
   });

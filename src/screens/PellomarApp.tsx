@@ -62,6 +62,7 @@ function RootStack() {
               options={({ route }) => ({
                 title: route.params.attachment.fileName,
                 headerStyle: { backgroundColor: '#000000' },
+                headerShadowVisible: false,
                 contentStyle: { backgroundColor: '#000000' },
               })}
             />
