@@ -1,6 +1,6 @@
 // Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
 // into one virtualised list that can always be pulled down to refresh.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
@@ -84,6 +84,9 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
     if (shown.current) setRefreshing(false);
   }, [load]);
 
+  // Built again only for new data or a new builder, not when a progress flag changes.
+  const built = useMemo(() => (state.data ? builder(state.data.value) : undefined), [state.data, builder]);
+
   if (!state.data && state.loading) {
     return (
       <View style={styles.centre}>
@@ -92,16 +95,14 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
     );
   }
 
-  const items: ReactElement[] = state.data
-    ? builder(state.data.value)
-    : [
-        <MessagePanel
-          key="error"
-          icon="cloud-off-outline"
-          text={state.error ?? 'Could not load.'}
-          action={{ label: 'Try again', onPress: retry }}
-        />,
-      ];
+  const items: ReactElement[] = built ?? [
+    <MessagePanel
+      key="error"
+      icon="cloud-off-outline"
+      text={state.error ?? 'Could not load.'}
+      action={{ label: 'Try again', onPress: retry }}
+    />,
+  ];
 
   return (
     <View style={styles.fill}>
