@@ -41,8 +41,8 @@ export type ServerOptions = {
 export const DEFAULT_WEB_DIR = path.resolve(__dirname, '..', 'dist-web');
 
 const NOT_BUILT =
-  'The web preview has not been built yet. Build it first, for example:\n' +
-  '  EXPO_PUBLIC_SOCIETY_HOST=127.0.0.1:8080 npx expo export --platform web --output-dir dist-web\n' +
+  'The web preview has not been built yet. Build it first:\n' +
+  '  npm run build:web\n' +
   'then start the demo server again. The API answers under /api/v1/ meanwhile.\n';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;

@@ -72,7 +72,7 @@ describe('the web build', () => {
     try {
       const answer = await bare.get('/');
       expect(answer.status).toBe(200);
-      expect(answer.body).toContain('npx expo export --platform web');
+      expect(answer.body).toContain('npm run build:web');
     } finally {
       await bare.close();
     }
