@@ -23,6 +23,7 @@ import { MAX_FILE_SIZE } from './payments';
 import { readSettings } from './settings';
 import { demoSignIns, generateSociety } from './society';
 import { TestControls, gateApiRequest, registerTestControls } from './testControls';
+import { SignInThrottle } from './throttle';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -56,6 +57,16 @@ function errorDetail(error: FastifyError): string {
   return 'The request could not be read.';
 }
 
+/** Errors Fastify raises before routing, such as a path whose percent-encoding does not decode. */
+function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode ?? 500;
+  if (error.code === 'FST_ERR_BAD_URL')
+    reply.code(400).send({ detail: 'The request path is not valid: it holds a broken %-encoding.' });
+  else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') reply.code(414).send({ detail: 'The request path is too long.' });
+  else if (status >= 400 && status < 500) reply.code(status).send({ detail: errorDetail(error) });
+  else reply.code(500).send({ detail: 'The server had a problem.' });
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = readSettings();
   const seed = options.seed ?? settings.seed;
@@ -68,13 +79,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: ServerContext = {
     society: generate(0),
     tokens: new TokenStore(),
+    signInThrottle: new SignInThrottle(),
     settings: { ...settings, seed },
     testMode,
     now,
   };
   const controls = new TestControls();
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, frameworkErrors: frameworkError });
   app.decorateRequest('user', null);
   app.decorate('demoSignIns', () => demoSignIns(ctx.society));
 
@@ -110,6 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
       if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Token');
+      reply.headers(error.headers);
       return reply.code(error.statusCode).send({ detail: error.detail });
     }
     const status = error.statusCode ?? 500;

@@ -36,11 +36,11 @@ export class TokenStore {
     this.users.delete(token);
   }
 
-  /** Ends every session of one user; answers how many there were. */
-  revokeUser(userId: string): number {
+  /** Ends every session of one user, except the one of `keep` when given; answers how many ended. */
+  revokeUser(userId: string, keep: string | null = null): number {
     let count = 0;
     for (const [token, owner] of this.users) {
-      if (owner === userId) {
+      if (owner === userId && token !== keep) {
         this.users.delete(token);
         count += 1;
       }

@@ -1,19 +1,21 @@
 // What every route handler reaches: the current society (replaced wholesale by a reset), the
-// sessions, the clock and the settings.
+// sessions, the sign-in throttle, the clock and the settings.
 
 import type { FastifyRequest } from 'fastify';
 
 import type { TokenStore } from './auth';
 import { localDate, localDateTime } from './calendar';
-import { ApiError } from './errors';
+import { ApiError, forbidden } from './errors';
 import type { Ledger } from './figures';
 import { ledgerOf } from './figures';
 import type { Society, User } from './model';
 import type { DemoSettings } from './settings';
+import type { SignInThrottle } from './throttle';
 
 export type ServerContext = {
   society: Society;
   readonly tokens: TokenStore;
+  readonly signInThrottle: SignInThrottle;
   readonly settings: DemoSettings;
   readonly testMode: boolean;
   readonly now: () => Date;
@@ -48,6 +50,13 @@ export function signedIn(request: FastifyRequest): User {
   return request.user;
 }
 
+/** The one test of administrator rights; every check of the role goes through it. */
 export function isAdmin(user: User): boolean {
   return user.role === 'ADMIN';
+}
+
+/** Refuses with 403 and `detail` unless the user is an administrator; used by every admin-only route. */
+export function requireAdmin(user: User, detail?: string): User {
+  if (!isAdmin(user)) throw forbidden(detail);
+  return user;
 }

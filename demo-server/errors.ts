@@ -4,6 +4,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     readonly detail: string,
+    /** Headers to answer with, e.g. Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(detail);
     this.name = 'ApiError';
@@ -23,4 +25,9 @@ export function badRequest(detail: string): ApiError {
 
 export function forbidden(detail = NOT_ALLOWED): ApiError {
   return new ApiError(403, detail);
+}
+
+/** The request does not fit the record's present state, e.g. a decision on a decided transaction. */
+export function conflict(detail: string): ApiError {
+  return new ApiError(409, detail);
 }

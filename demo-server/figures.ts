@@ -3,17 +3,14 @@
 // per day), and every endpoint reads from the same result, so the numbers agree everywhere.
 
 import { daysBetween, monthOf } from './calendar';
+import { PENALTY_MAX_PERIODS, PENALTY_PERIOD_DAYS, PENALTY_RATE } from './fees';
 import type { Member, Schedule, Society, Transaction } from './model';
 import { INCOME_TYPES } from './model';
 import type { Paisa } from './money';
 
 export type ScheduleStatus = 'PAID' | 'PARTIAL' | 'OVERDUE' | 'UPCOMING';
 
-/** Penalty rule: 5% of the due for every started 30 days it stays unpaid after its due date, at most 6 times. */
-export const PENALTY_RATE = 0.05;
-export const PENALTY_PERIOD_DAYS = 30;
-export const PENALTY_MAX_PERIODS = 6;
-
+/** The penalty on a due of `amount` settled on `settledOn` (see the rule in fees.ts). */
 export function penaltyFor(amount: Paisa, dueDate: string, settledOn: string): Paisa {
   const lateDays = daysBetween(dueDate, settledOn);
   if (lateDays <= 0) return 0;

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { ServerContext } from './context';
-import { nowText } from './context';
+import { isAdmin, nowText } from './context';
 import type { Notification, User } from './model';
 
 export function audit(
@@ -41,6 +41,6 @@ export function notifyAdmins(
   fields: Pick<Notification, 'type' | 'title' | 'message' | 'link'>,
 ): void {
   for (const user of ctx.society.users.values()) {
-    if (user.role === 'ADMIN' && user.id !== except?.id) notify(ctx, user.id, fields);
+    if (isAdmin(user) && user.id !== except?.id) notify(ctx, user.id, fields);
   }
 }

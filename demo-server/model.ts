@@ -204,6 +204,14 @@ export type Society = {
   receiptCounters: Map<string, number>;
 };
 
+/**
+ * Whether `key`, text from a client, is one of the record's own keys. Built-in names such as
+ * `constructor` or `__proto__` are properties of every object and never count.
+ */
+export function isOwnKey<K extends string>(record: Readonly<Record<K, unknown>>, key: string): key is K {
+  return Object.hasOwn(record, key);
+}
+
 export function touch(society: Society): void {
   society.revision += 1;
 }

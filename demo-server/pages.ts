@@ -3,6 +3,16 @@
 // written with the taka sign and a minus sign for negative amounts.
 
 import { addMonths, dateLabel, isIsoDate, mediumMonthLabel, monthLabel, monthOf } from './calendar';
+import {
+  ANNUAL_FEE,
+  CONTRIBUTION_PER_SHARE,
+  DUE_DAY,
+  PENALTY_MAX_PERIODS,
+  PENALTY_PERCENT,
+  PENALTY_PERIOD_DAYS,
+  countWord,
+  ordinal,
+} from './fees';
 import type { Ledger } from './figures';
 import { compareText, isActiveIn, memberDueTotals, memberStatus, sharePercentage } from './figures';
 import type { Account, Member, Society, Transaction, User } from './model';
@@ -435,10 +445,13 @@ export function schedulesPage(society: Society, ledger: Ledger, query: Query): P
       pagination,
     };
   }
+  const penaltyRule = `${PENALTY_PERCENT} per started ${PENALTY_PERIOD_DAYS} days`;
   return {
     ...base,
     notice:
-      'Dues of the month fall due on the 10th; the annual fee on 31 January. Late dues carry 5% of the due for every started 30 days, at most six times.',
+      `Dues of the month fall due on the ${ordinal(DUE_DAY)}; the annual fee on 31 January. ` +
+      `Late dues carry ${PENALTY_PERCENT} of the due for every started ${PENALTY_PERIOD_DAYS} days, ` +
+      `at most ${countWord(PENALTY_MAX_PERIODS)} times.`,
     sections: [
       {
         title: 'Master schedule',
@@ -447,12 +460,12 @@ export function schedulesPage(society: Society, ledger: Ledger, query: Query): P
           {
             cells: [
               'Monthly Contribution',
-              `${moneyLabel(50000)} per share`,
-              '10th of every month',
-              '5% per started 30 days',
+              `${moneyLabel(CONTRIBUTION_PER_SHARE)} per share`,
+              `${ordinal(DUE_DAY)} of every month`,
+              penaltyRule,
             ],
           },
-          { cells: ['Annual Fee', moneyLabel(30000), '31 January', '5% per started 30 days'] },
+          { cells: ['Annual Fee', moneyLabel(ANNUAL_FEE), '31 January', penaltyRule] },
         ],
       },
       {

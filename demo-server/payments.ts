@@ -1,11 +1,12 @@
 // What a member can pay now, under which rules, and the checks a new or corrected payment must pass.
 
 import { isIsoDate, mediumMonthLabel } from './calendar';
+import { isAdmin } from './context';
 import { badRequest } from './errors';
 import type { Ledger, ScheduleFigures } from './figures';
 import { compareText } from './figures';
 import type { Member, PaymentMethod, Society, User } from './model';
-import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS } from './model';
+import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, isOwnKey } from './model';
 import type { Paisa } from './money';
 import { amountText, moneyLabel, parseAmount } from './money';
 import type { UploadedFile } from './routes/body';
@@ -16,14 +17,14 @@ export const DEFAULT_METHOD: PaymentMethod = 'MOBILE_BANKING';
 /** Cash is handed to the treasurer, who signs for it: no slip to attach. */
 export const RECEIPT_EXEMPT_METHODS: readonly PaymentMethod[] = ['CASH'];
 
-const TYPES_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-};
+const TYPES_BY_EXTENSION: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+  ['pdf', 'application/pdf'],
+]);
 export const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf'];
 
 export type PayableItem = {
@@ -66,19 +67,19 @@ function itemJson(item: PayableItem) {
 
 /** Whether the user may record payments: administrators always, members while active. */
 export function canSubmit(user: User, member: Member | undefined): boolean {
-  if (user.role === 'ADMIN') return true;
+  if (isAdmin(user)) return true;
   return member !== undefined && user.status === 'ACTIVE';
 }
 
 export function paymentOptions(society: Society, ledger: Ledger, user: User, requestedMemberId: string | null) {
-  const isAdmin = user.role === 'ADMIN';
+  const admin = isAdmin(user);
   const own = user.memberId ? society.members.get(user.memberId) : undefined;
   const requested = requestedMemberId ? society.members.get(requestedMemberId) : undefined;
-  const member = isAdmin ? (requested && !requested.closeDate ? requested : undefined) : own;
+  const member = admin ? (requested && !requested.closeDate ? requested : undefined) : own;
   const items = member ? payableItems(ledger, member.id) : { dues: [], penalties: [] };
   return {
     member_id: member?.id ?? null,
-    members: isAdmin
+    members: admin
       ? [...society.members.values()]
           .filter((m) => !m.closeDate)
           .sort((a, b) => compareText(a.memberCode, b.memberCode))
@@ -128,7 +129,7 @@ export function checkPaymentFields(
     throw badRequest('The payment date is too far in the past.');
   }
   const method = (fields.payment_method ?? '').trim();
-  if (!(method in PAYMENT_METHOD_LABELS)) throw badRequest('Choose a payment method.');
+  if (!isOwnKey(PAYMENT_METHOD_LABELS, method)) throw badRequest('Choose a payment method.');
   const referenceNo = (fields.reference_no ?? '').trim();
   if (referenceNo.length > 100) throw badRequest('The reference can be at most 100 characters.');
   const description = (fields.description ?? '').trim();
@@ -138,7 +139,7 @@ export function checkPaymentFields(
   return {
     amount,
     date,
-    method: method as PaymentMethod,
+    method,
     referenceNo: referenceNo || null,
     description,
     notes: notes || null,
@@ -149,7 +150,7 @@ export function checkPaymentFields(
 export function receiptType(file: UploadedFile): string {
   const dot = file.fileName.lastIndexOf('.');
   const extension = dot >= 0 ? file.fileName.slice(dot + 1).toLowerCase() : '';
-  const type = TYPES_BY_EXTENSION[extension];
+  const type = TYPES_BY_EXTENSION.get(extension);
   if (!type) throw badRequest(`${file.fileName}: only JPG, PNG, GIF, WEBP or PDF files can be attached.`);
   return type;
 }

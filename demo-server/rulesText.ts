@@ -1,6 +1,25 @@
 // The society's rules: the text of each published version, as numbered sections.
 
+import { addDays } from './calendar';
+import {
+  ANNUAL_FEE,
+  CONTRIBUTION_PER_SHARE,
+  DUE_DAY,
+  PENALTY_MAX_PERIODS,
+  PENALTY_PERCENT,
+  PENALTY_PERIOD_DAYS,
+  countWord,
+  ordinal,
+  takaWords,
+} from './fees';
+import { penaltyFor } from './figures';
 import type { RuleSection, RulesVersion } from './model';
+import { taka } from './money';
+
+const EXAMPLE_SHARES = 3;
+const EXAMPLE_DUE = taka(1000);
+const EXAMPLE_DAYS_LATE = 40;
+const EXAMPLE_DUE_DATE = '2025-01-10';
 
 type SectionSource = { title: string; paragraphs: string[]; box?: { title: string; text: string } };
 
@@ -15,12 +34,15 @@ const BASE_SECTIONS: SectionSource[] = [
   {
     title: 'Monthly contributions',
     paragraphs: [
-      'Every member pays 500 taka per share each month. The contribution of a month falls due on the 10th of that month.',
-      'An annual fee of 300 taka falls due on the last day of January.',
+      `Every member pays ${takaWords(CONTRIBUTION_PER_SHARE)} per share each month. ` +
+        `The contribution of a month falls due on the ${ordinal(DUE_DAY)} of that month.`,
+      `An annual fee of ${takaWords(ANNUAL_FEE)} falls due on the last day of January.`,
     ],
     box: {
       title: 'Example',
-      text: 'A member with three shares pays 1,500 taka by the 10th of every month.',
+      text:
+        `A member with ${countWord(EXAMPLE_SHARES)} shares pays ` +
+        `${takaWords(CONTRIBUTION_PER_SHARE * EXAMPLE_SHARES)} by the ${ordinal(DUE_DAY)} of every month.`,
     },
   },
   {
@@ -35,12 +57,15 @@ const BASE_SECTIONS: SectionSource[] = [
     title: 'Late payment and penalties',
     paragraphs: [
       'A due that is not fully paid by its due date is overdue.',
-      'An overdue due carries a penalty of 5% of its amount for every started 30 days it stays unpaid, up to six times.',
+      `An overdue due carries a penalty of ${PENALTY_PERCENT} of its amount for every started ` +
+        `${PENALTY_PERIOD_DAYS} days it stays unpaid, up to ${countWord(PENALTY_MAX_PERIODS)} times.`,
       'The managing committee may waive a penalty for a good reason, recorded in the minutes.',
     ],
     box: {
       title: 'Example',
-      text: 'A due of 1,000 taka paid 40 days late carries a penalty of 100 taka.',
+      text:
+        `A due of ${takaWords(EXAMPLE_DUE)} paid ${EXAMPLE_DAYS_LATE} days late carries a penalty of ` +
+        `${takaWords(penaltyFor(EXAMPLE_DUE, EXAMPLE_DUE_DATE, addDays(EXAMPLE_DUE_DATE, EXAMPLE_DAYS_LATE)))}.`,
     },
   },
   {

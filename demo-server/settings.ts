@@ -10,6 +10,12 @@ export type DemoSettings = {
 export const DEFAULT_DEMO_PASSWORD = 'pellomar-demo';
 export const DEFAULT_SEED = 20240601;
 
+/** Failed sign-ins for one e-mail address, within `SIGN_IN_FAILURE_WINDOW_MS`, that start a lockout. */
+export const SIGN_IN_MAX_FAILURES = 5;
+export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60_000;
+/** How long sign-ins of that address are refused once the limit is reached. */
+export const SIGN_IN_LOCKOUT_MS = 15 * 60_000;
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   const password = env.DEMO_PASSWORD ?? '';
   const seed = Number.parseInt(env.DEMO_SEED ?? '', 10);

@@ -3,8 +3,6 @@
 // or not at all), the society's own income, expenses, deposits and assets, receipts, comments,
 // notifications, rules with their agreements and the audit log.
 
-import { randomUUID } from 'node:crypto';
-
 import { hashPassword } from './auth';
 import {
   addDays,
@@ -21,6 +19,7 @@ import {
   monthStart,
   monthsBetween,
 } from './calendar';
+import { ANNUAL_FEE, CONTRIBUTION_PER_SHARE, DUE_DAY } from './fees';
 import { compareText, computeLedger, isActiveIn, penaltyFor } from './figures';
 import { photoPng, receiptPdf, receiptPng } from './images';
 import type {
@@ -44,9 +43,6 @@ import { buildVersion } from './rulesText';
 
 export const SOCIETY_NAME = 'Pellomar Savings & Investment Society';
 
-/** Monthly contribution per share, and the yearly fee. */
-export const CONTRIBUTION_PER_SHARE = taka(500);
-export const ANNUAL_FEE = taka(300);
 /** How far back the dues go and how far ahead they are scheduled. */
 export const MONTHS_BACK = 20;
 export const MONTHS_AHEAD = 3;
@@ -384,7 +380,7 @@ class Builder {
         memberId: m.id,
         dueType: 'MONTHLY',
         month,
-        dueDate: dayOfMonth(month, 10),
+        dueDate: dayOfMonth(month, DUE_DAY),
         amount: CONTRIBUTION_PER_SHARE * m.shareCount,
         penaltyWaived: false,
       });
@@ -1127,7 +1123,7 @@ class Builder {
       });
     }
     entries.sort((a, b) => compareText(a.at, b.at));
-    this.society.audit = entries.map((e) => ({ id: randomUUID(), ...e }));
+    this.society.audit = entries.map((e) => ({ id: this.random.uuid(), ...e }));
   }
 
   build(): Society {

@@ -133,9 +133,11 @@ export function registerTestControls(
         return { expired: ctx.tokens.revokeUser(user.id) };
       });
 
+      // Also forgets failed sign-ins, so that each journey starts under the limit.
       scope.post('/reset', async () => {
         regenerate(0);
         ctx.tokens.clear();
+        ctx.signInThrottle.clear();
         controls.clear();
         return { detail: 'The society was generated again from its seed.', today: today(ctx) };
       });

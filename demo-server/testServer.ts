@@ -1,5 +1,7 @@
 // Starts the server on a free port for the server's tests, and speaks to it over real HTTP.
 
+import net from 'node:net';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
@@ -54,6 +56,30 @@ export class TestServer {
         ? await response.text()
         : Buffer.from(await response.arrayBuffer());
     return { status: response.status, body: parsed, headers: response.headers };
+  }
+
+  /**
+   * Sends `head` and `body` as they are over a plain socket, for requests that fetch would not send
+   * (a body cut short of what its headers promise); answers the status and the parsed JSON body.
+   */
+  raw(head: string[], body: string): Promise<{ status: number; body: any }> {
+    const url = new URL(this.base);
+    const text = [...head, `Host: ${url.host}`, `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close'];
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(url.port), url.hostname, () =>
+        socket.end(`${text.join('\r\n')}\r\n\r\n${body}`),
+      );
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('end', () => {
+        const answer = Buffer.concat(chunks).toString('utf8');
+        const [statusLine, ...rest] = answer.split('\r\n\r\n')[0].split('\r\n');
+        const payload = answer.slice(answer.indexOf('\r\n\r\n') + 4);
+        const json = rest.some((line) => /^content-type:.*json/i.test(line));
+        resolve({ status: Number(statusLine.split(' ')[1]), body: json ? JSON.parse(payload) : payload });
+      });
+    });
   }
 
   get(path: string, token?: string, query?: Record<string, string>): Promise<Answer> {

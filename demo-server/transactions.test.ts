@@ -89,14 +89,20 @@ describe('transactions', () => {
     );
   });
 
-  test.each<Record<string, string>>([{ status: 'DONE' }, { type: 'GIFT' }, { start_date: '2025-02-30' }])(
-    'refuses the filter %p with 400',
-    async (query) => {
-      const answer = await server.get('transactions/', admin, query);
-      expect(answer.status).toBe(400);
-      expect(typeof answer.body.detail).toBe('string');
-    },
-  );
+  test.each<Record<string, string>>([
+    { status: 'DONE' },
+    { type: 'GIFT' },
+    { start_date: '2025-02-30' },
+    // Names every object has are not types or statuses.
+    { type: 'constructor' },
+    { type: '__proto__' },
+    { status: 'toString' },
+    { status: 'hasOwnProperty' },
+  ])('refuses the filter %p with 400', async (query) => {
+    const answer = await server.get('transactions/', admin, query);
+    expect(answer.status).toBe(400);
+    expect(typeof answer.body.detail).toBe('string');
+  });
 
   test("a member sees the society's approved transactions and all of their own, and only their own receipts", async () => {
     const seen = await all(member);
@@ -202,10 +208,13 @@ describe('transactions', () => {
       link: { kind: 'transaction', id: pending.id },
     });
 
-    expect(await server.post(`transactions/${pending.id}/approve/`, office, {})).toMatchObject({
-      status: 400,
-      body: { detail: 'This transaction has already been approved.' },
-    });
+    // A decision on a decided transaction is a conflict with its state, whoever tries it.
+    for (const action of ['approve', 'reject']) {
+      expect(
+        await server.post(`transactions/${pending.id}/${action}/`, office, { rejection_reason: 'Too late.' }),
+      ).toMatchObject({ status: 409, body: { detail: 'This transaction has already been approved.' } });
+    }
+    expect((await detail(admin, pending.id)).status).toBe('APPROVED');
   });
 
   test.each([
@@ -307,6 +316,15 @@ describe('transactions', () => {
 
       for (const [change, files, detailText] of [
         [{ amount: '0.00' }, undefined, 'Enter a valid amount.'],
+        [{ payment_method: 'GOLD' }, undefined, 'Choose a payment method.'],
+        [{ payment_method: '__proto__' }, undefined, 'Choose a payment method.'],
+        [{ payment_method: 'toString' }, undefined, 'Choose a payment method.'],
+        [{ payment_method: 'constructor' }, undefined, 'Choose a payment method.'],
+        [
+          {},
+          [['slip.constructor', receipt()]],
+          'slip.constructor: only JPG, PNG, GIF, WEBP or PDF files can be attached.',
+        ],
         [{ amount: String(Number(due.amount) + 1) }, undefined, expect.stringContaining('still to pay')],
         [{ date: '2025-07-17' }, undefined, 'The payment date cannot be in the future.'],
         [{ description: '  ' }, undefined, 'Description is required.'],

@@ -1,5 +1,6 @@
 // The JSON shapes of the API: how users, members, dues and transactions are written in answers.
 
+import { isAdmin } from './context';
 import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS, currentRules } from './model';
 import type { Member, Society, Transaction, User } from './model';
 import type { Ledger, ScheduleFigures } from './figures';
@@ -38,9 +39,9 @@ export function userInfo(society: Society, ledger: Ledger, user: User) {
     email: user.email,
     full_name: user.fullName,
     role: user.role,
-    role_display: user.role === 'ADMIN' ? 'Administrator' : 'Member',
+    role_display: isAdmin(user) ? 'Administrator' : 'Member',
     status: user.status,
-    is_admin: user.role === 'ADMIN',
+    is_admin: isAdmin(user),
     rules_pending: rulesPending(society, user),
     member: member ? memberInfo(ledger, member) : null,
   };

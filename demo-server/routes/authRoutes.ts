@@ -12,6 +12,8 @@ import { userInfo } from '../views';
 import { field, jsonBody } from './body';
 
 export const WRONG_CREDENTIALS = 'Unable to log in with provided credentials.';
+export const TOO_MANY_FAILURES = 'Too many failed sign-in attempts. Please try again in a few minutes.';
+export const MIN_PASSWORD_LENGTH = 6;
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/auth/login/', { config: { public: true } }, async (request) => {
@@ -19,8 +21,16 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const email = field(body, 'email').trim().toLowerCase();
     const password = field(body, 'password');
     if (!email || !password) throw badRequest('Enter your e-mail address and password.');
+    const nowMs = ctx.now().getTime();
+    // While an address is locked out, its password is not even checked.
+    const wait = ctx.signInThrottle.waitFor(email, nowMs);
+    if (wait > 0) throw new ApiError(429, TOO_MANY_FAILURES, { 'Retry-After': String(Math.ceil(wait / 1000)) });
     const user = [...ctx.society.users.values()].find((u) => u.email === email);
-    if (!user || !verifyPassword(password, user.password)) throw new ApiError(401, WRONG_CREDENTIALS);
+    if (!user || !verifyPassword(password, user.password)) {
+      ctx.signInThrottle.fail(email, nowMs);
+      throw new ApiError(401, WRONG_CREDENTIALS);
+    }
+    ctx.signInThrottle.succeed(email);
     const token = ctx.tokens.issue(user.id);
     audit(ctx, user, 'SIGN_IN', 'user', user.id, 'Signed in to the app');
     return { token, user: userInfo(ctx.society, ledger(ctx), user) };
@@ -48,11 +58,17 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const oldPassword = field(body, 'old_password');
     const newPassword = field(body, 'new_password');
     const confirm = field(body, 'confirm_password');
+    // Passwords are taken exactly as sent: spaces count toward the length.
+    if (!oldPassword) throw badRequest('Enter your current password.');
     if (!verifyPassword(oldPassword, user.password)) throw badRequest('Your current password is not correct.');
-    if (newPassword.length < 6) throw badRequest('The new password must be at least 6 characters.');
+    if (newPassword.length < MIN_PASSWORD_LENGTH) {
+      throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+    }
     if (newPassword !== confirm) throw badRequest('The two new passwords do not match.');
     if (newPassword === oldPassword) throw badRequest('The new password must differ from the current one.');
     user.password = hashPassword(newPassword);
+    // Every other session of the user ends; the one that made the change stays signed in.
+    ctx.tokens.revokeUser(user.id, tokenFromHeader(request.headers.authorization));
     audit(ctx, user, 'CHANGE_PASSWORD', 'user', user.id, 'Changed the password');
     touch(ctx.society);
     return { detail: 'Your password has been changed.' };

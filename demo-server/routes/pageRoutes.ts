@@ -3,24 +3,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { isAdmin, ledger, signedIn } from '../context';
-import { forbidden, notFound } from '../errors';
+import { isAdmin, ledger, requireAdmin, signedIn } from '../context';
+import { notFound } from '../errors';
 import type { Member, User } from '../model';
 import type { Query } from '../pages';
 import { accountPage, auditPage, ledgerPage, memberPage, membersPage, reportsPage, schedulesPage } from '../pages';
 
 type IdParams = { Params: { id: string } };
 
+const ADMIN_PAGE = 'This page is for administrators.';
+
 function queryOf(request: FastifyRequest): Query {
-  const query: Query = {};
+  // Without a prototype, so that names sent by the client never meet built-in properties.
+  const query: Query = Object.create(null);
   for (const [key, value] of Object.entries(request.query as Record<string, unknown>)) {
     if (typeof value === 'string') query[key] = value;
   }
   return query;
-}
-
-function adminOnly(user: User): void {
-  if (!isAdmin(user)) throw forbidden('This page is for administrators.');
 }
 
 export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -32,7 +31,7 @@ export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): vo
   };
 
   api.get('/pages/members/', async (request) => {
-    adminOnly(signedIn(request));
+    requireAdmin(signedIn(request), ADMIN_PAGE);
     return membersPage(ctx.society, ledger(ctx), queryOf(request));
   });
 
@@ -68,7 +67,7 @@ export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): vo
   });
 
   api.get('/pages/audit/', async (request) => {
-    adminOnly(signedIn(request));
+    requireAdmin(signedIn(request), ADMIN_PAGE);
     return auditPage(ctx.society, queryOf(request));
   });
 }

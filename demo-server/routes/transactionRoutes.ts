@@ -7,12 +7,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isIsoDate } from '../calendar';
 import type { ServerContext } from '../context';
-import { isAdmin, ledger, nowText, signedIn, today } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import { isAdmin, ledger, nowText, requireAdmin, signedIn, today } from '../context';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { compareText } from '../figures';
 import { audit, notify, notifyAdmins } from '../journal';
-import type { Transaction, TransactionStatus, TransactionType, User } from '../model';
-import { TRANSACTION_STATUS_LABELS, TRANSACTION_TYPE_LABELS, issueReceiptNo, touch } from '../model';
+import type { Transaction, User } from '../model';
+import { TRANSACTION_STATUS_LABELS, TRANSACTION_TYPE_LABELS, isOwnKey, issueReceiptNo, touch } from '../model';
 import { moneyLabel } from '../money';
 import { MAX_FILE_SIZE, canSubmit, checkPaymentFields, checkReceipts, payableItems, paymentOptions } from '../payments';
 import { SELF_APPROVAL_REASON, canComment, canEdit, canSee, canSeeReceipts, isOwn } from '../permissions';
@@ -47,9 +47,9 @@ export function registerTransactionRoutes(api: FastifyInstance, ctx: ServerConte
     tx.memberId ? (ctx.society.members.get(tx.memberId)?.userId ?? null) : null;
 
   const reviewable = (user: User, tx: Transaction): void => {
-    if (!isAdmin(user)) throw forbidden('Only administrators can review transactions.');
+    requireAdmin(user, 'Only administrators can review transactions.');
     if (tx.status !== 'PENDING') {
-      throw badRequest(`This transaction has already been ${tx.status === 'APPROVED' ? 'approved' : 'rejected'}.`);
+      throw conflict(`This transaction has already been ${tx.status === 'APPROVED' ? 'approved' : 'rejected'}.`);
     }
   };
 
@@ -82,8 +82,8 @@ export function registerTransactionRoutes(api: FastifyInstance, ctx: ServerConte
     const status = queryText(request, 'status');
     const start = queryText(request, 'start_date');
     const end = queryText(request, 'end_date');
-    if (type && !(type in TRANSACTION_TYPE_LABELS)) throw badRequest(`Unknown transaction type: ${type}.`);
-    if (status && !(status in TRANSACTION_STATUS_LABELS)) throw badRequest(`Unknown status: ${status}.`);
+    if (type && !isOwnKey(TRANSACTION_TYPE_LABELS, type)) throw badRequest(`Unknown transaction type: ${type}.`);
+    if (status && !isOwnKey(TRANSACTION_STATUS_LABELS, status)) throw badRequest(`Unknown status: ${status}.`);
     for (const [name, value] of [
       ['start_date', start],
       ['end_date', end],
@@ -94,8 +94,8 @@ export function registerTransactionRoutes(api: FastifyInstance, ctx: ServerConte
       (tx) =>
         canSee(user, tx) &&
         (!mine || isOwn(user, tx)) &&
-        (!type || tx.type === (type as TransactionType)) &&
-        (!status || tx.status === (status as TransactionStatus)) &&
+        (!type || tx.type === type) &&
+        (!status || tx.status === status) &&
         (!start || tx.date >= start) &&
         (!end || tx.date <= end),
     );
