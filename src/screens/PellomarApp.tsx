@@ -14,6 +14,7 @@ import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
+import { RulesPage } from '@/screens/RulesScreen';
 import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
@@ -73,7 +74,7 @@ function RootStack() {
               component={PlaceholderScreen}
               options={({ route }) => ({ title: route.params.title })}
             />
-            <Stack.Screen name="Rules" component={PlaceholderScreen} options={{ title: 'Rules' }} />
+            <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
             <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ title: 'Profile' }} />
           </Stack.Group>
         </Stack.Group>
