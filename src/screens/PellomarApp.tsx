@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CaptureGuard } from '@/components/CaptureGuard';
 import { SnackBarHost } from '@/components/SnackBarHost';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
@@ -122,6 +123,7 @@ export function PellomarApp({ services }: { services: Services }) {
               <RootStack />
             </NavigationContainer>
             {lock ? <LockOverlay lock={lock} /> : null}
+            <CaptureGuard />
             <SnackBarHost messenger={services.messenger} />
           </PaperProvider>
         </ServicesProvider>
