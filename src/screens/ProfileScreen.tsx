@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   photo: { width: avatarSize, height: avatarSize },
   letter: { color: avatarLetterColor, fontSize: 36, fontWeight: 'bold' },
   name: { textAlign: 'center', fontWeight: 'bold' },
-  centred: { alignItems: 'center' },
+  centred: { alignSelf: 'center' },
   rows: { paddingHorizontal: 14, paddingVertical: 8 },
   row: { flexDirection: 'row', paddingVertical: 6 },
   label: { width: 120, color: secondaryTextColor },
