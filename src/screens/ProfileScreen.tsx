@@ -6,7 +6,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, List, Text } from 'react-native-paper';
 
-import { ApiException } from '@/api/client';
 import { fetchProfilePhoto } from '@/api/models/profile';
 import { AppLockRow } from '@/components/profile/AppLockRow';
 import { avatarBackground, avatarLetterColor } from '@/components/profile/colors';
@@ -48,8 +47,8 @@ export function ProfileScreen() {
     try {
       const bytes = await fetchProfilePhoto(session.api);
       if (shown.current) setPhoto(imageDataUri(bytes));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+    } catch {
+      // The initial or the previous photo stays; a missing photo is not worth a message.
     }
   }, [session]);
 

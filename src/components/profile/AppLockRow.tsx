@@ -25,8 +25,6 @@ export function AppLockRow({ lock: service, onChange }: AppLockRowProps) {
           accessibilityRole="switch"
         />
       )}
-      onPress={lock.authenticating ? undefined : () => onChange(!lock.enabled)}
-      accessibilityLabel="App lock"
     />
   );
 }
