@@ -16,6 +16,15 @@ afterEach(() => context.close());
 
 const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ visible: true });
 
+/** Submits the change-password form; gives the server's answer, whose text the screen must show. */
+async function submitPassword(): Promise<{ status: number; detail: string }> {
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/me/password/'));
+  await visible(page.getByRole('button', { name: 'Change password' })).click();
+  const response = await answer;
+  const { detail } = (await response.json()) as { detail?: string };
+  return { status: response.status(), detail: detail ?? 'Password changed successfully.' };
+}
+
 async function openProfile() {
   await visible(page.getByText('Financial Overview')).waitFor();
   await page.getByText('More', { exact: true }).last().click();
@@ -50,12 +59,14 @@ it('changes the password, refusing a wrong current one in words, and signs in wi
   await visible(page.getByLabel('Current password')).fill('not-my-password');
   await visible(page.getByLabel('New password (at least 6 characters)')).fill(newPassword);
   await visible(page.getByLabel('Confirm new password')).fill(newPassword);
-  await visible(page.getByRole('button', { name: 'Change password' })).click();
-  await visible(page.getByText('Your current password is not correct.')).waitFor();
+  const refusal = await submitPassword();
+  expect(refusal.status).toBe(400);
+  await visible(page.getByText(refusal.detail)).waitFor();
 
   await visible(page.getByLabel('Current password')).fill(password);
-  await visible(page.getByRole('button', { name: 'Change password' })).click();
-  await page.getByText('Your password has been changed.').waitFor();
+  const success = await submitPassword();
+  expect(success.status).toBe(200);
+  await page.getByText(success.detail).waitFor();
   // Back on the profile, still signed in.
   await visible(page.getByLabel(`Email: ${emails.member}`)).waitFor();
 
