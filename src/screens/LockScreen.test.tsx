@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PellomarApp } from '@/screens/PellomarApp';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
+import type { LifecycleState } from '@/platform/lifecycle';
 import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '../../test/scriptedServer';
@@ -16,6 +17,8 @@ async function startLocked(answers: boolean[]) {
   parts.server.on('POST', 'auth/logout/', { json: {} });
   const frames: (() => void)[] = [];
   const prompts: string[] = [];
+  let now = 0;
+  let enter: (state: LifecycleState) => void = () => undefined;
   const lock = new AppLock(parts.session, {
     auth: {
       authenticate: async (reason) => {
@@ -24,7 +27,11 @@ async function startLocked(answers: boolean[]) {
       },
     },
     prefs: new SecureLockPrefs(new MemoryStore()),
-    lifecycle: () => () => undefined,
+    clock: () => now,
+    lifecycle: (listener) => {
+      enter = listener;
+      return () => undefined;
+    },
     afterNextFrame: (task) => frames.push(task),
   });
   const push = new PushService(parts.session);
@@ -33,7 +40,12 @@ async function startLocked(answers: boolean[]) {
   render(<PellomarApp services={services} />);
   await act(() => parts.session.restore());
   const nextFrame = () => act(async () => frames.splice(0).forEach((task) => task()));
-  return { ...parts, lock, prompts, nextFrame };
+  const away = (ms: number) => {
+    act(() => enter('paused'));
+    now += ms;
+    act(() => enter('resumed'));
+  };
+  return { ...parts, push, lock, prompts, nextFrame, away };
 }
 
 describe('LockScreen', () => {
@@ -59,5 +71,22 @@ describe('LockScreen', () => {
     expect(screen.queryByText('Pellomar is locked')).toBeNull();
     expect(screen.getByLabelText('Email')).toBeTruthy();
     expect(rig.server.calls('POST', 'auth/logout/')).toHaveLength(1);
+  });
+
+  it('locks over a pushed page after five minutes away, and shows the same page again once unlocked', async () => {
+    const rig = await startLocked([true, true]);
+    await rig.nextFrame();
+    rig.server.on('GET', 'rules/', { json: { rule: null } });
+    await act(async () => rig.push.navigatorKey.navigate('Rules'));
+    await screen.findByText('No rules have been published yet.');
+
+    rig.away(4 * 60 * 1000 + 59 * 1000);
+    expect(screen.queryByText('Pellomar is locked')).toBeNull();
+    rig.away(5 * 60 * 1000);
+    expect(screen.getByText('Pellomar is locked')).toBeTruthy();
+    expect(screen.getByText('No rules have been published yet.')).toBeTruthy();
+    await rig.nextFrame();
+    expect(screen.queryByText('Pellomar is locked')).toBeNull();
+    expect(screen.getByText('No rules have been published yet.')).toBeTruthy();
   });
 });
