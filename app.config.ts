@@ -10,6 +10,28 @@ const pushConfigured = fs.existsSync(path.resolve(__dirname, googleServicesFile)
 
 const brandGreen = '#1F5A45';
 
+/** The channel the society's pushes arrive on; the app creates it when push messaging starts. */
+const notificationChannel = 'society';
+
+/**
+ * Permissions that linked libraries declare but this app never uses: gallery receipts come
+ * through the system photo picker and picked files through the content URIs it grants, so no
+ * storage or media access; screenshots are blocked, not watched; no sound is recorded; no local
+ * notifications are scheduled to survive a reboot; and nothing draws over other apps.
+ */
+const unusedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Pellomar',
@@ -24,18 +46,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/logo.png', backgroundColor: '#FFFFFF' },
     ...(pushConfigured ? { googleServicesFile } : {}),
+    // The camera for receipt photos, the biometric prompt of the app lock, and notifications when
+    // the build can receive pushes. The biometric library adds USE_FINGERPRINT itself for phones
+    // before Android 9, where its prompt still runs on the fingerprint service.
     permissions: [
+      'android.permission.INTERNET',
       'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.USE_BIOMETRIC',
-      'android.permission.USE_FINGERPRINT',
-      'android.permission.POST_NOTIFICATIONS',
+      ...(pushConfigured ? ['android.permission.POST_NOTIFICATIONS'] : []),
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    blockedPermissions: [...unusedPermissions, ...(pushConfigured ? [] : ['android.permission.POST_NOTIFICATIONS'])],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/logo.png' },
   plugins: [
     'expo-secure-store',
+    // The Android prompt's text is the reason given with each request ("Unlock Pellomar").
     [
       'expo-local-authentication',
       { faceIDPermission: 'Allow Pellomar to confirm it is you before showing your account.' },
@@ -49,7 +74,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-document-picker',
-    ...(pushConfigured ? [['expo-notifications', { color: brandGreen }] as [string, object]] : []),
+    ...(pushConfigured
+      ? [
+          [
+            'expo-notifications',
+            { icon: './assets/notification-icon.png', color: brandGreen, defaultChannel: notificationChannel },
+          ] as [string, object],
+        ]
+      : []),
   ],
   extra: { pushConfigured },
 });

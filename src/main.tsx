@@ -2,6 +2,7 @@
 import { ApiClient } from '@/api/client';
 import { config } from '@/config';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { pushMessaging } from '@/platform/pushMessaging';
 import { PellomarApp } from '@/screens/PellomarApp';
 import { AppLock } from '@/state/appLock';
 import { PushService } from '@/state/push';
@@ -11,7 +12,7 @@ import type { Services } from '@/state/services';
 
 export function createServices(api = new ApiClient(config.apiBase)): Services {
   const session = new Session(api, new SecureTokenStore(keyValueStore));
-  const push = new PushService(session);
+  const push = new PushService(session, { messaging: pushMessaging });
   const lock = new AppLock(session);
   return { session, push, lock, messenger: push.messengerKey };
 }

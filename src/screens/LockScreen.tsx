@@ -1,5 +1,5 @@
 // Lies over the whole app while the app lock is locked.
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { secondaryTextColor } from '@/format';
@@ -24,7 +24,9 @@ function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Icon source="lock" size={32} />
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Icon source="lock" size={32} />
+      </View>
       <Text variant="titleLarge" style={styles.bold}>
         Pellomar is locked
       </Text>
@@ -32,6 +34,7 @@ function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
       <Button
         mode="contained"
         icon="fingerprint"
+        accessibilityLabel="Unlock"
         onPress={() => void lock.unlock()}
         disabled={lock.authenticating}
         contentStyle={styles.unlock}
@@ -40,7 +43,7 @@ function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
       </Button>
       {lock.error ? <Text style={styles.error}>{lock.error}</Text> : null}
       <Text style={styles.hint}>Use your fingerprint, face or phone screen lock.</Text>
-      <Button mode="text" onPress={onSignOut} disabled={lock.authenticating}>
+      <Button mode="text" onPress={onSignOut} disabled={lock.authenticating} accessibilityLabel="Sign out instead">
         Sign out instead
       </Button>
     </ScrollView>

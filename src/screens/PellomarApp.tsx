@@ -8,12 +8,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CaptureGuard } from '@/components/CaptureGuard';
 import { SnackBarHost } from '@/components/SnackBarHost';
+import { ChangePasswordScreen } from '@/screens/ChangePasswordScreen';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
+import { RulesPage } from '@/screens/RulesScreen';
+import { ProfileScreen } from '@/screens/ProfileScreen';
 import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
@@ -73,8 +77,13 @@ function RootStack() {
               component={PlaceholderScreen}
               options={({ route }) => ({ title: route.params.title })}
             />
-            <Stack.Screen name="Rules" component={PlaceholderScreen} options={{ title: 'Rules' }} />
-            <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ title: 'Profile' }} />
+            <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
+            <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+            <Stack.Screen
+              name="ChangePassword"
+              component={ChangePasswordScreen}
+              options={{ title: 'Change Password' }}
+            />
           </Stack.Group>
         </Stack.Group>
       ) : null}
@@ -121,6 +130,7 @@ export function PellomarApp({ services }: { services: Services }) {
               <RootStack />
             </NavigationContainer>
             {lock ? <LockOverlay lock={lock} /> : null}
+            <CaptureGuard />
             <SnackBarHost messenger={services.messenger} />
           </PaperProvider>
         </ServicesProvider>

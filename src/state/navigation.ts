@@ -20,6 +20,7 @@ export type RootStackParamList = {
   Page: { path: string; title: string; query?: Query };
   Rules: undefined;
   Profile: undefined;
+  ChangePassword: undefined;
 };
 
 export type PageStackRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;

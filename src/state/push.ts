@@ -1,20 +1,176 @@
 // Push messages and the two global handles (page stack and snack-bar messenger) through which
 // code outside any screen opens pages and shows snack bars.
+import { StackActions } from '@react-navigation/native';
+
+import { markNotificationRead, registerDevice } from '@/api/models/push';
+import { pushTarget, rulesLink } from '@/lib/pushLink';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
 import { Messenger } from '@/state/messenger';
-import { createPageStackRef, type PageStackRef } from '@/state/navigation';
+import { createPageStackRef, type PageStackRef, type RootStackParamList } from '@/state/navigation';
 import { Observable } from '@/state/observable';
 import type { Session } from '@/state/session';
+
+export type { PushMessage };
+
+/** How long a push that arrived in the foreground stays on screen. */
+export const foregroundSnackMs = 10_000;
+
+export type PushDevices = {
+  messaging: PushMessaging;
+  /** Runs `task` once the next frame has been drawn. */
+  afterNextFrame: (task: () => void) => void;
+};
+
+/** Stands in until start-up hands over the device's messaging: push stays off. */
+const noMessaging: PushMessaging = {
+  initialise: () => Promise.reject(new Error('No push messaging was given.')),
+  requestPermission: async () => undefined,
+  getToken: async () => undefined,
+  onTokenRefresh: () => undefined,
+  onForegroundMessage: () => undefined,
+  onMessageOpened: () => undefined,
+  getLaunchMessage: async () => undefined,
+  deleteToken: async () => undefined,
+};
+
+const deviceDefaults = (): PushDevices => ({
+  messaging: noMessaging,
+  afterNextFrame: (task) => requestAnimationFrame(() => task()),
+});
+
+const ignore = () => undefined;
 
 export class PushService extends Observable {
   readonly navigatorKey: PageStackRef = createPageStackRef();
   readonly messengerKey: Messenger = new Messenger();
   /** Push messaging was initialised; stays false where the build has no push configuration. */
   enabled = false;
+  /** A message that asked to be opened while the session was still restoring. */
+  pending: PushMessage | undefined = undefined;
 
-  constructor(readonly session: Session) {
+  private readonly devices: PushDevices;
+
+  constructor(
+    readonly session: Session,
+    devices: Partial<PushDevices> = {},
+  ) {
     super();
+    this.devices = { ...deviceDefaults(), ...devices };
   }
 
   /** Never fails: without push messaging the service stays disabled and the app works fully. */
-  async start(): Promise<void> {}
+  async start(): Promise<void> {
+    const { messaging } = this.devices;
+    try {
+      await messaging.initialise();
+    } catch {
+      return;
+    }
+    this.enabled = true;
+    this.session.onSignedIn = () => void this.register();
+    this.session.onSignedOut = () => void this.forget();
+    this.session.subscribe(() => this.onSessionChanged());
+    try {
+      messaging.onTokenRefresh((token) => {
+        if (this.session.status === 'loggedIn') void this.send(token);
+      });
+      messaging.onForegroundMessage((message) => this.onForeground(message));
+      messaging.onMessageOpened((message) => this.open(message));
+      const launching = await messaging.getLaunchMessage();
+      if (launching) this.open(launching);
+    } catch {
+      // Without these the app still works; pushes are then only shown by the system.
+    }
+  }
+
+  private onSessionChanged(): void {
+    const held = this.pending;
+    if (held && this.session.status === 'loggedIn') {
+      this.pending = undefined;
+      this.open(held);
+    }
+  }
+
+  /** Registers this device for pushes to the signed-in user. Every failure is ignored. */
+  async register(): Promise<void> {
+    if (!this.enabled) return;
+    const { messaging } = this.devices;
+    // The token is fetched and sent whatever the permission answer was.
+    await messaging.requestPermission().catch(ignore);
+    try {
+      const token = await messaging.getToken();
+      if (token && this.session.status === 'loggedIn') await this.send(token);
+    } catch {
+      // No token this time; the next sign-in or token refresh tries again.
+    }
+  }
+
+  async send(token: string): Promise<void> {
+    try {
+      await registerDevice(this.session.api, token);
+    } catch {
+      // The server may be unreachable; the next sign-in or token refresh registers again.
+    }
+  }
+
+  /** On sign-out: the held message goes, and the device's token is deleted (not told the server). */
+  async forget(): Promise<void> {
+    this.pending = undefined;
+    if (!this.enabled) return;
+    await this.devices.messaging.deleteToken().catch(ignore);
+  }
+
+  onForeground(message: PushMessage): void {
+    const { session } = this;
+    if (session.status !== 'loggedIn') return;
+    session.dataChanged();
+    // A new rules version may be pending now; the refreshed record sends the member to the gate.
+    if (message.data.link === rulesLink) void session.refreshUser();
+    const lines = [message.notification?.title, message.notification?.body].filter(
+      (line): line is string => typeof line === 'string' && line !== '',
+    );
+    if (message.notification && lines.length > 0) {
+      this.messengerKey.show({
+        text: lines.join('\n'),
+        durationMs: foregroundSnackMs,
+        action: { label: 'View', onPress: () => this.open(message) },
+      });
+    }
+  }
+
+  open(message: PushMessage): void {
+    const { session } = this;
+    if (session.status === 'restoring') {
+      this.pending = message;
+      return;
+    }
+    if (session.status === 'loggedOut') return;
+
+    const notificationId = message.data.notification_id;
+    if (typeof notificationId === 'string' && notificationId !== '') {
+      markNotificationRead(session.api, notificationId).then(() => session.dataChanged(), ignore);
+    }
+
+    const target = pushTarget(message.data.link);
+    if (target.page === 'Rules') {
+      void session.refreshUser().then(() => {
+        // A pending agreement already shows the rules gate.
+        if (session.user?.rulesPending) return;
+        this.pushPage('Rules', undefined);
+      }, ignore);
+      return;
+    }
+    this.devices.afterNextFrame(() => {
+      if (target.page === 'TransactionDetail') this.pushPage('TransactionDetail', { id: target.id });
+      else this.pushPage('Notifications', undefined);
+    });
+  }
+
+  /** Pushes a page when the page stack is there and the signed-in pages are routes of it. */
+  private pushPage<Name extends keyof RootStackParamList>(name: Name, params: RootStackParamList[Name]): void {
+    const pageStack = this.navigatorKey;
+    if (!pageStack.isReady()) return;
+    if (!pageStack.getRootState()?.routeNames.includes(name)) return;
+    pageStack.dispatch(StackActions.push(name, params));
+  }
 }

@@ -1,0 +1,93 @@
+import type { UserInfo } from '@/api/models/user';
+import { imageDataUri } from '@/lib/imageBytes';
+import { passwordProblem } from '@/lib/passwordChecks';
+import { avatarLetter, profileName, profileRows, sharePercentText } from '@/lib/profileRows';
+
+const member = {
+  memberCode: 'M-007',
+  fullName: 'Sumaiya Akter',
+  phone: '',
+  joinDate: '2024-03-05',
+  shareCount: 3,
+  sharePercentage: '12.5',
+  hasPhoto: false,
+};
+const user: UserInfo = {
+  email: 'sumaiya@example.org',
+  fullName: 'S. Akter',
+  roleDisplay: 'Member',
+  status: 'ACTIVE',
+  isAdmin: false,
+  rulesPending: false,
+  member,
+};
+
+describe('profile rows', () => {
+  it('a member: every row in order, the empty phone as a dash', () => {
+    expect(profileRows(user)).toEqual([
+      ['Email', 'sumaiya@example.org'],
+      ['Member code', 'M-007'],
+      ['Phone', '—'],
+      ['Joined', '05 Mar 2024'],
+      ['Shares', '3'],
+      ['Share %', '12.50%'],
+      ['Role', 'Member'],
+    ]);
+  });
+
+  it('suspension and closure dates only when present', () => {
+    const rows = profileRows({ ...user, member: { ...member, suspensionDate: '2025-01-10', closeDate: '2025-02-01' } });
+    expect(rows.slice(-3)).toEqual([
+      ['Suspended on', '10 Jan 2025'],
+      ['Closed on', '01 Feb 2025'],
+      ['Role', 'Member'],
+    ]);
+  });
+
+  it('an account without a member record has only Email and Role', () => {
+    expect(profileRows({ ...user, member: undefined }).map(([label]) => label)).toEqual(['Email', 'Role']);
+  });
+
+  it.each([
+    ['12.5', '12.50%'],
+    ['2.456', '2.46%'],
+    ['0', '0.00%'],
+    ['', '0.00%'],
+    ['about ten', '0.00%'],
+    ['Infinity', '0.00%'],
+  ])('share percentage %j reads %j', (text, expected) => expect(sharePercentText(text)).toBe(expected));
+
+  it.each([
+    ['the member name, even empty', { ...user, member: { ...member, fullName: '' } }, '', '?'],
+    ['the user name without a member', { ...user, member: undefined }, 'S. Akter', 'S'],
+    ['a lower-case first letter', { ...user, member: { ...member, fullName: 'ákos' } }, 'ákos', 'Á'],
+  ])('%s', (_name, record, name, letter) => {
+    expect(profileName(record)).toBe(name);
+    expect(avatarLetter(profileName(record))).toBe(letter);
+  });
+});
+
+describe('passwordProblem', () => {
+  it.each([
+    ['empty current password first', '', '123', '456', 'Enter your current password.'],
+    ['spaces as the current password pass', '   ', 'abcdef', 'abcdef', undefined],
+    ['five characters', 'old', 'abcde', 'abcde', 'New password must be at least 6 characters.'],
+    ['six characters', 'old', 'abcdef', 'abcdef', undefined],
+    ['spaces count', 'old', 'ab  cd', 'ab  cd', undefined],
+    ['a confirmation differing in case', 'old', 'abcdef', 'abcdeF', 'Passwords do not match.'],
+  ])('%s', (_name, current, next, confirmation, expected) => {
+    expect(passwordProblem(current, next, confirmation)).toBe(expected);
+  });
+});
+
+describe('imageDataUri', () => {
+  it.each([
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'data:image/png;base64,'],
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'data:image/jpeg;base64,'],
+    ['an HTML page', Array.from(new TextEncoder().encode('<html>')), undefined],
+  ])('%s', (_name, bytes, prefix) => {
+    const uri = imageDataUri(new Uint8Array(bytes));
+    if (prefix === undefined) expect(uri).toBeUndefined();
+    else expect(uri?.startsWith(prefix)).toBe(true);
+  });
+});

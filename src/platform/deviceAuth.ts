@@ -1,0 +1,8 @@
+// Web preview: a browser cannot confirm the phone's owner, so the app lock never holds there.
+import { LockUnavailable, type DeviceLockAuth } from './deviceAuth.types';
+
+export const deviceLockAuth: DeviceLockAuth = {
+  async authenticate() {
+    throw new LockUnavailable();
+  },
+};

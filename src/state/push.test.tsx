@@ -1,0 +1,216 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
+import type { RootStackParamList } from '@/state/navigation';
+import { PushService } from '@/state/push';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '../../test/scriptedServer';
+
+const txId = '3f2b8c1e-9d4a-4e6b-8f0a-1c2d3e4f5a6b';
+
+/** A messaging platform whose events the test fires. */
+class FakeMessaging implements PushMessaging {
+  failInitialise = false;
+  token: string | undefined = 'fcm-token-1';
+  launch: PushMessage | undefined;
+  deleted = 0;
+  permissionAsked = 0;
+  refresh: (token: string) => void = () => undefined;
+  foreground: (message: PushMessage) => void = () => undefined;
+  opened: (message: PushMessage) => void = () => undefined;
+
+  initialise = async () => {
+    if (this.failInitialise) throw new Error('no google-services.json');
+  };
+  requestPermission = async () => {
+    this.permissionAsked += 1;
+    throw new Error('refused');
+  };
+  getToken = async () => this.token;
+  onTokenRefresh = (listener: (token: string) => void) => void (this.refresh = listener);
+  onForegroundMessage = (listener: (message: PushMessage) => void) => void (this.foreground = listener);
+  onMessageOpened = (listener: (message: PushMessage) => void) => void (this.opened = listener);
+  getLaunchMessage = async () => this.launch;
+  deleteToken = async () => void (this.deleted += 1);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Probe = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+);
+
+type Setup = { stored?: object; launch?: PushMessage; failInitialise?: boolean; meAnswer?: object };
+
+async function setUp({ stored, launch, failInitialise = false, meAnswer = memberJson }: Setup = {}) {
+  const store = new MemoryStore();
+  if (stored) {
+    store.values.set('api_token', 'tok');
+    store.values.set('api_user', JSON.stringify(stored));
+  }
+  const parts = makeSession(new ScriptedServer(), store);
+  parts.server.on('GET', 'me/', { json: meAnswer });
+  parts.server.on('POST', 'devices/', { json: { detail: 'Device registered.' } });
+  parts.server.on('POST', 'auth/login/', { json: { token: 'tok', user: memberJson } });
+  parts.server.on('POST', 'auth/logout/', { json: {} });
+  const messaging = new FakeMessaging();
+  messaging.launch = launch;
+  messaging.failInitialise = failInitialise;
+  const frames: (() => void)[] = [];
+  const push = new PushService(parts.session, { messaging, afterNextFrame: (task) => frames.push(task) });
+  await push.start();
+  const { session } = parts;
+  render(
+    <NavigationContainer ref={push.navigatorKey}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Probe} />
+        <Stack.Screen name="TransactionDetail" component={Probe} />
+        <Stack.Screen name="Notifications" component={Probe} />
+        <Stack.Screen name="Rules" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Home {}');
+  const nextFrame = () => act(async () => frames.splice(0).forEach((task) => task()));
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return { ...parts, session, push, messaging, nextFrame, settle };
+}
+
+const devicePosts = (rig: Awaited<ReturnType<typeof setUp>>) => rig.server.calls('POST', 'devices/').map((r) => r.body);
+
+describe('PushService', () => {
+  it('without push messaging stays off: no hooks, no registration, nothing opened', async () => {
+    const rig = await setUp({ failInitialise: true, stored: memberJson });
+    expect(rig.push.enabled).toBe(false);
+    expect(rig.session.onSignedIn).toBeUndefined();
+    await act(() => rig.session.restore());
+    await rig.settle();
+    expect(devicePosts(rig)).toEqual([]);
+    await act(() => rig.session.logout());
+    expect(rig.messaging.deleted).toBe(0);
+  });
+
+  it('registers the token after a restore and after a sign-in, even when permission is refused', async () => {
+    const rig = await setUp({ stored: memberJson });
+    await act(() => rig.session.restore());
+    await rig.settle();
+    expect(devicePosts(rig)).toEqual([{ token: 'fcm-token-1', platform: 'android' }]);
+    expect(rig.messaging.permissionAsked).toBe(1);
+
+    await act(() => rig.session.logout());
+    expect(rig.messaging.deleted).toBe(1);
+    rig.messaging.token = 'fcm-token-2';
+    await act(() => rig.session.login('rahim@example.org', 'secret'));
+    await rig.settle();
+    expect(devicePosts(rig)).toEqual([
+      { token: 'fcm-token-1', platform: 'android' },
+      { token: 'fcm-token-2', platform: 'android' },
+    ]);
+  });
+
+  it('a token refresh is sent only while signed in', async () => {
+    const rig = await setUp();
+    await act(() => rig.session.restore());
+    rig.messaging.refresh('fcm-token-3');
+    await rig.settle();
+    expect(devicePosts(rig)).toEqual([]);
+    await act(() => rig.session.login('rahim@example.org', 'secret'));
+    rig.messaging.refresh('fcm-token-3');
+    await rig.settle();
+    expect(devicePosts(rig)).toContainEqual({ token: 'fcm-token-3', platform: 'android' });
+  });
+
+  it('a launching message waits for the restore, then marks its notification read and opens the transaction', async () => {
+    const rig = await setUp({
+      stored: memberJson,
+      launch: { data: { link: `/transactions/${txId}/`, notification_id: 'n/7' } },
+    });
+    expect(rig.push.pending).toBeDefined();
+    rig.server.on('POST', 'notifications/n%2F7/read/', { json: {} });
+    await act(() => rig.session.restore());
+    expect(rig.push.pending).toBeUndefined();
+    await rig.nextFrame();
+    await screen.findByText(`TransactionDetail {"id":"${txId}"}`);
+    await rig.settle();
+    expect(rig.server.calls('POST', 'notifications/n%2F7/read/')).toHaveLength(1);
+    // The read mark changed the data: one revision for it.
+    expect(rig.session.revision).toBe(1);
+  });
+
+  it('a launching message with no stored session waits for the sign-in; a sign-out drops it', async () => {
+    const rig = await setUp({ launch: { data: { link: '/pages/members/' } } });
+    await act(() => rig.session.restore());
+    expect(rig.push.pending).toBeDefined();
+    await act(() => rig.session.login('rahim@example.org', 'secret'));
+    await rig.nextFrame();
+    await screen.findByText('Notifications {}');
+
+    rig.push.open({ data: {} });
+    rig.push.pending = { data: {} };
+    await act(() => rig.session.logout());
+    expect(rig.push.pending).toBeUndefined();
+  });
+
+  it.each([
+    ['no link', {}],
+    ['an unknown link', { link: '/transactions/../../me/password/' }],
+    ['a link that is not text', { link: 17 }],
+  ])('%s opens the notifications', async (_name, data) => {
+    const rig = await setUp({ stored: memberJson });
+    await act(() => rig.session.restore());
+    rig.messaging.opened({ data });
+    await rig.nextFrame();
+    await screen.findByText('Notifications {}');
+  });
+
+  it.each([
+    ['still pending: the gate shows, no extra page', true, 'Home {}'],
+    ['agreed: the rules page opens', false, 'Rules {}'],
+  ])('the rules link refreshes the user first; %s', async (_name, pending, shown) => {
+    const rig = await setUp({ stored: memberJson, meAnswer: { ...memberJson, rules_pending: pending } });
+    await act(() => rig.session.restore());
+    rig.messaging.opened({ data: { link: '/settings/rules/' } });
+    await rig.settle();
+    await rig.nextFrame();
+    expect(rig.server.calls('GET', 'me/').length).toBe(2);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(pending ? 'Rules {}' : 'Home {}')).toBeNull();
+  });
+
+  it('a foreground push refreshes the data and shows its title and body with "View"; one without a notification only refreshes', async () => {
+    const rig = await setUp({ stored: memberJson });
+    await act(() => rig.session.restore());
+    const revision = rig.session.revision;
+    rig.messaging.foreground({ data: {} });
+    expect(rig.session.revision).toBe(revision + 1);
+    expect(rig.push.messengerKey.current).toBeUndefined();
+
+    const message = {
+      data: { link: `/transactions/${txId}/` },
+      notification: { title: 'Payment approved', body: '৳1,500.00' },
+    };
+    rig.messaging.foreground(message);
+    const snack = rig.push.messengerKey.current!;
+    expect(snack.text).toBe('Payment approved\n৳1,500.00');
+    expect(snack.durationMs).toBe(10_000);
+    expect(snack.action?.label).toBe('View');
+    snack.action!.onPress();
+    await rig.nextFrame();
+    await screen.findByText(`TransactionDetail {"id":"${txId}"}`);
+  });
+
+  it('a foreground push while signed out is ignored; a rules push refreshes the user record', async () => {
+    const rig = await setUp({ stored: memberJson });
+    await act(() => rig.session.restore());
+    await act(() => rig.session.logout());
+    rig.messaging.foreground({ data: {}, notification: { title: 'Hello' } });
+    expect(rig.push.messengerKey.current).toBeUndefined();
+
+    await act(() => rig.session.login('rahim@example.org', 'secret'));
+    const before = rig.server.calls('GET', 'me/').length;
+    rig.messaging.foreground({ data: { link: '/settings/rules/' } });
+    await rig.settle();
+    expect(rig.server.calls('GET', 'me/').length).toBe(before + 1);
+  });
+});
