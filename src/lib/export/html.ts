@@ -21,7 +21,10 @@ function cssString(text: string): string {
   ).join('')}"`;
 }
 
+const textColor = '#1A1A1A';
 const negativeColor = statusColors.OVERDUE;
+/** The light green behind an approval, as on the transaction's decision card. */
+const approvedBackground = '#EEF6F2';
 const none = '\u2014';
 
 /** The export's moment as the member reads it: the society's time, UTC+6. */
@@ -42,9 +45,13 @@ function document(title: string, css: string, body: string): string {
   );
 }
 
+const fontFamily = 'Roboto,"Noto Sans","Noto Sans Bengali",Arial,sans-serif';
+// Margin boxes take nothing from the body, so they name their font themselves.
+const marginBoxFont = `font-family:${fontFamily};font-size:8pt;color:${secondaryTextColor}`;
+
 const baseCss =
   `*{box-sizing:border-box}` +
-  `body{margin:0;font-family:Roboto,"Noto Sans","Noto Sans Bengali",Arial,sans-serif;font-size:10pt;color:#1A1A1A;` +
+  `body{margin:0;font-family:${fontFamily};font-size:10pt;color:${textColor};` +
   `-webkit-print-color-adjust:exact;print-color-adjust:exact}` +
   `.brand{color:${brandColor};font-weight:700;letter-spacing:.04em;text-transform:uppercase;font-size:9pt}` +
   `.muted{color:${secondaryTextColor}}` +
@@ -60,8 +67,8 @@ function pageCss(footerText: string): string {
     // Margin boxes number the printed pages where the print engine supports them; elsewhere the
     // document still ends with its own footer.
     `@page{size:A4;margin:14mm 12mm 16mm;` +
-    `@bottom-left{content:${cssString(footerText)};font-size:8pt;color:${secondaryTextColor}}` +
-    `@bottom-right{content:"Page " counter(page) " of " counter(pages);font-size:8pt;color:${secondaryTextColor}}}` +
+    `@bottom-left{content:${cssString(footerText)};${marginBoxFont}}` +
+    `@bottom-right{content:"Page " counter(page) " of " counter(pages);${marginBoxFont}}}` +
     `body{padding:0}` +
     `@media screen{body{padding:16px}}` +
     `.query{margin:0 0 8pt;font-size:9pt}` +
@@ -147,7 +154,7 @@ const receiptCss =
   `main{max-width:150mm;margin:0 auto;border:1px solid ${cardBorderColor};border-radius:8pt;padding:16pt 18pt;` +
   `break-inside:avoid}` +
   `.approved{display:inline-block;margin:2pt 0 10pt;padding:2pt 8pt;border-radius:10pt;` +
-  `background:#EEF6F2;color:${statusColors.APPROVED};font-weight:700;font-size:9pt}` +
+  `background:${approvedBackground};color:${statusColors.APPROVED};font-weight:700;font-size:9pt}` +
   `.amount{font-size:22pt;font-weight:700;color:${brandColor};margin:4pt 0 12pt}` +
   `table{width:100%;border-collapse:collapse}` +
   `th,td{text-align:left;vertical-align:top;padding:5pt 0;border-bottom:1px solid ${cardBorderColor};` +
