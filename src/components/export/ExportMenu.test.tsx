@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as csv from '@/lib/export/csv';
 import { buildCsvInChunks, tableToCsv } from '@/lib/export/csv';
 import { pageHtml } from '@/lib/export/html';
 import type { ExportTable } from '@/lib/export/types';
@@ -32,7 +33,10 @@ beforeEach(() => {
   csvShared.mockResolvedValue(undefined);
   pdfShared.mockResolvedValue(undefined);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const table: ExportTable = {
   title: 'Reports',
@@ -66,6 +70,8 @@ describe('ExportMenu', () => {
     // keep its items drawn once its effects have run (in a browser it does).
     expect(screen.getByLabelText('Export as CSV')).toHaveTextContent(/CSV$/);
     expect(screen.getByLabelText('Export as PDF')).toHaveTextContent(/PDF$/);
+    // The open menu keeps measuring itself on every frame; stop it with the test.
+    screen.unmount();
   });
 
   it('shares what the page shows now as CSV, named for the page and the society date', async () => {
@@ -100,6 +106,25 @@ describe('ExportMenu', () => {
     expect(await screen.findByLabelText('Export')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Sharing the CSV file, progress')).toBeNull();
     expect(csvShared).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows how far the file is built', async () => {
+    const building = pending();
+    jest.spyOn(csv, 'buildCsvInChunks').mockImplementation(async (_, onProgress) => {
+      onProgress(0.4);
+      await building.promise;
+      return 'text';
+    });
+    renderWithServices(<ExportMenu pageName="Reports" build={() => table} />);
+    await choose('CSV');
+    expect(await screen.findByText('Preparing the CSV file… 40%')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Preparing the CSV file, progress')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 40,
+    });
+    building.resolve();
+    await waitFor(() => expect(csvShared).toHaveBeenCalledWith('pellomar-reports-2024-03-06.csv', 'text'));
   });
 
   it('exports a section of 2,000 rows whole', async () => {

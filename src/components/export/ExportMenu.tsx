@@ -116,7 +116,9 @@ function ExportProgress({ running }: { running: Running }) {
   return (
     <Portal>
       <Surface style={styles.panel} elevation={3} accessibilityLiveRegion="polite">
-        <Text variant="bodyMedium">{`${label}…`}</Text>
+        <Text variant="bodyMedium">
+          {running.handingOver ? `${label}…` : `${label}… ${Math.round(running.fraction * 100)}%`}
+        </Text>
         <ProgressBar
           style={styles.bar}
           progress={running.fraction}
