@@ -36,7 +36,7 @@ function isNegativeText(text: string): boolean {
   return text.startsWith('-') || text.startsWith('\u2212');
 }
 
-function document(title: string, css: string, body: string): string {
+function htmlDocument(title: string, css: string, body: string): string {
   return (
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">` +
@@ -116,7 +116,9 @@ function pageWriter(exportedAt: Date): TableWriter {
     sectionStart(section) {
       const header =
         section.header.length > 0 ? `<thead><tr>${section.header.map((h) => cell('th', h)).join('')}</tr></thead>` : '';
-      const empty = section.rows.length === 0 ? '<tr><td class="muted">Nothing to show</td></tr>' : '';
+      const span = Math.max(1, section.header.length);
+      const empty =
+        section.rows.length === 0 ? `<tr><td class="muted" colspan="${span}">Nothing to show</td></tr>` : '';
       return `<section><h2>${escapeHtml(section.title)}</h2><table>${header}<tbody>${empty}`;
     },
     row: (cells) => `<tr>${cells.map((text) => cell('td', text)).join('')}</tr>`,
@@ -125,9 +127,9 @@ function pageWriter(exportedAt: Date): TableWriter {
   };
 }
 
-/** `pageHtml` as a whole document; see `buildPageHtmlInChunks` for large pages. */
+/** The page's body in a whole document, with the footer of every printed page. */
 function wrapPage(table: ExportTable, exportedAt: Date, body: string): string {
-  return document(table.title, pageCss(`Pellomar \u00b7 ${table.title} \u00b7 ${societyTime(exportedAt)}`), body);
+  return htmlDocument(table.title, pageCss(`Pellomar \u00b7 ${table.title} \u00b7 ${societyTime(exportedAt)}`), body);
 }
 
 /** A printable document of the page: title, export time, cards, one table per section. */
@@ -193,5 +195,5 @@ export function receiptHtml(receipt: ReceiptData, exportedAt: Date): string {
     `<div class="amount">${escapeHtml(orNone(receipt.amount))}</div>` +
     `<table>${rows.map(([label, value]) => `<tr><th>${label}</th><td>${escapeHtml(orNone(value))}</td></tr>`).join('')}</table>` +
     `<footer class="muted">Issued from Pellomar on ${escapeHtml(societyTime(exportedAt))}.</footer></main>`;
-  return document(title, receiptCss, body);
+  return htmlDocument(title, receiptCss, body);
 }

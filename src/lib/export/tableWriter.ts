@@ -27,10 +27,9 @@ export function writeTable(table: ExportTable, writer: TableWriter): string {
 export type ChunkOptions = {
   /** Rows written between two yields to the event loop. */
   rowsPerChunk?: number;
-  /** Gives the event loop back; a macrotask by default, so input and drawing can run. */
-  yieldToEventLoop?: () => Promise<void>;
 };
 
+/** A macrotask rather than a microtask, so that input and drawing run in between. */
 const nextMacrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -41,7 +40,7 @@ export async function writeTableInChunks(
   table: ExportTable,
   writer: TableWriter,
   onProgress: (fraction: number) => void,
-  { rowsPerChunk = 250, yieldToEventLoop = nextMacrotask }: ChunkOptions = {},
+  { rowsPerChunk = 250 }: ChunkOptions = {},
 ): Promise<string> {
   const total = table.sections.reduce((sum, section) => sum + section.rows.length, 0);
   let written = 0;
@@ -54,7 +53,7 @@ export async function writeTableInChunks(
       written += 1;
       if (written % rowsPerChunk === 0 && written < total) {
         onProgress(written / total);
-        await yieldToEventLoop();
+        await nextMacrotask();
       }
     }
     pieces.push(writer.sectionEnd(section));
