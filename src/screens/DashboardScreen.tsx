@@ -6,7 +6,8 @@ import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { pathSegment } from '@/api/client';
 import {
-  Dashboard,
+  fetchDashboard,
+  type Dashboard,
   type DashboardAmountKey,
   type DashboardPercentKey,
   type MemberCollectionRow,
@@ -135,9 +136,10 @@ export function DashboardScreen() {
   const [month, setMonth] = useState<string>();
 
   const fetch = useCallback(async () => {
-    const answer = await session.api.get('dashboard/', month === undefined ? undefined : { month });
+    const dashboard = await fetchDashboard(session.api, month);
+    // Every load, pull to refresh included, also refreshes the signed-in user's record.
     void session.refreshUser();
-    return Dashboard.fromJson(answer);
+    return dashboard;
   }, [session, month]);
 
   // Stable callbacks, so that rows drawn before are not drawn again.

@@ -6,7 +6,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { fitContainer, ResumableZoom, type Size } from 'react-native-zoom-toolkit';
 
-import { ApiException, pathSegment } from '@/api/client';
+import { ApiException } from '@/api/client';
+import { downloadAttachment } from '@/api/models/transactions';
 import { base64 } from '@/components/transactions/base64';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
@@ -18,7 +19,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptViewer'>;
 type State = { kind: 'loading' } | { kind: 'image'; uri: string } | { kind: 'failed'; text: string };
 
 export function ReceiptViewerScreen({ route }: Props) {
-  const { id, fileType, fileName } = route.params.attachment;
+  const { attachment } = route.params;
+  const { fileType, fileName } = attachment;
   const { session } = useServices();
   const [state, setState] = useState<State>({ kind: 'loading' });
 
@@ -26,7 +28,7 @@ export function ReceiptViewerScreen({ route }: Props) {
     let shown = true;
     const load = async () => {
       try {
-        const bytes = await session.api.getBytes(`attachments/${pathSegment(id)}/`);
+        const bytes = await downloadAttachment(session.api, attachment);
         if (!shown) return;
         // The client answers a 404 or an empty body with no bytes.
         setState(
@@ -44,7 +46,7 @@ export function ReceiptViewerScreen({ route }: Props) {
     return () => {
       shown = false;
     };
-  }, [session, id, fileType]);
+  }, [session, attachment, fileType]);
 
   return (
     <View style={styles.page}>

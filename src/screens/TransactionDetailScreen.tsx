@@ -6,10 +6,12 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ApiException, pathSegment } from '@/api/client';
-import type { JsonObject } from '@/api/json';
+import { ApiException, type ApiClient } from '@/api/client';
 import {
-  transactionDetailFromJson,
+  approveTransaction,
+  commentOnTransaction,
+  fetchTransaction,
+  rejectTransaction,
   type AttachmentInfo,
   type TransactionDetail,
   type TransactionMember,
@@ -100,21 +102,18 @@ export function TransactionDetailScreen({ route }: Props) {
     };
   }, []);
 
-  const fetch = useCallback(async () => {
-    const answer = await services.session.api.get(`transactions/${pathSegment(id)}/`);
-    return transactionDetailFromJson(answer);
-  }, [services, id]);
+  const fetch = useCallback(() => fetchTransaction(services.session.api, id), [services, id]);
 
   /** Sends one review or comment request; a second one is refused while the first runs. */
-  const act = useCallback(
-    async (action: string, body: JsonObject, message: string, changesMoney = true) => {
+  const runAction = useCallback(
+    async (send: (api: ApiClient) => Promise<void>, message: string, changesMoney = true) => {
       if (busyNow.current) return;
       // Taken before waiting: the result is announced even when the screen has closed meanwhile.
       const { session, messenger } = services;
       busyNow.current = true;
       setBusy(true);
       try {
-        await session.api.post(`transactions/${pathSegment(id)}/${action}`, body);
+        await send(session.api);
         if (changesMoney) session.dataChanged();
         messenger.show({ text: message });
         if (shown.current) setReload((r) => r + 1);
@@ -129,7 +128,7 @@ export function TransactionDetailScreen({ route }: Props) {
         if (shown.current) setBusy(false);
       }
     },
-    [services, id],
+    [services],
   );
 
   const ask = useCallback(
@@ -153,28 +152,28 @@ export function TransactionDetailScreen({ route }: Props) {
     async (detail: TransactionDetail) => {
       const note = await ask('approve', detail);
       if (note === undefined || !shown.current) return;
-      await act('approve/', { approval_note: note }, 'Transaction approved.');
+      await runAction((api) => approveTransaction(api, id, note), 'Transaction approved.');
     },
-    [ask, act],
+    [ask, runAction, id],
   );
 
   const reject = useCallback(
     async (detail: TransactionDetail) => {
       const reason = await ask('reject', detail);
       if (reason === undefined || !shown.current) return;
-      await act('reject/', { rejection_reason: reason }, 'Transaction rejected.');
+      await runAction((api) => rejectTransaction(api, id, reason), 'Transaction rejected.');
     },
-    [ask, act],
+    [ask, runAction, id],
   );
 
   const postComment = useCallback(async () => {
     const text = comment.trim();
     if (text === '' || busyNow.current) return;
     commentField.current?.blur();
-    await act('comments/', { comment: text }, 'Comment added.', false);
+    await runAction((api) => commentOnTransaction(api, id, text), 'Comment added.', false);
     // Emptied whether or not the post succeeded.
     if (shown.current) setComment('');
-  }, [comment, act]);
+  }, [comment, runAction, id]);
 
   const openAttachment = useCallback(
     (attachment: AttachmentInfo) => navigation.navigate('ReceiptViewer', { attachment }),

@@ -15,40 +15,26 @@ import {
 import { ActivityIndicator, Button, Chip, FAB, Text } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { ApiException, type Query } from '@/api/client';
+import { ApiException } from '@/api/client';
 import type { Choice } from '@/api/json';
-import { transactionPageFromJson, type TransactionItem } from '@/api/models/transactions';
+import {
+  anyFilter,
+  fetchTransactionPage,
+  type TransactionFilters,
+  type TransactionItem,
+} from '@/api/models/transactions';
 import { MessagePanel } from '@/components/MessagePanel';
 import { FilterMenu } from '@/components/transactions/FilterMenu';
 import { TransactionCard } from '@/components/transactions/TransactionCard';
 import { brandColor, formatDate, secondaryTextColor } from '@/format';
+import { isoDate } from '@/lib/dates';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 
 registerTranslation('en', en);
 
-type DateRange = { start: Date; end: Date };
-type Filters = { mine: boolean; type?: string; status?: string; range?: DateRange };
-
-/** A day's local calendar date as yyyy-MM-dd. */
-export function iso(day: Date): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
-}
-
-export function transactionsQuery(page: number, filters: Filters): Query {
-  return {
-    page,
-    mine: filters.mine ? '1' : undefined,
-    type: filters.type,
-    status: filters.status,
-    start_date: filters.range && iso(filters.range.start),
-    end_date: filters.range && iso(filters.range.end),
-  };
-}
-
-const anyFilter = (f: Filters) => f.mine || f.type !== undefined || f.status !== undefined || f.range !== undefined;
+type Filters = TransactionFilters;
 
 /** How close to the end of the list (in logical pixels) the next page starts loading. */
 const pagingDistance = 300;
@@ -88,9 +74,12 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
       setLoading(true);
       setError(undefined);
       try {
-        const answer = await session.api.get('transactions/', transactionsQuery(reset ? 1 : p.lastPage + 1, p.filters));
+        const { page, typeChoices, statusChoices } = await fetchTransactionPage(
+          session.api,
+          reset ? 1 : p.lastPage + 1,
+          p.filters,
+        );
         if (!current()) return;
-        const { page, typeChoices, statusChoices } = transactionPageFromJson(answer);
         setItems((before) => (reset ? page.results : [...before, ...page.results]));
         p.lastPage = page.page;
         p.hasMore = page.page < page.numPages;
@@ -177,7 +166,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           selected={range !== undefined}
           onPress={() => setPickingDates(true)}
         >
-          {range ? `${formatDate(iso(range.start))} – ${formatDate(iso(range.end))}` : 'Dates'}
+          {range ? `${formatDate(isoDate(range.start))} – ${formatDate(isoDate(range.end))}` : 'Dates'}
         </Chip>
         {anyFilter(filters) ? (
           <Button compact onPress={() => apply({ mine: false, type: undefined, status: undefined, range: undefined })}>
