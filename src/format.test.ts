@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDate, formatDateTime, isNegative, isZero, money, statusColor, statusLabel } from '@/format';
+import { formatDate, formatDateTime, isNegative, longDate, money, shortDate, statusColor, statusLabel } from '@/format';
 
 describe('money', () => {
   it.each([
@@ -41,30 +41,7 @@ describe('money', () => {
   });
 });
 
-describe('isZero and isNegative', () => {
-  it.each([
-    ['0', true],
-    [' 0.000 ', true],
-    ['-0', true],
-    ['+0.0', true],
-    ['0e5', true],
-    ['', true],
-    ['abc', true],
-    ['1,000', true],
-    ['0x1A', true],
-    ['Infinity', true],
-    ['NaN', true],
-    ['0.01', false],
-    ['-0.01', false],
-    ['5.', false],
-    ['.5', false],
-    ['1e-3', false],
-    // far below what a double can hold, yet not zero
-    [`0.${'0'.repeat(400)}1`, false],
-  ])('isZero(%j) is %s', (text, expected) => {
-    expect(isZero(text)).toBe(expected);
-  });
-
+describe('isNegative', () => {
   it.each([
     ['-1', true],
     [' -0.50 ', true],
@@ -167,6 +144,20 @@ describe('formatDateTime', () => {
 
 // The device's time zone is fixed for the life of a process, so each zone gets a process of
 // its own that loads this module and formats every case.
+describe('shortDate and longDate', () => {
+  it.each([
+    ['2025-07-05', '05 Jul', '05 July 2025'],
+    // A plain date is that calendar day whatever the device's zone; near midnight is the risky case.
+    ['2025-01-01', '01 Jan', '01 January 2025'],
+    ['2024-12-31T23:30:00', '31 Dec', '31 December 2024'],
+    ['2023-02-30', '2023-02-30', '2023-02-30'],
+    ['soon', 'soon', 'soon'],
+    ['', '', ''],
+  ])('%p reads %p and %p', (text, short, long) => {
+    expect([shortDate(text), longDate(text)]).toEqual([short, long]);
+  });
+});
+
 describe('under other device time zones', () => {
   const withoutOffset = '2024-03-05T20:30:00';
   const zones: [zone: string, dateTimeWithoutOffset: string][] = [

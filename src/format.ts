@@ -4,6 +4,8 @@ import { TZDateMini } from '@date-fns/tz/date/mini';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { isZeroAmount } from '@/lib/amounts';
+
 /** The society's dark green: theme seed and primary, title bars, links. */
 export const brandColor = '#1F5A45';
 /** Grey for secondary lines of text. */
@@ -44,17 +46,8 @@ export function money(text: string): string {
   return `${negative && !zero ? minusSign : ''}${takaSign}${grouped}.${fraction}`;
 }
 
-// A plain decimal number: optional sign, digits with an optional point, optional exponent.
-const decimalPattern = /^[+-]?(?:(\d+)(?:\.(\d*))?|\.(\d+))(?:[eE][+-]?\d+)?$/;
-
 /** True when the text is a decimal number equal to zero, or is not a number at all. */
-export function isZero(text: string): boolean {
-  const match = decimalPattern.exec(text.trim());
-  if (match === null) return true;
-  // Decided on the digits rather than a float, so that no long amount under- or overflows.
-  const digits = (match[1] ?? '') + (match[2] ?? '') + (match[3] ?? '');
-  return !/[1-9]/.test(digits);
-}
+export const isZero = isZeroAmount;
 
 /** True when the text carries a leading "-" on a value that is not zero. */
 export function isNegative(text: string): boolean {
@@ -173,6 +166,16 @@ export function formatCalendarDate(text: string, pattern: string): string {
   }
   const wallClock = utcMilliseconds(parsed);
   return formatter(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
+}
+
+/** "2025-07-05" → "05 Jul", without time-zone conversion; text that is no date comes back unchanged. */
+export function shortDate(text: string): string {
+  return formatCalendarDate(text, 'dd MMM');
+}
+
+/** "2025-07-05" → "05 July 2025", the dashboard's header date; text that is no date comes back unchanged. */
+export function longDate(text: string): string {
+  return formatCalendarDate(text, 'dd MMMM yyyy');
 }
 
 /** "2024-03-05" → "05 Mar 2024", without time-zone conversion; none or empty gives "—". */

@@ -5,20 +5,9 @@ import { Text } from 'react-native-paper';
 
 import { config } from '@/config';
 import { brandColor, secondaryTextColor } from '@/format';
+import { telephoneUrl, webDomain } from '@/lib/links';
 import { openExternalLink } from '@/platform/linkOpener';
 import { useServices } from '@/state/services';
-
-/** "https://www.maker.example/about" → "maker.example"; the text itself when it has no host. */
-export function webDomain(url: string): string {
-  const host = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i.exec(url.trim())?.[1];
-  return host === undefined ? url : host.toLowerCase().replace(/^www\./, '');
-}
-
-/** "+880 1700-000 000" → "tel:+8801700000000": digits only, keeping a leading plus. */
-export function telephoneUrl(phone: string): string {
-  const trimmed = phone.trim();
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${trimmed.replace(/\D/g, '')}`;
-}
 
 export type CreditLinkProps = {
   label: string;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { secondaryTextColor } from '@/format';
+import { clampFraction } from '@/lib/fractions';
 import { cardMode, cardStyle } from '@/theme';
 
 export type StatCardProps = {
@@ -16,13 +17,8 @@ export type StatCardProps = {
   percent?: number;
 };
 
-/** The filled share of the bar, 0 to 1; anything that is not a finite number draws an empty bar. */
-function barFraction(percent: number): number {
-  return Number.isFinite(percent) ? Math.min(Math.max(percent / 100, 0), 1) : 0;
-}
-
 export const StatCard = memo(function StatCard({ label, value, color, note, percent }: StatCardProps) {
-  const fraction = percent === undefined ? undefined : barFraction(percent);
+  const fraction = percent === undefined ? undefined : clampFraction(percent / 100);
   return (
     <Card mode={cardMode} style={styles.card}>
       <Card.Content style={styles.content}>

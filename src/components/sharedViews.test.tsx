@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { BuiltByCredit, CreditLink, telephoneUrl, webDomain } from '@/components/BuiltByCredit';
+import { BuiltByCredit, CreditLink } from '@/components/BuiltByCredit';
 import { CardGrid } from '@/components/CardGrid';
 import { MessagePanel } from '@/components/MessagePanel';
 import { StatCard } from '@/components/StatCard';
@@ -176,18 +176,4 @@ describe('BuiltByCredit', () => {
     expect(await screen.findByText('No app on this phone can open Broken.')).toBeOnTheScreen();
     expect(opener).not.toHaveBeenCalled();
   });
-});
-
-describe('credit addresses', () => {
-  it.each([
-    ['https://www.maker.example/team', 'maker.example'],
-    ['http://user@WWW.Maker.example:8080/x?y', 'maker.example'],
-    ['https://studio.maker.example', 'studio.maker.example'],
-  ])('webDomain(%s) is %s', (url, domain) => expect(webDomain(url)).toBe(domain));
-
-  it.each([
-    ['+1 (555) 010-2030', 'tel:+15550102030'],
-    [' 01700-000 000 ', 'tel:01700000000'],
-    ['0170 +1', 'tel:01701'],
-  ])('telephoneUrl(%s) is %s', (phone, url) => expect(telephoneUrl(phone)).toBe(url));
 });

@@ -29,7 +29,8 @@ import { Loader } from '@/components/Loader';
 import { pageItems } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
 import { StatCard } from '@/components/StatCard';
-import { formatCalendarDate, money } from '@/format';
+import { longDate, money } from '@/format';
+import { shiftMonth } from '@/lib/months';
 import { useExpansionMemory } from '@/state/expansionMemory';
 import type { RootStackParamList } from '@/state/navigation';
 import { useObserved, useSelected } from '@/state/observable';
@@ -46,22 +47,6 @@ export function openMember(navigation: Navigation, id: string): void {
     return; // a row without a usable identifier has no page to open
   }
   navigation.navigate('Page', { path: `pages/members/${segment}/`, title: 'Member', query: {} });
-}
-
-/** The month `delta` months from `selectedMonth` (yyyy-MM), or undefined when it does not parse. */
-export function shiftMonth(selectedMonth: string, delta: number): string | undefined {
-  const parts = selectedMonth.split('-');
-  const integer = /^[+-]?\d+$/;
-  if (parts.length < 2 || !integer.test(parts[0]) || !integer.test(parts[1])) return undefined;
-  const index = Number(parts[0]) * 12 + (Number(parts[1]) - 1) + delta;
-  const year = Math.floor(index / 12);
-  const month = index - year * 12 + 1;
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
-}
-
-/** The header's date: "05 July 2025", or the text unchanged when it is no date. */
-export function longDate(text: string): string {
-  return formatCalendarDate(text, 'dd MMMM yyyy');
 }
 
 /** A stat card whose note and bar show the percentage when the server sent one. */

@@ -8,7 +8,7 @@ import { fitContainer, ResumableZoom, type Size } from 'react-native-zoom-toolki
 
 import { ApiException } from '@/api/client';
 import { downloadAttachment } from '@/api/models/transactions';
-import { base64 } from '@/components/transactions/base64';
+import { base64 } from '@/lib/base64';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
 

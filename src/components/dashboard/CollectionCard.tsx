@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MemberCollectionRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
+import { clampFraction } from '@/lib/fractions';
 import { cardStyle } from '@/theme';
 import { amber, brandGreen, green, grey200, grey600, red } from './colors';
 import { Initial } from './Initial';
@@ -13,11 +14,6 @@ export type CollectionCardProps = {
   row: MemberCollectionRow;
   onPress: (row: MemberCollectionRow) => void;
 };
-
-/** The filled share of the progress bar, 0 to 1. */
-export function progressFraction(progressPct: number): number {
-  return Math.min(Math.max(progressPct / 100, 0), 1);
-}
 
 type FigureProps = { label: string; value: string; color?: string };
 
@@ -35,7 +31,7 @@ function Figure({ label, value, color }: FigureProps) {
 export const CollectionCard = memo(function CollectionCard({ row, onPress }: CollectionCardProps) {
   const { member } = row;
   const progress = `${row.progressPct}%`;
-  const fraction = progressFraction(row.progressPct);
+  const fraction = clampFraction(row.progressPct / 100);
   const press = useCallback(() => onPress(row), [onPress, row]);
   return (
     <View style={styles.card}>

@@ -7,7 +7,8 @@ import { Text } from 'react-native-paper';
 import type { Dashboard, DashboardAmountKey } from '@/api/models/dashboard';
 import { money } from '@/format';
 import { cardStyle } from '@/theme';
-import { parseAmount } from './amounts';
+import { parseAmount } from '@/lib/amounts';
+import { roundHalfAway } from '@/lib/fractions';
 import { blue, brandGreen, grey600, indigo, violet } from './colors';
 import { Legend } from './Legend';
 
@@ -36,11 +37,6 @@ const items: readonly { label: string; key: DashboardAmountKey; color: string }[
   { label: 'Assets', key: 'asset_balance', color: indigo },
   { label: 'Retained Earnings', key: 'retained_earnings', color: violet },
 ];
-
-/** Rounds to the nearest integer, halves away from zero (Math.round sends -0.5 to 0). */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export function fundShares(d: Dashboard): FundShares {
   const read = items.map((item) => {

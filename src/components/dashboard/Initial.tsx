@@ -3,17 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { initialOf } from '@/lib/names';
 import { brandGreen, white } from './colors';
 
 export type InitialProps = {
   name: string;
 };
-
-/** The name's first character in upper case, "?" for an empty name; whole code points only. */
-export function initialOf(name: string): string {
-  const first = Array.from(name.trimStart())[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
 
 export const Initial = memo(function Initial({ name }: InitialProps) {
   return (

@@ -8,9 +8,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MonthMemberRow, ScheduleEntry } from '@/api/models/dashboard';
 import { StatusChip } from '@/components/StatusChip';
-import { money } from '@/format';
+import { money, shortDate } from '@/format';
 import type { ExpansionMemory } from '@/state/expansionMemory';
-import { shortDate } from './amounts';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
 import { grey600, grey700 } from './colors';
 import { Initial } from './Initial';

@@ -6,7 +6,8 @@ import { Text } from 'react-native-paper';
 import type { TrendPoint } from '@/api/models/dashboard';
 import { money } from '@/format';
 import { cardStyle } from '@/theme';
-import { parseAmount } from './amounts';
+import { parseAmount } from '@/lib/amounts';
+import { clampFraction } from '@/lib/fractions';
 import { brandGreen, grey600, trendAmber } from './colors';
 import { Legend } from './Legend';
 
@@ -26,7 +27,7 @@ export function trendMax(points: readonly TrendPoint[]): number {
 
 /** The share of the free width that an amount's bar takes: 0 to 1, a sliver for nothing. */
 export function barFraction(value: string, max: number): number {
-  const fraction = max > 0 ? Math.min(Math.max(parseAmount(value) / max, 0), 1) : 0;
+  const fraction = max > 0 ? clampFraction(parseAmount(value) / max) : 0;
   return fraction === 0 ? sliver : fraction;
 }
 

@@ -12,7 +12,6 @@ import {
   type RecentTransaction,
   type TrendPoint,
 } from '@/api/models/dashboard';
-import { parseAmount, shortDate } from '@/components/dashboard/amounts';
 import { cardSegmentStyle } from '@/components/dashboard/cardSegment';
 import { CollectionCard } from '@/components/dashboard/CollectionCard';
 import { DueBanner } from '@/components/dashboard/DueBanner';
@@ -32,31 +31,6 @@ function styleOf(node: ReactTestInstance): ViewStyle & TextStyle {
 }
 
 const member = (n: number) => ({ id: `m-${n}`, memberCode: `M-00${n}`, fullName: `Member ${n}` });
-
-describe('parseAmount and shortDate', () => {
-  it.each([
-    ['1500.50', 1500.5],
-    ['  -250.75 ', -250.75],
-    ['.5', 0.5],
-    ['1e3', 1000],
-    ['', 0],
-    ['abc', 0],
-    ['12abc', 0],
-    ['1,500.00', 0],
-    ['0x10', 0],
-    ['Infinity', 0],
-  ])('parseAmount(%p) is %p', (text, value) => expect(parseAmount(text)).toBe(value));
-
-  it.each([
-    ['2025-07-05', '05 Jul'],
-    // A plain date is that calendar day whatever the device's zone; near midnight is the risky case.
-    ['2025-01-01', '01 Jan'],
-    ['2024-12-31T23:30:00', '31 Dec'],
-    ['2023-02-30', '2023-02-30'],
-    ['soon', 'soon'],
-    ['', ''],
-  ])('shortDate(%p) is %p', (text, shown) => expect(shortDate(text)).toBe(shown));
-});
 
 describe('cardSegmentStyle', () => {
   it.each([
