@@ -5,11 +5,12 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { isZeroAmount } from '@/lib/amounts';
+import { palette } from '@/palette';
 
-/** The society's dark green: theme seed and primary, title bars, links. */
-export const brandColor = '#1F5A45';
-/** Grey for secondary lines of text. */
-export const secondaryTextColor = '#757575';
+// Alias of a palette entry, kept while other code still imports it under this name.
+export const brandColor = palette.brandGreen;
+// Alias of a palette entry, kept while other code still imports it under this name.
+export const secondaryTextColor = palette.grey600;
 
 // ---------------------------------------------------------------------------------------------
 // Money
@@ -203,10 +204,7 @@ export function formatDateTime(text: string | null | undefined): string {
 export type StatusCode =
   'PAID' | 'APPROVED' | 'ACTIVE' | 'PARTIAL' | 'PENDING' | 'OVERDUE' | 'REJECTED' | 'SUSPENDED' | 'UPCOMING';
 
-const green = '#059669';
-const amber = '#D97706';
-const red = '#DC2626';
-const blue = '#2563EB';
+const { green, amber, red, statusBlue } = palette;
 
 export const statusColors: Readonly<Record<StatusCode, string>> = {
   PAID: green,
@@ -217,11 +215,11 @@ export const statusColors: Readonly<Record<StatusCode, string>> = {
   OVERDUE: red,
   REJECTED: red,
   SUSPENDED: red,
-  UPCOMING: blue,
+  UPCOMING: statusBlue,
 };
 
 /** The colour of every status code not in `statusColors`. */
-export const otherStatusColor = '#6B7280';
+export const otherStatusColor = palette.statusGrey;
 
 /** "PENDING" → "Pending", "NOT_PAID" → "Not paid"; the first character is kept as sent. */
 export function statusLabel(code: string): string {

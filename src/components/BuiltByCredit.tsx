@@ -4,10 +4,10 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { config } from '@/config';
-import { brandColor, secondaryTextColor } from '@/format';
 import { telephoneUrl, webDomain } from '@/lib/links';
 import { openExternalLink } from '@/platform/linkOpener';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 export type CreditLinkProps = {
   label: string;
@@ -59,7 +59,7 @@ export function BuiltByCredit() {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingHorizontal: 16 },
-  line: { fontSize: 11, lineHeight: 16.5, color: secondaryTextColor, textAlign: 'center' },
+  line: { fontSize: 11, lineHeight: 16.5, color: palette.grey600, textAlign: 'center' },
   semiBold: { fontWeight: '600' },
-  link: { color: brandColor, textDecorationLine: 'underline' },
+  link: { color: palette.brandGreen, textDecorationLine: 'underline' },
 });

@@ -5,9 +5,9 @@ import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewSt
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
-import { brandColor } from '@/format';
 import { MessagePanel } from '@/components/MessagePanel';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 export const loadFailedText = 'Something went wrong while loading. Please try again.';
 
@@ -112,7 +112,7 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
         keyExtractor={(item, index) => (item.key == null ? String(index) : String(item.key))}
         // Short content still fills the screen so that it can be pulled down.
         contentContainerStyle={[styles.content, contentContainerStyle]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brandColor]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
         alwaysBounceVertical
         // A tap on a button under an open keyboard acts at once instead of only closing it.
         keyboardShouldPersistTaps="handled"
@@ -120,7 +120,7 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
       />
       {state.data && state.loading ? (
         <View style={styles.progress} pointerEvents="none">
-          <ProgressBar indeterminate color={brandColor} style={styles.bar} accessibilityLabel="Loading" />
+          <ProgressBar indeterminate color={palette.brandGreen} style={styles.bar} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

@@ -4,9 +4,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { secondaryTextColor } from '@/format';
 import { clampFraction } from '@/lib/fractions';
-import { cardMode, cardStyle } from '@/theme';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 export type StatCardProps = {
   label: string;
@@ -46,9 +45,9 @@ const styles = StyleSheet.create({
   // Grows so that, in a CardGrid row, it is as tall as its neighbour.
   card: { ...cardStyle, flexGrow: 1 },
   content: { paddingHorizontal: 14, paddingVertical: 12, gap: 6 },
-  label: { fontSize: 11, color: secondaryTextColor, letterSpacing: 0.6 },
+  label: { fontSize: 11, color: palette.grey600, letterSpacing: 0.6 },
   value: { fontSize: 18, fontWeight: 'bold' },
-  track: { height: 5, borderRadius: 4, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4 },
-  note: { fontSize: 11, color: secondaryTextColor },
+  note: { fontSize: 11, color: palette.grey600 },
 });

@@ -17,7 +17,6 @@ import {
 import { CardGrid } from '@/components/CardGrid';
 import { segmentPosition } from '@/components/dashboard/cardSegment';
 import { CollectionCard } from '@/components/dashboard/CollectionCard';
-import { dashboardColors as c } from '@/components/dashboard/colors';
 import { DueBanner } from '@/components/dashboard/DueBanner';
 import { EmptyCardText } from '@/components/dashboard/EmptyCardText';
 import { FundCard } from '@/components/dashboard/FundCard';
@@ -35,6 +34,7 @@ import { useExpansionMemory } from '@/state/expansionMemory';
 import type { RootStackParamList } from '@/state/navigation';
 import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -151,7 +151,7 @@ export function DashboardScreen() {
       <StatCard
         label="Pending Approval"
         value={String(pending)}
-        color={c.amber}
+        color={palette.amber}
         note={pending >= 1 ? 'Review now →' : undefined}
       />
     );
@@ -163,10 +163,26 @@ export function DashboardScreen() {
       </NativeText>,
     );
     d.nextDues.forEach((due, i) =>
-      block(<DueBanner key={`next-${i}`} label="Next Due" due={due} color={c.brandGreen} background={c.paleGreen} />),
+      block(
+        <DueBanner
+          key={`next-${i}`}
+          label="Next Due"
+          due={due}
+          color={palette.brandGreen}
+          background={palette.paleGreen}
+        />,
+      ),
     );
     if (d.overdueDue) {
-      block(<DueBanner key="overdue" label="⚠️ Overdue" due={d.overdueDue} color={c.red} background={c.paleRed} />);
+      block(
+        <DueBanner
+          key="overdue"
+          label="⚠️ Overdue"
+          due={d.overdueDue}
+          color={palette.red}
+          background={palette.paleRed}
+        />,
+      );
     }
     block(<SectionTitle key="financial-title" text="Financial Overview" />);
     block(
@@ -177,28 +193,28 @@ export function DashboardScreen() {
             key="bank"
             label="Bank Balance"
             value={money(d.amount('bank_balance'))}
-            color={c.brandGreen}
+            color={palette.brandGreen}
             note={`${d.count('bank_account_count')} account(s)`}
           />,
           <StatCard
             key="fdr"
             label="FDR Balance"
             value={money(d.amount('fdr_balance'))}
-            color={c.blue}
+            color={palette.blue}
             note="Fixed deposits"
           />,
           <StatCard
             key="assets"
             label="Physical Assets"
             value={money(d.amount('asset_balance'))}
-            color={c.indigo}
+            color={palette.indigo}
             note="Land, property"
           />,
           <StatCard
             key="retained"
             label="Retained Earnings"
             value={money(d.amount('retained_earnings'))}
-            color={c.violet}
+            color={palette.violet}
             note="Undistributed profit"
           />,
         ]}
@@ -213,14 +229,14 @@ export function DashboardScreen() {
             key="expected"
             label="Total Expected"
             value={money(d.amount('total_expected'))}
-            color={c.slate}
+            color={palette.slate}
             note="All schedules"
           />,
           <StatCard
             key="collected"
             label="Total Collected"
             value={money(d.amount('total_collected'))}
-            color={c.green}
+            color={palette.green}
             note={collectedPct === undefined ? undefined : `${collectedPct}% of total expected`}
             percent={collectedPct}
           />,
@@ -228,14 +244,14 @@ export function DashboardScreen() {
             key="pending-dues"
             label="Pending Dues"
             value={money(d.amount('net_pending_dues'))}
-            color={c.red}
+            color={palette.red}
             note={overdue >= 1 ? `${overdue} overdue` : undefined}
           />,
           <StatCard
             key="penalties"
             label="Penalties"
             value={money(d.amount('total_penalty'))}
-            color={c.amber}
+            color={palette.amber}
             note="Accrued"
           />,
         ]}
@@ -266,20 +282,20 @@ export function DashboardScreen() {
             key="approved"
             label="Approved Transactions"
             value={String(d.count('total_approved_tx'))}
-            color={c.green}
+            color={palette.green}
           />,
           <StatCard
             key="income"
             label="Total Income"
             value={money(d.amount('total_income'))}
-            color={c.green}
+            color={palette.green}
             note="FDR profit + penalties + others"
           />,
           <StatCard
             key="expense"
             label="Total Expense"
             value={money(d.amount('total_expense'))}
-            color={c.red}
+            color={palette.red}
             note="Approved expenses"
           />,
         ]}
@@ -303,7 +319,7 @@ export function DashboardScreen() {
             key="month-expected"
             label="Month Expected"
             value={money(d.amount('month_expected'))}
-            color={c.slate}
+            color={palette.slate}
             note="Scheduled this month"
           />,
           pctCard(
@@ -313,7 +329,7 @@ export function DashboardScreen() {
             'month_collected_pct',
             '% of expected',
             'Received this month',
-            c.green,
+            palette.green,
           ),
           pctCard(
             d,
@@ -322,7 +338,7 @@ export function DashboardScreen() {
             'month_due_collected_pct',
             '% of expected',
             'Against schedules',
-            c.blue,
+            palette.blue,
           ),
           pctCard(
             d,
@@ -331,13 +347,13 @@ export function DashboardScreen() {
             'month_pending_pct',
             '% still pending',
             'Still outstanding',
-            c.red,
+            palette.red,
           ),
           <StatCard
             key="members-paid"
             label="Members Paid"
             value={`${d.count('month_paid_members')} / ${d.count('active_member_count')}${partial >= 1 ? `  (Partial: ${partial})` : ''}`}
-            color={c.brandGreen}
+            color={palette.brandGreen}
             note="Active members"
           />,
           pctCard(
@@ -347,20 +363,20 @@ export function DashboardScreen() {
             'month_advance_pct',
             '% of collected',
             'Prepaid this month',
-            c.indigo,
+            palette.indigo,
           ),
           <StatCard
             key="month-income"
             label="Month Income"
             value={money(d.amount('month_income'))}
-            color={c.green}
+            color={palette.green}
             note="FDR profit + penalties + others"
           />,
           <StatCard
             key="month-expense"
             label="Month Expense"
             value={money(d.amount('month_expense'))}
-            color={c.red}
+            color={palette.red}
             note="Expenses this month"
           />,
         ]}
@@ -372,7 +388,7 @@ export function DashboardScreen() {
           title: `Unpaid Members — ${d.currentMonth}`,
           rows: d.unpaidMembers,
           word: 'outstanding',
-          color: c.red,
+          color: palette.red,
           initiallyExpanded: true,
           memory,
           keyPrefix: 'unpaid',
@@ -385,7 +401,7 @@ export function DashboardScreen() {
           title: `Paid Members — ${d.currentMonth}`,
           rows: d.paidMembers,
           word: 'paid',
-          color: c.green,
+          color: palette.green,
           initiallyExpanded: false,
           memory,
           keyPrefix: 'paid',
@@ -451,7 +467,7 @@ const styles = StyleSheet.create({
   block: { marginTop: 12 },
   bold: { fontWeight: 'bold' },
   fill: { flex: 1 },
-  dateLine: { color: '#757575', fontSize: 13 },
+  dateLine: { color: palette.grey600, fontSize: 13 },
   monthBar: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   summaryGap: { height: 8 },
 });

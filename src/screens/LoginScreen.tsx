@@ -17,10 +17,9 @@ import { ApiException } from '@/api/client';
 import { AutofillGroup } from '@/components/AutofillGroup';
 import { BuiltByCredit } from '@/components/BuiltByCredit';
 import { config } from '@/config';
-import { secondaryTextColor } from '@/format';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { textFieldMode } from '@/theme';
+import { textFieldMode, palette } from '@/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -155,7 +154,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, gap: 16 },
   logo: { height: 180, width: '100%' },
@@ -163,5 +162,5 @@ const styles = StyleSheet.create({
   fields: { gap: 16 },
   button: { borderRadius: 24 },
   buttonContent: { height: 48 },
-  hint: { fontSize: 12, color: secondaryTextColor, textAlign: 'center' },
+  hint: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { downloadAttachment } from '@/api/models/transactions';
 import { base64 } from '@/lib/base64';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 export const receiptNotLoadedText = 'This receipt could not be loaded.';
 
@@ -52,7 +53,7 @@ export function ReceiptViewerScreen({ route }: Props) {
     <View style={styles.page}>
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
         </View>
       ) : state.kind === 'image' ? (
         <ZoomableImage uri={state.uri} label={fileName} />
@@ -111,8 +112,8 @@ function ZoomableImage({ uri, label }: { uri: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: '#FFFFFF', textAlign: 'center', margin: 24 },
+  failure: { color: palette.white, textAlign: 'center', margin: 24 },
 });

@@ -30,13 +30,12 @@ import { ReviewCard } from '@/components/transactions/ReviewCard';
 import { formatDate, formatDateTime, money } from '@/format';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
-import { cardStyle } from '@/theme';
+import { cardStyle, palette } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const none = '—';
-const amber = '#D97706';
 
 /** An open approve or reject dialog; `answer` closes it and settles the promise its opener waits on. */
 type Question = {
@@ -264,7 +263,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   receipt: { flex: 1, fontWeight: 'bold' },
-  reversal: { color: amber },
+  reversal: { color: palette.amber },
   infoCard: { paddingHorizontal: 14, paddingVertical: 8 },
   fullButton: { height: 46 },
 });

@@ -26,11 +26,12 @@ import {
 import { MessagePanel } from '@/components/MessagePanel';
 import { FilterMenu } from '@/components/transactions/FilterMenu';
 import { TransactionCard } from '@/components/transactions/TransactionCard';
-import { brandColor, formatDate, secondaryTextColor } from '@/format';
+import { formatDate } from '@/format';
 import { isoDate } from '@/lib/dates';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 registerTranslation('en', en);
 
@@ -212,7 +213,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={100}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brandColor]} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
           alwaysBounceVertical
         />
       )}
@@ -244,9 +245,9 @@ export function TransactionsPage({ route }: NativeStackScreenProps<RootStackPara
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { backgroundColor: '#FFFFFF', paddingTop: 10, paddingBottom: 6 },
+  header: { backgroundColor: palette.white, paddingTop: 10, paddingBottom: 6 },
   chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
-  count: { fontSize: 12, color: secondaryTextColor, paddingHorizontal: 16, paddingTop: 6 },
+  count: { fontSize: 12, color: palette.grey600, paddingHorizontal: 16, paddingTop: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, flexGrow: 1 },
   more: { marginVertical: 16 },

@@ -6,8 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { MemberCollectionRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
 import { clampFraction } from '@/lib/fractions';
-import { cardStyle } from '@/theme';
-import { amber, brandGreen, green, grey200, grey600, red } from './colors';
+import { cardStyle, palette } from '@/theme';
 import { Initial } from './Initial';
 
 export type CollectionCardProps = {
@@ -59,16 +58,16 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
           </View>
           <View style={styles.figures}>
             <Figure label="Total Due" value={money(row.totalDue)} />
-            <Figure label="Collected" value={money(row.totalPaid)} color={green} />
+            <Figure label="Collected" value={money(row.totalPaid)} color={palette.green} />
             <Figure
               label="Outstanding"
               value={money(row.totalOutstanding)}
-              color={isZero(row.totalOutstanding) ? undefined : red}
+              color={isZero(row.totalOutstanding) ? undefined : palette.red}
             />
             <Figure
               label="Penalty"
               value={money(row.totalPenalty)}
-              color={isZero(row.totalPenalty) ? undefined : amber}
+              color={isZero(row.totalPenalty) ? undefined : palette.amber}
             />
           </View>
         </View>
@@ -84,12 +83,12 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   names: { flex: 1 },
   name: { fontWeight: '600' },
-  code: { fontSize: 12, color: grey600 },
-  progress: { color: brandGreen, fontWeight: 'bold' },
-  track: { height: 5, borderRadius: 4, backgroundColor: grey200, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: brandGreen },
+  code: { fontSize: 12, color: palette.grey600 },
+  progress: { color: palette.brandGreen, fontWeight: 'bold' },
+  track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: palette.brandGreen },
   figures: { flexDirection: 'row', gap: 6 },
   figure: { flex: 1, alignItems: 'flex-start' },
-  figureLabel: { fontSize: 10, color: grey600 },
+  figureLabel: { fontSize: 10, color: palette.grey600 },
   figureValue: { fontSize: 13, fontWeight: '600', alignSelf: 'stretch' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { initialOf } from '@/lib/names';
-import { brandGreen, white } from './colors';
+import { palette } from '@/theme';
 
 export type InitialProps = {
   name: string;
@@ -23,9 +23,9 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: brandGreen,
+    backgroundColor: palette.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: white, fontSize: 13, fontWeight: 'bold' },
+  letter: { color: palette.white, fontSize: 13, fontWeight: 'bold' },
 });

@@ -11,8 +11,8 @@ import { StatusChip } from '@/components/StatusChip';
 import { money, shortDate } from '@/format';
 import type { ExpansionMemory } from '@/state/expansionMemory';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
-import { grey600, grey700 } from './colors';
 import { Initial } from './Initial';
+import { palette } from '@/theme';
 
 export type MonthMembersOptions = {
   title: string;
@@ -98,7 +98,7 @@ const MonthMembersHeader = memo(function MonthMembersHeader({
       >
         <View style={styles.heading}>
           <Text style={styles.title}>{heading}</Text>
-          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={grey600} />
+          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={palette.grey600} />
         </View>
       </TouchableRipple>
     </View>
@@ -160,11 +160,11 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   names: { flex: 1 },
   name: { fontWeight: '600' },
-  code: { fontSize: 12, color: grey600 },
+  code: { fontSize: 12, color: palette.grey600 },
   figures: { alignItems: 'flex-end' },
   amount: { fontWeight: 'bold' },
-  word: { fontSize: 11, color: grey600 },
+  word: { fontSize: 11, color: palette.grey600 },
   entries: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { fontSize: 12, color: grey700 },
+  entryText: { fontSize: 12, color: palette.grey700 },
 });

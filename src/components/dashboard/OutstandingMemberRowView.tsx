@@ -6,8 +6,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { OutstandingMemberRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
-import { amber, grey600, red } from './colors';
 import { Initial } from './Initial';
+import { palette } from '@/theme';
 
 export type OutstandingMemberRowViewProps = {
   item: OutstandingMemberRow;
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   texts: { flex: 1 },
   title: { fontWeight: '600' },
-  subtitle: { fontSize: 12, color: grey600 },
+  subtitle: { fontSize: 12, color: palette.grey600 },
   trailing: { alignItems: 'flex-end' },
-  due: { color: red, fontWeight: 'bold' },
-  penalty: { fontSize: 11, color: amber },
+  due: { color: palette.red, fontWeight: 'bold' },
+  penalty: { fontSize: 11, color: palette.amber },
 });

@@ -5,10 +5,9 @@ import { Text } from 'react-native-paper';
 
 import type { TrendPoint } from '@/api/models/dashboard';
 import { money } from '@/format';
-import { cardStyle } from '@/theme';
+import { cardStyle, palette } from '@/theme';
 import { parseAmount } from '@/lib/amounts';
 import { clampFraction } from '@/lib/fractions';
-import { brandGreen, grey600, trendAmber } from './colors';
 import { Legend } from './Legend';
 
 export type TrendCardProps = {
@@ -52,8 +51,8 @@ export const TrendCard = memo(function TrendCard({ points }: TrendCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
-        <Legend label="Collections" color={brandGreen} />
-        <Legend label="Expenses" color={trendAmber} />
+        <Legend label="Collections" color={palette.brandGreen} />
+        <Legend label="Expenses" color={palette.trendAmber} />
         <View style={styles.spacer} />
         <Text style={styles.period}>Last 6 months</Text>
       </View>
@@ -61,8 +60,8 @@ export const TrendCard = memo(function TrendCard({ points }: TrendCardProps) {
         <View key={index} style={styles.point}>
           <Text style={styles.month}>{point.month}</Text>
           <View style={styles.bars}>
-            <Bar value={point.collections} max={max} color={brandGreen} testID={`trend-${index}-collections`} />
-            <Bar value={point.expenses} max={max} color={trendAmber} testID={`trend-${index}-expenses`} />
+            <Bar value={point.collections} max={max} color={palette.brandGreen} testID={`trend-${index}-collections`} />
+            <Bar value={point.expenses} max={max} color={palette.trendAmber} testID={`trend-${index}-expenses`} />
           </View>
         </View>
       ))}
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
   card: { ...cardStyle, padding: 14, gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   spacer: { flex: 1 },
-  period: { fontSize: 11, color: grey600 },
+  period: { fontSize: 11, color: palette.grey600 },
   point: { flexDirection: 'row', alignItems: 'center' },
   month: { width: 52, fontSize: 12 },
   bars: { flex: 1, gap: 3 },

@@ -5,8 +5,8 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionComment } from '@/api/models/transactions';
-import { formatDateTime, secondaryTextColor } from '@/format';
-import { cardStyle, textFieldMode } from '@/theme';
+import { formatDateTime } from '@/format';
+import { cardStyle, textFieldMode, palette } from '@/theme';
 
 export const commentHint = 'Add a comment...';
 
@@ -66,10 +66,10 @@ export const CommentThread = memo(function CommentThread({
 
 const styles = StyleSheet.create({
   card: { padding: 14, gap: 12 },
-  none: { color: secondaryTextColor },
+  none: { color: palette.grey600 },
   comment: { gap: 2 },
   author: { fontWeight: '600' },
-  when: { color: secondaryTextColor, fontSize: 12 },
+  when: { color: palette.grey600, fontSize: 12 },
   composer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // One line when empty, growing to three, then scrolling.
   field: { flex: 1, maxHeight: 96 },
