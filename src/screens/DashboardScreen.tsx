@@ -2,14 +2,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
-import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { pathSegment } from '@/api/client';
 import {
   fetchDashboard,
   type Dashboard,
-  type DashboardAmountKey,
-  type DashboardPercentKey,
   type MemberCollectionRow,
   type OutstandingMemberRow,
   type RecentTransaction,
@@ -23,14 +21,22 @@ import { FundCard } from '@/components/dashboard/FundCard';
 import { monthMembersItems } from '@/components/dashboard/MonthMembers';
 import { OutstandingMemberRowView } from '@/components/dashboard/OutstandingMemberRowView';
 import { RecentTransactionRow } from '@/components/dashboard/RecentTransactionRow';
+import {
+  collectionCards,
+  financialCards,
+  monthCards,
+  statCard,
+  transactionCards,
+  type CardSpec,
+  type CardTargets,
+} from '@/components/dashboard/statCards';
 import { TrendCard } from '@/components/dashboard/TrendCard';
 import { Loader } from '@/components/Loader';
 import { pageItems } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
-import { StatCard } from '@/components/StatCard';
-import { longDate, money } from '@/format';
+import { longDate } from '@/format';
 import { shiftMonth } from '@/lib/months';
-import { useExpansionMemory } from '@/state/expansionMemory';
+import { useExpansionMemory, type ExpansionMemory } from '@/state/expansionMemory';
 import type { RootStackParamList } from '@/state/navigation';
 import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -47,29 +53,6 @@ export function openMember(navigation: Navigation, id: string): void {
     return; // a row without a usable identifier has no page to open
   }
   navigation.navigate('Page', { path: `pages/members/${segment}/`, title: 'Member', query: {} });
-}
-
-/** A stat card whose note and bar show the percentage when the server sent one. */
-export function pctCard(
-  d: Dashboard,
-  label: string,
-  amountKey: DashboardAmountKey,
-  percentKey: DashboardPercentKey,
-  suffix: string,
-  fallbackNote: string,
-  color: string,
-): ReactElement {
-  const p = d.percent(percentKey);
-  return (
-    <StatCard
-      key={label}
-      label={label}
-      value={money(d.amount(amountKey))}
-      color={color}
-      note={p === undefined ? fallbackNote : `${p}${suffix}`}
-      percent={p}
-    />
-  );
 }
 
 const Greeting = memo(function Greeting() {
@@ -112,6 +95,169 @@ function MonthBar({
   );
 }
 
+type Page = ReturnType<typeof pageItems>;
+
+/** What the sections need besides the figures: the month chosen and what taps open. */
+type Context = {
+  month: string | undefined;
+  setMonth: (month: string | undefined) => void;
+  memory: ExpansionMemory;
+  targets: CardTargets;
+  openTransaction: (item: RecentTransaction) => void;
+  openRowMember: (row: OutstandingMemberRow | MemberCollectionRow) => void;
+};
+
+function cardSection(page: Page, d: Dashboard, title: string, cards: readonly CardSpec[], c: Context) {
+  page.block(<SectionTitle key={`${title}-title`} text={title} />);
+  page.block(<CardGrid key={title} cards={cards.map((spec) => statCard(spec, d, c.targets))} />);
+}
+
+function header(page: Page, d: Dashboard) {
+  page.block(<Greeting key="greeting" />);
+  page.block(
+    <NativeText key="date" style={styles.dateLine}>
+      {`${longDate(d.today)} · ${d.count('active_member_count')} Active Members`}
+    </NativeText>,
+  );
+  d.nextDues.forEach((due, i) =>
+    page.block(
+      <DueBanner
+        key={`next-${i}`}
+        label="Next Due"
+        due={due}
+        color={palette.brandGreen}
+        background={palette.paleGreen}
+      />,
+    ),
+  );
+  if (d.overdueDue) {
+    page.block(
+      <DueBanner
+        key="overdue"
+        label="⚠️ Overdue"
+        due={d.overdueDue}
+        color={palette.red}
+        background={palette.paleRed}
+      />,
+    );
+  }
+}
+
+function monthSummary(page: Page, d: Dashboard, c: Context) {
+  // Both arrows step from the month the answer shows, not from the one asked for.
+  const step = (delta: number) => () => {
+    const next = shiftMonth(d.selectedMonth, delta);
+    if (next !== undefined) c.setMonth(next);
+  };
+  page.block(
+    <MonthBar
+      key="month-bar"
+      label={d.currentMonth}
+      chosen={c.month !== undefined}
+      onPrevious={step(-1)}
+      onNext={step(1)}
+      onThisMonth={() => c.setMonth(undefined)}
+    />,
+  );
+  page.block(<CardGrid key="month" cards={monthCards.map((spec) => statCard(spec, d, c.targets))} />);
+}
+
+function monthMembers(page: Page, d: Dashboard, c: Context) {
+  const lists = [
+    {
+      rows: d.unpaidMembers,
+      title: 'Unpaid Members',
+      word: 'outstanding',
+      color: palette.red,
+      open: true,
+      key: 'unpaid',
+    },
+    { rows: d.paidMembers, title: 'Paid Members', word: 'paid', color: palette.green, open: false, key: 'paid' },
+  ];
+  for (const list of lists) {
+    if (list.rows.length === 0) continue;
+    page.slices(
+      monthMembersItems({
+        title: `${list.title} — ${d.currentMonth}`,
+        rows: list.rows,
+        word: list.word,
+        color: list.color,
+        initiallyExpanded: list.open,
+        memory: c.memory,
+        keyPrefix: list.key,
+      }),
+    );
+  }
+}
+
+function charts(page: Page, d: Dashboard) {
+  page.block(<SectionTitle key="trend-title" text="Payment Collection Trend" />);
+  page.block(<TrendCard key="trend" points={d.trend} />);
+  page.block(<SectionTitle key="fund-title" text="Fund Allocation" />);
+  page.block(<FundCard key="fund" dashboard={d} />);
+}
+
+function recentTransactions(page: Page, d: Dashboard, c: Context) {
+  page.block(<SectionTitle key="recent-title" text="Recent Transactions" />);
+  if (d.recentTransactions.length === 0) page.block(<EmptyCardText key="recent-empty" text="No transactions yet" />);
+  page.slices(
+    d.recentTransactions.map((item, i, all) => (
+      <RecentTransactionRow
+        key={`recent-${i}`}
+        item={item}
+        position={segmentPosition(i, all.length)}
+        onPress={c.openTransaction}
+      />
+    )),
+  );
+}
+
+function outstandingMembers(page: Page, d: Dashboard, c: Context) {
+  page.block(<SectionTitle key="outstanding-title" text="Outstanding Members" />);
+  if (d.outstandingMembers.length === 0) {
+    page.block(<EmptyCardText key="outstanding-empty" text="No outstanding members 🎉" />);
+  }
+  page.slices(
+    d.outstandingMembers.map((item, i, all) => (
+      <OutstandingMemberRowView
+        key={`outstanding-${i}`}
+        item={item}
+        position={segmentPosition(i, all.length)}
+        onPress={c.openRowMember}
+      />
+    )),
+  );
+}
+
+function memberSummaries(page: Page, d: Dashboard, c: Context) {
+  page.block(<SectionTitle key="summary-title" text="Member Collection Summary" />);
+  if (d.memberSummaries.length === 0) page.block(<EmptyCardText key="summary-empty" text="No data found" />);
+  d.memberSummaries.forEach((row, i) =>
+    page.items.push(
+      <View key={`summary-${i}`} style={i === 0 ? styles.block : undefined}>
+        <CollectionCard row={row} onPress={c.openRowMember} />
+        <View style={styles.summaryGap} />
+      </View>,
+    ),
+  );
+}
+
+/** The page body, section by section, in the order the member reads it. */
+function dashboardItems(d: Dashboard, c: Context): ReactElement[] {
+  const page = pageItems();
+  header(page, d);
+  cardSection(page, d, 'Financial Overview', financialCards, c);
+  cardSection(page, d, 'Collection Overview', collectionCards, c);
+  cardSection(page, d, 'Transactions', transactionCards, c);
+  monthSummary(page, d, c);
+  monthMembers(page, d, c);
+  charts(page, d);
+  recentTransactions(page, d, c);
+  outstandingMembers(page, d, c);
+  memberSummaries(page, d, c);
+  return page.items;
+}
+
 export function DashboardScreen() {
   const { session } = useServices();
   const navigation = useNavigation<Navigation>();
@@ -137,319 +283,11 @@ export function DashboardScreen() {
     [navigation],
   );
 
-  const builder = (d: Dashboard): ReactElement[] => {
-    const { items, block, slices } = pageItems();
-    const step = (delta: number) => () => {
-      const next = shiftMonth(d.selectedMonth, delta);
-      if (next !== undefined) setMonth(next);
-    };
-    const pending = d.count('total_pending_tx');
-    const overdue = d.count('overdue_count');
-    const collectedPct = d.percent('total_collected_pct');
-    const partial = d.count('month_partial_members');
-    const pendingCard = (
-      <StatCard
-        label="Pending Approval"
-        value={String(pending)}
-        color={palette.amber}
-        note={pending >= 1 ? 'Review now →' : undefined}
-      />
-    );
-
-    block(<Greeting key="greeting" />);
-    block(
-      <NativeText key="date" style={styles.dateLine}>
-        {`${longDate(d.today)} · ${d.count('active_member_count')} Active Members`}
-      </NativeText>,
-    );
-    d.nextDues.forEach((due, i) =>
-      block(
-        <DueBanner
-          key={`next-${i}`}
-          label="Next Due"
-          due={due}
-          color={palette.brandGreen}
-          background={palette.paleGreen}
-        />,
-      ),
-    );
-    if (d.overdueDue) {
-      block(
-        <DueBanner
-          key="overdue"
-          label="⚠️ Overdue"
-          due={d.overdueDue}
-          color={palette.red}
-          background={palette.paleRed}
-        />,
-      );
-    }
-    block(<SectionTitle key="financial-title" text="Financial Overview" />);
-    block(
-      <CardGrid
-        key="financial"
-        cards={[
-          <StatCard
-            key="bank"
-            label="Bank Balance"
-            value={money(d.amount('bank_balance'))}
-            color={palette.brandGreen}
-            note={`${d.count('bank_account_count')} account(s)`}
-          />,
-          <StatCard
-            key="fdr"
-            label="FDR Balance"
-            value={money(d.amount('fdr_balance'))}
-            color={palette.blue}
-            note="Fixed deposits"
-          />,
-          <StatCard
-            key="assets"
-            label="Physical Assets"
-            value={money(d.amount('asset_balance'))}
-            color={palette.indigo}
-            note="Land, property"
-          />,
-          <StatCard
-            key="retained"
-            label="Retained Earnings"
-            value={money(d.amount('retained_earnings'))}
-            color={palette.violet}
-            note="Undistributed profit"
-          />,
-        ]}
-      />,
-    );
-    block(<SectionTitle key="collection-title" text="Collection Overview" />);
-    block(
-      <CardGrid
-        key="collection"
-        cards={[
-          <StatCard
-            key="expected"
-            label="Total Expected"
-            value={money(d.amount('total_expected'))}
-            color={palette.slate}
-            note="All schedules"
-          />,
-          <StatCard
-            key="collected"
-            label="Total Collected"
-            value={money(d.amount('total_collected'))}
-            color={palette.green}
-            note={collectedPct === undefined ? undefined : `${collectedPct}% of total expected`}
-            percent={collectedPct}
-          />,
-          <StatCard
-            key="pending-dues"
-            label="Pending Dues"
-            value={money(d.amount('net_pending_dues'))}
-            color={palette.red}
-            note={overdue >= 1 ? `${overdue} overdue` : undefined}
-          />,
-          <StatCard
-            key="penalties"
-            label="Penalties"
-            value={money(d.amount('total_penalty'))}
-            color={palette.amber}
-            note="Accrued"
-          />,
-        ]}
-      />,
-    );
-    block(<SectionTitle key="transactions-title" text="Transactions" />);
-    block(
-      <CardGrid
-        key="transactions"
-        cards={[
-          pending === 0 ? (
-            <View key="pending" style={styles.fill}>
-              {pendingCard}
-            </View>
-          ) : (
-            <TouchableRipple
-              key="pending"
-              style={styles.fill}
-              borderless
-              accessibilityRole="button"
-              accessibilityLabel="Pending Approval"
-              onPress={() => navigation.navigate('Transactions', { initialStatus: 'PENDING' })}
-            >
-              {pendingCard}
-            </TouchableRipple>
-          ),
-          <StatCard
-            key="approved"
-            label="Approved Transactions"
-            value={String(d.count('total_approved_tx'))}
-            color={palette.green}
-          />,
-          <StatCard
-            key="income"
-            label="Total Income"
-            value={money(d.amount('total_income'))}
-            color={palette.green}
-            note="FDR profit + penalties + others"
-          />,
-          <StatCard
-            key="expense"
-            label="Total Expense"
-            value={money(d.amount('total_expense'))}
-            color={palette.red}
-            note="Approved expenses"
-          />,
-        ]}
-      />,
-    );
-    block(
-      <MonthBar
-        key="month-bar"
-        label={d.currentMonth}
-        chosen={month !== undefined}
-        onPrevious={step(-1)}
-        onNext={step(1)}
-        onThisMonth={() => setMonth(undefined)}
-      />,
-    );
-    block(
-      <CardGrid
-        key="month"
-        cards={[
-          <StatCard
-            key="month-expected"
-            label="Month Expected"
-            value={money(d.amount('month_expected'))}
-            color={palette.slate}
-            note="Scheduled this month"
-          />,
-          pctCard(
-            d,
-            'Month Collected',
-            'month_collected',
-            'month_collected_pct',
-            '% of expected',
-            'Received this month',
-            palette.green,
-          ),
-          pctCard(
-            d,
-            'Due Collected',
-            'month_due_collected',
-            'month_due_collected_pct',
-            '% of expected',
-            'Against schedules',
-            palette.blue,
-          ),
-          pctCard(
-            d,
-            'Month Pending',
-            'month_pending',
-            'month_pending_pct',
-            '% still pending',
-            'Still outstanding',
-            palette.red,
-          ),
-          <StatCard
-            key="members-paid"
-            label="Members Paid"
-            value={`${d.count('month_paid_members')} / ${d.count('active_member_count')}${partial >= 1 ? `  (Partial: ${partial})` : ''}`}
-            color={palette.brandGreen}
-            note="Active members"
-          />,
-          pctCard(
-            d,
-            'Advance Payment',
-            'month_advance',
-            'month_advance_pct',
-            '% of collected',
-            'Prepaid this month',
-            palette.indigo,
-          ),
-          <StatCard
-            key="month-income"
-            label="Month Income"
-            value={money(d.amount('month_income'))}
-            color={palette.green}
-            note="FDR profit + penalties + others"
-          />,
-          <StatCard
-            key="month-expense"
-            label="Month Expense"
-            value={money(d.amount('month_expense'))}
-            color={palette.red}
-            note="Expenses this month"
-          />,
-        ]}
-      />,
-    );
-    if (d.unpaidMembers.length > 0) {
-      slices(
-        monthMembersItems({
-          title: `Unpaid Members — ${d.currentMonth}`,
-          rows: d.unpaidMembers,
-          word: 'outstanding',
-          color: palette.red,
-          initiallyExpanded: true,
-          memory,
-          keyPrefix: 'unpaid',
-        }),
-      );
-    }
-    if (d.paidMembers.length > 0) {
-      slices(
-        monthMembersItems({
-          title: `Paid Members — ${d.currentMonth}`,
-          rows: d.paidMembers,
-          word: 'paid',
-          color: palette.green,
-          initiallyExpanded: false,
-          memory,
-          keyPrefix: 'paid',
-        }),
-      );
-    }
-    block(<SectionTitle key="trend-title" text="Payment Collection Trend" />);
-    block(<TrendCard key="trend" points={d.trend} />);
-    block(<SectionTitle key="fund-title" text="Fund Allocation" />);
-    block(<FundCard key="fund" dashboard={d} />);
-    block(<SectionTitle key="recent-title" text="Recent Transactions" />);
-    if (d.recentTransactions.length === 0) block(<EmptyCardText key="recent-empty" text="No transactions yet" />);
-    slices(
-      d.recentTransactions.map((item, i, all) => (
-        <RecentTransactionRow
-          key={`recent-${i}`}
-          item={item}
-          position={segmentPosition(i, all.length)}
-          onPress={openTransaction}
-        />
-      )),
-    );
-    block(<SectionTitle key="outstanding-title" text="Outstanding Members" />);
-    if (d.outstandingMembers.length === 0) {
-      block(<EmptyCardText key="outstanding-empty" text="No outstanding members 🎉" />);
-    }
-    slices(
-      d.outstandingMembers.map((item, i, all) => (
-        <OutstandingMemberRowView
-          key={`outstanding-${i}`}
-          item={item}
-          position={segmentPosition(i, all.length)}
-          onPress={openRowMember}
-        />
-      )),
-    );
-    block(<SectionTitle key="summary-title" text="Member Collection Summary" />);
-    if (d.memberSummaries.length === 0) block(<EmptyCardText key="summary-empty" text="No data found" />);
-    d.memberSummaries.forEach((row, i) =>
-      items.push(
-        <View key={`summary-${i}`} style={i === 0 ? styles.block : undefined}>
-          <CollectionCard row={row} onPress={openRowMember} />
-          <View style={styles.summaryGap} />
-        </View>,
-      ),
-    );
-    return items;
+  const targets: CardTargets = {
+    pendingTransactions: () => navigation.navigate('Transactions', { initialStatus: 'PENDING' }),
   };
+  const builder = (d: Dashboard) =>
+    dashboardItems(d, { month, setMonth, memory, targets, openTransaction, openRowMember });
 
   return (
     <Loader<Dashboard>
