@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as pageItemsModule from '@/components/pageItems';
 import type { RootStackParamList } from '@/state/navigation';
 import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
 import { drawListsWhole, makeServices, renderWithServices } from '../../test/render';
@@ -307,6 +308,16 @@ describe('TransactionDetailScreen', () => {
     expect(detailFetches(parts)).toBe(2);
     // A comment changes no money.
     expect(parts.session.revision).toBe(0);
+  });
+
+  it('typing a comment redraws the field, not the page', async () => {
+    await showDetail();
+    const builds = jest.spyOn(pageItemsModule, 'pageItems');
+    fireEvent.changeText(screen.getByLabelText('Add a comment...'), 'S');
+    fireEvent.changeText(screen.getByLabelText('Add a comment...'), 'Slip');
+    expect(screen.getByLabelText('Add a comment...').props.value).toBe('Slip');
+    expect(builds).not.toHaveBeenCalled();
+    builds.mockRestore();
   });
 
   it('a blank comment posts nothing', async () => {
