@@ -1,22 +1,27 @@
 // Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
 // into one virtualised list that can always be pulled down to refresh.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { isValidElement, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { MessagePanel } from '@/components/MessagePanel';
+import type { PageRow } from '@/components/pageItems';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
 
 export const loadFailedText = 'Something went wrong while loading. Please try again.';
 
-export type LoaderProps<T> = {
+export type LoaderProps<T, R extends PageRow = never> = {
   /** The data type's name, for the debug log. */
   name: string;
   fetch: () => Promise<T>;
-  /** The page body: one list item per view, so long pages render only what is on screen. */
-  builder: (data: T) => ReactElement[];
+  /**
+   * The page body: one list item per view, so long pages render only what is on screen. Long
+   * lists can be given as rows of data instead, drawn by `renderRow` only when they come into view.
+   */
+  builder: (data: T) => readonly (ReactElement | R)[];
+  renderRow?: (row: R) => ReactElement;
   /** A new value fetches again, keeping the old data on screen until the new arrives. */
   reloadKey?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -28,7 +33,14 @@ function messageOf(error: unknown): string {
   return error instanceof ApiException ? error.detail : loadFailedText;
 }
 
-export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerStyle }: LoaderProps<T>) {
+export function Loader<T, R extends PageRow = never>({
+  name,
+  fetch,
+  builder,
+  renderRow,
+  reloadKey,
+  contentContainerStyle,
+}: LoaderProps<T, R>) {
   const { messenger } = useServices();
   const [state, setState] = useState<State<T>>({ loading: true });
   const [refreshing, setRefreshing] = useState(false);
@@ -95,7 +107,7 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
     );
   }
 
-  const items: ReactElement[] = built ?? [
+  const items: readonly (ReactElement | R)[] = built ?? [
     <MessagePanel
       key="error"
       icon="cloud-off-outline"
@@ -108,7 +120,7 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
     <View style={styles.fill}>
       <FlatList
         data={items}
-        renderItem={({ item }) => item}
+        renderItem={({ item }) => (isValidElement(item) ? item : renderRow!(item as R))}
         keyExtractor={(item, index) => (item.key == null ? String(index) : String(item.key))}
         // Short content still fills the screen so that it can be pulled down.
         contentContainerStyle={[styles.content, contentContainerStyle]}

@@ -13,12 +13,12 @@ import {
   type RecentTransaction,
 } from '@/api/models/dashboard';
 import { CardGrid } from '@/components/CardGrid';
-import { segmentPosition } from '@/components/dashboard/cardSegment';
+import { segmentPosition, type CardSegmentPosition } from '@/components/dashboard/cardSegment';
 import { CollectionCard } from '@/components/dashboard/CollectionCard';
 import { DueBanner } from '@/components/dashboard/DueBanner';
 import { EmptyCardText } from '@/components/dashboard/EmptyCardText';
 import { FundCard } from '@/components/dashboard/FundCard';
-import { monthMembersItems } from '@/components/dashboard/MonthMembers';
+import { monthMembersItems, renderMonthMember, type MonthMemberItem } from '@/components/dashboard/MonthMembers';
 import { OutstandingMemberRowView } from '@/components/dashboard/OutstandingMemberRowView';
 import { RecentTransactionRow } from '@/components/dashboard/RecentTransactionRow';
 import {
@@ -32,7 +32,7 @@ import {
 } from '@/components/dashboard/statCards';
 import { TrendCard } from '@/components/dashboard/TrendCard';
 import { Loader } from '@/components/Loader';
-import { pageItems } from '@/components/pageItems';
+import { pageGap, pageItems, type PageRow } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
 import { longDate } from '@/format';
 import { shiftMonth } from '@/lib/months';
@@ -95,7 +95,14 @@ function MonthBar({
   );
 }
 
-type Page = ReturnType<typeof pageItems>;
+/** The rows of the long lists, kept as data until the list draws them. */
+type DashboardRow =
+  | MonthMemberItem
+  | (PageRow & { kind: 'recent'; item: RecentTransaction; position: CardSegmentPosition })
+  | (PageRow & { kind: 'outstanding'; item: OutstandingMemberRow; position: CardSegmentPosition })
+  | (PageRow & { kind: 'summary'; row: MemberCollectionRow; first: boolean });
+
+type Page = ReturnType<typeof pageItems<DashboardRow>>;
 
 /** What the sections need besides the figures: the month chosen and what taps open. */
 type Context = {
@@ -103,8 +110,6 @@ type Context = {
   setMonth: (month: string | undefined) => void;
   memory: ExpansionMemory;
   targets: CardTargets;
-  openTransaction: (item: RecentTransaction) => void;
-  openRowMember: (row: OutstandingMemberRow | MemberCollectionRow) => void;
 };
 
 function cardSection(page: Page, d: Dashboard, title: string, cards: readonly CardSpec[], c: Context) {
@@ -200,15 +205,13 @@ function charts(page: Page, d: Dashboard) {
 function recentTransactions(page: Page, d: Dashboard, c: Context) {
   page.block(<SectionTitle key="recent-title" text="Recent Transactions" />);
   if (d.recentTransactions.length === 0) page.block(<EmptyCardText key="recent-empty" text="No transactions yet" />);
-  page.slices(
-    d.recentTransactions.map((item, i, all) => (
-      <RecentTransactionRow
-        key={`recent-${i}`}
-        item={item}
-        position={segmentPosition(i, all.length)}
-        onPress={c.openTransaction}
-      />
-    )),
+  page.rows(
+    d.recentTransactions.map((item, i, all) => ({
+      kind: 'recent',
+      key: `recent-${i}`,
+      item,
+      position: segmentPosition(i, all.length),
+    })),
   );
 }
 
@@ -217,34 +220,25 @@ function outstandingMembers(page: Page, d: Dashboard, c: Context) {
   if (d.outstandingMembers.length === 0) {
     page.block(<EmptyCardText key="outstanding-empty" text="No outstanding members 🎉" />);
   }
-  page.slices(
-    d.outstandingMembers.map((item, i, all) => (
-      <OutstandingMemberRowView
-        key={`outstanding-${i}`}
-        item={item}
-        position={segmentPosition(i, all.length)}
-        onPress={c.openRowMember}
-      />
-    )),
+  page.rows(
+    d.outstandingMembers.map((item, i, all) => ({
+      kind: 'outstanding',
+      key: `outstanding-${i}`,
+      item,
+      position: segmentPosition(i, all.length),
+    })),
   );
 }
 
-function memberSummaries(page: Page, d: Dashboard, c: Context) {
+function memberSummaries(page: Page, d: Dashboard) {
   page.block(<SectionTitle key="summary-title" text="Member Collection Summary" />);
   if (d.memberSummaries.length === 0) page.block(<EmptyCardText key="summary-empty" text="No data found" />);
-  d.memberSummaries.forEach((row, i) =>
-    page.items.push(
-      <View key={`summary-${i}`} style={i === 0 ? styles.block : undefined}>
-        <CollectionCard row={row} onPress={c.openRowMember} />
-        <View style={styles.summaryGap} />
-      </View>,
-    ),
-  );
+  page.rows(d.memberSummaries.map((row, i) => ({ kind: 'summary', key: `summary-${i}`, row, first: i === 0 })));
 }
 
 /** The page body, section by section, in the order the member reads it. */
-function dashboardItems(d: Dashboard, c: Context): ReactElement[] {
-  const page = pageItems();
+function dashboardItems(d: Dashboard, c: Context): readonly (ReactElement | DashboardRow)[] {
+  const page = pageItems<DashboardRow>();
   header(page, d);
   cardSection(page, d, 'Financial Overview', financialCards, c);
   cardSection(page, d, 'Collection Overview', collectionCards, c);
@@ -254,8 +248,13 @@ function dashboardItems(d: Dashboard, c: Context): ReactElement[] {
   charts(page, d);
   recentTransactions(page, d, c);
   outstandingMembers(page, d, c);
-  memberSummaries(page, d, c);
+  memberSummaries(page, d);
   return page.items;
+}
+
+/** A row that opens its card stands apart from what is above it. */
+function withGap(position: CardSegmentPosition, view: ReactElement): ReactElement {
+  return position === 'first' || position === 'only' ? <View style={pageGap}>{view}</View> : view;
 }
 
 export function DashboardScreen() {
@@ -286,14 +285,41 @@ export function DashboardScreen() {
   const targets: CardTargets = {
     pendingTransactions: () => navigation.navigate('Transactions', { initialStatus: 'PENDING' }),
   };
-  const builder = (d: Dashboard) =>
-    dashboardItems(d, { month, setMonth, memory, targets, openTransaction, openRowMember });
+  const builder = (d: Dashboard) => dashboardItems(d, { month, setMonth, memory, targets });
+
+  const renderRow = useCallback(
+    (row: DashboardRow): ReactElement => {
+      switch (row.kind) {
+        case 'monthMember':
+          return renderMonthMember(row);
+        case 'recent':
+          return withGap(
+            row.position,
+            <RecentTransactionRow item={row.item} position={row.position} onPress={openTransaction} />,
+          );
+        case 'outstanding':
+          return withGap(
+            row.position,
+            <OutstandingMemberRowView item={row.item} position={row.position} onPress={openRowMember} />,
+          );
+        case 'summary':
+          return (
+            <View style={row.first ? pageGap : undefined}>
+              <CollectionCard row={row.row} onPress={openRowMember} />
+              <View style={styles.summaryGap} />
+            </View>
+          );
+      }
+    },
+    [openTransaction, openRowMember],
+  );
 
   return (
-    <Loader<Dashboard>
+    <Loader<Dashboard, DashboardRow>
       name="Dashboard"
       fetch={fetch}
       builder={builder}
+      renderRow={renderRow}
       reloadKey={month}
       contentContainerStyle={styles.content}
     />
@@ -302,7 +328,6 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  block: { marginTop: 12 },
   bold: { fontWeight: 'bold' },
   fill: { flex: 1 },
   dateLine: { color: palette.grey600, fontSize: 13 },

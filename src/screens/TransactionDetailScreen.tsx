@@ -82,7 +82,7 @@ type Handlers = {
   postComment: (text: string) => Promise<boolean>;
 };
 
-type Page = ReturnType<typeof pageItems>;
+type Page = ReturnType<typeof pageItems<never>>;
 
 function header(page: Page, d: TransactionDetail) {
   page.block(

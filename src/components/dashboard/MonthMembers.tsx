@@ -1,12 +1,14 @@
 // The month's paid or unpaid members: a tappable heading and, while open, one row per member with
 // their schedule entries. The heading and each row are separate list items (slices of one card),
-// so that a list of thousands is virtualised row by row.
+// and the rows stay data until the list draws them, so that a list of thousands costs no more to
+// open than the few rows on screen.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MonthMemberRow, ScheduleEntry } from '@/api/models/dashboard';
+import type { PageRow } from '@/components/pageItems';
 import { StatusChip } from '@/components/StatusChip';
 import { money, shortDate } from '@/format';
 import type { ExpansionMemory } from '@/state/expansionMemory';
@@ -28,8 +30,17 @@ export type MonthMembersOptions = {
   keyPrefix: string;
 };
 
+/** One member of an open list, as data: `renderMonthMember` draws it when it comes into view. */
+export type MonthMemberItem = PageRow & {
+  readonly kind: 'monthMember';
+  readonly row: MonthMemberRow;
+  readonly word: string;
+  readonly color: string;
+  readonly position: CardSegmentPosition;
+};
+
 /**
- * The heading element, then, while the list is open, one element per row. The state is read from
+ * The heading element, then, while the list is open, one item per row. The state is read from
  * `memory` when this is called, so the caller builds the items again whenever `memory` notifies
  * (for example by subscribing with `useObserved(memory)`).
  */
@@ -41,10 +52,10 @@ export function monthMembersItems({
   initiallyExpanded,
   memory,
   keyPrefix,
-}: MonthMembersOptions): ReactElement[] {
+}: MonthMembersOptions): (ReactElement | MonthMemberItem)[] {
   const expanded = memory.get(title) ?? initiallyExpanded;
   const open = expanded && rows.length > 0;
-  const items: ReactElement[] = [
+  const items: (ReactElement | MonthMemberItem)[] = [
     <MonthMembersHeader
       key={`${keyPrefix}-header`}
       title={title}
@@ -56,16 +67,15 @@ export function monthMembersItems({
   ];
   if (open) {
     rows.forEach((row, index) => {
-      items.push(
-        <MonthMemberRowView
-          key={`${keyPrefix}-row-${index}`}
-          row={row}
-          word={word}
-          color={color}
-          // The heading is the card's first slice, so a row is never first.
-          position={index === rows.length - 1 ? 'last' : 'middle'}
-        />,
-      );
+      items.push({
+        kind: 'monthMember',
+        key: `${keyPrefix}-row-${index}`,
+        row,
+        word,
+        color,
+        // The heading is the card's first slice, so a row is never first.
+        position: index === rows.length - 1 ? 'last' : 'middle',
+      });
     });
   }
   return items;
@@ -142,6 +152,10 @@ export const MonthMemberRowView = memo(function MonthMemberRowView({
     </View>
   );
 });
+
+export function renderMonthMember({ row, word, color, position }: MonthMemberItem): ReactElement {
+  return <MonthMemberRowView row={row} word={word} color={color} position={position} />;
+}
 
 /** One schedule entry: its text and its status chip, kept together when the run wraps. */
 function Entry({ entry }: { entry: ScheduleEntry }) {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { isValidElement } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -17,7 +18,7 @@ import { CollectionCard } from '@/components/dashboard/CollectionCard';
 import { DueBanner } from '@/components/dashboard/DueBanner';
 import { FundCard, fundShares } from '@/components/dashboard/FundCard';
 import { Initial } from '@/components/dashboard/Initial';
-import { monthMembersItems } from '@/components/dashboard/MonthMembers';
+import { monthMembersItems, renderMonthMember } from '@/components/dashboard/MonthMembers';
 import { OutstandingMemberRowView } from '@/components/dashboard/OutstandingMemberRowView';
 import { RecentTransactionRow } from '@/components/dashboard/RecentTransactionRow';
 import { TrendCard } from '@/components/dashboard/TrendCard';
@@ -270,9 +271,11 @@ describe('MonthMembers', () => {
     useObserved(memory);
     return (
       <View>
-        {lists.flatMap((list, i) =>
-          monthMembersItems({ ...list, word: 'outstanding', color: '#DC2626', memory, keyPrefix: `list-${i}` }),
-        )}
+        {lists
+          .flatMap((list, i) =>
+            monthMembersItems({ ...list, word: 'outstanding', color: '#DC2626', memory, keyPrefix: `list-${i}` }),
+          )
+          .map((item) => (isValidElement(item) ? item : <View key={item.key}>{renderMonthMember(item)}</View>))}
       </View>
     );
   }
