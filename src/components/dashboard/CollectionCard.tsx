@@ -7,7 +7,7 @@ import type { MemberCollectionRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
 import { clampFraction } from '@/lib/fractions';
 import { cardStyle, palette } from '@/theme';
-import { Initial } from './Initial';
+import { MemberLine } from './MemberLine';
 
 export type CollectionCardProps = {
   row: MemberCollectionRow;
@@ -40,14 +40,9 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
         accessibilityLabel={`${member.fullName}, ${member.memberCode}, ${progress}`}
       >
         <View style={styles.content}>
-          <View style={styles.line}>
-            <Initial name={member.fullName} />
-            <View style={styles.names}>
-              <Text style={styles.name}>{member.fullName}</Text>
-              <Text style={styles.code}>{member.memberCode}</Text>
-            </View>
+          <MemberLine name={member.fullName} detail={member.memberCode}>
             <Text style={styles.progress}>{progress}</Text>
-          </View>
+          </MemberLine>
           <View
             style={styles.track}
             accessible
@@ -80,10 +75,6 @@ const styles = StyleSheet.create({
   // Clipped, so that the touch feedback keeps inside the rounded corners.
   card: { ...cardStyle, overflow: 'hidden' },
   content: { padding: 14, gap: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  names: { flex: 1 },
-  name: { fontWeight: '600' },
-  code: { fontSize: 12, color: palette.grey600 },
   progress: { color: palette.brandGreen, fontWeight: 'bold' },
   track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4, backgroundColor: palette.brandGreen },

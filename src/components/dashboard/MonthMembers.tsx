@@ -13,7 +13,7 @@ import { StatusChip } from '@/components/StatusChip';
 import { money, shortDate } from '@/format';
 import type { ExpansionMemory } from '@/state/expansionMemory';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
-import { Initial } from './Initial';
+import { MemberLine } from './MemberLine';
 import { palette } from '@/theme';
 
 export type MonthMembersOptions = {
@@ -131,17 +131,12 @@ export const MonthMemberRowView = memo(function MonthMemberRowView({
   const { member } = row;
   return (
     <View style={[cardSegmentStyle(position), styles.row]}>
-      <View style={styles.line}>
-        <Initial name={member.fullName} />
-        <View style={styles.names}>
-          <Text style={styles.name}>{member.fullName}</Text>
-          <Text style={styles.code}>{member.memberCode}</Text>
-        </View>
+      <MemberLine name={member.fullName} detail={member.memberCode}>
         <View style={styles.figures}>
           <Text style={[styles.amount, { color }]}>{money(row.amount)}</Text>
           <Text style={styles.word}>{word}</Text>
         </View>
-      </View>
+      </MemberLine>
       {row.schedules.length > 0 && (
         <View style={styles.entries}>
           {row.schedules.map((entry, index) => (
@@ -171,10 +166,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: 'bold' },
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  names: { flex: 1 },
-  name: { fontWeight: '600' },
-  code: { fontSize: 12, color: palette.grey600 },
   figures: { alignItems: 'flex-end' },
   amount: { fontWeight: 'bold' },
   word: { fontSize: 11, color: palette.grey600 },
