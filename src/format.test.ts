@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 
 import { formatDate, formatDateTime, isNegative, longDate, money, shortDate, statusColor, statusLabel } from '@/format';
+import { palette } from '@/palette';
 
 describe('money', () => {
   it.each([
@@ -114,36 +115,23 @@ const unparsable = [
   '2024-03-05T10:00:00+06:60',
 ];
 
-describe('formatDate', () => {
-  it.each(dateCases)('formatDate(%j) is %s', (text, expected) => {
-    expect(formatDate(text)).toBe(expected);
+describe.each([
+  ['formatDate', formatDate, dateCases],
+  ['formatDateTime', formatDateTime, dateTimeCases],
+] as const)('%s', (_name, formatter, cases) => {
+  it.each(cases)('%j is %s', (text, expected) => {
+    expect(formatter(text)).toBe(expected);
   });
 
   it.each([null, undefined, ''])('gives an em dash for %j', (text) => {
-    expect(formatDate(text)).toBe('\u2014');
+    expect(formatter(text)).toBe('\u2014');
   });
 
   it.each(unparsable)('returns %j unchanged', (text) => {
-    expect(formatDate(text)).toBe(text);
+    expect(formatter(text)).toBe(text);
   });
 });
 
-describe('formatDateTime', () => {
-  it.each(dateTimeCases)('formatDateTime(%j) is %s', (text, expected) => {
-    expect(formatDateTime(text)).toBe(expected);
-  });
-
-  it.each([null, undefined, ''])('gives an em dash for %j', (text) => {
-    expect(formatDateTime(text)).toBe('\u2014');
-  });
-
-  it.each(unparsable)('returns %j unchanged', (text) => {
-    expect(formatDateTime(text)).toBe(text);
-  });
-});
-
-// The device's time zone is fixed for the life of a process, so each zone gets a process of
-// its own that loads this module and formats every case.
 describe('shortDate and longDate', () => {
   it.each([
     ['2025-07-05', '05 Jul', '05 July 2025'],
@@ -158,6 +146,8 @@ describe('shortDate and longDate', () => {
   });
 });
 
+// The device's time zone is fixed for the life of a process, so each zone gets a process of
+// its own that loads this module and formats every case.
 describe('under other device time zones', () => {
   const withoutOffset = '2024-03-05T20:30:00';
   const zones: [zone: string, dateTimeWithoutOffset: string][] = [
@@ -224,16 +214,17 @@ describe('statusLabel', () => {
 });
 
 describe('statusColor', () => {
+  // The vocabulary's groups: settled in green, waiting in amber, refused or late in red.
   it.each([
-    ['PAID', '#059669'],
-    ['APPROVED', '#059669'],
-    ['ACTIVE', '#059669'],
-    ['PARTIAL', '#D97706'],
-    ['PENDING', '#D97706'],
-    ['OVERDUE', '#DC2626'],
-    ['REJECTED', '#DC2626'],
-    ['SUSPENDED', '#DC2626'],
-    ['UPCOMING', '#2563EB'],
+    ['PAID', palette.green],
+    ['APPROVED', palette.green],
+    ['ACTIVE', palette.green],
+    ['PARTIAL', palette.amber],
+    ['PENDING', palette.amber],
+    ['OVERDUE', palette.red],
+    ['REJECTED', palette.red],
+    ['SUSPENDED', palette.red],
+    ['UPCOMING', palette.statusBlue],
   ])('statusColor(%j) is %s', (code, expected) => {
     expect(statusColor(code)).toBe(expected);
   });
@@ -242,7 +233,7 @@ describe('statusColor', () => {
   it.each(['paid', 'Paid', ' PAID', 'CANCELLED', '', 'constructor', 'toString', '__proto__'])(
     'statusColor(%j) is grey',
     (code) => {
-      expect(statusColor(code)).toBe('#6B7280');
+      expect(statusColor(code)).toBe(palette.statusGrey);
     },
   );
 });
