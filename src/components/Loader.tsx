@@ -29,8 +29,19 @@ export type LoaderProps<T, R extends PageRow = never> = {
 
 type State<T> = { data?: { value: T }; error?: string; loading: boolean };
 
-function messageOf(error: unknown): string {
+/**
+ * What the user reads for a failure: the server's or the client's own text for an
+ * `ApiException`, the shared failure text for anything else (an answer that cannot be read).
+ */
+export function failureText(error: unknown): string {
   return error instanceof ApiException ? error.detail : loadFailedText;
+}
+
+/** Failures that are not an `ApiException` are faults worth a line in the debug log. */
+export function logFailure(name: string, error: unknown): void {
+  if (!(error instanceof ApiException)) {
+    console.debug(`${name} failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+  }
 }
 
 export function Loader<T, R extends PageRow = never>({
@@ -61,11 +72,9 @@ export function Loader<T, R extends PageRow = never>({
       hasData.current = true;
       setState({ data: { value }, loading: false });
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        console.debug(`Loader<${name}> failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
-      }
+      logFailure(`Loader<${name}>`, error);
       if (!shown.current || generation.current !== mine) return;
-      const message = messageOf(error);
+      const message = failureText(error);
       if (hasData.current) messenger.show({ text: message });
       setState((previous) => (previous.data ? { ...previous, loading: false } : { error: message, loading: false }));
     }

@@ -13,9 +13,9 @@ import {
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/api/client';
 import { AutofillGroup } from '@/components/AutofillGroup';
 import { BuiltByCredit } from '@/components/BuiltByCredit';
+import { failureText, logFailure } from '@/components/Loader';
 import { config } from '@/config';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -58,11 +58,9 @@ export function LoginScreen() {
     try {
       await session.login(email, password);
     } catch (failure) {
-      if (failure instanceof ApiException) {
-        if (shown.current) setError(failure.detail);
-      } else {
-        throw failure;
-      }
+      // A refusal shows its text; an answer that cannot be read shows the shared failure text.
+      logFailure('Sign-in', failure);
+      if (shown.current) setError(failureText(failure));
     } finally {
       busyNow.current = false;
       if (shown.current) setBusy(false);

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ApiException, type ApiClient } from '@/api/client';
+import type { ApiClient } from '@/api/client';
 import {
   approveTransaction,
   commentOnTransaction,
@@ -16,7 +16,7 @@ import {
   type TransactionDetail,
   type TransactionMember,
 } from '@/api/models/transactions';
-import { Loader } from '@/components/Loader';
+import { failureText, Loader, logFailure } from '@/components/Loader';
 import { pageItems } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
 import { StatusChip } from '@/components/StatusChip';
@@ -205,11 +205,11 @@ export function TransactionDetailScreen({ route }: Props) {
         messenger.show({ text: message });
         if (shown.current) setReload((r) => r + 1);
       } catch (error) {
-        // The server's refusal is shown, and the detail fetched again to show where it stands now.
-        if (error instanceof ApiException) {
-          messenger.show({ text: error.detail });
-          if (shown.current) setReload((r) => r + 1);
-        }
+        // The refusal (or an answer that cannot be read) is shown, and the detail fetched again
+        // to show where the transaction stands now.
+        logFailure('TransactionDetail action', error);
+        messenger.show({ text: failureText(error) });
+        if (shown.current) setReload((r) => r + 1);
       } finally {
         busyNow.current = false;
         if (shown.current) setBusy(false);

@@ -54,7 +54,7 @@ describe('the transaction list state', () => {
 
   test.each([
     ['a refusal', new ApiException('No access.'), 'No access.'],
-    ['an unreadable answer', new MalformedAnswer('bad'), undefined],
+    ['an unreadable answer', new MalformedAnswer('bad'), 'Something went wrong while loading. Please try again.'],
   ])('%s ends the load and keeps the items', (_name, error, shown) => {
     const loaded = run(opened, { type: 'loaded', generation: 1, page: pageOf(['a'], 1, 3) }, { type: 'more' });
     const failed = run(loaded, { type: 'failed', generation: 2, error });

@@ -3,7 +3,7 @@
 // sends it and hands the answer back, and the reducer drops answers a newer load superseded.
 import { useEffect, useReducer } from 'react';
 
-import { ApiException, type ApiClient } from '@/api/client';
+import type { ApiClient } from '@/api/client';
 import type { Choice } from '@/api/json';
 import {
   fetchTransactionPage,
@@ -11,6 +11,7 @@ import {
   type TransactionItem,
   type TransactionPage,
 } from '@/api/models/transactions';
+import { failureText, logFailure } from '@/components/Loader';
 
 /** One load in flight: the page asked for, under the filters in force when it started. */
 export type PageRequest = {
@@ -108,8 +109,8 @@ export function listReducer(state: ListState, action: ListAction): ListState {
     }
     case 'failed':
       if (state.request === undefined || action.generation !== state.generation) return state;
-      // An answer that cannot be read stops loading without a message; the items loaded stay.
-      return finish(state, { error: action.error instanceof ApiException ? action.error.detail : undefined });
+      // The items loaded stay; "Try again" then asks for the page that failed.
+      return finish(state, { error: failureText(action.error) });
   }
 }
 
@@ -124,7 +125,10 @@ export function useTransactionList(api: ApiClient, initialStatus: string | undef
     let live = true;
     fetchTransactionPage(api, request.page, request.filters).then(
       (page) => live && dispatch({ type: 'loaded', generation: request.generation, page }),
-      (error: unknown) => live && dispatch({ type: 'failed', generation: request.generation, error }),
+      (error: unknown) => {
+        logFailure('TransactionList', error);
+        if (live) dispatch({ type: 'failed', generation: request.generation, error });
+      },
     );
     return () => {
       live = false;
