@@ -12,9 +12,9 @@ import type { PageRow } from '@/components/pageItems';
 import { StatusChip } from '@/components/StatusChip';
 import { money, shortDate } from '@/format';
 import type { ExpansionMemory } from '@/state/expansionMemory';
+import { palette } from '@/theme';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
 import { MemberLine } from './MemberLine';
-import { palette } from '@/theme';
 
 export type MonthMembersOptions = {
   title: string;

@@ -5,9 +5,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { OutstandingMemberRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
+import { palette } from '@/theme';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
 import { MemberLine } from './MemberLine';
-import { palette } from '@/theme';
 
 export type OutstandingMemberRowViewProps = {
   item: OutstandingMemberRow;

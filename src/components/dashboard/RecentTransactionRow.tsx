@@ -6,8 +6,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { RecentTransaction } from '@/api/models/dashboard';
 import { StatusChip } from '@/components/StatusChip';
 import { formatDate, money, statusLabel } from '@/format';
-import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
 import { palette } from '@/theme';
+import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
 
 export type RecentTransactionRowProps = {
   item: RecentTransaction;
