@@ -202,39 +202,14 @@ function charts(page: Page, d: Dashboard) {
   page.block(<FundCard key="fund" dashboard={d} />);
 }
 
-function recentTransactions(page: Page, d: Dashboard, c: Context) {
-  page.block(<SectionTitle key="recent-title" text="Recent Transactions" />);
-  if (d.recentTransactions.length === 0) page.block(<EmptyCardText key="recent-empty" text="No transactions yet" />);
-  page.rows(
-    d.recentTransactions.map((item, i, all) => ({
-      kind: 'recent',
-      key: `recent-${i}`,
-      item,
-      position: segmentPosition(i, all.length),
-    })),
-  );
+/** A titled list card, or the one line of text that stands for it when the list is empty. */
+function listCard(page: Page, title: string, emptyText: string, rows: readonly DashboardRow[]) {
+  page.block(<SectionTitle key={`${title}-title`} text={title} />);
+  if (rows.length === 0) page.block(<EmptyCardText key={`${title}-empty`} text={emptyText} />);
+  page.rows(rows);
 }
 
-function outstandingMembers(page: Page, d: Dashboard, c: Context) {
-  page.block(<SectionTitle key="outstanding-title" text="Outstanding Members" />);
-  if (d.outstandingMembers.length === 0) {
-    page.block(<EmptyCardText key="outstanding-empty" text="No outstanding members 🎉" />);
-  }
-  page.rows(
-    d.outstandingMembers.map((item, i, all) => ({
-      kind: 'outstanding',
-      key: `outstanding-${i}`,
-      item,
-      position: segmentPosition(i, all.length),
-    })),
-  );
-}
-
-function memberSummaries(page: Page, d: Dashboard) {
-  page.block(<SectionTitle key="summary-title" text="Member Collection Summary" />);
-  if (d.memberSummaries.length === 0) page.block(<EmptyCardText key="summary-empty" text="No data found" />);
-  page.rows(d.memberSummaries.map((row, i) => ({ kind: 'summary', key: `summary-${i}`, row, first: i === 0 })));
-}
+const sliceOf = (i: number, all: readonly unknown[]) => segmentPosition(i, all.length);
 
 /** The page body, section by section, in the order the member reads it. */
 function dashboardItems(d: Dashboard, c: Context): readonly (ReactElement | DashboardRow)[] {
@@ -246,9 +221,34 @@ function dashboardItems(d: Dashboard, c: Context): readonly (ReactElement | Dash
   monthSummary(page, d, c);
   monthMembers(page, d, c);
   charts(page, d);
-  recentTransactions(page, d, c);
-  outstandingMembers(page, d, c);
-  memberSummaries(page, d);
+  listCard(
+    page,
+    'Recent Transactions',
+    'No transactions yet',
+    d.recentTransactions.map((item, i, all) => ({
+      kind: 'recent',
+      key: `recent-${i}`,
+      item,
+      position: sliceOf(i, all),
+    })),
+  );
+  listCard(
+    page,
+    'Outstanding Members',
+    'No outstanding members 🎉',
+    d.outstandingMembers.map((item, i, all) => ({
+      kind: 'outstanding',
+      key: `outstanding-${i}`,
+      item,
+      position: sliceOf(i, all),
+    })),
+  );
+  listCard(
+    page,
+    'Member Collection Summary',
+    'No data found',
+    d.memberSummaries.map((row, i) => ({ kind: 'summary', key: `summary-${i}`, row, first: i === 0 })),
+  );
   return page.items;
 }
 
