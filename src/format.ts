@@ -4,8 +4,10 @@ import { TZDateMini } from '@date-fns/tz/date/mini';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { isZeroAmount } from '@/lib/amounts';
-import { palette } from '@/palette';
+// Relative, not through the `@/` alias: the browser tests and the time-zone runs load this module
+// on its own, outside the app's module resolution.
+import { isZeroAmount } from './lib/amounts';
+import { palette } from './palette';
 
 // Alias of a palette entry, kept while other code still imports it under this name.
 export const brandColor = palette.brandGreen;
