@@ -1,7 +1,8 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDate, formatDateTime, isNegative, isZero, money, statusColor, statusLabel } from '@/format';
+import { formatDate, formatDateTime, isNegative, longDate, money, shortDate, statusColor, statusLabel } from '@/format';
+import { palette } from '@/palette';
 
 describe('money', () => {
   it.each([
@@ -41,30 +42,7 @@ describe('money', () => {
   });
 });
 
-describe('isZero and isNegative', () => {
-  it.each([
-    ['0', true],
-    [' 0.000 ', true],
-    ['-0', true],
-    ['+0.0', true],
-    ['0e5', true],
-    ['', true],
-    ['abc', true],
-    ['1,000', true],
-    ['0x1A', true],
-    ['Infinity', true],
-    ['NaN', true],
-    ['0.01', false],
-    ['-0.01', false],
-    ['5.', false],
-    ['.5', false],
-    ['1e-3', false],
-    // far below what a double can hold, yet not zero
-    [`0.${'0'.repeat(400)}1`, false],
-  ])('isZero(%j) is %s', (text, expected) => {
-    expect(isZero(text)).toBe(expected);
-  });
-
+describe('isNegative', () => {
   it.each([
     ['-1', true],
     [' -0.50 ', true],
@@ -137,31 +115,34 @@ const unparsable = [
   '2024-03-05T10:00:00+06:60',
 ];
 
-describe('formatDate', () => {
-  it.each(dateCases)('formatDate(%j) is %s', (text, expected) => {
-    expect(formatDate(text)).toBe(expected);
+describe.each([
+  ['formatDate', formatDate, dateCases],
+  ['formatDateTime', formatDateTime, dateTimeCases],
+] as const)('%s', (_name, formatter, cases) => {
+  it.each(cases)('%j is %s', (text, expected) => {
+    expect(formatter(text)).toBe(expected);
   });
 
   it.each([null, undefined, ''])('gives an em dash for %j', (text) => {
-    expect(formatDate(text)).toBe('\u2014');
+    expect(formatter(text)).toBe('\u2014');
   });
 
   it.each(unparsable)('returns %j unchanged', (text) => {
-    expect(formatDate(text)).toBe(text);
+    expect(formatter(text)).toBe(text);
   });
 });
 
-describe('formatDateTime', () => {
-  it.each(dateTimeCases)('formatDateTime(%j) is %s', (text, expected) => {
-    expect(formatDateTime(text)).toBe(expected);
-  });
-
-  it.each([null, undefined, ''])('gives an em dash for %j', (text) => {
-    expect(formatDateTime(text)).toBe('\u2014');
-  });
-
-  it.each(unparsable)('returns %j unchanged', (text) => {
-    expect(formatDateTime(text)).toBe(text);
+describe('shortDate and longDate', () => {
+  it.each([
+    ['2025-07-05', '05 Jul', '05 July 2025'],
+    // A plain date is that calendar day whatever the device's zone; near midnight is the risky case.
+    ['2025-01-01', '01 Jan', '01 January 2025'],
+    ['2024-12-31T23:30:00', '31 Dec', '31 December 2024'],
+    ['2023-02-30', '2023-02-30', '2023-02-30'],
+    ['soon', 'soon', 'soon'],
+    ['', '', ''],
+  ])('%p reads %p and %p', (text, short, long) => {
+    expect([shortDate(text), longDate(text)]).toEqual([short, long]);
   });
 });
 
@@ -233,16 +214,17 @@ describe('statusLabel', () => {
 });
 
 describe('statusColor', () => {
+  // The vocabulary's groups: settled in green, waiting in amber, refused or late in red.
   it.each([
-    ['PAID', '#059669'],
-    ['APPROVED', '#059669'],
-    ['ACTIVE', '#059669'],
-    ['PARTIAL', '#D97706'],
-    ['PENDING', '#D97706'],
-    ['OVERDUE', '#DC2626'],
-    ['REJECTED', '#DC2626'],
-    ['SUSPENDED', '#DC2626'],
-    ['UPCOMING', '#2563EB'],
+    ['PAID', palette.green],
+    ['APPROVED', palette.green],
+    ['ACTIVE', palette.green],
+    ['PARTIAL', palette.amber],
+    ['PENDING', palette.amber],
+    ['OVERDUE', palette.red],
+    ['REJECTED', palette.red],
+    ['SUSPENDED', palette.red],
+    ['UPCOMING', palette.statusBlue],
   ])('statusColor(%j) is %s', (code, expected) => {
     expect(statusColor(code)).toBe(expected);
   });
@@ -251,7 +233,7 @@ describe('statusColor', () => {
   it.each(['paid', 'Paid', ' PAID', 'CANCELLED', '', 'constructor', 'toString', '__proto__'])(
     'statusColor(%j) is grey',
     (code) => {
-      expect(statusColor(code)).toBe('#6B7280');
+      expect(statusColor(code)).toBe(palette.statusGrey);
     },
   );
 });

@@ -4,10 +4,15 @@ import { TZDateMini } from '@date-fns/tz/date/mini';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-/** The society's dark green: theme seed and primary, title bars, links. */
-export const brandColor = '#1F5A45';
-/** Grey for secondary lines of text. */
-export const secondaryTextColor = '#757575';
+// Relative, not through the `@/` alias: the browser tests and the time-zone runs load this module
+// on its own, outside the app's module resolution.
+import { isZeroAmount } from './lib/amounts';
+import { palette } from './palette';
+
+// Alias of a palette entry, kept while other code still imports it under this name.
+export const brandColor = palette.brandGreen;
+// Alias of a palette entry, kept while other code still imports it under this name.
+export const secondaryTextColor = palette.grey600;
 
 // ---------------------------------------------------------------------------------------------
 // Money
@@ -44,17 +49,8 @@ export function money(text: string): string {
   return `${negative && !zero ? minusSign : ''}${takaSign}${grouped}.${fraction}`;
 }
 
-// A plain decimal number: optional sign, digits with an optional point, optional exponent.
-const decimalPattern = /^[+-]?(?:(\d+)(?:\.(\d*))?|\.(\d+))(?:[eE][+-]?\d+)?$/;
-
 /** True when the text is a decimal number equal to zero, or is not a number at all. */
-export function isZero(text: string): boolean {
-  const match = decimalPattern.exec(text.trim());
-  if (match === null) return true;
-  // Decided on the digits rather than a float, so that no long amount under- or overflows.
-  const digits = (match[1] ?? '') + (match[2] ?? '') + (match[3] ?? '');
-  return !/[1-9]/.test(digits);
-}
+export const isZero = isZeroAmount;
 
 /** True when the text carries a leading "-" on a value that is not zero. */
 export function isNegative(text: string): boolean {
@@ -175,6 +171,16 @@ export function formatCalendarDate(text: string, pattern: string): string {
   return formatter(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
 }
 
+/** "2025-07-05" → "05 Jul", without time-zone conversion; text that is no date comes back unchanged. */
+export function shortDate(text: string): string {
+  return formatCalendarDate(text, 'dd MMM');
+}
+
+/** "2025-07-05" → "05 July 2025", the dashboard's header date; text that is no date comes back unchanged. */
+export function longDate(text: string): string {
+  return formatCalendarDate(text, 'dd MMMM yyyy');
+}
+
 /** "2024-03-05" → "05 Mar 2024", without time-zone conversion; none or empty gives "—". */
 export function formatDate(text: string | null | undefined): string {
   if (text == null || text === '') return none;
@@ -200,10 +206,7 @@ export function formatDateTime(text: string | null | undefined): string {
 export type StatusCode =
   'PAID' | 'APPROVED' | 'ACTIVE' | 'PARTIAL' | 'PENDING' | 'OVERDUE' | 'REJECTED' | 'SUSPENDED' | 'UPCOMING';
 
-const green = '#059669';
-const amber = '#D97706';
-const red = '#DC2626';
-const blue = '#2563EB';
+const { green, amber, red, statusBlue } = palette;
 
 export const statusColors: Readonly<Record<StatusCode, string>> = {
   PAID: green,
@@ -214,11 +217,11 @@ export const statusColors: Readonly<Record<StatusCode, string>> = {
   OVERDUE: red,
   REJECTED: red,
   SUSPENDED: red,
-  UPCOMING: blue,
+  UPCOMING: statusBlue,
 };
 
 /** The colour of every status code not in `statusColors`. */
-export const otherStatusColor = '#6B7280';
+export const otherStatusColor = palette.statusGrey;
 
 /** "PENDING" → "Pending", "NOT_PAID" → "Not paid"; the first character is kept as sent. */
 export function statusLabel(code: string): string {

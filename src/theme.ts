@@ -1,22 +1,29 @@
-// The one visual theme of the app: a Material 3 light scheme grown from the brand green, and the
-// few style constants that screens share for title bars, cards and text fields.
+// The one visual theme of the app: the palette, a Material 3 light scheme grown from the brand
+// green, and the few style constants that screens share for title bars, cards and text fields.
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { brandColor } from '@/format';
+import { palette } from '@/palette';
 
-export const pageBackgroundColor = '#F5F7F6';
-export const onBrandColor = '#FFFFFF';
-export const cardBorderColor = '#EEEEEE';
+export { palette } from '@/palette';
+
+const brandColor = palette.brandGreen;
+
+// Alias of a palette entry, kept while other code still imports it under this name.
+export const pageBackgroundColor = palette.pageBackground;
+// Alias of a palette entry, kept while other code still imports it under this name.
+export const onBrandColor = palette.white;
+// Alias of a palette entry, kept while other code still imports it under this name.
+export const cardBorderColor = palette.grey200;
 
 // Tonal palettes taken from the seed #1F5A45 (hue about 165° in LCh) at Material 3 tones:
 // primary at the seed's hue and chroma, secondary at the same hue with low chroma, tertiary 60°
 // further round, neutrals nearly grey. Error is the standard Material 3 red.
 const colors: MD3Theme['colors'] = {
   primary: brandColor,
-  onPrimary: '#FFFFFF',
+  onPrimary: palette.white,
   primaryContainer: '#A4F2D2', // primary 90
   onPrimaryContainer: '#002116', // primary 10
   inversePrimary: '#88D6B6', // primary 80
@@ -36,7 +43,7 @@ const colors: MD3Theme['colors'] = {
   errorContainer: '#FFDAD6',
   onErrorContainer: '#410002',
 
-  background: pageBackgroundColor,
+  background: palette.pageBackground,
   onBackground: '#181C1B', // neutral 10
   surface: '#F5FBF8', // neutral 98
   onSurface: '#181C1B', // neutral 10
@@ -75,10 +82,10 @@ export const navigationTheme: NavigationTheme = {
   colors: {
     ...DefaultTheme.colors,
     primary: brandColor,
-    background: pageBackgroundColor,
-    card: '#FFFFFF',
+    background: palette.pageBackground,
+    card: palette.white,
     text: colors.onSurface,
-    border: cardBorderColor,
+    border: palette.grey200,
     notification: colors.error,
   },
 };
@@ -87,15 +94,15 @@ export const navigationTheme: NavigationTheme = {
 
 /** For Paper's `Appbar.Header`: pair with `mode={titleBarMode}` and `color={onBrandColor}`. */
 export const titleBarStyle: ViewStyle = { backgroundColor: brandColor };
-export const titleBarTitleStyle: TextStyle = { color: onBrandColor };
+export const titleBarTitleStyle: TextStyle = { color: palette.white };
 /** Paper's small top app bar, whose title sits at the start. */
 export const titleBarMode = 'small';
 
 /** The same title bar for React Navigation's own headers (stack and tab screens). */
 export const titleBarScreenOptions = {
   headerStyle: { backgroundColor: brandColor },
-  headerTintColor: onBrandColor,
-  headerTitleStyle: { color: onBrandColor },
+  headerTintColor: palette.white,
+  headerTitleStyle: { color: palette.white },
   headerTitleAlign: 'left',
 } as const satisfies NativeStackNavigationOptions;
 
@@ -103,11 +110,11 @@ export const titleBarScreenOptions = {
 // card has no elevation and draws no outline of its own, so the border here is the only one.
 export const cardMode = 'contained';
 export const cardStyle: ViewStyle = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   margin: 0,
   borderRadius: 12,
   borderWidth: 1,
-  borderColor: cardBorderColor,
+  borderColor: palette.grey200,
 };
 
 export const textFieldMode = 'outlined';

@@ -4,21 +4,10 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { config } from '@/config';
-import { brandColor, secondaryTextColor } from '@/format';
+import { telephoneUrl, webDomain } from '@/lib/links';
 import { openExternalLink } from '@/platform/linkOpener';
 import { useServices } from '@/state/services';
-
-/** "https://www.maker.example/about" → "maker.example"; the text itself when it has no host. */
-export function webDomain(url: string): string {
-  const host = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i.exec(url.trim())?.[1];
-  return host === undefined ? url : host.toLowerCase().replace(/^www\./, '');
-}
-
-/** "+880 1700-000 000" → "tel:+8801700000000": digits only, keeping a leading plus. */
-export function telephoneUrl(phone: string): string {
-  const trimmed = phone.trim();
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${trimmed.replace(/\D/g, '')}`;
-}
+import { palette } from '@/theme';
 
 export type CreditLinkProps = {
   label: string;
@@ -70,7 +59,7 @@ export function BuiltByCredit() {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingHorizontal: 16 },
-  line: { fontSize: 11, lineHeight: 16.5, color: secondaryTextColor, textAlign: 'center' },
+  line: { fontSize: 11, lineHeight: 16.5, color: palette.grey600, textAlign: 'center' },
   semiBold: { fontWeight: '600' },
-  link: { color: brandColor, textDecorationLine: 'underline' },
+  link: { color: palette.brandGreen, textDecorationLine: 'underline' },
 });

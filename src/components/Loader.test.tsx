@@ -118,3 +118,22 @@ describe('Loader', () => {
     expect(show).not.toHaveBeenCalled();
   });
 });
+
+describe('Loader rows given as data', () => {
+  it('draws views as they are and rows through renderRow, only those that come into view', async () => {
+    type Row = { key: string; n: number };
+    const renderRow = jest.fn((row: Row) => <Text>{`row ${row.n}`}</Text>);
+    const rowsBuilder = (count: number) => [
+      <Text key="title">Members</Text>,
+      ...Array.from({ length: count }, (_, n): Row => ({ key: `row-${n}`, n })),
+    ];
+    renderWithServices(
+      <Loader<number, Row> name="Rows" fetch={async () => 2000} builder={rowsBuilder} renderRow={renderRow} />,
+    );
+    expect(await screen.findByText('Members')).toBeOnTheScreen();
+    expect(screen.getByText('row 0')).toBeOnTheScreen();
+    // The first window of a long list, not the 2,000 rows behind it.
+    expect(renderRow.mock.calls.length).toBeLessThan(100);
+    expect(screen.queryByText('row 1999')).toBeNull();
+  });
+});

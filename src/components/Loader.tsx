@@ -1,22 +1,27 @@
 // Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
 // into one virtualised list that can always be pulled down to refresh.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { isValidElement, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
-import { brandColor } from '@/format';
 import { MessagePanel } from '@/components/MessagePanel';
+import type { PageRow } from '@/components/pageItems';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 export const loadFailedText = 'Something went wrong while loading. Please try again.';
 
-export type LoaderProps<T> = {
+export type LoaderProps<T, R extends PageRow = never> = {
   /** The data type's name, for the debug log. */
   name: string;
   fetch: () => Promise<T>;
-  /** The page body: one list item per view, so long pages render only what is on screen. */
-  builder: (data: T) => ReactElement[];
+  /**
+   * The page body: one list item per view, so long pages render only what is on screen. Long
+   * lists can be given as rows of data instead, drawn by `renderRow` only when they come into view.
+   */
+  builder: (data: T) => readonly (ReactElement | R)[];
+  renderRow?: (row: R) => ReactElement;
   /** A new value fetches again, keeping the old data on screen until the new arrives. */
   reloadKey?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -24,11 +29,29 @@ export type LoaderProps<T> = {
 
 type State<T> = { data?: { value: T }; error?: string; loading: boolean };
 
-function messageOf(error: unknown): string {
+/**
+ * What the user reads for a failure: the server's or the client's own text for an
+ * `ApiException`, the shared failure text for anything else (an answer that cannot be read).
+ */
+export function failureText(error: unknown): string {
   return error instanceof ApiException ? error.detail : loadFailedText;
 }
 
-export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerStyle }: LoaderProps<T>) {
+/** Failures that are not an `ApiException` are faults worth a line in the debug log. */
+export function logFailure(name: string, error: unknown): void {
+  if (!(error instanceof ApiException)) {
+    console.debug(`${name} failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+  }
+}
+
+export function Loader<T, R extends PageRow = never>({
+  name,
+  fetch,
+  builder,
+  renderRow,
+  reloadKey,
+  contentContainerStyle,
+}: LoaderProps<T, R>) {
   const { messenger } = useServices();
   const [state, setState] = useState<State<T>>({ loading: true });
   const [refreshing, setRefreshing] = useState(false);
@@ -49,11 +72,9 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
       hasData.current = true;
       setState({ data: { value }, loading: false });
     } catch (error) {
-      if (!(error instanceof ApiException)) {
-        console.debug(`Loader<${name}> failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
-      }
+      logFailure(`Loader<${name}>`, error);
       if (!shown.current || generation.current !== mine) return;
-      const message = messageOf(error);
+      const message = failureText(error);
       if (hasData.current) messenger.show({ text: message });
       setState((previous) => (previous.data ? { ...previous, loading: false } : { error: message, loading: false }));
     }
@@ -95,7 +116,7 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
     );
   }
 
-  const items: ReactElement[] = built ?? [
+  const items: readonly (ReactElement | R)[] = built ?? [
     <MessagePanel
       key="error"
       icon="cloud-off-outline"
@@ -108,11 +129,11 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
     <View style={styles.fill}>
       <FlatList
         data={items}
-        renderItem={({ item }) => item}
+        renderItem={({ item }) => (isValidElement(item) ? item : renderRow!(item as R))}
         keyExtractor={(item, index) => (item.key == null ? String(index) : String(item.key))}
         // Short content still fills the screen so that it can be pulled down.
         contentContainerStyle={[styles.content, contentContainerStyle]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brandColor]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
         alwaysBounceVertical
         // A tap on a button under an open keyboard acts at once instead of only closing it.
         keyboardShouldPersistTaps="handled"
@@ -120,7 +141,7 @@ export function Loader<T>({ name, fetch, builder, reloadKey, contentContainerSty
       />
       {state.data && state.loading ? (
         <View style={styles.progress} pointerEvents="none">
-          <ProgressBar indeterminate color={brandColor} style={styles.bar} accessibilityLabel="Loading" />
+          <ProgressBar indeterminate color={palette.brandGreen} style={styles.bar} accessibilityLabel="Loading" />
         </View>
       ) : null}
     </View>

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { palette } from '@/theme';
 
 export type MessagePanelProps = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -13,7 +14,7 @@ export type MessagePanelProps = {
 export function MessagePanel({ icon, text, action }: MessagePanelProps) {
   return (
     <View style={styles.panel}>
-      <MaterialCommunityIcons name={icon} size={48} color="#9E9E9E" />
+      <MaterialCommunityIcons name={icon} size={48} color={palette.grey500} />
       <Text variant="bodyLarge" style={styles.text}>
         {text}
       </Text>

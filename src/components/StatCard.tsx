@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { secondaryTextColor } from '@/format';
-import { cardMode, cardStyle } from '@/theme';
+import { clampFraction } from '@/lib/fractions';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 export type StatCardProps = {
   label: string;
@@ -16,13 +16,8 @@ export type StatCardProps = {
   percent?: number;
 };
 
-/** The filled share of the bar, 0 to 1; anything that is not a finite number draws an empty bar. */
-function barFraction(percent: number): number {
-  return Number.isFinite(percent) ? Math.min(Math.max(percent / 100, 0), 1) : 0;
-}
-
 export const StatCard = memo(function StatCard({ label, value, color, note, percent }: StatCardProps) {
-  const fraction = percent === undefined ? undefined : barFraction(percent);
+  const fraction = percent === undefined ? undefined : clampFraction(percent / 100);
   return (
     <Card mode={cardMode} style={styles.card}>
       <Card.Content style={styles.content}>
@@ -50,9 +45,9 @@ const styles = StyleSheet.create({
   // Grows so that, in a CardGrid row, it is as tall as its neighbour.
   card: { ...cardStyle, flexGrow: 1 },
   content: { paddingHorizontal: 14, paddingVertical: 12, gap: 6 },
-  label: { fontSize: 11, color: secondaryTextColor, letterSpacing: 0.6 },
+  label: { fontSize: 11, color: palette.grey600, letterSpacing: 0.6 },
   value: { fontSize: 18, fontWeight: 'bold' },
-  track: { height: 5, borderRadius: 4, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4 },
-  note: { fontSize: 11, color: secondaryTextColor },
+  note: { fontSize: 11, color: palette.grey600 },
 });

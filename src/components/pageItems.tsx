@@ -1,10 +1,14 @@
 // Collects the items of a page body for the Loader's list: blocks stand apart by a gap, while the
-// slices of one card (a list drawn inside a card, one item per row) touch.
-import type { ReactElement } from 'react';
+// slices of one card (a list drawn inside a card, one item per row) touch. Long lists go in as
+// rows of data, which the list draws only when they come into view.
+import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export function pageItems() {
-  const items: ReactElement[] = [];
+/** A row kept as data until the list draws it; its key is unique among the page's items. */
+export type PageRow = { readonly key: string };
+
+export function pageItems<R extends PageRow = never>() {
+  const items: (ReactElement | R)[] = [];
   const block = (element: ReactElement) =>
     items.push(
       <View key={element.key} style={items.length === 0 ? undefined : styles.block}>
@@ -12,9 +16,18 @@ export function pageItems() {
       </View>,
     );
   /** The first slice stands apart from what is above; the rest follow it without a gap. */
-  const slices = (elements: readonly ReactElement[]) =>
-    elements.forEach((element, index) => (index === 0 ? block(element) : items.push(element)));
-  return { items, block, slices };
+  const slices = (elements: readonly (ReactElement | R)[]) =>
+    elements.forEach((element, index) =>
+      index === 0 && isValidElement(element) ? block(element) : items.push(element),
+    );
+  /** Rows of data; whoever draws them gives a row that opens a card its gap (`pageGap`). */
+  const rows = (data: readonly R[]) => {
+    for (const row of data) items.push(row);
+  };
+  return { items, block, slices, rows };
 }
 
 const styles = StyleSheet.create({ block: { marginTop: 12 } });
+
+/** The gap above a block, for a row of data that stands apart from what is above it. */
+export const pageGap = styles.block;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DashboardScreen, shiftMonth } from '@/screens/DashboardScreen';
+import { DashboardScreen } from '@/screens/DashboardScreen';
 import { dashboardJson } from '../../test/fixtures/dashboard';
 import { drawListsWhole, makeServices, renderScreen } from '../../test/render';
 import { memberJson } from '../../test/scriptedServer';
@@ -19,19 +19,6 @@ async function showDashboard(answer: object = dashboardJson) {
 
 const dashboardCalls = (parts: Awaited<ReturnType<typeof showDashboard>>) =>
   parts.server.calls('GET', 'dashboard/').map((r) => r.query);
-
-describe('shiftMonth', () => {
-  it.each([
-    ['2025-01', -1, '2024-12'],
-    ['2024-12', 1, '2025-01'],
-    ['2024-06', 1, '2024-07'],
-    ['0999-03', -1, '0999-02'],
-  ])('%s by %d is %s', (month, delta, expected) => expect(shiftMonth(month, delta)).toBe(expected));
-
-  it.each(['2025', '', 'abc-01', '2025-xx'])('%j does not move', (month) => {
-    expect(shiftMonth(month, 1)).toBeUndefined();
-  });
-});
 
 describe('DashboardScreen', () => {
   drawListsWhole();

@@ -2,37 +2,45 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
-import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { pathSegment } from '@/api/client';
 import {
-  Dashboard,
-  type DashboardAmountKey,
-  type DashboardPercentKey,
+  fetchDashboard,
+  type Dashboard,
   type MemberCollectionRow,
   type OutstandingMemberRow,
   type RecentTransaction,
 } from '@/api/models/dashboard';
 import { CardGrid } from '@/components/CardGrid';
-import { segmentPosition } from '@/components/dashboard/cardSegment';
+import { segmentPosition, type CardSegmentPosition } from '@/components/dashboard/cardSegment';
 import { CollectionCard } from '@/components/dashboard/CollectionCard';
-import { dashboardColors as c } from '@/components/dashboard/colors';
 import { DueBanner } from '@/components/dashboard/DueBanner';
 import { EmptyCardText } from '@/components/dashboard/EmptyCardText';
 import { FundCard } from '@/components/dashboard/FundCard';
-import { monthMembersItems } from '@/components/dashboard/MonthMembers';
+import { monthMembersItems, renderMonthMember, type MonthMemberItem } from '@/components/dashboard/MonthMembers';
 import { OutstandingMemberRowView } from '@/components/dashboard/OutstandingMemberRowView';
 import { RecentTransactionRow } from '@/components/dashboard/RecentTransactionRow';
+import {
+  collectionCards,
+  financialCards,
+  monthCards,
+  statCard,
+  transactionCards,
+  type CardSpec,
+  type CardTargets,
+} from '@/components/dashboard/statCards';
 import { TrendCard } from '@/components/dashboard/TrendCard';
 import { Loader } from '@/components/Loader';
-import { pageItems } from '@/components/pageItems';
+import { pageGap, pageItems, type PageRow } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
-import { StatCard } from '@/components/StatCard';
-import { formatCalendarDate, money } from '@/format';
-import { useExpansionMemory } from '@/state/expansionMemory';
+import { longDate } from '@/format';
+import { shiftMonth } from '@/lib/months';
+import { useExpansionMemory, type ExpansionMemory } from '@/state/expansionMemory';
 import type { RootStackParamList } from '@/state/navigation';
 import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -45,45 +53,6 @@ export function openMember(navigation: Navigation, id: string): void {
     return; // a row without a usable identifier has no page to open
   }
   navigation.navigate('Page', { path: `pages/members/${segment}/`, title: 'Member', query: {} });
-}
-
-/** The month `delta` months from `selectedMonth` (yyyy-MM), or undefined when it does not parse. */
-export function shiftMonth(selectedMonth: string, delta: number): string | undefined {
-  const parts = selectedMonth.split('-');
-  const integer = /^[+-]?\d+$/;
-  if (parts.length < 2 || !integer.test(parts[0]) || !integer.test(parts[1])) return undefined;
-  const index = Number(parts[0]) * 12 + (Number(parts[1]) - 1) + delta;
-  const year = Math.floor(index / 12);
-  const month = index - year * 12 + 1;
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
-}
-
-/** The header's date: "05 July 2025", or the text unchanged when it is no date. */
-export function longDate(text: string): string {
-  return formatCalendarDate(text, 'dd MMMM yyyy');
-}
-
-/** A stat card whose note and bar show the percentage when the server sent one. */
-export function pctCard(
-  d: Dashboard,
-  label: string,
-  amountKey: DashboardAmountKey,
-  percentKey: DashboardPercentKey,
-  suffix: string,
-  fallbackNote: string,
-  color: string,
-): ReactElement {
-  const p = d.percent(percentKey);
-  return (
-    <StatCard
-      key={label}
-      label={label}
-      value={money(d.amount(amountKey))}
-      color={color}
-      note={p === undefined ? fallbackNote : `${p}${suffix}`}
-      percent={p}
-    />
-  );
 }
 
 const Greeting = memo(function Greeting() {
@@ -126,6 +95,168 @@ function MonthBar({
   );
 }
 
+/** The rows of the long lists, kept as data until the list draws them. */
+type DashboardRow =
+  | MonthMemberItem
+  | (PageRow & { kind: 'recent'; item: RecentTransaction; position: CardSegmentPosition })
+  | (PageRow & { kind: 'outstanding'; item: OutstandingMemberRow; position: CardSegmentPosition })
+  | (PageRow & { kind: 'summary'; row: MemberCollectionRow; first: boolean });
+
+type Page = ReturnType<typeof pageItems<DashboardRow>>;
+
+/** What the sections need besides the figures: the month chosen and what taps open. */
+type Context = {
+  month: string | undefined;
+  setMonth: (month: string | undefined) => void;
+  memory: ExpansionMemory;
+  targets: CardTargets;
+};
+
+function cardSection(page: Page, d: Dashboard, title: string, cards: readonly CardSpec[], c: Context) {
+  page.block(<SectionTitle key={`${title}-title`} text={title} />);
+  page.block(<CardGrid key={title} cards={cards.map((spec) => statCard(spec, d, c.targets))} />);
+}
+
+function header(page: Page, d: Dashboard) {
+  page.block(<Greeting key="greeting" />);
+  page.block(
+    <NativeText key="date" style={styles.dateLine}>
+      {`${longDate(d.today)} · ${d.count('active_member_count')} Active Members`}
+    </NativeText>,
+  );
+  d.nextDues.forEach((due, i) =>
+    page.block(
+      <DueBanner
+        key={`next-${i}`}
+        label="Next Due"
+        due={due}
+        color={palette.brandGreen}
+        background={palette.paleGreen}
+      />,
+    ),
+  );
+  if (d.overdueDue) {
+    page.block(
+      <DueBanner
+        key="overdue"
+        label="⚠️ Overdue"
+        due={d.overdueDue}
+        color={palette.red}
+        background={palette.paleRed}
+      />,
+    );
+  }
+}
+
+function monthSummary(page: Page, d: Dashboard, c: Context) {
+  // Both arrows step from the month the answer shows, not from the one asked for.
+  const step = (delta: number) => () => {
+    const next = shiftMonth(d.selectedMonth, delta);
+    if (next !== undefined) c.setMonth(next);
+  };
+  page.block(
+    <MonthBar
+      key="month-bar"
+      label={d.currentMonth}
+      chosen={c.month !== undefined}
+      onPrevious={step(-1)}
+      onNext={step(1)}
+      onThisMonth={() => c.setMonth(undefined)}
+    />,
+  );
+  page.block(<CardGrid key="month" cards={monthCards.map((spec) => statCard(spec, d, c.targets))} />);
+}
+
+function monthMembers(page: Page, d: Dashboard, c: Context) {
+  const lists = [
+    {
+      rows: d.unpaidMembers,
+      title: 'Unpaid Members',
+      word: 'outstanding',
+      color: palette.red,
+      open: true,
+      key: 'unpaid',
+    },
+    { rows: d.paidMembers, title: 'Paid Members', word: 'paid', color: palette.green, open: false, key: 'paid' },
+  ];
+  for (const list of lists) {
+    if (list.rows.length === 0) continue;
+    page.slices(
+      monthMembersItems({
+        title: `${list.title} — ${d.currentMonth}`,
+        rows: list.rows,
+        word: list.word,
+        color: list.color,
+        initiallyExpanded: list.open,
+        memory: c.memory,
+        keyPrefix: list.key,
+      }),
+    );
+  }
+}
+
+function charts(page: Page, d: Dashboard) {
+  page.block(<SectionTitle key="trend-title" text="Payment Collection Trend" />);
+  page.block(<TrendCard key="trend" points={d.trend} />);
+  page.block(<SectionTitle key="fund-title" text="Fund Allocation" />);
+  page.block(<FundCard key="fund" dashboard={d} />);
+}
+
+/** A titled list card, or the one line of text that stands for it when the list is empty. */
+function listCard(page: Page, title: string, emptyText: string, rows: readonly DashboardRow[]) {
+  page.block(<SectionTitle key={`${title}-title`} text={title} />);
+  if (rows.length === 0) page.block(<EmptyCardText key={`${title}-empty`} text={emptyText} />);
+  page.rows(rows);
+}
+
+const sliceOf = (i: number, all: readonly unknown[]) => segmentPosition(i, all.length);
+
+/** The page body, section by section, in the order the member reads it. */
+function dashboardItems(d: Dashboard, c: Context): readonly (ReactElement | DashboardRow)[] {
+  const page = pageItems<DashboardRow>();
+  header(page, d);
+  cardSection(page, d, 'Financial Overview', financialCards, c);
+  cardSection(page, d, 'Collection Overview', collectionCards, c);
+  cardSection(page, d, 'Transactions', transactionCards, c);
+  monthSummary(page, d, c);
+  monthMembers(page, d, c);
+  charts(page, d);
+  listCard(
+    page,
+    'Recent Transactions',
+    'No transactions yet',
+    d.recentTransactions.map((item, i, all) => ({
+      kind: 'recent',
+      key: `recent-${i}`,
+      item,
+      position: sliceOf(i, all),
+    })),
+  );
+  listCard(
+    page,
+    'Outstanding Members',
+    'No outstanding members 🎉',
+    d.outstandingMembers.map((item, i, all) => ({
+      kind: 'outstanding',
+      key: `outstanding-${i}`,
+      item,
+      position: sliceOf(i, all),
+    })),
+  );
+  listCard(
+    page,
+    'Member Collection Summary',
+    'No data found',
+    d.memberSummaries.map((row, i) => ({ kind: 'summary', key: `summary-${i}`, row, first: i === 0 })),
+  );
+  return page.items;
+}
+
+/** A row that opens its card stands apart from what is above it. */
+function withGap(position: CardSegmentPosition, view: ReactElement): ReactElement {
+  return position === 'first' || position === 'only' ? <View style={pageGap}>{view}</View> : view;
+}
+
 export function DashboardScreen() {
   const { session } = useServices();
   const navigation = useNavigation<Navigation>();
@@ -135,9 +266,10 @@ export function DashboardScreen() {
   const [month, setMonth] = useState<string>();
 
   const fetch = useCallback(async () => {
-    const answer = await session.api.get('dashboard/', month === undefined ? undefined : { month });
+    const dashboard = await fetchDashboard(session.api, month);
+    // Every load, pull to refresh included, also refreshes the signed-in user's record.
     void session.refreshUser();
-    return Dashboard.fromJson(answer);
+    return dashboard;
   }, [session, month]);
 
   // Stable callbacks, so that rows drawn before are not drawn again.
@@ -150,309 +282,44 @@ export function DashboardScreen() {
     [navigation],
   );
 
-  const builder = (d: Dashboard): ReactElement[] => {
-    const { items, block, slices } = pageItems();
-    const step = (delta: number) => () => {
-      const next = shiftMonth(d.selectedMonth, delta);
-      if (next !== undefined) setMonth(next);
-    };
-    const pending = d.count('total_pending_tx');
-    const overdue = d.count('overdue_count');
-    const collectedPct = d.percent('total_collected_pct');
-    const partial = d.count('month_partial_members');
-    const pendingCard = (
-      <StatCard
-        label="Pending Approval"
-        value={String(pending)}
-        color={c.amber}
-        note={pending >= 1 ? 'Review now →' : undefined}
-      />
-    );
-
-    block(<Greeting key="greeting" />);
-    block(
-      <NativeText key="date" style={styles.dateLine}>
-        {`${longDate(d.today)} · ${d.count('active_member_count')} Active Members`}
-      </NativeText>,
-    );
-    d.nextDues.forEach((due, i) =>
-      block(<DueBanner key={`next-${i}`} label="Next Due" due={due} color={c.brandGreen} background={c.paleGreen} />),
-    );
-    if (d.overdueDue) {
-      block(<DueBanner key="overdue" label="⚠️ Overdue" due={d.overdueDue} color={c.red} background={c.paleRed} />);
-    }
-    block(<SectionTitle key="financial-title" text="Financial Overview" />);
-    block(
-      <CardGrid
-        key="financial"
-        cards={[
-          <StatCard
-            key="bank"
-            label="Bank Balance"
-            value={money(d.amount('bank_balance'))}
-            color={c.brandGreen}
-            note={`${d.count('bank_account_count')} account(s)`}
-          />,
-          <StatCard
-            key="fdr"
-            label="FDR Balance"
-            value={money(d.amount('fdr_balance'))}
-            color={c.blue}
-            note="Fixed deposits"
-          />,
-          <StatCard
-            key="assets"
-            label="Physical Assets"
-            value={money(d.amount('asset_balance'))}
-            color={c.indigo}
-            note="Land, property"
-          />,
-          <StatCard
-            key="retained"
-            label="Retained Earnings"
-            value={money(d.amount('retained_earnings'))}
-            color={c.violet}
-            note="Undistributed profit"
-          />,
-        ]}
-      />,
-    );
-    block(<SectionTitle key="collection-title" text="Collection Overview" />);
-    block(
-      <CardGrid
-        key="collection"
-        cards={[
-          <StatCard
-            key="expected"
-            label="Total Expected"
-            value={money(d.amount('total_expected'))}
-            color={c.slate}
-            note="All schedules"
-          />,
-          <StatCard
-            key="collected"
-            label="Total Collected"
-            value={money(d.amount('total_collected'))}
-            color={c.green}
-            note={collectedPct === undefined ? undefined : `${collectedPct}% of total expected`}
-            percent={collectedPct}
-          />,
-          <StatCard
-            key="pending-dues"
-            label="Pending Dues"
-            value={money(d.amount('net_pending_dues'))}
-            color={c.red}
-            note={overdue >= 1 ? `${overdue} overdue` : undefined}
-          />,
-          <StatCard
-            key="penalties"
-            label="Penalties"
-            value={money(d.amount('total_penalty'))}
-            color={c.amber}
-            note="Accrued"
-          />,
-        ]}
-      />,
-    );
-    block(<SectionTitle key="transactions-title" text="Transactions" />);
-    block(
-      <CardGrid
-        key="transactions"
-        cards={[
-          pending === 0 ? (
-            <View key="pending" style={styles.fill}>
-              {pendingCard}
-            </View>
-          ) : (
-            <TouchableRipple
-              key="pending"
-              style={styles.fill}
-              borderless
-              accessibilityRole="button"
-              accessibilityLabel="Pending Approval"
-              onPress={() => navigation.navigate('Transactions', { initialStatus: 'PENDING' })}
-            >
-              {pendingCard}
-            </TouchableRipple>
-          ),
-          <StatCard
-            key="approved"
-            label="Approved Transactions"
-            value={String(d.count('total_approved_tx'))}
-            color={c.green}
-          />,
-          <StatCard
-            key="income"
-            label="Total Income"
-            value={money(d.amount('total_income'))}
-            color={c.green}
-            note="FDR profit + penalties + others"
-          />,
-          <StatCard
-            key="expense"
-            label="Total Expense"
-            value={money(d.amount('total_expense'))}
-            color={c.red}
-            note="Approved expenses"
-          />,
-        ]}
-      />,
-    );
-    block(
-      <MonthBar
-        key="month-bar"
-        label={d.currentMonth}
-        chosen={month !== undefined}
-        onPrevious={step(-1)}
-        onNext={step(1)}
-        onThisMonth={() => setMonth(undefined)}
-      />,
-    );
-    block(
-      <CardGrid
-        key="month"
-        cards={[
-          <StatCard
-            key="month-expected"
-            label="Month Expected"
-            value={money(d.amount('month_expected'))}
-            color={c.slate}
-            note="Scheduled this month"
-          />,
-          pctCard(
-            d,
-            'Month Collected',
-            'month_collected',
-            'month_collected_pct',
-            '% of expected',
-            'Received this month',
-            c.green,
-          ),
-          pctCard(
-            d,
-            'Due Collected',
-            'month_due_collected',
-            'month_due_collected_pct',
-            '% of expected',
-            'Against schedules',
-            c.blue,
-          ),
-          pctCard(
-            d,
-            'Month Pending',
-            'month_pending',
-            'month_pending_pct',
-            '% still pending',
-            'Still outstanding',
-            c.red,
-          ),
-          <StatCard
-            key="members-paid"
-            label="Members Paid"
-            value={`${d.count('month_paid_members')} / ${d.count('active_member_count')}${partial >= 1 ? `  (Partial: ${partial})` : ''}`}
-            color={c.brandGreen}
-            note="Active members"
-          />,
-          pctCard(
-            d,
-            'Advance Payment',
-            'month_advance',
-            'month_advance_pct',
-            '% of collected',
-            'Prepaid this month',
-            c.indigo,
-          ),
-          <StatCard
-            key="month-income"
-            label="Month Income"
-            value={money(d.amount('month_income'))}
-            color={c.green}
-            note="FDR profit + penalties + others"
-          />,
-          <StatCard
-            key="month-expense"
-            label="Month Expense"
-            value={money(d.amount('month_expense'))}
-            color={c.red}
-            note="Expenses this month"
-          />,
-        ]}
-      />,
-    );
-    if (d.unpaidMembers.length > 0) {
-      slices(
-        monthMembersItems({
-          title: `Unpaid Members — ${d.currentMonth}`,
-          rows: d.unpaidMembers,
-          word: 'outstanding',
-          color: c.red,
-          initiallyExpanded: true,
-          memory,
-          keyPrefix: 'unpaid',
-        }),
-      );
-    }
-    if (d.paidMembers.length > 0) {
-      slices(
-        monthMembersItems({
-          title: `Paid Members — ${d.currentMonth}`,
-          rows: d.paidMembers,
-          word: 'paid',
-          color: c.green,
-          initiallyExpanded: false,
-          memory,
-          keyPrefix: 'paid',
-        }),
-      );
-    }
-    block(<SectionTitle key="trend-title" text="Payment Collection Trend" />);
-    block(<TrendCard key="trend" points={d.trend} />);
-    block(<SectionTitle key="fund-title" text="Fund Allocation" />);
-    block(<FundCard key="fund" dashboard={d} />);
-    block(<SectionTitle key="recent-title" text="Recent Transactions" />);
-    if (d.recentTransactions.length === 0) block(<EmptyCardText key="recent-empty" text="No transactions yet" />);
-    slices(
-      d.recentTransactions.map((item, i, all) => (
-        <RecentTransactionRow
-          key={`recent-${i}`}
-          item={item}
-          position={segmentPosition(i, all.length)}
-          onPress={openTransaction}
-        />
-      )),
-    );
-    block(<SectionTitle key="outstanding-title" text="Outstanding Members" />);
-    if (d.outstandingMembers.length === 0) {
-      block(<EmptyCardText key="outstanding-empty" text="No outstanding members 🎉" />);
-    }
-    slices(
-      d.outstandingMembers.map((item, i, all) => (
-        <OutstandingMemberRowView
-          key={`outstanding-${i}`}
-          item={item}
-          position={segmentPosition(i, all.length)}
-          onPress={openRowMember}
-        />
-      )),
-    );
-    block(<SectionTitle key="summary-title" text="Member Collection Summary" />);
-    if (d.memberSummaries.length === 0) block(<EmptyCardText key="summary-empty" text="No data found" />);
-    d.memberSummaries.forEach((row, i) =>
-      items.push(
-        <View key={`summary-${i}`} style={i === 0 ? styles.block : undefined}>
-          <CollectionCard row={row} onPress={openRowMember} />
-          <View style={styles.summaryGap} />
-        </View>,
-      ),
-    );
-    return items;
+  const targets: CardTargets = {
+    pendingTransactions: () => navigation.navigate('Transactions', { initialStatus: 'PENDING' }),
   };
+  const builder = (d: Dashboard) => dashboardItems(d, { month, setMonth, memory, targets });
+
+  const renderRow = useCallback(
+    (row: DashboardRow): ReactElement => {
+      switch (row.kind) {
+        case 'monthMember':
+          return renderMonthMember(row);
+        case 'recent':
+          return withGap(
+            row.position,
+            <RecentTransactionRow item={row.item} position={row.position} onPress={openTransaction} />,
+          );
+        case 'outstanding':
+          return withGap(
+            row.position,
+            <OutstandingMemberRowView item={row.item} position={row.position} onPress={openRowMember} />,
+          );
+        case 'summary':
+          return (
+            <View style={row.first ? pageGap : undefined}>
+              <CollectionCard row={row.row} onPress={openRowMember} />
+              <View style={styles.summaryGap} />
+            </View>
+          );
+      }
+    },
+    [openTransaction, openRowMember],
+  );
 
   return (
-    <Loader<Dashboard>
+    <Loader<Dashboard, DashboardRow>
       name="Dashboard"
       fetch={fetch}
       builder={builder}
+      renderRow={renderRow}
       reloadKey={month}
       contentContainerStyle={styles.content}
     />
@@ -461,10 +328,9 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  block: { marginTop: 12 },
   bold: { fontWeight: 'bold' },
   fill: { flex: 1 },
-  dateLine: { color: '#757575', fontSize: 13 },
+  dateLine: { color: palette.grey600, fontSize: 13 },
   monthBar: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   summaryGap: { height: 8 },
 });

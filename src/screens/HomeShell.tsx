@@ -8,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
 import { int } from '@/api/json';
-import { brandColor } from '@/format';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { AccountScreen } from '@/screens/AccountScreen';
 import { DashboardScreen } from '@/screens/DashboardScreen';
@@ -18,7 +17,7 @@ import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemor
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { onBrandColor, titleBarScreenOptions } from '@/theme';
+import { titleBarScreenOptions, palette } from '@/theme';
 
 export type HomeTabParamList = {
   HomeTab: undefined;
@@ -45,7 +44,7 @@ export function badgeLabel(count: number): string {
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   return (
     <View>
-      <IconButton icon="bell-outline" iconColor={onBrandColor} accessibilityLabel="Notifications" onPress={onPress} />
+      <IconButton icon="bell-outline" iconColor={palette.white} accessibilityLabel="Notifications" onPress={onPress} />
       {count > 0 ? (
         <Badge style={styles.badge} size={18} accessibilityLabel={`${badgeLabel(count)} unread`}>
           {badgeLabel(count)}
@@ -131,7 +130,7 @@ export function HomeShell() {
           ...titleBarScreenOptions,
           headerRight: bell,
           lazy: false,
-          tabBarActiveTintColor: brandColor,
+          tabBarActiveTintColor: palette.brandGreen,
         }}
       >
         <Tab.Screen

@@ -13,14 +13,13 @@ import {
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiException } from '@/api/client';
 import { AutofillGroup } from '@/components/AutofillGroup';
 import { BuiltByCredit } from '@/components/BuiltByCredit';
+import { failureText, logFailure } from '@/components/Loader';
 import { config } from '@/config';
-import { secondaryTextColor } from '@/format';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { textFieldMode } from '@/theme';
+import { textFieldMode, palette } from '@/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -59,11 +58,9 @@ export function LoginScreen() {
     try {
       await session.login(email, password);
     } catch (failure) {
-      if (failure instanceof ApiException) {
-        if (shown.current) setError(failure.detail);
-      } else {
-        throw failure;
-      }
+      // A refusal shows its text; an answer that cannot be read shows the shared failure text.
+      logFailure('Sign-in', failure);
+      if (shown.current) setError(failureText(failure));
     } finally {
       busyNow.current = false;
       if (shown.current) setBusy(false);
@@ -155,7 +152,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, gap: 16 },
   logo: { height: 180, width: '100%' },
@@ -163,5 +160,5 @@ const styles = StyleSheet.create({
   fields: { gap: 16 },
   button: { borderRadius: 24 },
   buttonContent: { height: 48 },
-  hint: { fontSize: 12, color: secondaryTextColor, textAlign: 'center' },
+  hint: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
 });

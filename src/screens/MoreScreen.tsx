@@ -5,11 +5,10 @@ import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { brandColor, secondaryTextColor } from '@/format';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { cardMode, cardStyle } from '@/theme';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 type Entry = {
   title: string;
@@ -74,12 +73,12 @@ function EntryCard({ entry, onPress }: { entry: Entry; onPress: () => void }) {
     <Card mode={cardMode} style={cardStyle}>
       <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={entry.title} borderless>
         <View style={styles.row}>
-          <MaterialCommunityIcons name={entry.icon} size={26} color={brandColor} />
+          <MaterialCommunityIcons name={entry.icon} size={26} color={palette.brandGreen} />
           <View style={styles.texts}>
             <Text style={styles.title}>{entry.title}</Text>
             <Text style={styles.subtitle}>{entry.subtitle}</Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={secondaryTextColor} />
+          <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey600} />
         </View>
       </TouchableRipple>
     </Card>
@@ -107,5 +106,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
   texts: { flex: 1 },
   title: { fontWeight: '600', fontSize: 15 },
-  subtitle: { color: secondaryTextColor, fontSize: 13, marginTop: 2 },
+  subtitle: { color: palette.grey600, fontSize: 13, marginTop: 2 },
 });

@@ -27,7 +27,7 @@ import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { ServicesProvider, useServices, type Services } from '@/state/services';
 import type { Session } from '@/state/session';
-import { buildTheme, navigationTheme, titleBarScreenOptions } from '@/theme';
+import { buildTheme, navigationTheme, palette, titleBarScreenOptions } from '@/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = buildTheme();
@@ -65,9 +65,9 @@ function RootStack() {
               component={ReceiptViewerScreen}
               options={({ route }) => ({
                 title: route.params.attachment.fileName,
-                headerStyle: { backgroundColor: '#000000' },
+                headerStyle: { backgroundColor: palette.black },
                 headerShadowVisible: false,
-                contentStyle: { backgroundColor: '#000000' },
+                contentStyle: { backgroundColor: palette.black },
               })}
             />
             <Stack.Screen name="Pay" component={PlaceholderScreen} options={{ title: 'Pay' }} />

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { AttachmentInfo } from '@/api/models/transactions';
-import { base64 } from '@/components/transactions/base64';
+import { base64 } from '@/lib/base64';
 import type { RootStackParamList } from '@/state/navigation';
 import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
 import { makeServices, renderWithServices } from '../../test/render';

@@ -6,10 +6,12 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { fitContainer, ResumableZoom, type Size } from 'react-native-zoom-toolkit';
 
-import { ApiException, pathSegment } from '@/api/client';
-import { base64 } from '@/components/transactions/base64';
+import { ApiException } from '@/api/client';
+import { downloadAttachment } from '@/api/models/transactions';
+import { base64 } from '@/lib/base64';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 export const receiptNotLoadedText = 'This receipt could not be loaded.';
 
@@ -18,7 +20,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptViewer'>;
 type State = { kind: 'loading' } | { kind: 'image'; uri: string } | { kind: 'failed'; text: string };
 
 export function ReceiptViewerScreen({ route }: Props) {
-  const { id, fileType, fileName } = route.params.attachment;
+  const { attachment } = route.params;
+  const { fileType, fileName } = attachment;
   const { session } = useServices();
   const [state, setState] = useState<State>({ kind: 'loading' });
 
@@ -26,7 +29,7 @@ export function ReceiptViewerScreen({ route }: Props) {
     let shown = true;
     const load = async () => {
       try {
-        const bytes = await session.api.getBytes(`attachments/${pathSegment(id)}/`);
+        const bytes = await downloadAttachment(session.api, attachment);
         if (!shown) return;
         // The client answers a 404 or an empty body with no bytes.
         setState(
@@ -44,13 +47,13 @@ export function ReceiptViewerScreen({ route }: Props) {
     return () => {
       shown = false;
     };
-  }, [session, id, fileType]);
+  }, [session, attachment, fileType]);
 
   return (
     <View style={styles.page}>
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
         </View>
       ) : state.kind === 'image' ? (
         <ZoomableImage uri={state.uri} label={fileName} />
@@ -109,8 +112,8 @@ function ZoomableImage({ uri, label }: { uri: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: '#FFFFFF', textAlign: 'center', margin: 24 },
+  failure: { color: palette.white, textAlign: 'center', margin: 24 },
 });

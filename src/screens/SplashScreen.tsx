@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BuiltByCredit } from '@/components/BuiltByCredit';
-import { brandColor } from '@/format';
+import { palette } from '@/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -13,7 +13,7 @@ export function SplashScreen() {
     <SafeAreaView style={styles.page}>
       <View style={styles.middle}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <ActivityIndicator color={brandColor} accessibilityLabel="Loading" />
+        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
       </View>
       <BuiltByCredit />
     </SafeAreaView>
@@ -21,7 +21,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: palette.white, paddingBottom: 16 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
   logo: { height: 160, width: 160 },
 });

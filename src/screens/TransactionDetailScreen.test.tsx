@@ -3,6 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { MalformedAnswer } from '@/api/json';
+import * as transactionsModule from '@/api/models/transactions';
+import * as pageItemsModule from '@/components/pageItems';
 import type { RootStackParamList } from '@/state/navigation';
 import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
 import { drawListsWhole, makeServices, renderWithServices } from '../../test/render';
@@ -293,6 +296,34 @@ describe('TransactionDetailScreen', () => {
     expect(parts.session.revision).toBe(0);
   });
 
+  it.each([
+    ['approve', 'approveTransaction', 'Approve Transaction', 'Approve & Generate Receipt'],
+    ['reject', 'rejectTransaction', 'Reject Transaction', 'Reject Transaction'],
+    ['comment', 'commentOnTransaction', undefined, undefined],
+  ] as const)(
+    'an unreadable answer to %s shows the failure text and fetches again, never a success',
+    async (_action, request, button, confirm) => {
+      const parts = await showDetail();
+      const failing = jest.spyOn(transactionsModule, request).mockRejectedValue(new MalformedAnswer('unreadable'));
+      if (button === undefined) {
+        fireEvent.changeText(screen.getByLabelText('Add a comment...'), 'Seen.');
+        await press('Post');
+      } else {
+        await press(button);
+        const dialog = within(screen.getByTestId(`${_action}-dialog`));
+        if (_action === 'reject') fireEvent.changeText(dialog.getByLabelText('Rejection reason *'), 'No slip.');
+        await act(async () => fireEvent.press(dialog.getByRole('button', { name: confirm })));
+      }
+      expect(await screen.findByText('Something went wrong while loading. Please try again.')).toBeTruthy();
+      expect(failing).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/^(Transaction approved|Transaction rejected|Comment added)\.$/)).toBeNull();
+      expect(parts.session.revision).toBe(0);
+      await waitFor(() => expect(detailFetches(parts)).toBe(2));
+      expect(screen.getByRole('button', { name: 'Approve Transaction' })).toBeEnabled();
+      failing.mockRestore();
+    },
+  );
+
   it.each<[string, Reply, string]>([
     ['posted', { json: {} }, 'Comment added.'],
     ['refused', { status: 400, json: { detail: 'Comments are closed.' } }, 'Comments are closed.'],
@@ -307,6 +338,16 @@ describe('TransactionDetailScreen', () => {
     expect(detailFetches(parts)).toBe(2);
     // A comment changes no money.
     expect(parts.session.revision).toBe(0);
+  });
+
+  it('typing a comment redraws the field, not the page', async () => {
+    await showDetail();
+    const builds = jest.spyOn(pageItemsModule, 'pageItems');
+    fireEvent.changeText(screen.getByLabelText('Add a comment...'), 'S');
+    fireEvent.changeText(screen.getByLabelText('Add a comment...'), 'Slip');
+    expect(screen.getByLabelText('Add a comment...').props.value).toBe('Slip');
+    expect(builds).not.toHaveBeenCalled();
+    builds.mockRestore();
   });
 
   it('a blank comment posts nothing', async () => {

@@ -2,19 +2,21 @@
 // actions the server allows this user (edit, approve, reject) and the comment thread.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ApiException, pathSegment } from '@/api/client';
-import type { JsonObject } from '@/api/json';
+import type { ApiClient } from '@/api/client';
 import {
-  transactionDetailFromJson,
+  approveTransaction,
+  commentOnTransaction,
+  fetchTransaction,
+  rejectTransaction,
   type AttachmentInfo,
   type TransactionDetail,
   type TransactionMember,
 } from '@/api/models/transactions';
-import { Loader } from '@/components/Loader';
+import { failureText, Loader, logFailure } from '@/components/Loader';
 import { pageItems } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
 import { StatusChip } from '@/components/StatusChip';
@@ -28,13 +30,12 @@ import { ReviewCard } from '@/components/transactions/ReviewCard';
 import { formatDate, formatDateTime, money } from '@/format';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
-import { cardStyle } from '@/theme';
+import { cardStyle, palette } from '@/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const none = '—';
-const amber = '#D97706';
 
 /** An open approve or reject dialog; `answer` closes it and settles the promise its opener waits on. */
 type Question = {
@@ -71,25 +72,110 @@ function infoRows(d: TransactionDetail): [label: string, value: string][] {
   return rows;
 }
 
+/** What the sections draw with besides the detail: the busy flag and what the controls do. */
+type Handlers = {
+  busy: boolean;
+  openAttachment: (attachment: AttachmentInfo) => void;
+  edit: () => void;
+  approve: (detail: TransactionDetail) => void;
+  reject: (detail: TransactionDetail) => void;
+  postComment: (text: string) => Promise<boolean>;
+};
+
+type Page = ReturnType<typeof pageItems<never>>;
+
+function header(page: Page, d: TransactionDetail) {
+  page.block(
+    <View key="header" style={styles.header}>
+      <Text variant="titleLarge" style={styles.receipt}>
+        {filled(d.receiptNo) ? d.receiptNo : 'No receipt number yet'}
+      </Text>
+      <StatusChip status={d.status} />
+    </View>,
+  );
+  if (filled(d.reversalOfReceiptNo)) {
+    page.block(
+      <Text key="reversal" style={styles.reversal}>
+        {`↩ This is a reversal entry for ${d.reversalOfReceiptNo}`}
+      </Text>,
+    );
+  }
+}
+
+function information(page: Page, d: TransactionDetail) {
+  page.block(<SectionTitle key="info-title" text="Transaction Information" />);
+  page.block(
+    <View key="info" style={[cardStyle, styles.infoCard]}>
+      {infoRows(d).map(([label, value]) => (
+        <InfoRow key={label} label={label} value={value} />
+      ))}
+    </View>,
+  );
+}
+
+function attachments(page: Page, d: TransactionDetail, h: Handlers) {
+  page.block(<SectionTitle key="attachments-title" text={attachmentsTitle(d.attachments.length)} />);
+  page.block(<AttachmentRows key="attachments" attachments={d.attachments} onOpen={h.openAttachment} />);
+}
+
+/** The decision once there is one, then the actions the server allows this user. */
+function review(page: Page, d: TransactionDetail, h: Handlers) {
+  if (d.status !== 'PENDING') page.block(<DecisionCard key="decision" detail={d} />);
+  if (d.canEdit) {
+    page.block(
+      <Button
+        key="edit"
+        mode="outlined"
+        icon="pencil"
+        disabled={h.busy}
+        onPress={h.edit}
+        contentStyle={styles.fullButton}
+      >
+        Edit payment
+      </Button>,
+    );
+  }
+  if (d.canApprove || d.canReject) {
+    page.block(<ReviewCard key="review" detail={d} busy={h.busy} onApprove={h.approve} onReject={h.reject} />);
+  }
+}
+
+function comments(page: Page, d: TransactionDetail, h: Handlers) {
+  page.block(<SectionTitle key="comments-title" text={`Comments (${d.comments.length})`} />);
+  page.block(
+    <CommentThread
+      key="comments"
+      comments={d.comments}
+      canComment={d.canComment}
+      busy={h.busy}
+      onPost={h.postComment}
+    />,
+  );
+}
+
+function detailItems(d: TransactionDetail, h: Handlers): ReactElement[] {
+  const page = pageItems();
+  header(page, d);
+  information(page, d);
+  attachments(page, d, h);
+  review(page, d, h);
+  comments(page, d, h);
+  return page.items;
+}
+
 export function TransactionDetailScreen({ route }: Props) {
   const { id, editedAt } = route.params;
   const services = useServices();
   const navigation = useNavigation<Navigation>();
 
-  // Every increment fetches the detail again.
+  // Every increment fetches the detail again; so does a new `editedAt`, which the edit page
+  // sends back when it saved a change.
   const [reload, setReload] = useState(0);
-  // The edit page comes back with a new `editedAt` when it saved a change.
-  const [seenEditedAt, setSeenEditedAt] = useState(editedAt);
-  if (editedAt !== seenEditedAt) {
-    setSeenEditedAt(editedAt);
-    setReload((r) => r + 1);
-  }
+  const reloadKey = `${editedAt ?? ''}:${reload}`;
 
   // Busy lives in a ref too: two taps within one frame both see the ref, not yet the state.
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const [comment, setComment] = useState('');
-  const commentField = useRef<NativeTextInput>(null);
   const [question, setQuestion] = useState<Question>();
 
   const shown = useRef(true);
@@ -100,36 +186,37 @@ export function TransactionDetailScreen({ route }: Props) {
     };
   }, []);
 
-  const fetch = useCallback(async () => {
-    const answer = await services.session.api.get(`transactions/${pathSegment(id)}/`);
-    return transactionDetailFromJson(answer);
-  }, [services, id]);
+  const fetch = useCallback(() => fetchTransaction(services.session.api, id), [services, id]);
 
-  /** Sends one review or comment request; a second one is refused while the first runs. */
-  const act = useCallback(
-    async (action: string, body: JsonObject, message: string, changesMoney = true) => {
-      if (busyNow.current) return;
+  /**
+   * Sends one review or comment request; a second one is refused while the first runs. Answers
+   * whether it ran.
+   */
+  const runAction = useCallback(
+    async (send: (api: ApiClient) => Promise<void>, message: string, changesMoney = true): Promise<boolean> => {
+      if (busyNow.current) return false;
       // Taken before waiting: the result is announced even when the screen has closed meanwhile.
       const { session, messenger } = services;
       busyNow.current = true;
       setBusy(true);
       try {
-        await session.api.post(`transactions/${pathSegment(id)}/${action}`, body);
+        await send(session.api);
         if (changesMoney) session.dataChanged();
         messenger.show({ text: message });
         if (shown.current) setReload((r) => r + 1);
       } catch (error) {
-        // The server's refusal is shown, and the detail fetched again to show where it stands now.
-        if (error instanceof ApiException) {
-          messenger.show({ text: error.detail });
-          if (shown.current) setReload((r) => r + 1);
-        }
+        // The refusal (or an answer that cannot be read) is shown, and the detail fetched again
+        // to show where the transaction stands now.
+        logFailure('TransactionDetail action', error);
+        messenger.show({ text: failureText(error) });
+        if (shown.current) setReload((r) => r + 1);
       } finally {
         busyNow.current = false;
         if (shown.current) setBusy(false);
       }
+      return true;
     },
-    [services, id],
+    [services],
   );
 
   const ask = useCallback(
@@ -153,98 +240,33 @@ export function TransactionDetailScreen({ route }: Props) {
     async (detail: TransactionDetail) => {
       const note = await ask('approve', detail);
       if (note === undefined || !shown.current) return;
-      await act('approve/', { approval_note: note }, 'Transaction approved.');
+      await runAction((api) => approveTransaction(api, id, note), 'Transaction approved.');
     },
-    [ask, act],
+    [ask, runAction, id],
   );
 
   const reject = useCallback(
     async (detail: TransactionDetail) => {
       const reason = await ask('reject', detail);
       if (reason === undefined || !shown.current) return;
-      await act('reject/', { rejection_reason: reason }, 'Transaction rejected.');
+      await runAction((api) => rejectTransaction(api, id, reason), 'Transaction rejected.');
     },
-    [ask, act],
+    [ask, runAction, id],
   );
 
-  const postComment = useCallback(async () => {
-    const text = comment.trim();
-    if (text === '' || busyNow.current) return;
-    commentField.current?.blur();
-    await act('comments/', { comment: text }, 'Comment added.', false);
-    // Emptied whether or not the post succeeded.
-    if (shown.current) setComment('');
-  }, [comment, act]);
-
-  const openAttachment = useCallback(
-    (attachment: AttachmentInfo) => navigation.navigate('ReceiptViewer', { attachment }),
-    [navigation],
+  const handlers: Handlers = useMemo(
+    () => ({
+      busy,
+      openAttachment: (attachment) => navigation.navigate('ReceiptViewer', { attachment }),
+      edit: () => navigation.navigate('EditPayment', { id }),
+      approve: (detail) => void approve(detail),
+      reject: (detail) => void reject(detail),
+      postComment: (text) => runAction((api) => commentOnTransaction(api, id, text), 'Comment added.', false),
+    }),
+    [busy, navigation, id, approve, reject, runAction],
   );
-  const onApprove = useCallback((detail: TransactionDetail) => void approve(detail), [approve]);
-  const onReject = useCallback((detail: TransactionDetail) => void reject(detail), [reject]);
-  const onPost = useCallback(() => void postComment(), [postComment]);
-
-  const builder = (d: TransactionDetail): ReactElement[] => {
-    const { items, block: add } = pageItems();
-
-    add(
-      <View key="header" style={styles.header}>
-        <Text variant="titleLarge" style={styles.receipt}>
-          {filled(d.receiptNo) ? d.receiptNo : 'No receipt number yet'}
-        </Text>
-        <StatusChip status={d.status} />
-      </View>,
-    );
-    if (filled(d.reversalOfReceiptNo)) {
-      add(
-        <Text key="reversal" style={styles.reversal}>
-          {`↩ This is a reversal entry for ${d.reversalOfReceiptNo}`}
-        </Text>,
-      );
-    }
-    add(<SectionTitle key="info-title" text="Transaction Information" />);
-    add(
-      <View key="info" style={[cardStyle, styles.infoCard]}>
-        {infoRows(d).map(([label, value]) => (
-          <InfoRow key={label} label={label} value={value} />
-        ))}
-      </View>,
-    );
-    add(<SectionTitle key="attachments-title" text={attachmentsTitle(d.attachments.length)} />);
-    add(<AttachmentRows key="attachments" attachments={d.attachments} onOpen={openAttachment} />);
-    if (d.status !== 'PENDING') add(<DecisionCard key="decision" detail={d} />);
-    if (d.canEdit) {
-      add(
-        <Button
-          key="edit"
-          mode="outlined"
-          icon="pencil"
-          disabled={busy}
-          onPress={() => navigation.navigate('EditPayment', { id })}
-          contentStyle={styles.fullButton}
-        >
-          Edit payment
-        </Button>,
-      );
-    }
-    if (d.canApprove || d.canReject) {
-      add(<ReviewCard key="review" detail={d} busy={busy} onApprove={onApprove} onReject={onReject} />);
-    }
-    add(<SectionTitle key="comments-title" text={`Comments (${d.comments.length})`} />);
-    add(
-      <CommentThread
-        key="comments"
-        comments={d.comments}
-        canComment={d.canComment}
-        text={comment}
-        onChangeText={setComment}
-        busy={busy}
-        onPost={onPost}
-        inputRef={commentField}
-      />,
-    );
-    return items;
-  };
+  // Built again only when the busy flag or a handler changes, never while a comment is typed.
+  const builder = useCallback((d: TransactionDetail) => detailItems(d, handlers), [handlers]);
 
   return (
     <>
@@ -252,7 +274,7 @@ export function TransactionDetailScreen({ route }: Props) {
         name="TransactionDetail"
         fetch={fetch}
         builder={builder}
-        reloadKey={reload}
+        reloadKey={reloadKey}
         contentContainerStyle={styles.content}
       />
       {question?.kind === 'approve' ? <ApproveDialog detail={question.detail} onClose={question.answer} /> : null}
@@ -265,7 +287,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   receipt: { flex: 1, fontWeight: 'bold' },
-  reversal: { color: amber },
+  reversal: { color: palette.amber },
   infoCard: { paddingHorizontal: 14, paddingVertical: 8 },
   fullButton: { height: 46 },
 });

@@ -100,16 +100,41 @@ describe('TransactionsScreen', () => {
     expect(queries(parts)).toEqual([{ page: '1' }]);
   });
 
-  it('a failed first page shows the error, and "Try again" asks for page 1', async () => {
+  it.each([
+    ['a refused', { status: 503, json: { detail: 'Down for maintenance.' } }, 'Down for maintenance.'],
+    // A stored payment whose method the reader cannot take makes the whole page unreadable.
+    [
+      'an unreadable',
+      { json: { ...page(1, 1), results: [{ ...item(1), payment_method_display: {} }] } },
+      'Something went wrong while loading. Please try again.',
+    ],
+  ])(
+    '%s first page shows its failure, never an empty list, and "Try again" asks for page 1',
+    async (_, reply, text) => {
+      const parts = setUp();
+      parts.server.once('GET', 'transactions/', reply);
+      await show(parts);
+      expect(screen.getByText('0 total records')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('No transactions found')).toBeNull();
+      parts.server.on('GET', 'transactions/', { json: page(1, 1) });
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(queries(parts)).toEqual([{ page: '1' }, { page: '1' }]);
+      expect(screen.getByText('Member 1')).toBeTruthy();
+    },
+  );
+
+  it('an unreadable next page keeps the cards and offers "Try again" for that page', async () => {
     const parts = setUp();
-    parts.server.once('GET', 'transactions/', { status: 503, json: { detail: 'Down for maintenance.' } });
+    parts.server.on('GET', 'transactions/', (request) => ({ json: page(Number(request.query.page), 3) }));
     await show(parts);
-    expect(screen.getByText('0 total records')).toBeTruthy();
-    expect(screen.getByText('Down for maintenance.')).toBeTruthy();
-    parts.server.on('GET', 'transactions/', { json: page(1, 1) });
+    parts.server.once('GET', 'transactions/', { json: { ...page(2, 3), count: 'six' } });
+    await scrollToEnd();
+    expect(screen.getByText('Member 2')).toBeTruthy();
+    expect(screen.getByText('Something went wrong while loading. Please try again.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Try again')));
-    expect(queries(parts)).toEqual([{ page: '1' }, { page: '1' }]);
-    expect(screen.getByText('Member 1')).toBeTruthy();
+    expect(queries(parts).map((q) => q.page)).toEqual(['1', '2', '2']);
+    expect(screen.getByText('Member 4')).toBeTruthy();
   });
 
   it('pages on scrolling, keeps pages 1 and 2 when page 3 fails, and "Try again" asks for page 3', async () => {

@@ -1,5 +1,6 @@
 // The society's dashboard for one month, read from `dashboard/`: the lists are decoded once, the
 // scalar figures stay in the raw answer and are looked up when a card asks for them.
+import type { ApiClient } from '@/api/client';
 import { amount, int, list, objectIfAny, optInt, optObject, optText, text, type JsonObject } from '@/api/json';
 
 export type DueCard = {
@@ -252,4 +253,9 @@ export class Dashboard {
   percent(key: DashboardPercentKey): number | undefined {
     return optInt(this.raw, key);
   }
+}
+
+/** The dashboard of `month` (yyyy-MM), or of the current month, which the server chooses. */
+export async function fetchDashboard(api: ApiClient, month?: string): Promise<Dashboard> {
+  return Dashboard.fromJson(await api.get('dashboard/', month === undefined ? undefined : { month }));
 }

@@ -1,6 +1,8 @@
 // Transactions as the server describes them: one page of the list, one item, and the full detail
 // with its review flags and comments.
+import { pathSegment, type ApiClient, type Query } from '@/api/client';
 import { choice, flag, list, optObject, optText, Paged, text, amount, type Choice, type JsonObject } from '@/api/json';
+import { isoDate } from '@/lib/dates';
 
 /** A receipt file stored on the server. */
 export type AttachmentInfo = {
@@ -119,4 +121,72 @@ export function transactionPageFromJson(json: JsonObject): TransactionPage {
     typeChoices: list(json.type_choices, choice),
     statusChoices: list(json.status_choices, choice),
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+export type DateRange = { readonly start: Date; readonly end: Date };
+
+/** What the list is narrowed to; everything unset lists every transaction the user may see. */
+export type TransactionFilters = {
+  readonly mine: boolean;
+  readonly type?: string;
+  readonly status?: string;
+  readonly range?: DateRange;
+};
+
+export const noFilters: TransactionFilters = { mine: false };
+
+export function anyFilter(f: TransactionFilters): boolean {
+  return f.mine || f.type !== undefined || f.status !== undefined || f.range !== undefined;
+}
+
+/** The query of one list page: only the filters that are set, the range as local calendar days. */
+export function transactionsQuery(page: number, filters: TransactionFilters): Query {
+  return {
+    page,
+    mine: filters.mine ? '1' : undefined,
+    type: filters.type,
+    status: filters.status,
+    start_date: filters.range && isoDate(filters.range.start),
+    end_date: filters.range && isoDate(filters.range.end),
+  };
+}
+
+/** One page of the list, with the filter choices the server offers. */
+export async function fetchTransactionPage(
+  api: ApiClient,
+  page: number,
+  filters: TransactionFilters,
+): Promise<TransactionPage> {
+  return transactionPageFromJson(await api.get('transactions/', transactionsQuery(page, filters)));
+}
+
+function transactionPath(id: string, action = ''): string {
+  return `transactions/${pathSegment(id)}/${action}`;
+}
+
+export async function fetchTransaction(api: ApiClient, id: string): Promise<TransactionDetail> {
+  return transactionDetailFromJson(await api.get(transactionPath(id)));
+}
+
+// The review and comment answers are JSON objects whose content the app does not read.
+
+/** Approves the transaction (which issues its receipt); the note is sent exactly as typed. */
+export async function approveTransaction(api: ApiClient, id: string, note: string): Promise<void> {
+  await api.post(transactionPath(id, 'approve/'), { approval_note: note });
+}
+
+export async function rejectTransaction(api: ApiClient, id: string, reason: string): Promise<void> {
+  await api.post(transactionPath(id, 'reject/'), { rejection_reason: reason });
+}
+
+export async function commentOnTransaction(api: ApiClient, id: string, comment: string): Promise<void> {
+  await api.post(transactionPath(id, 'comments/'), { comment });
+}
+
+/** A stored receipt's bytes; undefined when the server has none (a 404 or an empty body). */
+export async function downloadAttachment(api: ApiClient, attachment: AttachmentInfo): Promise<Uint8Array | undefined> {
+  return api.getBytes(`attachments/${pathSegment(attachment.id)}/`);
 }

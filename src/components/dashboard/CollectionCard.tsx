@@ -5,19 +5,14 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MemberCollectionRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
-import { cardStyle } from '@/theme';
-import { amber, brandGreen, green, grey200, grey600, red } from './colors';
-import { Initial } from './Initial';
+import { clampFraction } from '@/lib/fractions';
+import { cardStyle, palette } from '@/theme';
+import { MemberLine } from './MemberLine';
 
 export type CollectionCardProps = {
   row: MemberCollectionRow;
   onPress: (row: MemberCollectionRow) => void;
 };
-
-/** The filled share of the progress bar, 0 to 1. */
-export function progressFraction(progressPct: number): number {
-  return Math.min(Math.max(progressPct / 100, 0), 1);
-}
 
 type FigureProps = { label: string; value: string; color?: string };
 
@@ -35,7 +30,7 @@ function Figure({ label, value, color }: FigureProps) {
 export const CollectionCard = memo(function CollectionCard({ row, onPress }: CollectionCardProps) {
   const { member } = row;
   const progress = `${row.progressPct}%`;
-  const fraction = progressFraction(row.progressPct);
+  const fraction = clampFraction(row.progressPct / 100);
   const press = useCallback(() => onPress(row), [onPress, row]);
   return (
     <View style={styles.card}>
@@ -45,14 +40,9 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
         accessibilityLabel={`${member.fullName}, ${member.memberCode}, ${progress}`}
       >
         <View style={styles.content}>
-          <View style={styles.line}>
-            <Initial name={member.fullName} />
-            <View style={styles.names}>
-              <Text style={styles.name}>{member.fullName}</Text>
-              <Text style={styles.code}>{member.memberCode}</Text>
-            </View>
+          <MemberLine name={member.fullName} detail={member.memberCode}>
             <Text style={styles.progress}>{progress}</Text>
-          </View>
+          </MemberLine>
           <View
             style={styles.track}
             accessible
@@ -63,16 +53,16 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
           </View>
           <View style={styles.figures}>
             <Figure label="Total Due" value={money(row.totalDue)} />
-            <Figure label="Collected" value={money(row.totalPaid)} color={green} />
+            <Figure label="Collected" value={money(row.totalPaid)} color={palette.green} />
             <Figure
               label="Outstanding"
               value={money(row.totalOutstanding)}
-              color={isZero(row.totalOutstanding) ? undefined : red}
+              color={isZero(row.totalOutstanding) ? undefined : palette.red}
             />
             <Figure
               label="Penalty"
               value={money(row.totalPenalty)}
-              color={isZero(row.totalPenalty) ? undefined : amber}
+              color={isZero(row.totalPenalty) ? undefined : palette.amber}
             />
           </View>
         </View>
@@ -85,15 +75,11 @@ const styles = StyleSheet.create({
   // Clipped, so that the touch feedback keeps inside the rounded corners.
   card: { ...cardStyle, overflow: 'hidden' },
   content: { padding: 14, gap: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  names: { flex: 1 },
-  name: { fontWeight: '600' },
-  code: { fontSize: 12, color: grey600 },
-  progress: { color: brandGreen, fontWeight: 'bold' },
-  track: { height: 5, borderRadius: 4, backgroundColor: grey200, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: brandGreen },
+  progress: { color: palette.brandGreen, fontWeight: 'bold' },
+  track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: palette.brandGreen },
   figures: { flexDirection: 'row', gap: 6 },
   figure: { flex: 1, alignItems: 'flex-start' },
-  figureLabel: { fontSize: 10, color: grey600 },
+  figureLabel: { fontSize: 10, color: palette.grey600 },
   figureValue: { fontSize: 13, fontWeight: '600', alignSelf: 'stretch' },
 });

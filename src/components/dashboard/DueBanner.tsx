@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { DueCard } from '@/api/models/dashboard';
 import { formatDate, isZero, money } from '@/format';
-import { amber } from './colors';
+import { palette } from '@/theme';
 
 export type DueBannerProps = {
   label: string;
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   when: { fontSize: 13 },
   figures: { alignItems: 'flex-end' },
   amount: { fontSize: 18, fontWeight: 'bold' },
-  penalty: { fontSize: 11, color: amber },
+  penalty: { fontSize: 11, color: palette.amber },
 });

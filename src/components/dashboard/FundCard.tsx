@@ -6,9 +6,9 @@ import { Text } from 'react-native-paper';
 
 import type { Dashboard, DashboardAmountKey } from '@/api/models/dashboard';
 import { money } from '@/format';
-import { cardStyle } from '@/theme';
-import { parseAmount } from './amounts';
-import { blue, brandGreen, grey600, indigo, violet } from './colors';
+import { cardStyle, palette } from '@/theme';
+import { parseAmount } from '@/lib/amounts';
+import { roundHalfAway } from '@/lib/fractions';
 import { Legend } from './Legend';
 
 export type FundShare = {
@@ -31,16 +31,11 @@ export type FundShares = {
 };
 
 const items: readonly { label: string; key: DashboardAmountKey; color: string }[] = [
-  { label: 'Bank', key: 'bank_balance', color: brandGreen },
-  { label: 'FDR', key: 'fdr_balance', color: blue },
-  { label: 'Assets', key: 'asset_balance', color: indigo },
-  { label: 'Retained Earnings', key: 'retained_earnings', color: violet },
+  { label: 'Bank', key: 'bank_balance', color: palette.brandGreen },
+  { label: 'FDR', key: 'fdr_balance', color: palette.blue },
+  { label: 'Assets', key: 'asset_balance', color: palette.indigo },
+  { label: 'Retained Earnings', key: 'retained_earnings', color: palette.violet },
 ];
-
-/** Rounds to the nearest integer, halves away from zero (Math.round sends -0.5 to 0). */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export function fundShares(d: Dashboard): FundShares {
   const read = items.map((item) => {
@@ -104,5 +99,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   amount: { fontWeight: '600' },
-  percent: { width: 48, textAlign: 'right', fontSize: 12, color: grey600 },
+  percent: { width: 48, textAlign: 'right', fontSize: 12, color: palette.grey600 },
 });

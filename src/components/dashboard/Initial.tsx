@@ -3,17 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brandGreen, white } from './colors';
+import { initialOf } from '@/lib/names';
+import { palette } from '@/theme';
 
 export type InitialProps = {
   name: string;
 };
-
-/** The name's first character in upper case, "?" for an empty name; whole code points only. */
-export function initialOf(name: string): string {
-  const first = Array.from(name.trimStart())[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
 
 export const Initial = memo(function Initial({ name }: InitialProps) {
   return (
@@ -28,9 +23,9 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: brandGreen,
+    backgroundColor: palette.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: white, fontSize: 13, fontWeight: 'bold' },
+  letter: { color: palette.white, fontSize: 13, fontWeight: 'bold' },
 });

@@ -1,19 +1,20 @@
 // The month's paid or unpaid members: a tappable heading and, while open, one row per member with
 // their schedule entries. The heading and each row are separate list items (slices of one card),
-// so that a list of thousands is virtualised row by row.
+// and the rows stay data until the list draws them, so that a list of thousands costs no more to
+// open than the few rows on screen.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MonthMemberRow, ScheduleEntry } from '@/api/models/dashboard';
+import type { PageRow } from '@/components/pageItems';
 import { StatusChip } from '@/components/StatusChip';
-import { money } from '@/format';
+import { money, shortDate } from '@/format';
 import type { ExpansionMemory } from '@/state/expansionMemory';
-import { shortDate } from './amounts';
+import { palette } from '@/theme';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
-import { grey600, grey700 } from './colors';
-import { Initial } from './Initial';
+import { MemberLine } from './MemberLine';
 
 export type MonthMembersOptions = {
   title: string;
@@ -29,8 +30,17 @@ export type MonthMembersOptions = {
   keyPrefix: string;
 };
 
+/** One member of an open list, as data: `renderMonthMember` draws it when it comes into view. */
+export type MonthMemberItem = PageRow & {
+  readonly kind: 'monthMember';
+  readonly row: MonthMemberRow;
+  readonly word: string;
+  readonly color: string;
+  readonly position: CardSegmentPosition;
+};
+
 /**
- * The heading element, then, while the list is open, one element per row. The state is read from
+ * The heading element, then, while the list is open, one item per row. The state is read from
  * `memory` when this is called, so the caller builds the items again whenever `memory` notifies
  * (for example by subscribing with `useObserved(memory)`).
  */
@@ -42,10 +52,10 @@ export function monthMembersItems({
   initiallyExpanded,
   memory,
   keyPrefix,
-}: MonthMembersOptions): ReactElement[] {
+}: MonthMembersOptions): (ReactElement | MonthMemberItem)[] {
   const expanded = memory.get(title) ?? initiallyExpanded;
   const open = expanded && rows.length > 0;
-  const items: ReactElement[] = [
+  const items: (ReactElement | MonthMemberItem)[] = [
     <MonthMembersHeader
       key={`${keyPrefix}-header`}
       title={title}
@@ -57,16 +67,15 @@ export function monthMembersItems({
   ];
   if (open) {
     rows.forEach((row, index) => {
-      items.push(
-        <MonthMemberRowView
-          key={`${keyPrefix}-row-${index}`}
-          row={row}
-          word={word}
-          color={color}
-          // The heading is the card's first slice, so a row is never first.
-          position={index === rows.length - 1 ? 'last' : 'middle'}
-        />,
-      );
+      items.push({
+        kind: 'monthMember',
+        key: `${keyPrefix}-row-${index}`,
+        row,
+        word,
+        color,
+        // The heading is the card's first slice, so a row is never first.
+        position: index === rows.length - 1 ? 'last' : 'middle',
+      });
     });
   }
   return items;
@@ -99,7 +108,7 @@ const MonthMembersHeader = memo(function MonthMembersHeader({
       >
         <View style={styles.heading}>
           <Text style={styles.title}>{heading}</Text>
-          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={grey600} />
+          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={palette.grey600} />
         </View>
       </TouchableRipple>
     </View>
@@ -122,17 +131,12 @@ export const MonthMemberRowView = memo(function MonthMemberRowView({
   const { member } = row;
   return (
     <View style={[cardSegmentStyle(position), styles.row]}>
-      <View style={styles.line}>
-        <Initial name={member.fullName} />
-        <View style={styles.names}>
-          <Text style={styles.name}>{member.fullName}</Text>
-          <Text style={styles.code}>{member.memberCode}</Text>
-        </View>
+      <MemberLine name={member.fullName} detail={member.memberCode}>
         <View style={styles.figures}>
           <Text style={[styles.amount, { color }]}>{money(row.amount)}</Text>
           <Text style={styles.word}>{word}</Text>
         </View>
-      </View>
+      </MemberLine>
       {row.schedules.length > 0 && (
         <View style={styles.entries}>
           {row.schedules.map((entry, index) => (
@@ -143,6 +147,10 @@ export const MonthMemberRowView = memo(function MonthMemberRowView({
     </View>
   );
 });
+
+export function renderMonthMember({ row, word, color, position }: MonthMemberItem): ReactElement {
+  return <MonthMemberRowView row={row} word={word} color={color} position={position} />;
+}
 
 /** One schedule entry: its text and its status chip, kept together when the run wraps. */
 function Entry({ entry }: { entry: ScheduleEntry }) {
@@ -158,14 +166,10 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: 'bold' },
   row: { paddingHorizontal: 16, paddingVertical: 8, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  names: { flex: 1 },
-  name: { fontWeight: '600' },
-  code: { fontSize: 12, color: grey600 },
   figures: { alignItems: 'flex-end' },
   amount: { fontWeight: 'bold' },
-  word: { fontSize: 11, color: grey600 },
+  word: { fontSize: 11, color: palette.grey600 },
   entries: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { fontSize: 12, color: grey700 },
+  entryText: { fontSize: 12, color: palette.grey700 },
 });

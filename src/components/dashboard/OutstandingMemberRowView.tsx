@@ -5,9 +5,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { OutstandingMemberRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
+import { palette } from '@/theme';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
-import { amber, grey600, red } from './colors';
-import { Initial } from './Initial';
+import { MemberLine } from './MemberLine';
 
 export type OutstandingMemberRowViewProps = {
   item: OutstandingMemberRow;
@@ -36,32 +36,20 @@ export const OutstandingMemberRowView = memo(function OutstandingMemberRowView({
   return (
     <View style={cardSegmentStyle(position)}>
       <TouchableRipple onPress={press} accessibilityRole="button" accessibilityLabel={label}>
-        <View style={styles.row}>
-          <Initial name={item.member.fullName} />
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
-              {item.member.fullName}
-            </Text>
-            <Text style={styles.subtitle} numberOfLines={1}>
-              {subtitle}
-            </Text>
-          </View>
+        <MemberLine name={item.member.fullName} detail={subtitle} singleLine style={styles.row}>
           <View style={styles.trailing}>
             <Text style={styles.due}>{due}</Text>
             {penalty !== undefined && <Text style={styles.penalty}>{penalty}</Text>}
           </View>
-        </View>
+        </MemberLine>
       </TouchableRipple>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
-  texts: { flex: 1 },
-  title: { fontWeight: '600' },
-  subtitle: { fontSize: 12, color: grey600 },
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
   trailing: { alignItems: 'flex-end' },
-  due: { color: red, fontWeight: 'bold' },
-  penalty: { fontSize: 11, color: amber },
+  due: { color: palette.red, fontWeight: 'bold' },
+  penalty: { fontSize: 11, color: palette.amber },
 });

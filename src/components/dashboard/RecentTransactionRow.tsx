@@ -6,8 +6,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { RecentTransaction } from '@/api/models/dashboard';
 import { StatusChip } from '@/components/StatusChip';
 import { formatDate, money, statusLabel } from '@/format';
+import { palette } from '@/theme';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
-import { grey600 } from './colors';
 
 export type RecentTransactionRowProps = {
   item: RecentTransaction;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   texts: { flex: 1 },
   title: { fontWeight: '600' },
-  subtitle: { fontSize: 12, color: grey600 },
+  subtitle: { fontSize: 12, color: palette.grey600 },
   // The chip's wrapper is sized to the chip, so the chip sits at the right edge like the amount.
   trailing: { alignItems: 'flex-end', gap: 2 },
   amount: { fontWeight: '700' },

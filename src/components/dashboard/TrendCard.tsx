@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 
 import type { TrendPoint } from '@/api/models/dashboard';
 import { money } from '@/format';
-import { cardStyle } from '@/theme';
-import { parseAmount } from './amounts';
-import { brandGreen, grey600, trendAmber } from './colors';
+import { cardStyle, palette } from '@/theme';
+import { parseAmount } from '@/lib/amounts';
+import { clampFraction } from '@/lib/fractions';
 import { Legend } from './Legend';
 
 export type TrendCardProps = {
@@ -26,7 +26,7 @@ export function trendMax(points: readonly TrendPoint[]): number {
 
 /** The share of the free width that an amount's bar takes: 0 to 1, a sliver for nothing. */
 export function barFraction(value: string, max: number): number {
-  const fraction = max > 0 ? Math.min(Math.max(parseAmount(value) / max, 0), 1) : 0;
+  const fraction = max > 0 ? clampFraction(parseAmount(value) / max) : 0;
   return fraction === 0 ? sliver : fraction;
 }
 
@@ -51,8 +51,8 @@ export const TrendCard = memo(function TrendCard({ points }: TrendCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
-        <Legend label="Collections" color={brandGreen} />
-        <Legend label="Expenses" color={trendAmber} />
+        <Legend label="Collections" color={palette.brandGreen} />
+        <Legend label="Expenses" color={palette.trendAmber} />
         <View style={styles.spacer} />
         <Text style={styles.period}>Last 6 months</Text>
       </View>
@@ -60,8 +60,8 @@ export const TrendCard = memo(function TrendCard({ points }: TrendCardProps) {
         <View key={index} style={styles.point}>
           <Text style={styles.month}>{point.month}</Text>
           <View style={styles.bars}>
-            <Bar value={point.collections} max={max} color={brandGreen} testID={`trend-${index}-collections`} />
-            <Bar value={point.expenses} max={max} color={trendAmber} testID={`trend-${index}-expenses`} />
+            <Bar value={point.collections} max={max} color={palette.brandGreen} testID={`trend-${index}-collections`} />
+            <Bar value={point.expenses} max={max} color={palette.trendAmber} testID={`trend-${index}-expenses`} />
           </View>
         </View>
       ))}
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   card: { ...cardStyle, padding: 14, gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   spacer: { flex: 1 },
-  period: { fontSize: 11, color: grey600 },
+  period: { fontSize: 11, color: palette.grey600 },
   point: { flexDirection: 'row', alignItems: 'center' },
   month: { width: 52, fontSize: 12 },
   bars: { flex: 1, gap: 3 },

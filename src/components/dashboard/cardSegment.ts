@@ -1,8 +1,7 @@
+import { palette } from '@/theme';
 // A card cut into slices, so that a list drawn "inside one card" can be one list item per row and
 // be virtualised: the slices stack with no gap and together draw one card's background and border.
 import { StyleSheet, type ViewStyle } from 'react-native';
-
-import { cardBorderColor } from '@/theme';
 
 export type CardSegmentPosition = 'first' | 'middle' | 'last' | 'only';
 
@@ -11,8 +10,8 @@ const radius = 12;
 const styles = StyleSheet.create({
   // Clipped, so that touch feedback and content keep inside the rounded corners.
   middle: {
-    backgroundColor: '#FFFFFF',
-    borderColor: cardBorderColor,
+    backgroundColor: palette.white,
+    borderColor: palette.grey200,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     overflow: 'hidden',

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { isValidElement } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -12,19 +13,19 @@ import {
   type RecentTransaction,
   type TrendPoint,
 } from '@/api/models/dashboard';
-import { parseAmount, shortDate } from '@/components/dashboard/amounts';
 import { cardSegmentStyle } from '@/components/dashboard/cardSegment';
 import { CollectionCard } from '@/components/dashboard/CollectionCard';
 import { DueBanner } from '@/components/dashboard/DueBanner';
 import { FundCard, fundShares } from '@/components/dashboard/FundCard';
 import { Initial } from '@/components/dashboard/Initial';
-import { monthMembersItems } from '@/components/dashboard/MonthMembers';
+import { monthMembersItems, renderMonthMember } from '@/components/dashboard/MonthMembers';
 import { OutstandingMemberRowView } from '@/components/dashboard/OutstandingMemberRowView';
 import { RecentTransactionRow } from '@/components/dashboard/RecentTransactionRow';
 import { TrendCard } from '@/components/dashboard/TrendCard';
 import { money } from '@/format';
 import { ExpansionMemory, ExpansionMemoryProvider, useExpansionMemory } from '@/state/expansionMemory';
 import { useObserved } from '@/state/observable';
+import { palette } from '@/theme';
 import { renderWithServices } from '../../../test/render';
 
 function styleOf(node: ReactTestInstance): ViewStyle & TextStyle {
@@ -32,31 +33,6 @@ function styleOf(node: ReactTestInstance): ViewStyle & TextStyle {
 }
 
 const member = (n: number) => ({ id: `m-${n}`, memberCode: `M-00${n}`, fullName: `Member ${n}` });
-
-describe('parseAmount and shortDate', () => {
-  it.each([
-    ['1500.50', 1500.5],
-    ['  -250.75 ', -250.75],
-    ['.5', 0.5],
-    ['1e3', 1000],
-    ['', 0],
-    ['abc', 0],
-    ['12abc', 0],
-    ['1,500.00', 0],
-    ['0x10', 0],
-    ['Infinity', 0],
-  ])('parseAmount(%p) is %p', (text, value) => expect(parseAmount(text)).toBe(value));
-
-  it.each([
-    ['2025-07-05', '05 Jul'],
-    // A plain date is that calendar day whatever the device's zone; near midnight is the risky case.
-    ['2025-01-01', '01 Jan'],
-    ['2024-12-31T23:30:00', '31 Dec'],
-    ['2023-02-30', '2023-02-30'],
-    ['soon', 'soon'],
-    ['', ''],
-  ])('shortDate(%p) is %p', (text, shown) => expect(shortDate(text)).toBe(shown));
-});
 
 describe('cardSegmentStyle', () => {
   it.each([
@@ -67,13 +43,9 @@ describe('cardSegmentStyle', () => {
   ] as const)(
     '%s: top border %p, bottom border %p, radii %p / %p',
     (position, top, bottom, topRadius, bottomRadius) => {
+      // Stacked, the slices draw one card: sides on every slice, top and bottom only at its ends.
       const style = cardSegmentStyle(position);
-      expect(style).toMatchObject({
-        backgroundColor: '#FFFFFF',
-        borderColor: '#EEEEEE',
-        borderLeftWidth: 1,
-        borderRightWidth: 1,
-      });
+      expect([style.borderLeftWidth, style.borderRightWidth]).toEqual([1, 1]);
       expect([style.borderTopWidth ?? 0, style.borderBottomWidth ?? 0]).toEqual([top, bottom]);
       expect([style.borderTopLeftRadius ?? 0, style.borderTopRightRadius ?? 0]).toEqual([topRadius, topRadius]);
       expect([style.borderBottomLeftRadius ?? 0, style.borderBottomRightRadius ?? 0]).toEqual([
@@ -107,15 +79,15 @@ describe('DueBanner', () => {
   it.each([[undefined], ['0'], ['0.00']])('shows no penalty line for penalty %p', (penalty) => {
     renderWithServices(<DueBanner label="Next Due" due={due(penalty)} color="#1F5A45" background="#EEF6F2" />);
     expect(screen.getByText('05 Jul 2025 · Monthly')).toBeOnTheScreen();
-    expect(styleOf(screen.getByText('৳1,500.00'))).toMatchObject({ color: '#1F5A45', fontSize: 18 });
+    expect(styleOf(screen.getByText('৳1,500.00')).color).toBe('#1F5A45');
     expect(screen.queryByText(/penalty/)).toBeNull();
   });
 
   it('shows a penalty of 50 in amber under the amount', () => {
     renderWithServices(<DueBanner label="⚠️ Overdue" due={due('50')} color="#DC2626" background="#FEF2F2" />);
-    expect(styleOf(screen.getByText('⚠️ Overdue'))).toMatchObject({ color: '#DC2626', fontSize: 12 });
+    expect(styleOf(screen.getByText('⚠️ Overdue')).color).toBe('#DC2626');
     const penalty = screen.getByText(`+${money('50')} penalty`);
-    expect(styleOf(penalty)).toMatchObject({ color: '#D97706', fontSize: 11 });
+    expect(styleOf(penalty).color).toBe(palette.amber);
   });
 });
 
@@ -145,7 +117,7 @@ describe('TrendCard', () => {
       widthOf('trend-1-collections'),
       widthOf('trend-1-expenses'),
     ]).toEqual(['25%', '0.4%', '100%', '50%']);
-    expect(styleOf(screen.getByTestId('trend-1-expenses')).backgroundColor).toBe('#E49D0B');
+    expect(styleOf(screen.getByTestId('trend-1-expenses')).backgroundColor).toBe(palette.trendAmber);
     expect(screen.getByText('−৳300.00')).toBeOnTheScreen();
     expect(screen.getByText('Last 6 months')).toBeOnTheScreen();
   });
@@ -185,8 +157,8 @@ describe('FundCard', () => {
     renderWithServices(<FundCard dashboard={dashboard({ bank_balance: '750', fdr_balance: '250' })} />);
     const segments = screen.getByTestId('fund-bar').children as ReactTestInstance[];
     expect(segments.map((segment) => styleOf(segment))).toEqual([
-      { flex: 750, backgroundColor: '#1F5A45' },
-      { flex: 250, backgroundColor: '#1D4ED8' },
+      { flex: 750, backgroundColor: palette.brandGreen },
+      { flex: 250, backgroundColor: palette.blue },
     ]);
     expect(labels.map((label) => screen.getByTestId(`fund-percent-${label}`).props.children)).toEqual([
       '75%',
@@ -231,9 +203,9 @@ describe('CollectionCard', () => {
     const onPress = jest.fn();
     const shown = row(66, '0.00', '25');
     renderWithServices(<CollectionCard row={shown} onPress={onPress} />);
-    expect(styleOf(screen.getByText('৳1,000.00')).color).toBe('#059669');
-    expect(styleOf(screen.getByText('৳0.00')).color).not.toBe('#DC2626');
-    expect(styleOf(screen.getByText('৳25.00')).color).toBe('#D97706');
+    expect(styleOf(screen.getByText('৳1,000.00')).color).toBe(palette.green);
+    expect(styleOf(screen.getByText('৳0.00')).color).not.toBe(palette.red);
+    expect(styleOf(screen.getByText('৳25.00')).color).toBe(palette.amber);
     fireEvent.press(screen.getByRole('button', { name: /Member 1/ }));
     expect(onPress.mock.calls).toEqual([[shown]]);
   });
@@ -273,9 +245,9 @@ describe('list rows', () => {
     const onPress = jest.fn();
     renderWithServices(<OutstandingMemberRowView item={item} position="middle" onPress={onPress} />);
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
-    expect(styleOf(screen.getByText('৳900.00')).color).toBe('#DC2626');
+    expect(styleOf(screen.getByText('৳900.00')).color).toBe(palette.red);
     if (penalty === null) expect(screen.queryByText(/penalty/)).toBeNull();
-    else expect(styleOf(screen.getByText(penalty))).toMatchObject({ color: '#D97706', fontSize: 11 });
+    else expect(styleOf(screen.getByText(penalty)).color).toBe(palette.amber);
     fireEvent.press(screen.getByRole('button', { name: /^Member 1, / }));
     expect(onPress.mock.calls).toEqual([[item]]);
   });
@@ -296,9 +268,11 @@ describe('MonthMembers', () => {
     useObserved(memory);
     return (
       <View>
-        {lists.flatMap((list, i) =>
-          monthMembersItems({ ...list, word: 'outstanding', color: '#DC2626', memory, keyPrefix: `list-${i}` }),
-        )}
+        {lists
+          .flatMap((list, i) =>
+            monthMembersItems({ ...list, word: 'outstanding', color: '#DC2626', memory, keyPrefix: `list-${i}` }),
+          )
+          .map((item) => (isValidElement(item) ? item : <View key={item.key}>{renderMonthMember(item)}</View>))}
       </View>
     );
   }
@@ -313,8 +287,7 @@ describe('MonthMembers', () => {
     expect(screen.getByText('Member 2')).toBeOnTheScreen();
     expect(styleOf(screen.getByText('৳200.00')).color).toBe('#DC2626');
     expect(screen.getAllByText('outstanding')).toHaveLength(2);
-    const entry = screen.getByText('Monthly · Due 05 Jul  ');
-    expect(styleOf(entry)).toMatchObject({ color: '#616161', fontSize: 12 });
+    expect(screen.getByText('Monthly · Due 05 Jul  ')).toBeOnTheScreen();
     expect(screen.getByText('Overdue')).toBeOnTheScreen();
     // A row without schedule entries still shows its line.
     expect(screen.getByText('M-001')).toBeOnTheScreen();

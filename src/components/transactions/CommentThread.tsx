@@ -1,34 +1,43 @@
 // The comments of a transaction in the order the server gives them and, when the server allows
 // it, the field and button for a new one.
-import { memo, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionComment } from '@/api/models/transactions';
-import { formatDateTime, secondaryTextColor } from '@/format';
-import { cardStyle, textFieldMode } from '@/theme';
+import { formatDateTime } from '@/format';
+import { cardStyle, textFieldMode, palette } from '@/theme';
 
 export const commentHint = 'Add a comment...';
 
 export type CommentThreadProps = {
   comments: readonly TransactionComment[];
   canComment: boolean;
-  text: string;
-  onChangeText: (text: string) => void;
   busy: boolean;
-  onPost: () => void;
-  inputRef?: RefObject<NativeTextInput | null>;
+  /** Sends the trimmed comment; answers false when it was refused at once (another action runs). */
+  onPost: (text: string) => Promise<boolean>;
 };
 
-export const CommentThread = memo(function CommentThread({
-  comments,
-  canComment,
-  text,
-  onChangeText,
-  busy,
-  onPost,
-  inputRef,
-}: CommentThreadProps) {
+export const CommentThread = memo(function CommentThread({ comments, canComment, busy, onPost }: CommentThreadProps) {
+  // The text being typed lives here, so a keystroke redraws the field and not the whole page.
+  const [text, setText] = useState('');
+  const field = useRef<NativeTextInput>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const post = async () => {
+    const comment = text.trim();
+    if (comment === '' || busy) return;
+    field.current?.blur();
+    // Emptied whether or not the post succeeded.
+    if ((await onPost(comment)) && shown.current) setText('');
+  };
+
   return (
     <View style={[cardStyle, styles.card]}>
       {comments.length === 0 ? <Text style={styles.none}>No comments yet</Text> : null}
@@ -44,18 +53,18 @@ export const CommentThread = memo(function CommentThread({
       {canComment ? (
         <View style={styles.composer}>
           <TextInput
-            ref={inputRef}
+            ref={field}
             mode={textFieldMode}
             dense
             multiline
             placeholder={commentHint}
             accessibilityLabel={commentHint}
             value={text}
-            onChangeText={onChangeText}
+            onChangeText={setText}
             disabled={busy}
             style={styles.field}
           />
-          <Button mode="contained" disabled={busy} onPress={onPost}>
+          <Button mode="contained" disabled={busy} onPress={() => void post()}>
             Post
           </Button>
         </View>
@@ -66,10 +75,10 @@ export const CommentThread = memo(function CommentThread({
 
 const styles = StyleSheet.create({
   card: { padding: 14, gap: 12 },
-  none: { color: secondaryTextColor },
+  none: { color: palette.grey600 },
   comment: { gap: 2 },
   author: { fontWeight: '600' },
-  when: { color: secondaryTextColor, fontSize: 12 },
+  when: { color: palette.grey600, fontSize: 12 },
   composer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // One line when empty, growing to three, then scrolling.
   field: { flex: 1, maxHeight: 96 },

@@ -5,11 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { TransactionDetail } from '@/api/models/transactions';
-import { formatDateTime, secondaryTextColor } from '@/format';
-import { cardStyle } from '@/theme';
-
-const approvedBackground = '#EEF6F2';
-const rejectedBackground = '#FEF2F2';
+import { formatDateTime } from '@/format';
+import { cardStyle, palette } from '@/theme';
 
 export type DecisionCardProps = {
   detail: TransactionDetail;
@@ -26,7 +23,7 @@ export const DecisionCard = memo(function DecisionCard({ detail }: DecisionCardP
   return (
     <View
       testID="decision-card"
-      style={[cardStyle, styles.card, { backgroundColor: approved ? approvedBackground : rejectedBackground }]}
+      style={[cardStyle, styles.card, { backgroundColor: approved ? palette.paleGreen : palette.paleRed }]}
     >
       <Text style={styles.verdict}>
         {`${approved ? '✓ Approved' : '✕ Rejected'} by ${detail.approvedByName ?? '—'}`}
@@ -40,5 +37,5 @@ export const DecisionCard = memo(function DecisionCard({ detail }: DecisionCardP
 const styles = StyleSheet.create({
   card: { padding: 14, gap: 4 },
   verdict: { fontWeight: 'bold' },
-  when: { color: secondaryTextColor, fontSize: 13 },
+  when: { color: palette.grey600, fontSize: 13 },
 });

@@ -1,10 +1,9 @@
+import { palette } from '@/theme';
 // One label/value line of a details card: the label in a fixed-width grey column, the value
 // beside it taking the rest of the width and wrapping.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-
-import { secondaryTextColor } from '@/format';
 
 export type InfoRowProps = {
   label: string;
@@ -23,6 +22,6 @@ export const InfoRow = memo(function InfoRow({ label, value }: InfoRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 6 },
-  label: { width: 124, color: secondaryTextColor },
+  label: { width: 124, color: palette.grey600 },
   value: { flex: 1, fontWeight: '500' },
 });

@@ -5,9 +5,10 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionDetail } from '@/api/models/transactions';
 import { money } from '@/format';
-import { textFieldMode } from '@/theme';
+import { textFieldMode, palette } from '@/theme';
 
-export const rejectRed = '#DC2626';
+// Alias of a palette entry, kept while other code still imports it under this name.
+export const rejectRed = palette.red;
 
 export type RejectDialogProps = {
   detail: TransactionDetail;
@@ -41,8 +42,8 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
           <Button onPress={cancel}>Cancel</Button>
           <Button
             mode="contained"
-            buttonColor={rejectRed}
-            textColor="#FFFFFF"
+            buttonColor={palette.red}
+            textColor={palette.white}
             disabled={trimmed === ''}
             onPress={() => {
               if (trimmed !== '') onClose(trimmed);

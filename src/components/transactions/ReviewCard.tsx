@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { TransactionDetail } from '@/api/models/transactions';
-import { cardStyle } from '@/theme';
-import { rejectRed } from './RejectDialog';
+import { cardStyle, palette } from '@/theme';
 
-const amber = '#D97706';
 const reviewNotice =
   'Review the payment slip above before approving. A receipt email will be sent automatically for payment transactions.';
 
@@ -42,7 +40,7 @@ export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, on
         <Button
           mode="outlined"
           icon="close"
-          textColor={rejectRed}
+          textColor={palette.red}
           disabled={busy}
           onPress={() => onReject(detail)}
           contentStyle={styles.button}
@@ -57,6 +55,6 @@ export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, on
 const styles = StyleSheet.create({
   card: { padding: 14, gap: 10 },
   small: { fontSize: 13 },
-  blocked: { color: amber },
+  blocked: { color: palette.amber },
   button: { height: 46 },
 });

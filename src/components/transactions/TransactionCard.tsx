@@ -5,8 +5,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { TransactionItem } from '@/api/models/transactions';
 import { StatusChip } from '@/components/StatusChip';
-import { formatDate, money, secondaryTextColor } from '@/format';
-import { cardStyle } from '@/theme';
+import { formatDate, money } from '@/format';
+import { cardStyle, palette } from '@/theme';
 
 const separator = '  ·  ';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 2 },
   right: { alignItems: 'flex-end', gap: 6 },
   who: { fontSize: 15, fontWeight: '600' },
-  what: { fontSize: 13, color: secondaryTextColor },
-  when: { fontSize: 12, color: '#9E9E9E' },
+  what: { fontSize: 13, color: palette.grey600 },
+  when: { fontSize: 12, color: palette.grey500 },
   amount: { fontSize: 15, fontWeight: '700' },
 });

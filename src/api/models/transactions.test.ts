@@ -1,0 +1,64 @@
+import {
+  approveTransaction,
+  commentOnTransaction,
+  downloadAttachment,
+  fetchTransaction,
+  fetchTransactionPage,
+  rejectTransaction,
+} from '@/api/models/transactions';
+import { makeSession } from '../../../test/scriptedServer';
+
+describe('transaction requests', () => {
+  test('an identifier is one encoded path segment, whatever it holds', async () => {
+    const { server, api } = makeSession();
+    server.on('GET', 'transactions/a%2F..%3Fx/', { json: { id: 'a/..?x', status: 'PENDING' } });
+    server.on('POST', 'transactions/a%2F..%3Fx/approve/', { json: {} });
+    server.on('POST', 'transactions/a%2F..%3Fx/reject/', { json: {} });
+    server.on('POST', 'transactions/a%2F..%3Fx/comments/', { json: {} });
+
+    expect((await fetchTransaction(api, 'a/..?x')).status).toBe('PENDING');
+    await approveTransaction(api, 'a/..?x', ' ');
+    await rejectTransaction(api, 'a/..?x', 'No slip');
+    await commentOnTransaction(api, 'a/..?x', 'Seen');
+
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['GET', 'transactions/a%2F..%3Fx/', undefined],
+      ['POST', 'transactions/a%2F..%3Fx/approve/', { approval_note: ' ' }],
+      ['POST', 'transactions/a%2F..%3Fx/reject/', { rejection_reason: 'No slip' }],
+      ['POST', 'transactions/a%2F..%3Fx/comments/', { comment: 'Seen' }],
+    ]);
+  });
+
+  test('an unusable identifier sends nothing', async () => {
+    const { server, api } = makeSession();
+    await expect(fetchTransaction(api, '..')).rejects.toThrow('unusable identifier');
+    await expect(downloadAttachment(api, { id: '', fileName: 'a.png', fileType: 'image/png' })).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a list page sends only the filters that are set, the range as calendar days', async () => {
+    const { server, api } = makeSession();
+    server.on('GET', 'transactions/', { json: { count: 1, results: [{ id: '7' }] } });
+
+    await fetchTransactionPage(api, 1, { mine: false });
+    const page = await fetchTransactionPage(api, 3, {
+      mine: true,
+      status: 'PENDING',
+      type: 'DEPOSIT',
+      range: { start: new Date(2025, 0, 5), end: new Date(2025, 1, 28) },
+    });
+
+    expect(page.page.results.map((item) => item.id)).toEqual(['7']);
+    expect(server.calls('GET', 'transactions/').map((r) => r.query)).toEqual([
+      { page: '1' },
+      { page: '3', mine: '1', status: 'PENDING', type: 'DEPOSIT', start_date: '2025-01-05', end_date: '2025-02-28' },
+    ]);
+  });
+
+  test('a receipt downloads from its own attachment path', async () => {
+    const { server, api } = makeSession();
+    server.on('GET', 'attachments/r%201/', { bytes: new Uint8Array([1, 2, 3]), contentType: 'image/png' });
+    const bytes = await downloadAttachment(api, { id: 'r 1', fileName: 'a.png', fileType: 'image/png' });
+    expect(Array.from(bytes ?? [])).toEqual([1, 2, 3]);
+  });
+});

@@ -1,0 +1,45 @@
+// The app's one palette: every colour a screen or view draws with. Screens take it from
+// `@/theme`; it lives in a file of its own, free of any UI library, so that the pure formatting
+// module (`@/format`, whose status vocabulary names its colours) can use it too.
+export const palette = {
+  /** The society's dark green: theme seed and primary, title bars, links; bank, members, avatars. */
+  brandGreen: '#1F5A45',
+  /** Collected, approved, income, paid. */
+  green: '#059669',
+  /** FDR, dues collected against schedules. */
+  blue: '#1D4ED8',
+  /** Upcoming dues in the status vocabulary: lighter than `blue`, so a chip reads apart from a figure. */
+  statusBlue: '#2563EB',
+  /** Physical assets, advance payments. */
+  indigo: '#6366F1',
+  /** Retained earnings. */
+  violet: '#7C3AED',
+  /** Expected amounts. */
+  slate: '#374151',
+  /** Pending dues, overdue, expense, outstanding, rejection. */
+  red: '#DC2626',
+  /** Penalties, pending approval, warnings. */
+  amber: '#D97706',
+  /** The expense bars of the trend, lighter than `amber` so they read apart from the penalties. */
+  trendAmber: '#E49D0B',
+  /** Background of the next-due banner and of an approval. */
+  paleGreen: '#EEF6F2',
+  /** Background of the overdue banner and of a rejection. */
+  paleRed: '#FEF2F2',
+  /** Statuses outside the vocabulary's colour table. */
+  statusGrey: '#6B7280',
+  /** Card borders and the tracks of progress bars. */
+  grey200: '#EEEEEE',
+  /** Icons of empty states, the faintest lines of text. */
+  grey500: '#9E9E9E',
+  /** Secondary lines of text. */
+  grey600: '#757575',
+  /** Darker secondary text: schedule entries, the lock screen's message. */
+  grey700: '#616161',
+  /** Behind every page. */
+  pageBackground: '#F5F7F6',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
