@@ -24,6 +24,8 @@ export const palette = {
   trendAmber: '#E49D0B',
   /** Background of the next-due banner and of an approval. */
   paleGreen: '#EEF6F2',
+  /** Background of a notice that waits for the member, such as new rules to agree to. */
+  paleAmber: '#FFF7E6',
   /** Background of the overdue banner and of a rejection. */
   paleRed: '#FEF2F2',
   /** Statuses outside the vocabulary's colour table. */

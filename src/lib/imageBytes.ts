@@ -1,5 +1,5 @@
 // Downloaded image bytes as a data: address, for the image formats that the app can draw.
-import { base64 } from '@/components/transactions/base64';
+import { base64 } from '@/lib/base64';
 
 const signatures: readonly [type: string, bytes: readonly number[], offset: number][] = [
   ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 0],

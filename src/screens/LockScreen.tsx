@@ -6,7 +6,7 @@ import { secondaryTextColor } from '@/format';
 import type { AppLock } from '@/state/appLock';
 import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { pageBackgroundColor } from '@/theme';
+import { pageBackgroundColor, palette } from '@/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   logo: { height: 140, width: 140 },
   bold: { fontWeight: 'bold' },
   unlock: { minWidth: 220, height: 48 },
-  error: { color: '#616161', textAlign: 'center' },
+  error: { color: palette.grey700, textAlign: 'center' },
   hint: { fontSize: 12, color: secondaryTextColor, textAlign: 'center' },
 });

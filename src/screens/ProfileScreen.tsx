@@ -8,7 +8,6 @@ import { Button, Card, Divider, List, Text } from 'react-native-paper';
 
 import { fetchProfilePhoto } from '@/api/models/profile';
 import { AppLockRow } from '@/components/profile/AppLockRow';
-import { avatarBackground, avatarLetterColor } from '@/components/profile/colors';
 import { SignOutDialog } from '@/components/profile/SignOutDialog';
 import { StatusChip } from '@/components/StatusChip';
 import { config } from '@/config';
@@ -18,7 +17,7 @@ import { avatarLetter, profileName, profileRows } from '@/lib/profileRows';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { cardMode, cardStyle } from '@/theme';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -160,13 +159,13 @@ const styles = StyleSheet.create({
     width: avatarSize,
     height: avatarSize,
     borderRadius: avatarSize / 2,
-    backgroundColor: avatarBackground,
+    backgroundColor: palette.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   photo: { width: avatarSize, height: avatarSize },
-  letter: { color: avatarLetterColor, fontSize: 36, fontWeight: 'bold' },
+  letter: { color: palette.white, fontSize: 36, fontWeight: 'bold' },
   name: { textAlign: 'center', fontWeight: 'bold' },
   centred: { alignSelf: 'center' },
   rows: { paddingHorizontal: 14, paddingVertical: 8 },

@@ -9,9 +9,9 @@ import { Loader } from '@/components/Loader';
 import { MessagePanel } from '@/components/MessagePanel';
 import { pageItems } from '@/components/pageItems';
 import { AgreeDialog } from '@/components/rules/AgreeDialog';
-import { noticeAmberBackground } from '@/components/rules/colors';
 import { RulesBody } from '@/components/rules/RulesBody';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 export const noRulesText = 'No rules have been published yet.';
 
@@ -108,6 +108,6 @@ export function RulesPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  notice: { backgroundColor: noticeAmberBackground, borderRadius: 12 },
+  notice: { backgroundColor: palette.paleAmber, borderRadius: 12 },
   noticeText: { fontSize: 14 },
 });

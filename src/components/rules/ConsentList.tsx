@@ -5,8 +5,7 @@ import { Card, List, Text } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
 import { formatDateTime, secondaryTextColor } from '@/format';
-import { cardMode, cardStyle } from '@/theme';
-import { agreedGreen, pendingAmber } from './colors';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 export function consentListTitle(rules: Rules): string {
   return `Who has agreed (${rules.consentCount ?? ''} of ${rules.memberCount ?? ''})`;
@@ -50,6 +49,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
   names: { flex: 1 },
   code: { fontSize: 12, color: secondaryTextColor },
-  notYet: { color: pendingAmber, fontWeight: '600' },
-  agreed: { color: agreedGreen, fontSize: 12 },
+  notYet: { color: palette.amber, fontWeight: '600' },
+  agreed: { color: palette.green, fontSize: 12 },
 });

@@ -7,10 +7,10 @@ import { TextInput } from 'react-native-paper';
 import type { Rules } from '@/api/models/rules';
 import { MessagePanel } from '@/components/MessagePanel';
 import { matchingSections, noMatchText } from '@/lib/ruleSearch';
+import { palette } from '@/theme';
 import { ConsentList } from './ConsentList';
 import { RuleSectionTile } from './RuleSectionTile';
 import { RulesSummaryCard } from './RulesSummaryCard';
-import { searchFieldBackground } from './colors';
 
 export const searchHint = 'Search the rules';
 
@@ -63,5 +63,5 @@ export function RulesBody({ rules, onAgree }: RulesBodyProps) {
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  search: { backgroundColor: searchFieldBackground },
+  search: { backgroundColor: palette.white },
 });

@@ -6,8 +6,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
 import { formatDate, formatDateTime, secondaryTextColor } from '@/format';
-import { cardMode, cardStyle } from '@/theme';
-import { agreedGreen, pendingAmber } from './colors';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 export const agreeButtonText = 'I agree to these rules';
 
@@ -28,7 +27,7 @@ export function RulesSummaryCard({ rules, onAgree }: RulesSummaryCardProps) {
           <MaterialCommunityIcons
             name={rules.consented ? 'check-circle' : 'information'}
             size={18}
-            color={rules.consented ? agreedGreen : pendingAmber}
+            color={rules.consented ? palette.green : palette.amber}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
