@@ -114,7 +114,7 @@ describe('payment options', () => {
   it.each([{ allowed_types: 'image/png' }, { attachment_exempt_methods: {} }, { member_id: 7 }, { can_submit: 'yes' }])(
     '%j is malformed',
     (json) => {
-      expect(() => paymentOptionsFromJson(json as JsonObject)).toThrow(MalformedAnswer);
+      expect(() => paymentOptionsFromJson(json as unknown as JsonObject)).toThrow(MalformedAnswer);
     },
   );
 
