@@ -111,3 +111,18 @@ export const cardStyle: ViewStyle = {
 };
 
 export const textFieldMode = 'outlined';
+
+/** Named colours of the account, dues and payment screens. */
+export const palette = {
+  brandGreen: brandColor,
+  paidGreen: '#059669',
+  profitGreen: '#16A34A',
+  zeroGrey: '#9CA3AF',
+  alertRed: '#DC2626',
+  penaltyAmber: '#D97706',
+  slate: '#374151',
+  purple: '#9333EA',
+  blue: '#2563EB',
+  pdfRed: '#C62828',
+  white: '#FFFFFF',
+} as const;

@@ -12,6 +12,7 @@ import { SnackBarHost } from '@/components/SnackBarHost';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
+import { PayScreen } from '@/screens/PayScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
@@ -66,7 +67,7 @@ function RootStack() {
                 contentStyle: { backgroundColor: '#000000' },
               })}
             />
-            <Stack.Screen name="Pay" component={PlaceholderScreen} options={{ title: 'Pay' }} />
+            <Stack.Screen name="Pay" component={PayScreen} options={{ title: 'Submit payment' }} />
             <Stack.Screen name="EditPayment" component={PlaceholderScreen} options={{ title: 'Edit Payment' }} />
             <Stack.Screen
               name="Page"

@@ -22,6 +22,7 @@ import { MessagePanel } from '@/components/MessagePanel';
 import { FilterMenu } from '@/components/transactions/FilterMenu';
 import { TransactionCard } from '@/components/transactions/TransactionCard';
 import { brandColor, formatDate, secondaryTextColor } from '@/format';
+import { openPayScreen } from '@/screens/openPayScreen';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -228,7 +229,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
         />
       )}
       {isAdmin ? (
-        <FAB icon="plus" label="Add payment" style={styles.fab} onPress={() => navigation.navigate('Pay', {})} />
+        <FAB icon="plus" label="Add payment" style={styles.fab} onPress={() => openPayScreen(navigation)} />
       ) : null}
       <DatePickerModal
         locale="en"
