@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from '@/components/SnackBarHost';
+import { EditPaymentScreen } from '@/screens/EditPaymentScreen';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
@@ -68,7 +69,7 @@ function RootStack() {
               })}
             />
             <Stack.Screen name="Pay" component={PayScreen} options={{ title: 'Submit payment' }} />
-            <Stack.Screen name="EditPayment" component={PlaceholderScreen} options={{ title: 'Edit Payment' }} />
+            <Stack.Screen name="EditPayment" component={EditPaymentScreen} options={{ title: 'Edit payment' }} />
             <Stack.Screen
               name="Page"
               component={PlaceholderScreen}

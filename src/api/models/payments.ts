@@ -14,6 +14,7 @@ import {
   type Json,
   type JsonObject,
 } from '@/api/json';
+import { transactionDetailFromJson, type TransactionDetail } from '@/api/models/transactions';
 
 /** One thing that can be paid: a due, or the penalty of a due (which carries the due's id). */
 export type PayableItem = {
@@ -176,4 +177,9 @@ export async function savePaymentEdit(
   const form = formOf(editFieldOrder, fields);
   await addFiles(form);
   await api.postForm(`transactions/${pathSegment(id)}/edit/`, form, { idempotencyKey });
+}
+
+/** The transaction whose correction is being prepared, as the detail screen reads it. */
+export async function fetchPaymentToEdit(api: ApiClient, id: string): Promise<TransactionDetail> {
+  return transactionDetailFromJson(await api.get(`transactions/${pathSegment(id)}/`));
 }
