@@ -2,7 +2,9 @@
 
 import type { FastifyRequest } from 'fastify';
 
-import { badRequest } from '../errors';
+import { ApiError, badRequest } from '../errors';
+
+export const MALFORMED_FORM = 'The form could not be read. Please send it again.';
 
 export type UploadedFile = { fieldName: string; fileName: string; contentType: string; bytes: Buffer };
 
@@ -37,20 +39,27 @@ export async function readForm(request: FastifyRequest, maxFileSize: number): Pr
   }
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
-  for await (const part of request.parts({ limits: { fileSize: maxFileSize } })) {
-    if (part.type === 'file') {
-      let bytes: Buffer;
-      try {
-        bytes = await part.toBuffer();
-      } catch {
-        throw badRequest(
-          `${part.filename} is too large. Each file must be ${Math.floor(maxFileSize / 1048576)}MB or smaller.`,
-        );
+  try {
+    for await (const part of request.parts({ limits: { fileSize: maxFileSize } })) {
+      if (part.type === 'file') {
+        let bytes: Buffer;
+        try {
+          bytes = await part.toBuffer();
+        } catch (error) {
+          if ((error as { code?: string }).code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
+          throw badRequest(
+            `${part.filename} is too large. Each file must be ${Math.floor(maxFileSize / 1048576)}MB or smaller.`,
+          );
+        }
+        files.push({ fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
+      } else {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
-      files.push({ fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
-    } else {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
     }
+  } catch (error) {
+    // A cut-off or garbled body is the sender's fault, whatever the parser calls it.
+    if (error instanceof ApiError) throw error;
+    throw badRequest(MALFORMED_FORM);
   }
   return { fields, files };
 }
