@@ -12,6 +12,8 @@ type AccountTabs = { Summary: undefined; Dues: undefined };
 const Tab = createMaterialTopTabNavigator<AccountTabs>();
 
 const screenOptions = {
+  // A page is built, and fetches, when it is first shown.
+  lazy: true,
   tabBarStyle: { backgroundColor: palette.white },
   tabBarIndicatorStyle: { backgroundColor: palette.brandGreen },
   tabBarActiveTintColor: palette.brandGreen,

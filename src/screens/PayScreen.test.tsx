@@ -96,7 +96,7 @@ async function press(label: string) {
   await act(async () => fireEvent.press(screen.getByLabelText(label)));
 }
 
-/** An entry of an open drop-down menu, which appears once it has measured its anchor. */
+/** An entry of an open choice list. */
 async function chooseEntry(text: string) {
   const entry = await screen.findByText(text, {}, { timeout: 5000 });
   await act(async () => fireEvent.press(entry));

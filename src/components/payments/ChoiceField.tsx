@@ -1,9 +1,11 @@
-// A drop-down form field: shows the chosen entry's text and opens a menu of the entries.
+// A choice form field: shows the chosen entry's text and opens the list of entries over the page,
+// the chosen one marked. The list is a dialog rather than an anchored menu, so that long lists
+// scroll and the list opens reliably wherever the field sits.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, List, Portal, TextInput } from 'react-native-paper';
 
-import { textFieldMode } from '@/theme';
+import { palette, textFieldMode } from '@/theme';
 
 export type ChoiceEntry = { readonly value: string; readonly text: string };
 
@@ -19,48 +21,60 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
   const [open, setOpen] = useState(false);
   const shown = entries.find((e) => e.value === value)?.text ?? '';
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          disabled={disabled}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${shown || 'none chosen'}`}
-          accessibilityState={{ disabled: !!disabled, expanded: open }}
-        >
-          <View pointerEvents="none">
-            <TextInput
-              mode={textFieldMode}
-              label={label}
-              value={shown}
-              editable={false}
-              disabled={disabled}
-              numberOfLines={1}
-              right={<TextInput.Icon icon="menu-down" />}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-            />
-          </View>
-        </Pressable>
-      }
-    >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.value}
-          title={entry.text}
-          titleStyle={styles.entry}
-          onPress={() => {
-            setOpen(false);
-            onChoose(entry.value);
-          }}
-          accessibilityLabel={entry.text}
-        />
-      ))}
-    </Menu>
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown || 'none chosen'}`}
+        accessibilityState={{ disabled: !!disabled, expanded: open }}
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode={textFieldMode}
+            label={label}
+            value={shown}
+            editable={false}
+            disabled={disabled}
+            numberOfLines={1}
+            right={<TextInput.Icon icon="menu-down" />}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          />
+        </View>
+      </Pressable>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title>{label.replace(/\s*\*$/, '')}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              {entries.map((entry) => (
+                <List.Item
+                  key={entry.value}
+                  title={entry.text}
+                  titleNumberOfLines={1}
+                  titleEllipsizeMode="tail"
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(entry.value);
+                  }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={entry.text}
+                  accessibilityState={{ checked: entry.value === value }}
+                  right={(props) =>
+                    entry.value === value ? <List.Icon {...props} icon="check" color={palette.brandGreen} /> : null
+                  }
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </>
   );
 }
 
-const styles = StyleSheet.create({ entry: { maxWidth: 320 } });
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '80%' },
+  area: { paddingHorizontal: 0 },
+});

@@ -5,7 +5,6 @@ import {
   BottomSheetBackdrop,
   BottomSheetFlatList,
   BottomSheetModal,
-  BottomSheetTextInput,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import { List, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberChoice } from '@/api/models/payments';
+import { SheetSearchInput } from '@/components/payments/SheetSearchInput';
 import { secondaryTextColor } from '@/format';
 import { matchingMembers, memberFieldText } from '@/lib/memberSearch';
 import { palette } from '@/theme';
@@ -110,7 +110,7 @@ export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <BottomSheetTextInput
+        <SheetSearchInput
           autoFocus
           value={query}
           onChangeText={setQuery}
