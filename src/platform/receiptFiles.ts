@@ -40,7 +40,10 @@ async function pickImage(source: ImageSource): Promise<PickedLocation | undefine
   return keep(await choose('image/*', source === 'camera' ? 'environment' : undefined));
 }
 
-async function pickDocument(types: readonly string[], extensions: readonly string[]): Promise<PickedLocation | undefined> {
+async function pickDocument(
+  types: readonly string[],
+  extensions: readonly string[],
+): Promise<PickedLocation | undefined> {
   return keep(await choose([...types, ...extensions.map((e) => `.${e}`)].join(',')));
 }
 
