@@ -12,6 +12,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { TokenStore, tokenFromHeader } from './auth';
 import type { ServerContext } from './context';
 import { ApiError, notFound } from './errors';
+import { registerIdempotency } from './idempotency';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerDashboardRoutes } from './routes/dashboardRoutes';
 import { registerMemberRoutes } from './routes/memberRoutes';
@@ -111,7 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();
@@ -148,6 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         if (!request.user && !isPublic) throw new ApiError(401, 'Authentication credentials were not provided.');
       });
 
+      registerIdempotency(api, ctx);
       registerAuthRoutes(api, ctx);
       registerDashboardRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);

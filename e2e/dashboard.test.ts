@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { money } from '../src/format';
 import { apiGet, apiToken } from './harness/api';
-import { demo, emails, openApp, signIn, type LoggedRequest } from './harness/app';
+import { demo, emails, eventually, openApp, signIn, type LoggedRequest } from './harness/app';
 
 let context: BrowserContext;
 let page: Page;
@@ -38,16 +38,22 @@ async function setVisible(visible: boolean) {
 it('signs in to the dashboard with one request of each kind and shows the server figures in money format', async () => {
   await demo.clearRequests();
   await signInToDashboard(emails.member);
-  const requests = await demo.requests();
   // Sign-in; the dashboard and the user refresh it starts; the unread count; and the first page
-  // of the transactions tab, which the shell builds together with the others.
-  expect(requests.map((r) => r.path).sort()).toEqual([
-    'auth/login/',
-    'dashboard/',
-    'me/',
-    'notifications/',
-    'transactions/',
-  ]);
+  // of the transactions tab and the account summary (with its own user refresh), which the shell
+  // builds together with the others.
+  let requests: LoggedRequest[] = [];
+  await eventually(async () => {
+    requests = await demo.requests();
+    expect(requests.map((r) => r.path).sort()).toEqual([
+      'auth/login/',
+      'dashboard/',
+      'me/',
+      'me/',
+      'me/summary/',
+      'notifications/',
+      'transactions/',
+    ]);
+  });
   console.log(`requests from sign-in to the dashboard: ${requests.length}`);
 
   const figures = await apiGet<Record<string, string>>(await apiToken(emails.member), 'dashboard/');

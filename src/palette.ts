@@ -8,10 +8,14 @@ export const palette = {
   green: '#059669',
   /** FDR, dues collected against schedules. */
   blue: '#1D4ED8',
-  /** Upcoming dues in the status vocabulary: lighter than `blue`, so a chip reads apart from a figure. */
+  /** Upcoming dues in the status vocabulary (lighter than `blue`, so a chip reads apart from a figure); profit credited to a member. */
   statusBlue: '#2563EB',
+  /** The member's profit share. */
+  profitGreen: '#16A34A',
   /** Physical assets, advance payments. */
   indigo: '#6366F1',
+  /** Profit distributed to a member but not yet paid out. */
+  purple: '#9333EA',
   /** Retained earnings. */
   violet: '#7C3AED',
   /** Expected amounts. */
@@ -28,10 +32,14 @@ export const palette = {
   paleAmber: '#FFF7E6',
   /** Background of the overdue banner and of a rejection. */
   paleRed: '#FEF2F2',
+  /** PDF receipts in the attachment list. */
+  pdfRed: '#C62828',
   /** Statuses outside the vocabulary's colour table. */
   statusGrey: '#6B7280',
   /** Card borders and the tracks of progress bars. */
   grey200: '#EEEEEE',
+  /** A figure that is zero, drawn quieter than one that needs attention. */
+  zeroGrey: '#9CA3AF',
   /** Icons of empty states, the faintest lines of text. */
   grey500: '#9E9E9E',
   /** Secondary lines of text. */

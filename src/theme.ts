@@ -118,3 +118,4 @@ export const cardStyle: ViewStyle = {
 };
 
 export const textFieldMode = 'outlined';
+

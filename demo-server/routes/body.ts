@@ -9,6 +9,7 @@ export type UploadedFile = { fieldName: string; fileName: string; contentType: s
 export type FormData = { fields: Record<string, string>; files: UploadedFile[] };
 
 export const INCOMPLETE_UPLOAD = 'The upload was incomplete. Please try again.';
+export const MALFORMED_FORM = 'The form could not be read.';
 export const NO_BOUNDARY = 'The form cannot be read: its Content-Type names no multipart boundary.';
 
 /** The JSON object of a request; an absent body reads as an empty object. */
@@ -63,7 +64,7 @@ function formError(error: unknown, fileName: string | null, maxFileSize: number)
   }
   if (endedEarly(error, code)) return badRequest(INCOMPLETE_UPLOAD);
   if (code.startsWith('FST_')) return error;
-  return badRequest('The form could not be read.');
+  return badRequest(MALFORMED_FORM);
 }
 
 /**

@@ -136,6 +136,15 @@ describe('requests on the wire', () => {
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].body).toContain('name="amount"');
     expect(seen[0].body).toContain('filename="r.png"');
+    expect(seen[0].headers['idempotency-key']).toBeUndefined();
+  });
+
+  it('sends the idempotency key of a form as its own header, beside the token', async () => {
+    const form = new FormData();
+    form.append('amount', '1500.00');
+    await client('t').postForm('transactions/', form as unknown as globalThis.FormData, { idempotencyKey: 'k-1' });
+    expect(seen[0].headers['idempotency-key']).toBe('k-1');
+    expect(seen[0].headers.authorization).toBe('Token t');
   });
 });
 

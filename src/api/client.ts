@@ -113,9 +113,14 @@ export class ApiClient {
     return this.json(path, init);
   }
 
-  /** The form's content type (with its boundary) is set by the transport. */
-  postForm(path: string, form: FormData): Promise<JsonObject> {
-    return this.json(path, { method: 'POST', body: form as unknown as BodyInit }, undefined, true);
+  /**
+   * The form's content type (with its boundary) is set by the transport. An `idempotencyKey` is
+   * sent as `Idempotency-Key`, so that the server answers a repeated request without acting twice.
+   */
+  postForm(path: string, form: FormData, options?: { idempotencyKey?: string }): Promise<JsonObject> {
+    const headers: Record<string, string> =
+      options?.idempotencyKey === undefined ? {} : { 'Idempotency-Key': options.idempotencyKey };
+    return this.json(path, { method: 'POST', body: form as unknown as BodyInit, headers }, undefined, true);
   }
 
   /** The answer's bytes; undefined when the server answers 404 or sends no body. */

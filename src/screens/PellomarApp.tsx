@@ -11,9 +11,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CaptureGuard } from '@/components/CaptureGuard';
 import { SnackBarHost } from '@/components/SnackBarHost';
 import { ChangePasswordScreen } from '@/screens/ChangePasswordScreen';
+import { EditPaymentScreen } from '@/screens/EditPaymentScreen';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
+import { PayScreen } from '@/screens/PayScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { RulesPage } from '@/screens/RulesScreen';
@@ -70,8 +72,8 @@ function RootStack() {
                 contentStyle: { backgroundColor: palette.black },
               })}
             />
-            <Stack.Screen name="Pay" component={PlaceholderScreen} options={{ title: 'Pay' }} />
-            <Stack.Screen name="EditPayment" component={PlaceholderScreen} options={{ title: 'Edit Payment' }} />
+            <Stack.Screen name="Pay" component={PayScreen} options={{ title: 'Submit payment' }} />
+            <Stack.Screen name="EditPayment" component={EditPaymentScreen} options={{ title: 'Edit payment' }} />
             <Stack.Screen
               name="Page"
               component={PlaceholderScreen}

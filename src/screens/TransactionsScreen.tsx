@@ -22,6 +22,7 @@ import { TransactionCard } from '@/components/transactions/TransactionCard';
 import { useTransactionList } from '@/components/transactions/transactionList';
 import { formatDate } from '@/format';
 import { isoDate } from '@/lib/dates';
+import { openPayScreen } from '@/screens/openPayScreen';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -149,7 +150,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
         />
       )}
       {isAdmin ? (
-        <FAB icon="plus" label="Add payment" style={styles.fab} onPress={() => navigation.navigate('Pay', {})} />
+        <FAB icon="plus" label="Add payment" style={styles.fab} onPress={() => openPayScreen(navigation)} />
       ) : null}
       <DatePickerModal
         locale="en"

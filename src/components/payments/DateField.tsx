@@ -1,0 +1,63 @@
+// The payment date field: the date as the app writes dates, and the date picker within a range.
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { formatDate } from '@/format';
+import { isoDateText, pickerRange } from '@/lib/paymentDates';
+import { textFieldMode } from '@/theme';
+
+registerTranslation('en', en);
+
+export type DateFieldProps = {
+  date: Date;
+  today: Date;
+  /** A date that must stay choosable although outside the usual range. */
+  own?: Date;
+  onPicked: (date: Date) => void;
+  disabled?: boolean;
+};
+
+export function DateField({ date, today, own, onPicked, disabled }: DateFieldProps) {
+  const [picking, setPicking] = useState(false);
+  const range = pickerRange(today, date, own);
+  const shown = formatDate(isoDateText(date));
+  return (
+    <>
+      <Pressable
+        onPress={() => setPicking(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`Payment date: ${shown}`}
+        accessibilityState={{ disabled: !!disabled }}
+      >
+        <View pointerEvents="none">
+          <TextInput
+            mode={textFieldMode}
+            label="Payment date *"
+            value={shown}
+            editable={false}
+            disabled={disabled}
+            right={<TextInput.Icon icon="calendar" />}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          />
+        </View>
+      </Pressable>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={picking}
+        date={range.shown}
+        validRange={{ startDate: range.start, endDate: range.end }}
+        label="Payment date"
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ date: picked }) => {
+          setPicking(false);
+          if (picked) onPicked(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+        }}
+      />
+    </>
+  );
+}

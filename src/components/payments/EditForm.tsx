@@ -1,0 +1,211 @@
+// The correction of a pending payment: its amount, date, method, reference, description and notes,
+// and more receipts up to the limit, saved in one multipart request.
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, HelperText, List, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { ApiException } from '@/api/client';
+import { savePaymentEdit, type EditFields, type PaymentOptions } from '@/api/models/payments';
+import type { TransactionDetail } from '@/api/models/transactions';
+import { AttachmentSection } from '@/components/attachments/AttachmentSection';
+import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
+import { ChoiceField } from '@/components/payments/ChoiceField';
+import { DateField } from '@/components/payments/DateField';
+import { sendFailedText } from '@/components/payments/PayForm';
+import { useShown } from '@/components/useShown';
+import { secondaryTextColor } from '@/format';
+import {
+  amountInput,
+  amountProblem,
+  descriptionRequiredText,
+  fileUnreadableText,
+  SubmissionKeys,
+} from '@/lib/paymentChecks';
+import { isoDateText, parseIsoDate, todayOf } from '@/lib/paymentDates';
+import { wholeMegabytes, type PickedFile } from '@/lib/receipts';
+import { randomKey } from '@/platform/randomKey';
+import { FileUnreadable } from '@/platform/receiptFiles.types';
+import { useServices } from '@/state/services';
+import { cardMode, cardStyle, onBrandColor, textFieldMode } from '@/theme';
+
+export const transactionUpdatedText = 'Transaction updated.';
+
+export type EditFormProps = { detail: TransactionDetail; options: PaymentOptions };
+
+function headingTitle(detail: TransactionDetail): string {
+  const member = detail.member;
+  return member ? `${member.fullName ?? ''} (${member.memberCode ?? ''})` : detail.typeDisplay;
+}
+
+export function EditForm({ detail, options }: EditFormProps) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const theme = useTheme();
+
+  const [today] = useState(() => todayOf(options.today));
+  const [own] = useState(() => parseIsoDate(detail.date));
+  const [amount, setAmount] = useState(detail.amount);
+  const [date, setDate] = useState(own ?? today);
+  const [method, setMethod] = useState(() =>
+    options.paymentMethods.some((m) => m.value === detail.paymentMethod) ? detail.paymentMethod : undefined,
+  );
+  const [reference, setReference] = useState(detail.referenceNo ?? '');
+  const [description, setDescription] = useState(detail.description);
+  const [notes, setNotes] = useState(detail.notes ?? '');
+  const [picked, setPicked] = useState<readonly PickedFile[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string>();
+  const busyNow = useRef(false);
+  const keys = useRef(new SubmissionKeys(randomKey));
+  const shown = useShown();
+
+  const existing = detail.attachments.length;
+  const room = options.maxAttachments - existing;
+  const picking = useAttachmentPicking({
+    picked,
+    setPicked: (update) => setPicked(update),
+    rules: { maxFileSize: options.maxFileSize, allowedTypes: options.allowedTypes, attachmentRoom: room },
+    showProblem: setProblem,
+  });
+
+  const validate = (): string | undefined =>
+    amountProblem(amount) ?? (description.trim() === '' ? descriptionRequiredText : undefined);
+
+  const save = async () => {
+    if (busyNow.current) return;
+    const refusal = validate();
+    if (refusal) {
+      setProblem(refusal);
+      return;
+    }
+    Keyboard.dismiss();
+    // Taken before waiting: the outcome is announced even when the page has closed meanwhile.
+    const { session, messenger } = services;
+    const routeKey = route.key;
+    busyNow.current = true;
+    setBusy(true);
+    setProblem(undefined);
+    const fields: EditFields = {
+      amount: amount.trim(),
+      date: isoDateText(date),
+      payment_method: method ?? '',
+      reference_no: reference.trim(),
+      description: description.trim(),
+      notes: notes.trim(),
+    };
+    const files = picked;
+    const key = keys.current.keyFor({ fields, files: files.map((f) => [f.path, f.name, f.size, f.mime]) });
+    try {
+      await savePaymentEdit(session.api, detail.id, fields, (form) => addFilesTo(form, files), key);
+      session.dataChanged();
+      messenger.show({ text: transactionUpdatedText, durationMs: 4000 });
+      if (shown.current) {
+        // The detail below fetches again when its `editedAt` changes: the page's answer "true".
+        const { routes } = navigation.getState() ?? { routes: [] };
+        const below = routes[routes.findIndex((r) => r.key === routeKey) - 1];
+        if (below?.name === 'TransactionDetail') {
+          navigation.dispatch({ ...CommonActions.setParams({ editedAt: Date.now() }), source: below.key });
+        }
+        navigation.goBack();
+      }
+    } catch (error) {
+      if (shown.current) {
+        if (error instanceof ApiException) setProblem(error.detail);
+        else if (error instanceof FileUnreadable) setProblem(fileUnreadableText);
+        else setProblem(sendFailedText);
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <Card mode={cardMode} style={cardStyle}>
+        <List.Item
+          title={headingTitle(detail)}
+          description={`${detail.typeDisplay} · submitted by ${detail.createdByName}`}
+        />
+      </Card>
+      <TextInput
+        mode={textFieldMode}
+        label="Amount (৳) *"
+        value={amount}
+        onChangeText={(typed) => setAmount(amountInput(typed))}
+        keyboardType="decimal-pad"
+        disabled={busy}
+        accessibilityLabel="Amount (৳) *"
+      />
+      <DateField date={date} today={today} own={own} onPicked={setDate} disabled={busy} />
+      <ChoiceField
+        label="Payment method"
+        entries={options.paymentMethods.map((m) => ({ value: m.value, text: m.label }))}
+        value={method}
+        onChoose={setMethod}
+        disabled={busy}
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Reference / transaction ID"
+        value={reference}
+        onChangeText={setReference}
+        maxLength={100}
+        disabled={busy}
+        accessibilityLabel="Reference / transaction ID"
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Description *"
+        value={description}
+        onChangeText={setDescription}
+        maxLength={500}
+        disabled={busy}
+        accessibilityLabel="Description *"
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Notes"
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        numberOfLines={2}
+        disabled={busy}
+        accessibilityLabel="Notes"
+      />
+      {room <= 0 ? (
+        <Text style={styles.full}>{`This payment already has ${existing} receipts, the most allowed.`}</Text>
+      ) : (
+        <AttachmentSection
+          busy={busy}
+          title="Add receipts"
+          hint={`${existing} already attached. You can add ${room} more (JPG, PNG or PDF, ${wholeMegabytes(options.maxFileSize)}MB each).`}
+          picked={picked}
+          picking={picking}
+        />
+      )}
+      {problem !== undefined ? (
+        <HelperText type="error" visible style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
+          {problem}
+        </HelperText>
+      ) : null}
+      <Button
+        mode="contained"
+        onPress={() => void save()}
+        disabled={busy}
+        contentStyle={styles.save}
+        accessibilityLabel="Save changes"
+      >
+        {busy ? <ActivityIndicator size={20} color={onBrandColor} accessibilityLabel="Saving" /> : 'Save changes'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  full: { color: secondaryTextColor, fontSize: 12 },
+  save: { minHeight: 48 },
+});

@@ -1,0 +1,239 @@
+// The payment form: what is paid, how much, when, how, with which receipts; checked in a fixed
+// order, then sent as one multipart request that stays pending until an administrator approves it.
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { ApiException } from '@/api/client';
+import { submitPayment, type PayableItem, type PaymentFields, type PaymentOptions } from '@/api/models/payments';
+import { AttachmentSection } from '@/components/attachments/AttachmentSection';
+import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
+import { ChoiceField } from '@/components/payments/ChoiceField';
+import { DateField } from '@/components/payments/DateField';
+import { money, secondaryTextColor } from '@/format';
+import {
+  amountInput,
+  amountProblem,
+  descriptionRequiredText,
+  fileUnreadableText,
+  SubmissionKeys,
+} from '@/lib/paymentChecks';
+import { isoDateText, todayOf } from '@/lib/paymentDates';
+import { wholeMegabytes, type PickedFile } from '@/lib/receipts';
+import { randomKey } from '@/platform/randomKey';
+import { FileUnreadable } from '@/platform/receiptFiles.types';
+import { useShown } from '@/components/useShown';
+import { useServices } from '@/state/services';
+import { palette, onBrandColor, textFieldMode } from '@/theme';
+
+export const paymentSubmittedText = 'Payment submitted. Awaiting approval.';
+export const sendFailedText = 'The payment could not be sent. Please try again.';
+
+export type PayFormProps = {
+  options: PaymentOptions;
+  initialKey?: string;
+};
+
+function firstMethod(options: PaymentOptions): string | undefined {
+  const { paymentMethods, defaultPaymentMethod } = options;
+  if (paymentMethods.some((m) => m.value === defaultPaymentMethod)) return defaultPaymentMethod;
+  return paymentMethods[0]?.value;
+}
+
+/** Whether a receipt must go with a payment by `method`; no method, no exemption. */
+export function receiptNeeded(options: PaymentOptions, method: string | undefined): boolean {
+  return options.attachmentRequired && !(method !== undefined && options.attachmentExemptMethods.includes(method));
+}
+
+export function PayForm({ options, initialKey }: PayFormProps) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const theme = useTheme();
+
+  const [first] = useState(() => options.items.find((i) => i.key === initialKey));
+  const [selected, setSelected] = useState<PayableItem | undefined>(first);
+  const [amount, setAmount] = useState(first?.amount ?? '');
+  const [today] = useState(() => todayOf(options.today));
+  const [date, setDate] = useState(today);
+  const [method, setMethod] = useState(() => firstMethod(options));
+  const [reference, setReference] = useState('');
+  const [description, setDescription] = useState(first ? `${first.label} payment` : '');
+  const [notes, setNotes] = useState('');
+  const [picked, setPicked] = useState<readonly PickedFile[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string>();
+  // Busy lives in a ref too: two taps within one frame both see the ref, not yet the state.
+  const busyNow = useRef(false);
+  const keys = useRef(new SubmissionKeys(randomKey));
+  const shown = useShown();
+
+  const picking = useAttachmentPicking({
+    picked,
+    setPicked: (update) => setPicked(update),
+    rules: {
+      maxFileSize: options.maxFileSize,
+      allowedTypes: options.allowedTypes,
+      attachmentRoom: options.maxAttachments,
+    },
+    showProblem: setProblem,
+  });
+
+  const select = (item: PayableItem) => {
+    setSelected(item);
+    setAmount(item.amount);
+    setDescription(`${item.label} payment`);
+  };
+
+  const needed = receiptNeeded(options, method);
+
+  const validate = (): string | undefined => {
+    if (!selected) return 'Please select a payment schedule.';
+    const amountRefusal = amountProblem(amount);
+    if (amountRefusal) return amountRefusal;
+    if (description.trim() === '') return descriptionRequiredText;
+    if (needed && picked.length === 0) return 'Please attach the payment receipt or proof.';
+    return undefined;
+  };
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    const refusal = validate();
+    if (refusal || !selected) {
+      setProblem(refusal);
+      return;
+    }
+    Keyboard.dismiss();
+    // Taken before waiting: the outcome is announced even when the form has closed meanwhile.
+    const { session, messenger } = services;
+    busyNow.current = true;
+    setBusy(true);
+    setProblem(undefined);
+    const fields: PaymentFields = {
+      member_id: options.members.length > 0 && options.memberId !== null ? options.memberId : undefined,
+      schedule_id: selected.id,
+      is_penalty: selected.isPenalty ? '1' : '',
+      amount: amount.trim(),
+      date: isoDateText(date),
+      payment_method: method ?? '',
+      reference_no: reference.trim(),
+      description: description.trim(),
+      notes: notes.trim(),
+    };
+    const files = picked;
+    const key = keys.current.keyFor({ fields, files: files.map((f) => [f.path, f.name, f.size, f.mime]) });
+    try {
+      await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
+      session.dataChanged();
+      messenger.show({ text: paymentSubmittedText, durationMs: 4000 });
+      if (shown.current) navigation.goBack();
+    } catch (error) {
+      if (shown.current) {
+        if (error instanceof ApiException) setProblem(error.detail);
+        else if (error instanceof FileUnreadable) setProblem(fileUnreadableText);
+        else setProblem(sendFailedText);
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const overdue = selected && !selected.isPenalty && selected.status === 'OVERDUE';
+  const isAdminView = options.members.length > 0;
+
+  return (
+    <View style={styles.form}>
+      <ChoiceField
+        label="Payment schedule *"
+        entries={options.items.map((item) => ({ value: item.key, text: `${item.label} (${money(item.amount)})` }))}
+        value={selected?.key}
+        onChoose={(key) => {
+          const item = options.items.find((i) => i.key === key);
+          if (item) select(item);
+        }}
+        disabled={busy}
+      />
+      {overdue ? <Text style={styles.overdue}>This due is overdue.</Text> : null}
+      <TextInput
+        mode={textFieldMode}
+        label="Amount (৳) *"
+        value={amount}
+        onChangeText={(typed) => setAmount(amountInput(typed))}
+        keyboardType="decimal-pad"
+        disabled={busy}
+        accessibilityLabel="Amount (৳) *"
+      />
+      <DateField date={date} today={today} onPicked={setDate} disabled={busy} />
+      <ChoiceField
+        label="Payment method"
+        entries={options.paymentMethods.map((m) => ({ value: m.value, text: m.label }))}
+        value={method}
+        onChoose={setMethod}
+        disabled={busy}
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Reference / transaction ID"
+        placeholder="bKash ref, bank transaction…"
+        value={reference}
+        onChangeText={setReference}
+        maxLength={100}
+        disabled={busy}
+        accessibilityLabel="Reference / transaction ID"
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Description *"
+        value={description}
+        onChangeText={setDescription}
+        maxLength={500}
+        disabled={busy}
+        accessibilityLabel="Description *"
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Notes"
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        numberOfLines={2}
+        disabled={busy}
+        accessibilityLabel="Notes"
+      />
+      <AttachmentSection
+        busy={busy}
+        title={needed ? 'Payment slip / receipt *' : 'Payment slip / receipt'}
+        hint={`JPG, PNG or PDF — up to ${options.maxAttachments} files, ${wholeMegabytes(options.maxFileSize)}MB each.`}
+        picked={picked}
+        picking={picking}
+      />
+      {problem !== undefined ? (
+        <HelperText type="error" visible style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
+          {problem}
+        </HelperText>
+      ) : null}
+      <Button
+        mode="contained"
+        onPress={() => void submit()}
+        disabled={busy}
+        contentStyle={styles.submit}
+        accessibilityLabel="Submit payment"
+      >
+        {busy ? <ActivityIndicator size={20} color={onBrandColor} accessibilityLabel="Sending" /> : 'Submit payment'}
+      </Button>
+      <Text style={styles.footnote}>
+        {isAdminView
+          ? 'The payment stays Pending until it is approved.'
+          : 'Your payment stays Pending until an admin approves it.'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  overdue: { color: palette.red, fontSize: 13, marginTop: -8 },
+  submit: { minHeight: 48 },
+  footnote: { textAlign: 'center', color: secondaryTextColor, fontSize: 12 },
+});
