@@ -3,6 +3,7 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 
 import type * as Undici from 'undici';
 
@@ -59,7 +60,7 @@ function send(res: http.ServerResponse, status: number, body: unknown, type = 'a
 // and needs Node's own web streams: the polyfilled ReadableStream of the app environment stalls on
 // bodies of more than a few chunks.
 Object.assign(performance, { markResourceTiming: () => undefined });
-Object.assign(globalThis, { ReadableStream: (require('node:stream/web') as typeof import('node:stream/web')).ReadableStream });
+Object.assign(globalThis, { ReadableStream: NodeReadableStream });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the hook above
 const { fetch: nodeFetch, FormData } = require('undici') as typeof Undici;
 const realFetch: Fetch = (input, init) => nodeFetch(input, init as Undici.RequestInit) as unknown as Promise<Response>;
