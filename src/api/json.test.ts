@@ -8,12 +8,14 @@ import {
   list,
   MalformedAnswer,
   optInt,
+  optNumber,
   optText,
   Paged,
   text,
   type Json,
   type JsonObject,
 } from '@/api/json';
+import { Dashboard } from '@/api/models/dashboard';
 import { userInfoFromJson } from '@/api/models/user';
 
 const json = (): fc.Arbitrary<Json> => fc.jsonValue() as fc.Arbitrary<Json>;
@@ -48,6 +50,16 @@ describe('field readers', () => {
     ['a text as count', () => int({ k: '3' }, 'k')],
     ['a text as flag', () => flag({ k: 'true' }, 'k')],
   ])('%s is malformed', (_name, read) => expect(read).toThrow(MalformedAnswer));
+
+  // A literal too large for a double parses to Infinity: no figure may read as one.
+  const huge = JSON.parse('{"k": 1e999, "m": -1e999}') as JsonObject;
+  it.each([
+    ['a count', () => int(huge, 'k')],
+    ['a percentage', () => optInt(huge, 'k')],
+    ['a number', () => optNumber(huge, 'm')],
+    ['a page envelope', () => Paged.fromJson({ count: huge.k }, (o) => o)],
+    ['a dashboard count', () => Dashboard.fromJson({ active_member_count: huge.k }).count('active_member_count')],
+  ])('%s of 1e999 is malformed', (_name, read) => expect(read).toThrow(MalformedAnswer));
 });
 
 describe('list, choice and Paged', () => {
