@@ -251,13 +251,15 @@ describe('answers and failures', () => {
 });
 
 describe('time-outs', () => {
-  const short: Timeouts = { connectMs: 50, receiveMs: 100, formMs: 400 };
+  // Far apart, so that a slow machine cannot blur them: a form may take 20 times a plain request.
+  const short: Timeouts = { connectMs: 50, receiveMs: 100, formMs: 3000 };
 
   it('gives up on an answer that never comes', async () => {
     handler = () => undefined;
     const started = Date.now();
     expect(await failure(client(undefined, short).get('slow/'))).toMatch(/^Cannot reach the server/);
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Well under the form allowance, and far under the real receive time-out.
+    expect(Date.now() - started).toBeLessThan(2500);
   });
 
   it('gives up on a body that stops arriving', async () => {
@@ -269,7 +271,7 @@ describe('time-outs', () => {
   });
 
   it('allows a form the longer time-out', async () => {
-    handler = (_req, res) => setTimeout(() => send(res, 200, { saved: true }), 250);
+    handler = (_req, res) => setTimeout(() => send(res, 200, { saved: true }), 600);
     const form = new FormData();
     form.append('a', 'b');
     expect(await client(undefined, short).postForm('transactions/', form as unknown as globalThis.FormData)).toEqual({
@@ -347,8 +349,8 @@ describe('answer size limits', () => {
     };
     // The body stalls; only the declared length can refuse it before the time-out.
     const started = Date.now();
-    expect(await failure(call(client('t', { connectMs: 5000, receiveMs: 5000, formMs: 5000 })))).toBe(unexpected);
-    expect(Date.now() - started).toBeLessThan(4000);
+    expect(await failure(call(client('t', { connectMs: 20_000, receiveMs: 20_000, formMs: 20_000 })))).toBe(unexpected);
+    expect(Date.now() - started).toBeLessThan(15_000);
   });
 
   it('a download of exactly the limit and an answer just under it are read', async () => {

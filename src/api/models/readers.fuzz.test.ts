@@ -41,7 +41,7 @@ const lists: JsonObject = { items: [{ value: 'A', label: 'a' }, 7], none: null }
 
 /** Applies a field reader to every key of the object and to a missing one. */
 const everyKey =
-  <T,>(reader: (object: JsonObject, key: string) => T) =>
+  <T>(reader: (object: JsonObject, key: string) => T) =>
   (json: JsonObject) =>
     [...Object.keys(json), 'missing'].map((key) => reader(json, key));
 
@@ -54,8 +54,16 @@ describe('shared readers', () => {
   fuzzReader('optNumber', everyKey(optNumber), [numbers]);
   fuzzReader('flag', everyKey(flag), [{ on: true, off: false, none: null }]);
   // These two hand the nested object on as it is; whether there is one is what they decide.
-  fuzzReader('optObject', everyKey((o, k) => optObject(o, k) !== undefined), [objects]);
-  fuzzReader('objectIfAny', everyKey((o, k) => objectIfAny(o, k) !== undefined), [objects]);
+  fuzzReader(
+    'optObject',
+    everyKey((o, k) => optObject(o, k) !== undefined),
+    [objects],
+  );
+  fuzzReader(
+    'objectIfAny',
+    everyKey((o, k) => objectIfAny(o, k) !== undefined),
+    [objects],
+  );
   fuzzReader('list of choices', (json) => Object.values(json).map((value) => list(value, choice)), [lists]);
   fuzzReader('Paged', (json) => Paged.fromJson(json, choice), [answers.transactions]);
 });
@@ -88,5 +96,9 @@ describe('transactions', () => {
   fuzzReader('transactionItemFromJson', transactionItemFromJson, items);
   fuzzReader('transactionDetailFromJson', transactionDetailFromJson, [answers.transactionDetail]);
   fuzzReader('attachmentInfoFromJson', attachmentInfoFromJson, answers.transactionDetail.attachments as JsonObject[]);
-  fuzzReader('transactionCommentFromJson', transactionCommentFromJson, answers.transactionDetail.comments as JsonObject[]);
+  fuzzReader(
+    'transactionCommentFromJson',
+    transactionCommentFromJson,
+    answers.transactionDetail.comments as JsonObject[],
+  );
 });
