@@ -143,8 +143,9 @@ export class ApiClient {
   }
 
   /**
-   * Posts a multipart form; its content type (with the boundary) is set by the transport. With an
-   * `idempotencyKey`, the server recognises a repeat of the same submission and does not record it twice.
+   * Posts a multipart form; its content type (with the boundary) is set by the transport. An
+   * `idempotencyKey` is sent as the `Idempotency-Key` header, by which the server can tell a repeat
+   * of the same submission (a retry after a lost answer) from a new one.
    */
   postForm(path: string, form: FormData, options: { idempotencyKey?: string } = {}): Promise<JsonObject> {
     const headers = options.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': options.idempotencyKey };
