@@ -9,6 +9,8 @@ import * as fc from 'fast-check';
 import { MalformedAnswer, type Json, type JsonObject } from '@/api/json';
 
 export const fuzzRuns = Number(process.env.FUZZ_RUNS) || 200;
+/** A reader's three generators take about 3 ms per run on a busy machine; the budget follows the runs. */
+const budgetMs = Math.max(30_000, fuzzRuns * 10);
 
 /** Numbers the wire can carry besides the ordinary ones: `1e999` parses to Infinity. */
 const edgeNumber = fc.constantFrom(Infinity, -Infinity, -0, 1e21, -1e21, 2 ** 53 + 2, 0.5, -3.9, 1e-7);
@@ -92,33 +94,37 @@ function readOrMalformed(read: (json: JsonObject) => unknown, json: JsonObject):
  * a model that reads figures on demand, what its getters give. Every sample must read as it is.
  */
 export function fuzzReader(name: string, read: (json: JsonObject) => unknown, samples: JsonObject[]): void {
-  it(`${name}: random and mutated answers give a model or MalformedAnswer`, () => {
-    for (const sample of samples) expect(readOrMalformed(read, sample)).toBe(true);
-    const keys = [...samples.flatMap((sample) => [...keysOf(sample)]), 'x'];
-    const key = fc.constantFrom(...keys);
-    const keyed = fc.dictionary(
-      key,
-      fc.oneof(anyJson, fc.dictionary(key, anyJson), fc.array(fc.dictionary(key, anyJson), { maxLength: 3 })),
-    ) as fc.Arbitrary<JsonObject>;
-    const mutation = fc.record({ at: fc.nat(), to: fc.option(anyJson, { nil: undefined }) });
-    const mutant = fc
-      .tuple(fc.constantFrom(...samples), fc.array(mutation, { minLength: 1, maxLength: 4 }))
-      .map(([sample, mutations]) => mutated(sample, mutations));
+  it(
+    `${name}: random and mutated answers give a model or MalformedAnswer`,
+    () => {
+      for (const sample of samples) expect(readOrMalformed(read, sample)).toBe(true);
+      const keys = [...samples.flatMap((sample) => [...keysOf(sample)]), 'x'];
+      const key = fc.constantFrom(...keys);
+      const keyed = fc.dictionary(
+        key,
+        fc.oneof(anyJson, fc.dictionary(key, anyJson), fc.array(fc.dictionary(key, anyJson), { maxLength: 3 })),
+      ) as fc.Arbitrary<JsonObject>;
+      const mutation = fc.record({ at: fc.nat(), to: fc.option(anyJson, { nil: undefined }) });
+      const mutant = fc
+        .tuple(fc.constantFrom(...samples), fc.array(mutation, { minLength: 1, maxLength: 4 }))
+        .map(([sample, mutations]) => mutated(sample, mutations));
 
-    const options = { numRuns: fuzzRuns };
-    fc.assert(
-      fc.property(fc.dictionary(fc.string(), anyJson) as fc.Arbitrary<JsonObject>, (json) => {
-        readOrMalformed(read, json);
-      }),
-      options,
-    );
-    fc.assert(
-      fc.property(keyed, (json) => void readOrMalformed(read, json)),
-      options,
-    );
-    fc.assert(
-      fc.property(mutant, (json) => void readOrMalformed(read, json)),
-      options,
-    );
-  });
+      const options = { numRuns: fuzzRuns };
+      fc.assert(
+        fc.property(fc.dictionary(fc.string(), anyJson) as fc.Arbitrary<JsonObject>, (json) => {
+          readOrMalformed(read, json);
+        }),
+        options,
+      );
+      fc.assert(
+        fc.property(keyed, (json) => void readOrMalformed(read, json)),
+        options,
+      );
+      fc.assert(
+        fc.property(mutant, (json) => void readOrMalformed(read, json)),
+        options,
+      );
+    },
+    budgetMs,
+  );
 }
