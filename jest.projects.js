@@ -1,5 +1,7 @@
-// One Jest run covers the three kinds of test: the app (jest-expo), the demo server (plain Node)
-// and the browser journeys (Node driving Chromium against the web build).
+// The three kinds of test: the app (jest-expo), the demo server (plain Node) and the browser
+// journeys (Node driving Chromium against the web build). `npx jest` runs them in one run;
+// `npm test` (scripts/test.mjs) runs the journeys after the others with fewer workers. Jest keeps
+// one time-out for a whole run, so each project sets its own budget in its set-up file.
 const expoPreset = require('jest-expo/jest-preset');
 
 // ESM-only or untranspiled packages that Jest must compile, beyond jest-expo's own list.
@@ -39,6 +41,7 @@ exports.server = {
   displayName: 'server',
   testEnvironment: 'node',
   transform: nodeTransform,
+  setupFilesAfterEnv: ['<rootDir>/test/setupServerTests.ts'],
   testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
 };
 

@@ -1,31 +1,17 @@
 // Home shell journeys: the dashboard's figures, month steps, the bell, the More menu and the
 // return to the foreground.
-import type { BrowserContext, Page } from 'playwright-core';
-
 import { money } from '../src/format';
 import { apiGet, apiToken } from './harness/api';
-import { demo, emails, eventually, openApp, signIn, type LoggedRequest } from './harness/app';
+import { consistently, demo, emails, eventually, type LoggedRequest } from './harness/app';
+import { journey, previousMonth } from './harness/journey';
 
-let context: BrowserContext;
-let page: Page;
-
-beforeEach(async () => {
-  await demo.reset();
-  ({ context, page } = await openApp());
-});
-
-afterEach(() => context.close());
-
-async function signInToDashboard(email: string) {
-  await signIn(page, email);
-  await page.getByText('Financial Overview').waitFor();
-}
+const app = journey();
 
 const calls = (requests: LoggedRequest[], path: string) => requests.filter((r) => r.path === path);
 
 /** Sets the page hidden or visible, as the phone's app switcher would. */
 async function setVisible(visible: boolean) {
-  await page.evaluate((shown) => {
+  await app.page.evaluate((shown) => {
     Object.defineProperty(document, 'visibilityState', {
       configurable: true,
       get: () => (shown ? 'visible' : 'hidden'),
@@ -37,14 +23,13 @@ async function setVisible(visible: boolean) {
 
 it('signs in to the dashboard with one request of each kind and shows the server figures in money format', async () => {
   await demo.clearRequests();
-  await signInToDashboard(emails.member);
+  await app.signInToDashboard(emails.member);
   // Sign-in; the dashboard and the user refresh it starts; the unread count; and the first page
   // of the transactions tab and the account summary (with its own user refresh), which the shell
-  // builds together with the others.
-  let requests: LoggedRequest[] = [];
-  await eventually(async () => {
-    requests = await demo.requests();
-    expect(requests.map((r) => r.path).sort()).toEqual([
+  // builds together with the others. Some may still be on their way when the dashboard shows:
+  // wait for all of them, then for no more.
+  const signInRequests = async () =>
+    expect((await demo.requests()).map((r) => r.path).sort()).toEqual([
       'auth/login/',
       'dashboard/',
       'me/',
@@ -53,38 +38,38 @@ it('signs in to the dashboard with one request of each kind and shows the server
       'notifications/',
       'transactions/',
     ]);
-  });
-  console.log(`requests from sign-in to the dashboard: ${requests.length}`);
+  await eventually(signInRequests);
+  await consistently(signInRequests);
 
   const figures = await apiGet<Record<string, string>>(await apiToken(emails.member), 'dashboard/');
   for (const key of ['bank_balance', 'fdr_balance', 'total_expected', 'month_collected']) {
-    await page.getByText(money(figures[key]), { exact: true }).first().waitFor();
+    await app.page.getByText(money(figures[key]), { exact: true }).first().waitFor();
   }
-  await page.getByText(`${figures.current_month} Summary`).waitFor();
+  await app.page.getByText(`${figures.current_month} Summary`).waitFor();
 });
 
 it('steps to the previous month and back with "This month"', async () => {
-  await signInToDashboard(emails.member);
+  await app.signInToDashboard(emails.member);
   await demo.clearRequests();
-  await page.getByLabel('Previous month').click();
-  await page.getByText('This month', { exact: true }).click();
-  await page.getByText('This month', { exact: true }).waitFor({ state: 'detached' });
-  const months = calls(await demo.requests(), 'dashboard/').map((r) => r.query.month);
-  const now = new Date();
-  const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const expected = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}`;
-  expect(months).toEqual([expected, undefined]);
+  await app.page.getByLabel('Previous month').click();
+  await app.page.getByText('This month', { exact: true }).click();
+  await app.page.getByText('This month', { exact: true }).waitFor({ state: 'detached' });
+  // The society's month (UTC+6), which can differ from the test machine's near midnight.
+  const expected = previousMonth(app.today.slice(0, 7));
+  await eventually(async () =>
+    expect(calls(await demo.requests(), 'dashboard/').map((r) => r.query.month)).toEqual([expected, undefined]),
+  );
 });
 
 it('shows the unread count on the bell', async () => {
-  await signInToDashboard(emails.member);
+  await app.signInToDashboard(emails.member);
   const { unread_count } = await apiGet<{ unread_count: number }>(
     await apiToken(emails.member),
     'notifications/?page_size=1',
   );
   expect(unread_count).toBeGreaterThan(0);
   // Every tab has its own title bar, each with the same bell.
-  await page
+  await app.page
     .getByLabel(`${unread_count > 99 ? '99+' : unread_count} unread`)
     .first()
     .waitFor();
@@ -94,35 +79,43 @@ it.each([
   [emails.member, ['Schedules', 'Ledger', 'Reports', 'Rules', 'Profile']],
   [emails.admin, ['Members', 'Schedules', 'Ledger', 'Reports', 'Rules', 'Audit Log', 'Profile']],
 ])('More for %s', async (email, titles) => {
-  await signInToDashboard(email);
-  await page.getByText('More', { exact: true }).last().click();
-  await page.getByRole('button', { name: 'Profile', exact: true }).waitFor();
+  await app.signInToDashboard(email);
+  await app.page.getByText('More', { exact: true }).last().click();
+  await app.page.getByRole('button', { name: 'Profile', exact: true }).waitFor();
   const all = ['Members', 'Schedules', 'Ledger', 'Reports', 'Rules', 'Audit Log', 'Profile'];
   const shown: string[] = [];
   for (const title of all) {
-    if (await page.getByRole('button', { name: title, exact: true }).isVisible()) shown.push(title);
+    if (await app.page.getByRole('button', { name: title, exact: true }).isVisible()) shown.push(title);
   }
   expect(shown).toEqual(titles);
 });
 
 it('returning to the foreground refreshes the count and the user record once each', async () => {
-  await signInToDashboard(emails.member);
-  await page.waitForTimeout(300);
+  await app.signInToDashboard(emails.member);
+  // The sign-in's own count and user refresh first, so that they are not counted below.
+  await eventually(async () => {
+    const requests = await demo.requests();
+    expect(calls(requests, 'notifications/').length).toBeGreaterThanOrEqual(1);
+    expect(calls(requests, 'me/').length).toBeGreaterThanOrEqual(1);
+  });
   await setVisible(false);
   await demo.clearRequests();
   await setVisible(true);
-  await page.waitForTimeout(1000);
-  const requests = await demo.requests();
-  expect(calls(requests, 'notifications/')).toHaveLength(1);
-  expect(calls(requests, 'me/')).toHaveLength(1);
+  const onceEach = async () => {
+    const requests = await demo.requests();
+    expect(calls(requests, 'notifications/')).toHaveLength(1);
+    expect(calls(requests, 'me/')).toHaveLength(1);
+  };
+  await eventually(onceEach);
+  await consistently(onceEach);
 });
 
 it('the "Pending Approval" card opens the pending transactions', async () => {
-  await signInToDashboard(emails.admin);
+  await app.signInToDashboard(emails.admin);
   await demo.clearRequests();
-  await page.getByRole('button', { name: 'Pending Approval' }).click();
+  await app.page.getByRole('button', { name: 'Pending Approval' }).click();
   // The tab's own list stays underneath, hidden; the pushed page's list is the visible one.
-  await page
+  await app.page
     .getByText(/^\d+ total records$/)
     .filter({ visible: true })
     .waitFor();

@@ -1,5 +1,33 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mocks must load inside jest.mock factories */
 // Jest set-up shared by every unit, service and screen test.
+import { configure } from '@testing-library/react-native';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+
+// Time budgets for a busy machine (CI runs Jest beside Chromium and demo servers): a screen's
+// first render in a test file can take several seconds there, and a wait for something on screen
+// must outlast it rather than give up after the library's default second.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
+
+// Screen and view tests (.tsx) pay a one-time cost on their first render: the lazily loaded parts of
+// React Native and Paper. Paying it here, under the hook's own budget, keeps it out of the first test.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  beforeAll(() => {
+    // Loaded here, so that tests of pure logic do not load the view libraries at all.
+    const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { createElement } = require('react') as typeof import('react');
+    const { Button, PaperProvider, TextInput } = require('react-native-paper') as typeof import('react-native-paper');
+    const view = render(
+      createElement(
+        PaperProvider,
+        null,
+        createElement(TextInput, { label: 'Warm-up', value: '' }),
+        createElement(Button, { mode: 'contained', children: 'Warm-up' }),
+      ),
+    );
+    view.unmount();
+  }, 60_000);
+}

@@ -41,7 +41,8 @@ async function control(method: string, path: string, body?: object): Promise<unk
 
 /** The demo server's test controls. */
 export const demo = {
-  reset: () => control('POST', 'reset'),
+  /** Generates the society again; answers the society's date (UTC+6) as `yyyy-MM-dd`. */
+  reset: () => control('POST', 'reset') as Promise<{ today: string }>,
   failNext: (fail: { status: number; body?: object; html?: string; path?: string }) =>
     control('POST', 'fail-next', fail),
   delayNext: (delay: { ms: number; path?: string }) => control('POST', 'delay-next', delay),
@@ -73,7 +74,7 @@ export async function signIn(page: Page, email: string, secret = password): Prom
 }
 
 /** Retries `check` until it passes or `ms` have gone by, then fails with its last error. */
-export async function eventually(check: () => Promise<void>, ms = 10_000): Promise<void> {
+export async function eventually(check: () => Promise<void>, ms = 20_000): Promise<void> {
   const deadline = Date.now() + ms;
   for (;;) {
     try {
@@ -83,4 +84,17 @@ export async function eventually(check: () => Promise<void>, ms = 10_000): Promi
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
   }
+}
+
+/**
+ * Checks that `check` keeps passing for `ms`: after the awaited event, that nothing more follows it
+ * (a second request, say). Fails at the first failure.
+ */
+export async function consistently(check: () => Promise<void>, ms = 1000): Promise<void> {
+  const deadline = Date.now() + ms;
+  do {
+    await check();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  } while (Date.now() < deadline);
+  await check();
 }

@@ -3,10 +3,19 @@
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 
 import type * as Undici from 'undici';
 
-import { ApiClient, ApiException, pathSegment, type Fetch, type Timeouts } from '@/api/client';
+import {
+  ApiClient,
+  ApiException,
+  maxDownloadBytes,
+  maxJsonBytes,
+  pathSegment,
+  type Fetch,
+  type Timeouts,
+} from '@/api/client';
 import { MalformedAnswer } from '@/api/json';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -47,8 +56,11 @@ function send(res: http.ServerResponse, status: number, body: unknown, type = 'a
 }
 
 // The test set-up replaces the global fetch with a stub, so requests go through undici over real
-// sockets. undici reads a resource-timing hook at load that the test environment's `performance` lacks.
+// sockets. undici reads a resource-timing hook at load that the test environment's `performance` lacks,
+// and needs Node's own web streams: the polyfilled ReadableStream of the app environment stalls on
+// bodies of more than a few chunks.
 Object.assign(performance, { markResourceTiming: () => undefined });
+Object.assign(globalThis, { ReadableStream: NodeReadableStream });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the hook above
 const { fetch: nodeFetch, FormData } = require('undici') as typeof Undici;
 const realFetch: Fetch = (input, init) => nodeFetch(input, init as Undici.RequestInit) as unknown as Promise<Response>;
@@ -146,6 +158,19 @@ describe('requests on the wire', () => {
     expect(seen[0].headers['idempotency-key']).toBe('k-1');
     expect(seen[0].headers.authorization).toBe('Token t');
   });
+
+  it('sends the Idempotency-Key header with a form only when given one', async () => {
+    const form = () => {
+      const data = new FormData();
+      data.append('amount', '1500.00');
+      return data as unknown as globalThis.FormData;
+    };
+    await client('t').postForm('transactions/', form(), { idempotencyKey: 'pay-7f3a' });
+    await client('t').postForm('transactions/', form());
+    expect(seen.map((s) => s.headers['idempotency-key'])).toEqual(['pay-7f3a', undefined]);
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0].headers.authorization).toBe('Token t');
+  });
 });
 
 describe('answers and failures', () => {
@@ -189,13 +214,27 @@ describe('answers and failures', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
-  it('a 401 with a token ends the session whatever the detail says', async () => {
+  it('a 401 with a token ends the session whatever the detail says, naming the token it carried', async () => {
     handler = (_req, res) => send(res, 401, { detail: 'Invalid token.' });
     const api = client('old');
     const expired = jest.fn();
     api.onSessionExpired = expired;
-    expect(await failure(api.get('me/'))).toBe('Your session has ended. Please sign in again.');
-    expect(expired).toHaveBeenCalledTimes(1);
+    const pending = failure(api.get('me/'));
+    api.token = 'new';
+    expect(await pending).toBe('Your session has ended. Please sign in again.');
+    expect(expired.mock.calls).toEqual([['old']]);
+  });
+
+  it('a 401 from another origin, which never got the token, does not end the session', async () => {
+    handler = (_req, res) => send(res, 401, { detail: 'Sign in to the file host.' });
+    const api = client('secret');
+    const expired = jest.fn();
+    api.onSessionExpired = expired;
+    const other = base.replace('127.0.0.1', 'localhost');
+    expect(await failure(api.get(`${other}files/`))).toBe('Sign in to the file host.');
+    expect(await failure(api.getBytes(`${other}files/1/`))).toBe('Sign in to the file host.');
+    expect(seen.map((s) => s.headers.authorization)).toEqual([undefined, undefined]);
+    expect(expired).not.toHaveBeenCalled();
   });
 
   it('a refused connection cannot reach the server', async () => {
@@ -221,13 +260,15 @@ describe('answers and failures', () => {
 });
 
 describe('time-outs', () => {
-  const short: Timeouts = { connectMs: 50, receiveMs: 100, formMs: 400 };
+  // Far apart, so that a slow machine cannot blur them: a form may take 20 times a plain request.
+  const short: Timeouts = { connectMs: 50, receiveMs: 100, formMs: 3000 };
 
   it('gives up on an answer that never comes', async () => {
     handler = () => undefined;
     const started = Date.now();
     expect(await failure(client(undefined, short).get('slow/'))).toMatch(/^Cannot reach the server/);
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Well under the form allowance, and far under the real receive time-out.
+    expect(Date.now() - started).toBeLessThan(2500);
   });
 
   it('gives up on a body that stops arriving', async () => {
@@ -239,7 +280,7 @@ describe('time-outs', () => {
   });
 
   it('allows a form the longer time-out', async () => {
-    handler = (_req, res) => setTimeout(() => send(res, 200, { saved: true }), 250);
+    handler = (_req, res) => setTimeout(() => send(res, 200, { saved: true }), 600);
     const form = new FormData();
     form.append('a', 'b');
     expect(await client(undefined, short).postForm('transactions/', form as unknown as globalThis.FormData)).toEqual({
@@ -272,6 +313,75 @@ describe('getBytes', () => {
   ])('fails on a 403 with %j', async (body, expected) => {
     handler = (_req, res) => send(res, 403, body);
     expect(await failure(client('t').getBytes('attachments/a/'))).toBe(expected);
+  });
+});
+
+describe('answer size limits', () => {
+  const unexpected = 'Unexpected response from the server.';
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+
+  /** Sends chunks until the client hangs up; records how much went out. */
+  function endless(res: http.ServerResponse, type: string, sent: { bytes: number; closed: boolean }) {
+    res.writeHead(200, { 'Content-Type': type });
+    res.write('{"a":"');
+    const pump = () => {
+      while (!res.destroyed) {
+        sent.bytes += chunk.length;
+        if (!res.write(chunk)) return void res.once('drain', pump);
+      }
+    };
+    res.on('close', () => (sent.closed = true));
+    pump();
+  }
+
+  it.each([
+    ['a JSON answer', maxJsonBytes, (api: ApiClient) => api.get('big/')],
+    ['a download', maxDownloadBytes, (api: ApiClient) => api.getBytes('attachments/big/')],
+  ])('%s that never ends is refused once past its limit, and the transfer stops', async (_name, limit, call) => {
+    const sent = { bytes: 0, closed: false };
+    handler = (_req, res) => endless(res, 'application/json', sent);
+    expect(await failure(call(client('t')))).toBe(unexpected);
+    // The connection is dropped soon after the limit, not read to the end (there is none).
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sent.closed).toBe(true);
+    expect(sent.bytes).toBeGreaterThan(limit);
+    expect(sent.bytes).toBeLessThan(limit * 4);
+  });
+
+  it.each([
+    ['a JSON answer', maxJsonBytes + 1, (api: ApiClient) => api.get('big/')],
+    ['a download', maxDownloadBytes + 1, (api: ApiClient) => api.getBytes('attachments/big/')],
+  ])('%s that declares a length over its limit is refused before its body comes', async (_name, length, call) => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': String(length) });
+      res.write('{"a":');
+    };
+    // The body stalls; only the declared length can refuse it before the time-out.
+    const started = Date.now();
+    expect(await failure(call(client('t', { connectMs: 20_000, receiveMs: 20_000, formMs: 20_000 })))).toBe(unexpected);
+    expect(Date.now() - started).toBeLessThan(15_000);
+  });
+
+  it('a download of exactly the limit and an answer just under it are read', async () => {
+    handler = (req, res) => {
+      if (req.url?.includes('attachments')) {
+        res.writeHead(200, { 'Content-Type': 'image/png' });
+        res.end(Buffer.alloc(maxDownloadBytes, 7));
+      } else send(res, 200, { text: 'x'.repeat(maxJsonBytes - 20) });
+    };
+    expect((await client('t').getBytes('attachments/a/'))?.length).toBe(maxDownloadBytes);
+    expect(((await client('t').get('big/')).text as string).length).toBe(maxJsonBytes - 20);
+  });
+
+  it('a transport without streamed bodies is held to the same limit', async () => {
+    const bigText = 'x'.repeat(maxJsonBytes + 1);
+    const transport: Fetch = async () =>
+      ({
+        status: 200,
+        headers: { get: (name: string) => (name === 'content-type' ? 'application/json' : null) },
+        text: async () => bigText,
+      }) as unknown as Response;
+    expect(await failure(new ApiClient(base, transport).get('big/'))).toBe(unexpected);
   });
 });
 

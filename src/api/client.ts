@@ -34,12 +34,35 @@ export type Timeouts = {
 
 export const defaultTimeouts: Timeouts = { connectMs: 20_000, receiveMs: 30_000, formMs: 180_000 };
 
+/** The largest JSON answer read; a society of a few thousand members answers far less. */
+export const maxJsonBytes = 20 * 1048576;
+/** The largest download read: the server accepts no receipt file over 10 MB (10 × 1048576 bytes). */
+export const maxDownloadBytes = 10 * 1048576;
+
 type Answer = { status: number; body: Json | string | undefined };
+
+/** How one request is sent and how its answer is read. */
+type RequestOptions = {
+  query?: Query;
+  /** A multipart upload: the longer form time-out applies. */
+  form?: boolean;
+  /** Read a successful answer as bytes instead of decoding it. */
+  asBytes?: boolean;
+  /** Extra request headers. */
+  headers?: Record<string, string>;
+};
 
 /** Raised inside the client for a transport failure or a status outside 200–299. */
 class TransportFailure {
-  constructor(readonly answer: Answer | undefined) {}
+  constructor(
+    readonly answer: Answer | undefined,
+    /** The token the request carried, if it carried one. */
+    readonly sentToken: string | undefined,
+  ) {}
 }
+
+/** An answer body larger than the client reads. */
+class TooLarge {}
 
 /**
  * An identifier from the server written as one path segment. An empty or all-dots identifier
@@ -88,21 +111,27 @@ const jsonContentType = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
 export class ApiClient {
   /** Sent with every request; written only by the session. */
   token: string | undefined = undefined;
-  /** Called when a request that carried a token is answered with HTTP 401. */
-  onSessionExpired: (() => void) | undefined = undefined;
+  /**
+   * Called when a request that carried a token is answered with HTTP 401, with the token it
+   * carried: the session decides whether that token is still the one in use.
+   */
+  onSessionExpired: ((token: string) => void) | undefined = undefined;
 
   private readonly origin: string;
+  private readonly basePath: string;
 
   constructor(
     readonly baseUrl: string,
     private readonly transport: Fetch = (input, init) => fetch(input, init),
     private readonly timeouts: Timeouts = defaultTimeouts,
   ) {
-    this.origin = new URL(baseUrl).origin;
+    const base = new URL(baseUrl);
+    this.origin = base.origin;
+    this.basePath = base.pathname;
   }
 
   get(path: string, query?: Query): Promise<JsonObject> {
-    return this.json(path, { method: 'GET' }, query);
+    return this.json(path, { method: 'GET' }, { query });
   }
 
   post(path: string, body?: JsonObject): Promise<JsonObject> {
@@ -114,63 +143,62 @@ export class ApiClient {
   }
 
   /**
-   * The form's content type (with its boundary) is set by the transport. An `idempotencyKey` is
-   * sent as `Idempotency-Key`, so that the server answers a repeated request without acting twice.
+   * Posts a multipart form; its content type (with the boundary) is set by the transport. An
+   * `idempotencyKey` is sent as the `Idempotency-Key` header, by which the server can tell a repeat
+   * of the same submission (a retry after a lost answer) from a new one.
    */
-  postForm(path: string, form: FormData, options?: { idempotencyKey?: string }): Promise<JsonObject> {
-    const headers: Record<string, string> =
-      options?.idempotencyKey === undefined ? {} : { 'Idempotency-Key': options.idempotencyKey };
-    return this.json(path, { method: 'POST', body: form as unknown as BodyInit, headers }, undefined, true);
+  postForm(path: string, form: FormData, options: { idempotencyKey?: string } = {}): Promise<JsonObject> {
+    const headers = options.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': options.idempotencyKey };
+    return this.json(path, { method: 'POST', body: form as unknown as BodyInit }, { form: true, headers });
   }
 
   /** The answer's bytes; undefined when the server answers 404 or sends no body. */
   async getBytes(path: string): Promise<Uint8Array | undefined> {
-    const withToken = this.token !== undefined;
     try {
-      const { bytes } = await this.perform(path, { method: 'GET' }, undefined, false, true);
+      const { bytes } = await this.perform(path, { method: 'GET' }, { asBytes: true });
       return bytes && bytes.length > 0 ? bytes : undefined;
     } catch (error) {
       if (error instanceof TransportFailure && error.answer?.status === 404) return undefined;
-      throw this.rethrow(error, withToken);
+      throw this.rethrow(error);
     }
   }
 
-  /** The full address of `path`: absolute addresses as they are, others below the base. */
+  /**
+   * The full address of `path`: absolute addresses as they are, others below the base. The
+   * platform's URL splits the base; repeated slashes and dot segments are resolved here, as not
+   * every platform's URL normalises a path.
+   */
   resolve(path: string, query?: Query): string {
     const extra = query ? queryString(query) : '';
     if (/^https?:/i.test(path)) return extra ? `${path}${path.includes('?') ? '&' : '?'}${extra}` : path;
-    const joined = this.baseUrl + path;
-    const [, scheme, rest] = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/is.exec(joined) ?? ['', '', joined];
-    const queryAt = rest.indexOf('?');
-    const beforeQuery = queryAt < 0 ? rest : rest.slice(0, queryAt);
-    const ownQuery = queryAt < 0 ? '' : rest.slice(queryAt + 1);
-    const slash = beforeQuery.indexOf('/');
-    const authority = slash < 0 ? beforeQuery : beforeQuery.slice(0, slash);
-    const urlPath = slash < 0 ? '' : removeDotSegments(beforeQuery.slice(slash).replace(/\/{2,}/g, '/'));
+    const queryAt = path.indexOf('?');
+    const relative = queryAt < 0 ? path : path.slice(0, queryAt);
+    const ownQuery = queryAt < 0 ? '' : path.slice(queryAt + 1);
+    const urlPath = removeDotSegments(`${this.basePath}${relative}`.replace(/\/{2,}/g, '/'));
     const fullQuery = [ownQuery, extra].filter((part) => part !== '').join('&');
-    return `${scheme}${authority}${urlPath}${queryAt < 0 && !extra ? '' : `?${fullQuery}`}`;
+    return `${this.origin}${urlPath}${queryAt < 0 && !extra ? '' : `?${fullQuery}`}`;
   }
 
-  private async json(path: string, init: RequestInit, query?: Query, form = false): Promise<JsonObject> {
-    const withToken = this.token !== undefined;
+  private async json(path: string, init: RequestInit, options: RequestOptions = {}): Promise<JsonObject> {
     let answer: Answer;
     try {
-      answer = await this.perform(path, init, query, form, false);
+      answer = await this.perform(path, init, options);
     } catch (error) {
-      throw this.rethrow(error, withToken);
+      throw this.rethrow(error);
     }
     if (isJsonObject(answer.body)) return answer.body;
     throw new ApiException(unexpectedAnswerText);
   }
 
-  private rethrow(error: unknown, withToken: boolean): unknown {
-    return error instanceof TransportFailure ? this.translate(error.answer, withToken) : error;
+  private rethrow(error: unknown): unknown {
+    if (error instanceof TooLarge) return new ApiException(unexpectedAnswerText);
+    return error instanceof TransportFailure ? this.translate(error.answer, error.sentToken) : error;
   }
 
   /** Turns a failed request into the message for the user. */
-  private translate(answer: Answer | undefined, withToken: boolean): ApiException {
-    if (answer?.status === 401 && withToken) {
-      this.onSessionExpired?.();
+  private translate(answer: Answer | undefined, sentToken: string | undefined): ApiException {
+    if (answer?.status === 401 && sentToken !== undefined) {
+      this.onSessionExpired?.(sentToken);
       return new ApiException(sessionEndedText);
     }
     if (answer && isJsonObject(answer.body) && typeof answer.body.detail === 'string') {
@@ -184,14 +212,17 @@ export class ApiClient {
   private async perform(
     path: string,
     init: RequestInit,
-    query: Query | undefined,
-    form: boolean,
-    asBytes: boolean,
+    { query, form = false, asBytes = false, headers: extraHeaders }: RequestOptions,
   ): Promise<Answer & { bytes?: Uint8Array }> {
     const url = this.resolve(path, query);
-    const headers: Record<string, string> = { Accept: 'application/json', ...(init.headers as Record<string, string>) };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      ...(init.headers as Record<string, string> | undefined),
+      ...extraHeaders,
+    };
     // The token goes only to the API's own origin, never to another host named by an absolute URL.
-    if (this.token !== undefined && this.sameOrigin(url)) headers.Authorization = `Token ${this.token}`;
+    const sentToken = this.token !== undefined && this.sameOrigin(url) ? this.token : undefined;
+    if (sentToken !== undefined) headers.Authorization = `Token ${sentToken}`;
 
     const { connectMs, receiveMs, formMs } = this.timeouts;
     const controller = new AbortController();
@@ -208,19 +239,23 @@ export class ApiClient {
       const ok = response.status >= 200 && response.status <= 299;
       const answer: Answer & { bytes?: Uint8Array } = await withDeadline(
         asBytes && ok
-          ? response
-              .arrayBuffer()
-              .then((raw) => ({ status: response.status, body: undefined, bytes: new Uint8Array(raw) }))
-          : response
-              .text()
-              .then((body) => ({ status: response.status, body: decode(body, response.headers.get('content-type')) })),
+          ? readBytes(response, maxDownloadBytes).then((bytes) => ({ status: response.status, body: undefined, bytes }))
+          : readText(response, maxJsonBytes).then((body) => ({
+              status: response.status,
+              body: decode(body, response.headers.get('content-type')),
+            })),
         bodyMs,
         controller,
       );
-      if (!ok) throw new TransportFailure(answer);
+      if (!ok) throw new TransportFailure(answer, sentToken);
       return answer;
     } catch (error) {
-      throw error instanceof TransportFailure ? error : new TransportFailure(undefined);
+      if (error instanceof TooLarge) {
+        // Stop the transfer rather than let the rest of the body arrive unread.
+        controller.abort();
+        throw error;
+      }
+      throw error instanceof TransportFailure ? error : new TransportFailure(undefined, sentToken);
     }
   }
 
@@ -233,6 +268,57 @@ export class ApiClient {
   }
 }
 
+/** Refuses a body whose declared length is over `limit` before any of it is read. */
+function checkDeclaredLength(response: Response, limit: number): void {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) throw new TooLarge();
+}
+
+/**
+ * The body's bytes, at most `limit` of them: read chunk by chunk where the platform streams bodies,
+ * so that an oversized answer is refused without holding it whole; read at once where it cannot.
+ */
+async function readBytes(response: Response, limit: number): Promise<Uint8Array> {
+  checkDeclaredLength(response, limit);
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > limit) throw new TooLarge();
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      reader.cancel().catch(() => undefined);
+      throw new TooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/** The body as text (UTF-8), at most `limit` bytes of it; see `readBytes`. */
+async function readText(response: Response, limit: number): Promise<string> {
+  if (response.body?.getReader && typeof TextDecoder !== 'undefined') {
+    return new TextDecoder().decode(await readBytes(response, limit));
+  }
+  checkDeclaredLength(response, limit);
+  const whole = await response.text();
+  // Every character takes at least one byte, so a longer text is surely over the limit.
+  if (whole.length > limit) throw new TooLarge();
+  return whole;
+}
+
 /**
  * Waits for `work` at most `ms`, then aborts the request and fails. Racing the timer, rather than
  * relying on the abort alone, also ends a body read that a transport does not cancel.
@@ -242,7 +328,7 @@ async function withDeadline<T>(work: Promise<T>, ms: number, controller: AbortCo
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new TransportFailure(undefined));
+      reject(new TransportFailure(undefined, undefined));
     }, ms);
   });
   try {

@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import {
   amount,
   choice,
@@ -8,25 +6,17 @@ import {
   list,
   MalformedAnswer,
   optInt,
+  optNumber,
   optText,
   Paged,
   text,
   type Json,
   type JsonObject,
 } from '@/api/json';
+import { Dashboard } from '@/api/models/dashboard';
 import { userInfoFromJson } from '@/api/models/user';
 
-const json = (): fc.Arbitrary<Json> => fc.jsonValue() as fc.Arbitrary<Json>;
-
-/** Reading succeeds or raises MalformedAnswer; nothing else may escape a reader. */
-function readsOrMalformed(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (error) {
-    return error instanceof MalformedAnswer;
-  }
-}
+// Random and mutated answers for every reader: src/api/models/readers.fuzz.test.ts.
 
 describe('field readers', () => {
   it.each([
@@ -48,6 +38,16 @@ describe('field readers', () => {
     ['a text as count', () => int({ k: '3' }, 'k')],
     ['a text as flag', () => flag({ k: 'true' }, 'k')],
   ])('%s is malformed', (_name, read) => expect(read).toThrow(MalformedAnswer));
+
+  // A literal too large for a double parses to Infinity: no figure may read as one.
+  const huge = JSON.parse('{"k": 1e999, "m": -1e999}') as JsonObject;
+  it.each([
+    ['a count', () => int(huge, 'k')],
+    ['a percentage', () => optInt(huge, 'k')],
+    ['a number', () => optNumber(huge, 'm')],
+    ['a page envelope', () => Paged.fromJson({ count: huge.k }, (o) => o)],
+    ['a dashboard count', () => Dashboard.fromJson({ active_member_count: huge.k }).count('active_member_count')],
+  ])('%s of 1e999 is malformed', (_name, read) => expect(read).toThrow(MalformedAnswer));
 });
 
 describe('list, choice and Paged', () => {
@@ -72,39 +72,6 @@ describe('list, choice and Paged', () => {
   it('Paged truncates its numbers and checks the unread count it does not keep', () => {
     expect(Paged.fromJson({ page: 2.7, num_pages: 3, count: 41, unread_count: 3 }, reader).page).toBe(2);
     expect(() => Paged.fromJson({ unread_count: '3' }, reader)).toThrow(MalformedAnswer);
-  });
-});
-
-describe('any JSON gives a model or MalformedAnswer, never another error', () => {
-  const anyObject = fc.dictionary(
-    fc.constantFrom('count', 'page', 'num_pages', 'unread_count', 'results', 'label', 'value', 'x'),
-    json(),
-  );
-  const userLike = fc.dictionary(
-    fc.constantFrom('email', 'full_name', 'role', 'role_display', 'status', 'is_admin', 'rules_pending', 'member'),
-    fc.oneof(
-      json(),
-      fc.dictionary(fc.constantFrom('member_code', 'share_count', 'share_percentage', 'has_photo', 'phone'), json()),
-    ),
-  );
-
-  it('Paged and choice', () => {
-    fc.assert(
-      fc.property(
-        anyObject,
-        (object) =>
-          readsOrMalformed(() => Paged.fromJson(object as JsonObject, (o) => choice(o))) &&
-          readsOrMalformed(() => choice(object as JsonObject)),
-      ),
-    );
-  });
-
-  it('list of anything', () => {
-    fc.assert(fc.property(json(), (value) => readsOrMalformed(() => list(value, (o) => int(o, 'count')))));
-  });
-
-  it('the user record', () => {
-    fc.assert(fc.property(userLike, (object) => readsOrMalformed(() => userInfoFromJson(object as JsonObject))));
   });
 });
 

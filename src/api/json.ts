@@ -53,11 +53,14 @@ export function optInt(object: JsonObject, key: string): number | undefined {
   return value === undefined ? undefined : Math.trunc(value) || 0;
 }
 
-/** A JSON number kept as it is, or undefined when missing. */
+/**
+ * A JSON number kept as it is, or undefined when missing. It must be finite: a literal too large
+ * for a double (`1e999`) parses to Infinity, which no count, percentage or figure can be.
+ */
 export function optNumber(object: JsonObject, key: string): number | undefined {
   const value = present(object, key);
   if (value === undefined) return undefined;
-  return typeof value === 'number' ? value : wrongType(key, 'a number');
+  return typeof value === 'number' && Number.isFinite(value) ? value : wrongType(key, 'a finite number');
 }
 
 export function flag(object: JsonObject, key: string): boolean {

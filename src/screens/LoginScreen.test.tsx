@@ -22,8 +22,13 @@ describe('LoginScreen', () => {
     const { server, session } = setUp();
     const held = server.hold('POST', 'auth/login/');
     fill(' rahim@example.org ', 'secret ');
-    fireEvent.press(screen.getByLabelText('Sign in'));
-    fireEvent.press(screen.getByLabelText('Sign in'));
+    // Both taps land before React draws again, so the button is still enabled for the second:
+    // only the screen's own guard can stop it.
+    const button = screen.getByLabelText('Sign in');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await act(async () => held.release({ json: { token: 't', user: memberJson } }));
     expect(server.calls('POST', 'auth/login/')).toHaveLength(1);
     expect(server.requests[0].body).toEqual({ email: 'rahim@example.org', password: 'secret ' });

@@ -27,13 +27,15 @@ export class Session extends Observable {
   revision = 0;
   onSignedIn: (() => void) | undefined = undefined;
   onSignedOut: (() => void) | undefined = undefined;
+  /** Counts local sign-outs, so that work started before one can tell and keep out of the store. */
+  private signOuts = 0;
 
   constructor(
     readonly api: ApiClient,
     readonly store: SecureTokenStore,
   ) {
     super();
-    api.onSessionExpired = () => this.expired();
+    api.onSessionExpired = (token) => this.expired(token);
   }
 
   /** Decides the start-up state from the stored pair; trusts it and lets `refreshUser` correct it. */
@@ -77,22 +79,25 @@ export class Session extends Observable {
     this.onSignedIn?.();
   }
 
-  /** Fetches `me/` and replaces the user. Never raises ApiException. */
+  /**
+   * Fetches `me/` and replaces the user. Never fails: an unreachable server or an unreadable answer
+   * keeps the known user, and callers need not catch anything.
+   */
   async refreshUser(): Promise<void> {
     const token = this.api.token;
     if (token === undefined) return;
-    let answer: JsonObject;
+    const signOuts = this.signOuts;
     try {
-      answer = await this.api.get('me/');
-    } catch (error) {
-      if (error instanceof ApiException) return;
-      throw error;
+      const answer = await this.api.get('me/');
+      // Signed out (or out and in again) while the request ran: the answer belongs to another session.
+      if (this.api.token !== token || this.signOuts !== signOuts) return;
+      const user = userInfoFromJson(answer);
+      this.user = user;
+      this.notify();
+      await this.store.write(token, JSON.stringify(answer));
+    } catch {
+      // Kept as it was: the next refresh or sign-in corrects it.
     }
-    // Signed out (or out and in again) while the request ran: the answer belongs to another session.
-    if (this.api.token !== token) return;
-    this.user = userInfoFromJson(answer);
-    await this.store.write(token, JSON.stringify(answer));
-    this.notify();
   }
 
   /** Tells the server, then signs out locally whatever it answered. */
@@ -112,6 +117,7 @@ export class Session extends Observable {
 
   /** Local sign-out. `message` is left as it is. */
   async signOut(): Promise<void> {
+    this.signOuts += 1;
     this.api.token = undefined;
     this.user = undefined;
     this.status = 'loggedOut';
@@ -120,9 +126,12 @@ export class Session extends Observable {
     await this.store.clear().catch(() => undefined);
   }
 
-  /** A 401 on a request that carried a token; a burst of them signs out once. */
-  expired(): void {
-    if (this.status !== 'loggedIn') return;
+  /**
+   * A 401 on a request that carried `token`. Only the token in use ends the session: a late answer
+   * to a request sent under an earlier token says nothing about this one. A burst signs out once.
+   */
+  expired(token: string): void {
+    if (this.status !== 'loggedIn' || token !== this.api.token) return;
     this.message = sessionEndedText;
     void this.signOut();
   }

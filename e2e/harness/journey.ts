@@ -1,0 +1,70 @@
+// The set-up every browser journey file shares. Call it once at the top of the file and use what
+// it gives inside the tests:
+//
+//   const app = journey();
+//
+//   it('shows the overview', async () => {
+//     await app.signInToDashboard(emails.member);
+//     await app.page.getByText('Bank Balance').waitFor();
+//   });
+//
+// Before each test the demo server generates its society again (data, sessions, test controls)
+// and a fresh page with its own storage opens on the web preview; after the test the page closes.
+// The file's own demo server and the browser connection come from e2e/harness/setup.ts.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { demo, openApp, signIn } from './app';
+
+export type Journey = {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The society's date (UTC+6) at the test's start, as the demo server gave it: `yyyy-MM-dd`. */
+  readonly today: string;
+  /** Fills in the sign-in form and taps "Sign in"; waits for nothing. */
+  signIn(email: string, password?: string): Promise<void>;
+  /** Signs in and waits for the dashboard. */
+  signInToDashboard(email: string): Promise<void>;
+};
+
+export function journey(): Journey {
+  let current: { page: Page; context: BrowserContext; today: string } | undefined;
+
+  beforeEach(async () => {
+    const { today } = await demo.reset();
+    const { context, page } = await openApp();
+    current = { context, page, today };
+  });
+
+  afterEach(async () => {
+    await current?.context.close();
+    current = undefined;
+  });
+
+  const now = () => {
+    if (!current) throw new Error('The journey page exists only inside a test.');
+    return current;
+  };
+
+  return {
+    get page() {
+      return now().page;
+    },
+    get context() {
+      return now().context;
+    },
+    get today() {
+      return now().today;
+    },
+    signIn: (email, password) => signIn(now().page, email, password),
+    async signInToDashboard(email) {
+      await signIn(now().page, email);
+      await now().page.getByText('Financial Overview').waitFor();
+    },
+  };
+}
+
+/** The month before `yyyy-MM`, as `yyyy-MM`. */
+export function previousMonth(month: string): string {
+  const [year, monthNumber] = month.split('-').map(Number);
+  return monthNumber === 1 ? `${year - 1}-12` : `${year}-${String(monthNumber - 1).padStart(2, '0')}`;
+}
