@@ -12,6 +12,7 @@ import { SnackBarHost } from '@/components/SnackBarHost';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
+import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
@@ -49,7 +50,11 @@ function RootStack() {
         <Stack.Group>
           <Stack.Screen name="Home" component={HomeShell} />
           <Stack.Group screenOptions={{ headerShown: true }}>
-            <Stack.Screen name="Notifications" component={PlaceholderScreen} options={{ title: 'Notifications' }} />
+            <Stack.Screen
+              name="Notifications"
+              component={NotificationsScreen}
+              options={{ title: 'Notifications' }}
+            />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
             <Stack.Screen
               name="TransactionDetail"
