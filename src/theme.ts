@@ -111,3 +111,13 @@ export const cardStyle: ViewStyle = {
 };
 
 export const textFieldMode = 'outlined';
+
+// Server-described pages.
+/** Figures and cells whose text is a negative amount. */
+export const negativeAmountColor = '#DC2626';
+/** The pale amber box of a page's notice. */
+export const noticeBackgroundColor = '#FFF7E6';
+/** Grey 700, for a page's lone subtitle and a section's note. */
+export const grey700 = '#616161';
+/** Image pages: black behind the picture and its title bar. */
+export const imagePageColor = '#000000';

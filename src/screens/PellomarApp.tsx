@@ -12,7 +12,9 @@ import { SnackBarHost } from '@/components/SnackBarHost';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
+import { ImageViewerScreen } from '@/screens/ImageViewerScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
+import { PageRoute } from '@/screens/PageScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
@@ -24,7 +26,7 @@ import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { ServicesProvider, useServices, type Services } from '@/state/services';
 import type { Session } from '@/state/session';
-import { buildTheme, navigationTheme, titleBarScreenOptions } from '@/theme';
+import { buildTheme, imagePageColor, navigationTheme, titleBarScreenOptions } from '@/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = buildTheme();
@@ -50,11 +52,7 @@ function RootStack() {
         <Stack.Group>
           <Stack.Screen name="Home" component={HomeShell} />
           <Stack.Group screenOptions={{ headerShown: true }}>
-            <Stack.Screen
-              name="Notifications"
-              component={NotificationsScreen}
-              options={{ title: 'Notifications' }}
-            />
+            <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
             <Stack.Screen
               name="TransactionDetail"
@@ -73,10 +71,16 @@ function RootStack() {
             />
             <Stack.Screen name="Pay" component={PlaceholderScreen} options={{ title: 'Pay' }} />
             <Stack.Screen name="EditPayment" component={PlaceholderScreen} options={{ title: 'Edit Payment' }} />
+            <Stack.Screen name="Page" component={PageRoute} options={({ route }) => ({ title: route.params.title })} />
             <Stack.Screen
-              name="Page"
-              component={PlaceholderScreen}
-              options={({ route }) => ({ title: route.params.title })}
+              name="ImageViewer"
+              component={ImageViewerScreen}
+              options={({ route }) => ({
+                title: route.params.title,
+                headerStyle: { backgroundColor: imagePageColor },
+                headerShadowVisible: false,
+                contentStyle: { backgroundColor: imagePageColor },
+              })}
             />
             <Stack.Screen name="Rules" component={PlaceholderScreen} options={{ title: 'Rules' }} />
             <Stack.Screen name="Profile" component={PlaceholderScreen} options={{ title: 'Profile' }} />

@@ -116,6 +116,10 @@ describe('notification requests', () => {
   it('marking one read writes its id as one path segment', async () => {
     const server = new ScriptedServer().on('POST', 'notifications/a%2F..%2Fb/read/', { json: {} });
     await markNotificationRead(clientOver(server), 'a/../b');
-    expect(server.requests[0]).toMatchObject({ method: 'POST', path: 'notifications/a%2F..%2Fb/read/', body: undefined });
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: 'notifications/a%2F..%2Fb/read/',
+      body: undefined,
+    });
   });
 });

@@ -29,7 +29,9 @@ const memberPage: JsonObject = {
     { label: 'Dues', value: 'dues' },
   ],
   cards: [{ label: 'Outstanding', value: '−৳1,000.00', note: '2 overdue' }],
-  filters: [{ name: 'status', label: 'Status', kind: 'select', value: '', choices: [{ label: 'Paid', value: 'PAID' }] }],
+  filters: [
+    { name: 'status', label: 'Status', kind: 'select', value: '', choices: [{ label: 'Paid', value: 'PAID' }] },
+  ],
   images: [{ label: 'Photo', path: 'pages/members/m-1/photo/' }],
   sections: [
     {
@@ -216,10 +218,7 @@ describe('page requests', () => {
       ['q', 'Rahim & Co'],
       ['page', '2'],
     ]);
-    expect(urls).toEqual([
-      `${testBase}pages/members/`,
-      `${testBase}pages/members/?tab=all&2=b&q=Rahim+%26+Co&page=2`,
-    ]);
+    expect(urls).toEqual([`${testBase}pages/members/`, `${testBase}pages/members/?tab=all&2=b&q=Rahim+%26+Co&page=2`]);
   });
 
   it.each([
