@@ -58,6 +58,7 @@ function DateFilterChip({ filter, onSet, onPickDate }: Omit<PageFiltersProps, 'f
   const set = filter.value !== '';
   return (
     <Chip
+      mode={set ? 'flat' : 'outlined'}
       icon={({ color }) => <MaterialCommunityIcons name="calendar-range" size={18} color={color} />}
       onPress={() => onPickDate(filter)}
       onClose={set ? () => onSet(filter.name, undefined) : undefined}
@@ -86,6 +87,8 @@ function SelectFilterChip({ filter, onSet }: { filter: PageFilter; onSet: PageFi
       anchorPosition="bottom"
       anchor={
         <Chip
+          // Outlined when not set: the flat chip's own background is already the container colour.
+          mode={set ? 'flat' : 'outlined'}
           icon={set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} /> : undefined}
           onPress={() => setOpen(true)}
           style={set ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
