@@ -15,11 +15,12 @@ export function withSource<T extends Json>(value: T, source: string): T {
 
 /**
  * The same answer read again from its source, so that `writtenAsDecimal` knows its arrays'
- * number forms; the answer itself when its source is not known.
+ * number forms; the answer itself when its source is not known or the caller says that no number
+ * in it is in doubt.
  */
-export function withNumberForms(answer: JsonObject): JsonObject {
+export function withNumberForms(answer: JsonObject, needed = true): JsonObject {
   const source = sources.get(answer);
-  if (source === undefined) return answer;
+  if (source === undefined || !needed) return answer;
   try {
     const again = new Reader(source).document();
     return typeof again === 'object' && again !== null && !Array.isArray(again) ? again : answer;
@@ -57,7 +58,11 @@ class Reader {
   }
 
   private space(): void {
-    while (/[ \t\n\r]/.test(this.text[this.at] ?? '')) this.at++;
+    for (;;) {
+      const c = this.text.charCodeAt(this.at);
+      if (c !== 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) return;
+      this.at++;
+    }
   }
 
   private value(): Json {

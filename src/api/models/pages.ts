@@ -4,6 +4,7 @@ import type { ApiClient } from '@/api/client';
 import { pathSegment, queryString } from '@/api/client';
 import {
   choice,
+  isJsonObject,
   list,
   MalformedAnswer,
   optInt,
@@ -132,9 +133,26 @@ function imageFromJson(json: JsonObject): PageImage {
   return { label: text(json, 'label'), path: text(json, 'path') };
 }
 
+/**
+ * Whether a row cell holds a whole number, which JSON.parse reads the same whether it was written
+ * 3 or 3.0; other numbers, and texts, read the same either way.
+ */
+function hasWholeNumberCell(answer: JsonObject): boolean {
+  const sections = answer.sections;
+  if (!Array.isArray(sections)) return false;
+  return sections.some(
+    (section) =>
+      isJsonObject(section) &&
+      Array.isArray(section.rows) &&
+      section.rows.some(
+        (row) => isJsonObject(row) && Array.isArray(row.cells) && row.cells.some((cell) => Number.isInteger(cell)),
+      ),
+  );
+}
+
 export function pageDataFromJson(answer: JsonObject): PageData {
-  // Read from the answer's source when it is known, so that cells keep their number forms.
-  const json = withNumberForms(answer);
+  // Read again from the answer's source when a cell's number form is in doubt.
+  const json = withNumberForms(answer, hasWholeNumberCell(answer));
   const pagination = optObject(json, 'pagination');
   return {
     title: text(json, 'title'),
