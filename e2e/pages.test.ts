@@ -155,3 +155,19 @@ it("the audit log is refused to a member with the server's sentence", async () =
   const audit = (await demo.requests()).filter((r) => r.path === 'pages/audit/');
   expect(audit).toHaveLength(1);
 });
+
+it('filters the schedules by a chosen status, right after the tab that offers it appears', async () => {
+  await openFromMore(emails.member, 'Schedules');
+  await visible(page.getByRole('tab', { name: 'All schedules' })).click();
+  await demo.clearRequests();
+  const status = visible(page.getByRole('button', { name: 'Status', exact: true }));
+  await status.click();
+  await page.getByRole('menuitem', { name: 'Overdue' }).click();
+  await visible(page.getByRole('button', { name: 'Status', exact: true }).getByText('Overdue')).waitFor();
+  expect((await queriesOf('pages/schedules/')).at(-1)).toEqual({ tab: 'all', status: 'OVERDUE' });
+  await visible(page.getByText(/^Schedules \(\d+\)$/)).waitFor();
+  // Every row's status chip says Overdue ("Paid" is also a figure's heading, so it is not counted).
+  const statuses = await visible(page.getByText(/^(Overdue|Upcoming|Partial)$/)).allTextContents();
+  expect(statuses.length).toBeGreaterThan(1);
+  expect(new Set(statuses)).toEqual(new Set(['Overdue']));
+});

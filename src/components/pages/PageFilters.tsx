@@ -80,25 +80,24 @@ function SelectFilterChip({ filter, onSet }: { filter: PageFilter; onSet: PageFi
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const set = filter.value !== '';
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Chip
-          // Outlined when not set: the flat chip's own background is already the container colour.
-          mode={set ? 'flat' : 'outlined'}
-          icon={set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} /> : undefined}
-          onPress={() => setOpen(true)}
-          style={set ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
-          accessibilityLabel={filter.label}
-          accessibilityHint={set ? selectChipText(filter) : undefined}
-        >
-          {selectChipText(filter)}
-        </Chip>
-      }
+  const chip = (
+    <Chip
+      // Outlined when not set: the flat chip's own background is already the container colour.
+      mode={set ? 'flat' : 'outlined'}
+      icon={set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} /> : undefined}
+      onPress={() => setOpen(true)}
+      style={set ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
+      accessibilityLabel={filter.label}
+      accessibilityHint={set ? selectChipText(filter) : undefined}
     >
+      {selectChipText(filter)}
+    </Chip>
+  );
+  // The menu exists only while open. Paper's menu, mounted closed, plays a closing animation that
+  // unmounts its pop-up when it ends; opened during those first moments it would never appear.
+  if (!open) return chip;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={chip}>
       {filter.choices.map((c, index) => (
         <Menu.Item
           key={`${index}-${c.value}`}
