@@ -207,3 +207,31 @@ describe('page queries', () => {
     expect(answer).toMatchObject({ status: 403, body: { detail: 'This page is for administrators.' } });
   });
 });
+
+describe('links a member is shown', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start({ testMode: true });
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['pages/schedules/', { tab: 'all' }],
+    ['pages/schedules/', { tab: 'summary' }],
+    ['pages/reports/', { type: 'dues' }],
+    ['pages/reports/', { type: 'penalties' }],
+  ])("%s with %p links only to the member's own page, and an administrator sees them all", async (path, query) => {
+    const member = await server.login(DEMO_EMAILS.member);
+    const admin = await server.login(DEMO_EMAILS.admin);
+    const own = (await server.get('me/', member)).body.member.id;
+    const memberLinks = (p: any) =>
+      p.sections
+        .flatMap((s: any) => s.rows)
+        .filter((r: any) => r.link?.kind === 'member')
+        .map((r: any) => r.link.id);
+    const seen = memberLinks((await server.get(path, member, query)).body);
+    expect(seen.every((id: string) => id === own)).toBe(true);
+    const all = memberLinks((await server.get(path, admin, query)).body);
+    expect(new Set(all).size).toBeGreaterThan(1);
+  });
+});

@@ -8,6 +8,7 @@ import { compareText, isActiveIn, memberDueTotals, memberStatus, sharePercentage
 import type { Account, Member, Society, Transaction, User } from './model';
 import { DUE_TYPE_LABELS, INCOME_TYPES, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS } from './model';
 import { moneyLabel } from './money';
+import { isAdmin } from './context';
 import { badRequest } from './errors';
 import { canSee } from './permissions';
 import { pageWindow } from './routes/paging';
@@ -86,6 +87,11 @@ function txRow(society: Society, tx: Transaction): Row {
     status: tx.status,
     link: { kind: 'transaction', id: tx.id },
   };
+}
+
+/** A link to a member's page, only for a viewer who may open it (an administrator or the member). */
+function memberLink(viewer: User, member: Member): Link | undefined {
+  return isAdmin(viewer) || viewer.memberId === member.id ? { kind: 'member', id: member.id } : undefined;
 }
 
 const TX_COLUMNS = ['Transaction', 'Date', 'Type', 'Amount', 'Receipt', 'Method'];
@@ -370,7 +376,7 @@ const SCHEDULE_TABS: Choice[] = [
   { label: 'All schedules', value: 'all' },
 ];
 
-export function schedulesPage(society: Society, ledger: Ledger, query: Query): PageAnswer {
+export function schedulesPage(society: Society, ledger: Ledger, viewer: User, query: Query): PageAnswer {
   const tab = tabOf(query, SCHEDULE_TABS, 'master');
   const currentMonth = monthOf(ledger.today);
   const base: PageAnswer = { title: 'Payment Schedules', tab, tabs: SCHEDULE_TABS };
@@ -390,7 +396,7 @@ export function schedulesPage(society: Society, ledger: Ledger, query: Query): P
             moneyLabel(t.penalty),
           ],
           status: memberStatus(m),
-          link: { kind: 'member', id: m.id } as Link,
+          link: memberLink(viewer, m),
         };
       });
     const { rows: shown, pagination } = paged(rows, query);
@@ -434,7 +440,7 @@ export function schedulesPage(society: Society, ledger: Ledger, query: Query): P
             moneyLabel(f.outstanding),
           ],
           status: f.status,
-          link: m ? ({ kind: 'member', id: m.id } as Link) : undefined,
+          link: m ? memberLink(viewer, m) : undefined,
         };
       }),
       query,
@@ -546,7 +552,7 @@ export function reportsPage(society: Society, ledger: Ledger, viewer: User, quer
     const members = [...society.members.values()].sort((a, b) => compareText(a.memberCode, b.memberCode));
     const rows = members.flatMap((m): Row[] => {
       const figures = ledger.byMember.get(m.id) ?? [];
-      const link = { kind: 'member', id: m.id } as Link;
+      const link = memberLink(viewer, m);
       if (report.value === 'dues') {
         const t = memberDueTotals(ledger, m.id);
         if (t.outstanding === 0) return [];
