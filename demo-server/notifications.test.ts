@@ -28,7 +28,9 @@ describe('notifications/', () => {
     expect(one.results).toEqual([all.results[0]]);
     const second = await list({ page_size: '2', page: '2' });
     expect(second.results).toEqual(all.results.slice(2, 4));
-    expect((await server.get('notifications/', token, { page: '99' })).status).toBe(404);
+    const beyond = await server.get('notifications/', token, { page: '99' });
+    expect(beyond.status).toBe(400);
+    expect(beyond.body).toEqual({ detail: 'Page 99 is out of range: there is 1 page.' });
   });
 
   test('marking one read changes only that one; marking all clears the count', async () => {

@@ -111,3 +111,127 @@ describe('server-described pages', () => {
       expect((await server.get(path, member)).status).toBe(200);
   });
 });
+
+describe('page queries', () => {
+  let server: TestServer;
+  let admin: string;
+  let member: string;
+  beforeAll(async () => {
+    server = await TestServer.start({ testMode: true });
+    admin = await server.login(DEMO_EMAILS.admin);
+    member = await server.login(DEMO_EMAILS.member);
+  });
+  afterAll(() => server.close());
+
+  const rowsOf = (page: any) => page.sections.flatMap((s: any) => s.rows);
+
+  test.each([
+    [
+      'pages/members/',
+      { tab: 'gone' },
+      /^There is no tab "gone" here\. Choose one of: active, suspended, closed, all\.$/,
+    ],
+    ['pages/schedules/', { tab: 'ACTIVE' }, /^There is no tab "ACTIVE" here/],
+    ['pages/members/', { dues: 'some' }, /^There is no dues filter "some"/],
+    ['pages/reports/', { type: 'profits' }, /^There is no report "profits"\. Choose one of: collection, /],
+    ['pages/reports/', { type: 'income', from: '07/03/2025' }, /^Enter "From" as a date written yyyy-MM-dd\.$/],
+    ['pages/reports/', { type: 'expenses', to: '2025-02-30' }, /^Enter "To" as a date written yyyy-MM-dd\.$/],
+    ['pages/reports/', { type: 'income', from: '2025-06-01', to: '2025-05-01' }, /^"From" must not be after "To"\.$/],
+    ['pages/members/', { page: '999' }, /^Page 999 is out of range: there (is 1 page|are \d+ pages)\.$/],
+    ['pages/audit/', { page: '0' }, /^"page" must be a whole number of at least 1\.$/],
+    ['pages/ledger/', { page: 'two' }, /^"page" must be a whole number of at least 1\.$/],
+    ['transactions/', { page: '1e3' }, /^"page" must be a whole number of at least 1\.$/],
+    ['notifications/', { page: '999' }, /^Page 999 is out of range/],
+  ])('%s with %p is a bad request that says why', async (path, query, detail) => {
+    const answer = await server.get(path, admin, query as Record<string, string>);
+    expect(answer.status).toBe(400);
+    expect(answer.body.detail).toMatch(detail);
+  });
+
+  test('the members list searches, filters by dues and tab, and pages with the other keys kept', async () => {
+    const all = (await server.get('pages/members/', admin, { tab: 'all' })).body;
+    const target = all.sections[0].rows[3];
+    const found = (await server.get('pages/members/', admin, { tab: 'all', q: target.cells[1] })).body;
+    expect(found.sections[0].rows.map((r: any) => r.cells[1])).toContain(target.cells[1]);
+    expect(found.filters[0]).toMatchObject({ name: 'q', value: target.cells[1] });
+
+    const overdue = (await server.get('pages/members/', admin, { tab: 'all', dues: 'overdue' })).body;
+    const clear = (await server.get('pages/members/', admin, { tab: 'all', dues: 'clear' })).body;
+    expect(overdue.filters[1].value).toBe('overdue');
+    expect(overdue.pagination.count + clear.pagination.count).toBe(all.pagination.count);
+    expect(overdue.pagination.count).toBeGreaterThan(0);
+
+    expect(all.pagination.num_pages).toBeGreaterThan(1);
+    const second = (await server.get('pages/members/', admin, { tab: 'all', page: '2' })).body;
+    expect(second.tab).toBe('all');
+    expect(second.pagination).toMatchObject({ page: 2, count: all.pagination.count });
+    expect(second.sections[0].rows[0]).not.toEqual(all.sections[0].rows[0]);
+  });
+
+  test('a member page with a photo links its image, served as PNG bytes', async () => {
+    const memberId = (await server.get('me/', member)).body.member.id;
+    const page = (await server.get(`pages/members/${memberId}/`, admin)).body;
+    expect(page.images).toEqual([{ label: 'Photo', path: `pages/members/${memberId}/photo/` }]);
+    expect(page.sections[0]).toMatchObject({ title: 'Profile', kind: 'fields' });
+    const photo = await server.get(page.images[0].path, member);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect([...photo.body.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const dues = (await server.get(`pages/members/${memberId}/`, admin, { tab: 'dues' })).body;
+    expect(dues.sections[0].rows.length).toBeGreaterThan(0);
+    expect(dues.filters[0]).toMatchObject({ name: 'status', kind: 'select' });
+  });
+
+  test('income and expense reports narrow to their date filters', async () => {
+    const all = (await server.get('pages/reports/', admin, { type: 'expenses' })).body;
+    const dates = rowsOf(all).map((r: any) => r.cells[1]);
+    expect(dates.length).toBeGreaterThan(2);
+    expect(all.filters.map((f: any) => [f.name, f.kind])).toEqual([
+      ['month', 'select'],
+      ['from', 'date'],
+      ['to', 'date'],
+    ]);
+    const from = '2025-03-01';
+    const to = '2025-05-31';
+    const narrowed = (await server.get('pages/reports/', admin, { type: 'expenses', from, to })).body;
+    expect(narrowed.filters.slice(1).map((f: any) => f.value)).toEqual([from, to]);
+    expect(narrowed.cards[1].value).not.toBe(all.cards[1].value);
+    for (const row of rowsOf(narrowed)) {
+      const opened = (await server.get(`transactions/${row.link.id}/`, admin)).body;
+      expect(opened.date >= from && opened.date <= to).toBe(true);
+    }
+  });
+
+  test('the audit log is refused to a member with a sentence', async () => {
+    const answer = await server.get('pages/audit/', member);
+    expect(answer).toMatchObject({ status: 403, body: { detail: 'This page is for administrators.' } });
+  });
+});
+
+describe('links a member is shown', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await TestServer.start({ testMode: true });
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['pages/schedules/', { tab: 'all' }],
+    ['pages/schedules/', { tab: 'summary' }],
+    ['pages/reports/', { type: 'dues' }],
+    ['pages/reports/', { type: 'penalties' }],
+  ])("%s with %p links only to the member's own page, and an administrator sees them all", async (path, query) => {
+    const member = await server.login(DEMO_EMAILS.member);
+    const admin = await server.login(DEMO_EMAILS.admin);
+    const own = (await server.get('me/', member)).body.member.id;
+    const memberLinks = (p: any) =>
+      p.sections
+        .flatMap((s: any) => s.rows)
+        .filter((r: any) => r.link?.kind === 'member')
+        .map((r: any) => r.link.id);
+    const seen = memberLinks((await server.get(path, member, query)).body);
+    expect(seen.every((id: string) => id === own)).toBe(true);
+    const all = memberLinks((await server.get(path, admin, query)).body);
+    expect(new Set(all).size).toBeGreaterThan(1);
+  });
+});

@@ -18,7 +18,10 @@ import { compareText, isActiveIn, memberDueTotals, memberStatus, sharePercentage
 import type { Account, Member, Society, Transaction, User } from './model';
 import { DUE_TYPE_LABELS, INCOME_TYPES, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS } from './model';
 import { moneyLabel } from './money';
+import { isAdmin } from './context';
+import { badRequest } from './errors';
 import { canSee } from './permissions';
+import { pageWindow } from './routes/paging';
 
 export const PAGE_ROWS = 25;
 
@@ -53,28 +56,31 @@ function text(query: Query, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function pageNumber(query: Query): number {
-  const n = Number.parseInt(text(query, 'page'), 10);
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
-
-/** Cuts rows to the requested page; a page beyond the last shows the last. */
+/** Cuts rows to the requested page, by the server's one paging rule. */
 function paged(rows: Row[], query: Query): { rows: Row[]; pagination: PageAnswer['pagination'] } {
-  const numPages = Math.max(1, Math.ceil(rows.length / PAGE_ROWS));
-  const page = Math.min(pageNumber(query), numPages);
-  return {
-    rows: rows.slice((page - 1) * PAGE_ROWS, page * PAGE_ROWS),
-    pagination: { page, num_pages: numPages, count: rows.length },
-  };
+  const { page, numPages, start, end } = pageWindow(rows.length, query, PAGE_ROWS);
+  return { rows: rows.slice(start, end), pagination: { page, num_pages: numPages, count: rows.length } };
 }
 
 function fields(title: string, pairs: [string, string | null | undefined][]): Section {
   return { title, kind: 'fields', rows: pairs.map(([label, value]) => ({ cells: [label, value ? value : DASH] })) };
 }
 
+/** The tab asked for, or `fallback` when none is; a tab the page does not have is a bad request. */
 function tabOf(query: Query, tabs: Choice[], fallback: string): string {
   const asked = text(query, 'tab');
-  return tabs.some((t) => t.value === asked) ? asked : fallback;
+  if (!asked) return fallback;
+  if (!tabs.some((t) => t.value === asked)) {
+    throw badRequest(`There is no tab "${asked}" here. Choose one of: ${tabs.map((t) => t.value).join(', ')}.`);
+  }
+  return asked;
+}
+
+/** A date filter's value: empty when not set; anything but yyyy-MM-dd is a bad request. */
+function dateOf(query: Query, name: string, label: string): string {
+  const value = text(query, name);
+  if (value && !isIsoDate(value)) throw badRequest(`Enter "${label}" as a date written yyyy-MM-dd.`);
+  return value;
 }
 
 function txRow(society: Society, tx: Transaction): Row {
@@ -93,6 +99,11 @@ function txRow(society: Society, tx: Transaction): Row {
   };
 }
 
+/** A link to a member's page, only for a viewer who may open it (an administrator or the member). */
+function memberLink(viewer: User, member: Member): Link | undefined {
+  return isAdmin(viewer) || viewer.memberId === member.id ? { kind: 'member', id: member.id } : undefined;
+}
+
 const TX_COLUMNS = ['Transaction', 'Date', 'Type', 'Amount', 'Receipt', 'Method'];
 
 function newestFirst(a: Transaction, b: Transaction): number {
@@ -108,12 +119,23 @@ const MEMBER_TABS: Choice[] = [
   { label: 'All', value: 'all' },
 ];
 
+const MEMBER_DUES_CHOICES: Choice[] = [
+  { label: 'All members', value: '' },
+  { label: 'With overdue dues', value: 'overdue' },
+  { label: 'Nothing overdue', value: 'clear' },
+];
+
 export function membersPage(society: Society, ledger: Ledger, query: Query): PageAnswer {
   const tab = tabOf(query, MEMBER_TABS, 'active');
   const search = text(query, 'q').toLowerCase();
+  const dues = text(query, 'dues');
+  if (dues && !MEMBER_DUES_CHOICES.some((c) => c.value === dues)) {
+    throw badRequest(`There is no dues filter "${dues}". Choose one of: overdue, clear.`);
+  }
   const members = [...society.members.values()]
     .filter((m) => tab === 'all' || memberStatus(m).toLowerCase() === tab)
     .filter((m) => !search || [m.fullName, m.memberCode, m.phone].some((v) => v.toLowerCase().includes(search)))
+    .filter((m) => !dues || memberDueTotals(ledger, m.id).overdueCount > 0 === (dues === 'overdue'))
     .sort((a, b) => compareText(a.memberCode, b.memberCode));
   let outstanding = 0;
   let penalty = 0;
@@ -140,7 +162,10 @@ export function membersPage(society: Society, ledger: Ledger, query: Query): Pag
     subtitle: `${members.length} member${members.length === 1 ? '' : 's'}`,
     tab,
     tabs: MEMBER_TABS,
-    filters: [{ name: 'q', label: 'Search name, code or phone', kind: 'text', value: text(query, 'q') }],
+    filters: [
+      { name: 'q', label: 'Search name, code or phone', kind: 'text', value: text(query, 'q') },
+      { name: 'dues', label: 'Dues', kind: 'select', value: dues, choices: MEMBER_DUES_CHOICES },
+    ],
     cards: [
       { label: 'Members', value: String(members.length) },
       { label: 'Shares', value: String(members.reduce((sum, m) => sum + m.shareCount, 0)) },
@@ -168,6 +193,7 @@ export function memberPage(society: Society, ledger: Ledger, viewer: User, membe
     subtitle: `${member.memberCode} · joined ${dateLabel(member.joinDate)}`,
     status: memberStatus(member),
     photo: member.photo ? `pages/members/${member.id}/photo/` : undefined,
+    images: member.photo ? [{ label: 'Photo', path: `pages/members/${member.id}/photo/` }] : undefined,
     tab,
     tabs: MEMBER_PAGE_TABS,
     notice: member.suspensionDate
@@ -360,7 +386,7 @@ const SCHEDULE_TABS: Choice[] = [
   { label: 'All schedules', value: 'all' },
 ];
 
-export function schedulesPage(society: Society, ledger: Ledger, query: Query): PageAnswer {
+export function schedulesPage(society: Society, ledger: Ledger, viewer: User, query: Query): PageAnswer {
   const tab = tabOf(query, SCHEDULE_TABS, 'master');
   const currentMonth = monthOf(ledger.today);
   const base: PageAnswer = { title: 'Payment Schedules', tab, tabs: SCHEDULE_TABS };
@@ -380,7 +406,7 @@ export function schedulesPage(society: Society, ledger: Ledger, query: Query): P
             moneyLabel(t.penalty),
           ],
           status: memberStatus(m),
-          link: { kind: 'member', id: m.id } as Link,
+          link: memberLink(viewer, m),
         };
       });
     const { rows: shown, pagination } = paged(rows, query);
@@ -424,7 +450,7 @@ export function schedulesPage(society: Society, ledger: Ledger, query: Query): P
             moneyLabel(f.outstanding),
           ],
           status: f.status,
-          link: m ? ({ kind: 'member', id: m.id } as Link) : undefined,
+          link: m ? memberLink(viewer, m) : undefined,
         };
       }),
       query,
@@ -496,6 +522,9 @@ const REPORTS: (Choice & { note: string })[] = [
 export function reportsPage(society: Society, ledger: Ledger, viewer: User, query: Query): PageAnswer {
   const type = text(query, 'type');
   const report = REPORTS.find((r) => r.value === type);
+  if (type && !report) {
+    throw badRequest(`There is no report "${type}". Choose one of: ${REPORTS.map((r) => r.value).join(', ')}.`);
+  }
   if (!report) {
     return {
       title: 'Reports',
@@ -536,7 +565,7 @@ export function reportsPage(society: Society, ledger: Ledger, viewer: User, quer
     const members = [...society.members.values()].sort((a, b) => compareText(a.memberCode, b.memberCode));
     const rows = members.flatMap((m): Row[] => {
       const figures = ledger.byMember.get(m.id) ?? [];
-      const link = { kind: 'member', id: m.id } as Link;
+      const link = memberLink(viewer, m);
       if (report.value === 'dues') {
         const t = memberDueTotals(ledger, m.id);
         if (t.outstanding === 0) return [];
@@ -569,11 +598,17 @@ export function reportsPage(society: Society, ledger: Ledger, viewer: User, quer
   }
   // Income and expenses: the approved entries, optionally of one month.
   const month = text(query, 'month');
-  const from = text(query, 'from');
+  const from = dateOf(query, 'from', 'From');
+  const to = dateOf(query, 'to', 'To');
+  if (from && to && from > to) throw badRequest('"From" must not be after "To".');
   const entries = ledger.approved
     .filter((tx) => (report.value === 'income' ? INCOME_TYPES.has(tx.type) : tx.type === 'EXPENSE'))
     .filter(
-      (tx) => (!month || monthOf(tx.date) === month) && (!isIsoDate(from) || tx.date >= from) && canSee(viewer, tx),
+      (tx) =>
+        (!month || monthOf(tx.date) === month) &&
+        (!from || tx.date >= from) &&
+        (!to || tx.date <= to) &&
+        canSee(viewer, tx),
     )
     .sort(newestFirst);
   const totalAmount = entries.reduce((s, tx) => s + tx.amount, 0);
@@ -592,7 +627,8 @@ export function reportsPage(society: Society, ledger: Ledger, viewer: User, quer
         value: month,
         choices: [{ label: 'All months', value: '' }, ...months.map((m) => ({ label: monthLabel(m), value: m }))],
       },
-      { name: 'from', label: 'From', kind: 'date', value: isIsoDate(from) ? from : '' },
+      { name: 'from', label: 'From', kind: 'date', value: from },
+      { name: 'to', label: 'To', kind: 'date', value: to },
     ],
     cards: [
       { label: report.value === 'income' ? 'Total income' : 'Total expense', value: moneyLabel(totalAmount) },

@@ -42,7 +42,7 @@ describe('transactions', () => {
     expect(first.results).toHaveLength(20);
     const last = await list(admin, { page: String(first.num_pages) });
     expect(last.results).toHaveLength(first.count - 20 * (first.num_pages - 1));
-    expect((await server.get('transactions/', admin, { page: String(first.num_pages + 1) })).status).toBe(404);
+    expect((await server.get('transactions/', admin, { page: String(first.num_pages + 1) })).status).toBe(400);
 
     const dates = first.results.map((t: any) => t.date);
     expect([...dates].sort().reverse()).toEqual(dates);

@@ -63,6 +63,7 @@ const pageRoutes = [
   'Pay',
   'EditPayment',
   'Page',
+  'ImageViewer',
   'Rules',
   'Profile',
 ] as const;

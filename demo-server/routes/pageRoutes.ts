@@ -61,10 +61,9 @@ export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): vo
     ledgerPage(ctx.society, ledger(ctx), signedIn(request), queryOf(request)),
   );
 
-  api.get('/pages/schedules/', async (request) => {
-    signedIn(request);
-    return schedulesPage(ctx.society, ledger(ctx), queryOf(request));
-  });
+  api.get('/pages/schedules/', async (request) =>
+    schedulesPage(ctx.society, ledger(ctx), signedIn(request), queryOf(request)),
+  );
 
   api.get('/pages/audit/', async (request) => {
     requireAdmin(signedIn(request), ADMIN_PAGE);

@@ -1,6 +1,7 @@
 // The one gateway to the society's REST server: fixed wire conventions, four request operations,
 // and every failure turned into an ApiException whose text can be shown to the user unchanged.
 import { isJsonObject, MalformedAnswer, type Json, type JsonObject } from '@/api/json';
+import { withSource } from '@/lib/jsonNumberForms';
 
 export const sessionEndedText = 'Your session has ended. Please sign in again.';
 export const unexpectedAnswerText = 'Unexpected response from the server.';
@@ -343,7 +344,8 @@ function decode(textBody: string, contentType: string | null): Json | string | u
   if (!contentType || !jsonContentType.test(contentType.trim())) return textBody;
   if (textBody.trim() === '') return undefined;
   try {
-    return JSON.parse(textBody) as Json;
+    // The source stays beside the answer for readers that show numbers as they were written.
+    return withSource(JSON.parse(textBody) as Json, textBody);
   } catch {
     return textBody;
   }

@@ -74,12 +74,15 @@ describe('HomeShell', () => {
 
   it('loads the count again when the notifications page closes', async () => {
     const parts = await signedInApp();
-    const before = count(parts, 'notifications/');
+    // The badge's requests, not the notifications page's own list.
+    const countRequests = () =>
+      parts.server.calls('GET', 'notifications/').filter((r) => r.query.page_size === '1').length;
+    const before = countRequests();
     fireEvent.press(screen.getByLabelText('Notifications'));
-    await screen.findByText('This page is coming soon.');
-    expect(count(parts, 'notifications/')).toBe(before);
+    await screen.findByText('No notifications.');
+    expect(countRequests()).toBe(before);
     await act(async () => parts.services.push.navigatorKey.goBack());
-    expect(count(parts, 'notifications/')).toBe(before + 1);
+    expect(countRequests()).toBe(before + 1);
   });
 
   it.each([

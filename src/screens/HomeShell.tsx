@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
-import { int } from '@/api/json';
+import { fetchUnreadCount } from '@/api/models/notifications';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { AccountScreen } from '@/screens/AccountScreen';
 import { DashboardScreen } from '@/screens/DashboardScreen';
@@ -72,8 +72,8 @@ export function HomeShell() {
 
   const loadUnread = useCallback(async () => {
     try {
-      const answer = await session.api.get('notifications/', { page_size: 1 });
-      if (shown.current) setUnreadCount(int(answer, 'unread_count'));
+      const count = await fetchUnreadCount(session.api);
+      if (shown.current) setUnreadCount(count);
     } catch {
       // The count stays as it was; the bell is not worth an error message.
     }

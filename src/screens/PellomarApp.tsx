@@ -16,6 +16,9 @@ import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
 import { LoginScreen } from '@/screens/LoginScreen';
 import { PayScreen } from '@/screens/PayScreen';
+import { ImageViewerScreen } from '@/screens/ImageViewerScreen';
+import { NotificationsScreen } from '@/screens/NotificationsScreen';
+import { PageRoute } from '@/screens/PageScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { RulesPage } from '@/screens/RulesScreen';
@@ -55,7 +58,7 @@ function RootStack() {
         <Stack.Group>
           <Stack.Screen name="Home" component={HomeShell} />
           <Stack.Group screenOptions={{ headerShown: true }}>
-            <Stack.Screen name="Notifications" component={PlaceholderScreen} options={{ title: 'Notifications' }} />
+            <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
             <Stack.Screen
               name="TransactionDetail"
@@ -74,10 +77,16 @@ function RootStack() {
             />
             <Stack.Screen name="Pay" component={PayScreen} options={{ title: 'Submit payment' }} />
             <Stack.Screen name="EditPayment" component={EditPaymentScreen} options={{ title: 'Edit payment' }} />
+            <Stack.Screen name="Page" component={PageRoute} options={({ route }) => ({ title: route.params.title })} />
             <Stack.Screen
-              name="Page"
-              component={PlaceholderScreen}
-              options={({ route }) => ({ title: route.params.title })}
+              name="ImageViewer"
+              component={ImageViewerScreen}
+              options={({ route }) => ({
+                title: route.params.title,
+                headerStyle: { backgroundColor: palette.black },
+                headerShadowVisible: false,
+                contentStyle: { backgroundColor: palette.black },
+              })}
             />
             <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
             <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />

@@ -18,6 +18,8 @@ export type RootStackParamList = {
   Pay: { memberId?: string; payKey?: string };
   EditPayment: { id: string };
   Page: { path: string; title: string; query?: Query };
+  /** One of a page's images, full screen. */
+  ImageViewer: { path: string; title: string };
   Rules: undefined;
   Profile: undefined;
   ChangePassword: undefined;

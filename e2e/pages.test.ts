@@ -1,0 +1,173 @@
+// Server-described page journeys: the members list with its search, tabs and pages, a member and
+// one of their transactions, a report narrowed by a date, a member's photo, and the audit log
+// that the server refuses to a member.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { formatDate } from '../src/format';
+import { apiGet, apiToken } from './harness/api';
+import { demo, emails, eventually, openApp, signIn, type LoggedRequest } from './harness/app';
+
+let context: BrowserContext;
+let page: Page;
+
+beforeEach(async () => {
+  await demo.reset();
+  ({ context, page } = await openApp());
+});
+
+afterEach(() => context.close());
+
+const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ visible: true });
+
+/** The queries of the requests for `path` since the log was last cleared. */
+const queriesOf = async (path: string) =>
+  (await demo.requests()).filter((r: LoggedRequest) => r.path === path).map((r) => r.query);
+
+async function openFromMore(email: string, entry: string) {
+  await signIn(page, email);
+  await page.getByText('Financial Overview').waitFor();
+  await page.getByText('More', { exact: true }).last().click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Scrolls the page's list to its end, where the pager is. */
+async function scrollToEnd() {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 3000);
+}
+
+it('searches the members, changes tab and page, opens a member and one of their transactions', async () => {
+  await openFromMore(emails.admin, 'Members');
+  await visible(page.getByText(/^Members \(\d+\)$/)).waitFor();
+  await demo.clearRequests();
+
+  const search = visible(page.getByLabel('Search name, code or phone'));
+  await search.fill('Jahid');
+  await search.press('Enter');
+  await visible(page.getByText('Members (1)')).waitFor();
+  await search.fill('');
+  await search.press('Enter');
+  await visible(page.getByText('Members (25)')).waitFor();
+
+  await visible(page.getByRole('tab', { name: 'All' })).click();
+  await visible(page.getByText(/^\d+ members$/)).waitFor();
+  await scrollToEnd();
+  await visible(page.getByRole('button', { name: 'Next page' })).click();
+  await visible(page.getByText(/^Page 2 of \d+$/)).waitFor();
+
+  // A new search starts again at the first page and keeps the tab.
+  await search.fill('Jahid');
+  await search.press('Enter');
+  await visible(page.getByText('Members (1)')).waitFor();
+  expect(await queriesOf('pages/members/')).toEqual([
+    { q: 'Jahid' },
+    {},
+    { tab: 'all' },
+    { tab: 'all', page: '2' },
+    { tab: 'all', q: 'Jahid' },
+  ]);
+
+  await visible(page.getByRole('button', { name: 'Jahid Hasan Talukder' })).click();
+  // The title bar follows the member's page once it has loaded.
+  await visible(page.getByRole('heading', { name: 'Profile' })).waitFor();
+  await visible(page.getByText('Jahid Hasan Talukder')).first().waitFor();
+  await visible(page.getByRole('tab', { name: 'Payments' })).click();
+  await visible(page.getByText(/^Payments \(\d+\)$/)).waitFor();
+  await visible(page.getByRole('button', { name: 'Jahid Hasan Talukder' }))
+    .first()
+    .click();
+  await page.getByText('Transaction Information').waitFor();
+  const opened = (await demo.requests()).filter((r) => /^transactions\/[^/]+\/$/.test(r.path));
+  expect(opened).toHaveLength(1);
+});
+
+it('narrows a report with a date filter and clears it again', async () => {
+  const token = await apiToken(emails.member);
+  const { today } = await apiGet<{ today: string }>(token, 'dashboard/');
+  // The first day of the month three months before the society's today.
+  const [year, month] = today.split('-').map(Number);
+  const start = new Date(year, month - 1 - 3, 1);
+  const from = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-01`;
+  const typed = `${String(start.getMonth() + 1).padStart(2, '0')}/01/${start.getFullYear()}`;
+
+  await openFromMore(emails.member, 'Reports');
+  await visible(page.getByRole('button', { name: 'Expenses' })).click();
+  await visible(page.getByText('Entries (', { exact: false })).waitFor();
+  await demo.clearRequests();
+
+  await visible(page.getByRole('button', { name: 'From', exact: true })).click();
+  await page.getByLabel('Type in date').click();
+  // The field opens holding today; the typed date replaces it.
+  const field = page.locator('input').last();
+  await field.selectText();
+  await field.press('Backspace');
+  await field.pressSequentially(typed);
+  await page.getByText('Save', { exact: true }).click();
+
+  const shown = formatDate(from);
+  await visible(page.getByRole('button', { name: `From: ${shown}` })).waitFor();
+  expect(await queriesOf('pages/reports/')).toEqual([{ type: 'expenses', from }]);
+  const narrowed = await apiGet<{ cards: { value: string }[] }>(token, `pages/reports/?type=expenses&from=${from}`);
+  await eventually(async () =>
+    expect(await visible(page.getByText(narrowed.cards[1].value, { exact: true })).count()).toBeGreaterThan(0),
+  );
+
+  await visible(page.getByRole('button', { name: 'Clear From' })).click();
+  await visible(page.getByRole('button', { name: 'From', exact: true })).waitFor();
+  expect((await queriesOf('pages/reports/')).at(-1)).toEqual({ type: 'expenses' });
+});
+
+it("shows a member's photo on their page and full screen", async () => {
+  await openFromMore(emails.admin, 'Members');
+  const search = visible(page.getByLabel('Search name, code or phone'));
+  await search.fill('Jahid');
+  await search.press('Enter');
+  await visible(page.getByText('Members (1)')).waitFor();
+  await visible(page.getByRole('button', { name: 'Jahid Hasan Talukder' })).click();
+  await visible(page.getByLabel('Photo of Jahid Hasan Talukder')).waitFor();
+
+  await demo.clearRequests();
+  await visible(page.getByRole('button', { name: 'Photo', exact: true })).click();
+  const picture = visible(page.getByLabel('Photo', { exact: true })).last();
+  await picture.waitFor();
+  const photos = (await demo.requests()).filter((r) => /^pages\/members\/[^/]+\/photo\/$/.test(r.path));
+  expect(photos).toHaveLength(1);
+  // The picture is drawn from the downloaded bytes.
+  const source = await picture.locator('img').first().getAttribute('src');
+  expect(source).toMatch(/^data:image\/png;base64,iVBOR/);
+});
+
+it("the audit log is refused to a member with the server's sentence", async () => {
+  // The member's app is told it is an administrator, so that it offers the audit log; the
+  // server still knows better.
+  for (const path of ['**/api/v1/auth/login/', '**/api/v1/me/']) {
+    await page.route(path, async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      if (body.user) body.user.is_admin = true;
+      else body.is_admin = true;
+      await route.fulfill({ response, json: body });
+    });
+  }
+  await openFromMore(emails.member, 'Audit Log');
+  await visible(page.getByText('This page is for administrators.')).waitFor();
+  await visible(page.getByRole('button', { name: 'Try again' })).waitFor();
+  const audit = (await demo.requests()).filter((r) => r.path === 'pages/audit/');
+  expect(audit).toHaveLength(1);
+});
+
+it('filters the schedules by a chosen status, right after the tab that offers it appears', async () => {
+  await openFromMore(emails.member, 'Schedules');
+  await visible(page.getByRole('tab', { name: 'All schedules' })).click();
+  await demo.clearRequests();
+  const status = visible(page.getByRole('button', { name: 'Status', exact: true }));
+  await status.click();
+  await page.getByRole('menuitem', { name: 'Overdue' }).click();
+  await visible(page.getByRole('button', { name: 'Status', exact: true }).getByText('Overdue')).waitFor();
+  expect((await queriesOf('pages/schedules/')).at(-1)).toEqual({ tab: 'all', status: 'OVERDUE' });
+  await visible(page.getByText(/^Schedules \(\d+\)$/)).waitFor();
+  // Every row's status chip says Overdue ("Paid" is also a figure's heading, so it is not counted).
+  const statuses = await visible(page.getByText(/^(Overdue|Upcoming|Partial)$/)).allTextContents();
+  expect(statuses.length).toBeGreaterThan(1);
+  expect(new Set(statuses)).toEqual(new Set(['Overdue']));
+});
