@@ -1,18 +1,11 @@
 // Notification journeys: marking one and then all read, with the bell's count following.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { apiGet, apiToken } from './harness/api';
-import { demo, emails, eventually, openApp, signIn } from './harness/app';
+import { demo, emails, eventually } from './harness/app';
+import { journey } from './harness/journey';
 
-let context: BrowserContext;
-let page: Page;
-
-beforeEach(async () => {
-  await demo.reset();
-  ({ context, page } = await openApp());
-});
-
-afterEach(() => context.close());
+const app = journey();
 
 const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ visible: true });
 
@@ -21,19 +14,19 @@ async function unreadOnServer(token: string): Promise<number> {
 }
 
 it('marks one notification read and then all of them, and the badge follows each time', async () => {
-  await signIn(page, emails.admin);
-  await page.getByText('Financial Overview').waitFor();
+  await app.signIn(emails.admin);
+  await app.page.getByText('Financial Overview').waitFor();
   const token = await apiToken(emails.admin);
   const unread = await unreadOnServer(token);
   expect(unread).toBeGreaterThan(1);
-  await visible(page.getByLabel(`${unread} unread`))
+  await visible(app.page.getByLabel(`${unread} unread`))
     .first()
     .waitFor();
 
-  await visible(page.getByLabel('Notifications', { exact: true }))
+  await visible(app.page.getByLabel('Notifications', { exact: true }))
     .first()
     .click();
-  const unreadCards = visible(page.getByRole('button', { name: /, unread, mark read$/ }));
+  const unreadCards = visible(app.page.getByRole('button', { name: /, unread, mark read$/ }));
   await unreadCards.first().waitFor();
   await demo.clearRequests();
   await unreadCards.first().click();
@@ -47,38 +40,38 @@ it('marks one notification read and then all of them, and the badge follows each
   });
   expect(await unreadOnServer(token)).toBe(unread - 1);
 
-  await visible(page.getByLabel(/, back$/)).click();
-  await visible(page.getByLabel(`${unread - 1} unread`))
+  await visible(app.page.getByLabel(/, back$/)).click();
+  await visible(app.page.getByLabel(`${unread - 1} unread`))
     .first()
     .waitFor();
 
-  await visible(page.getByLabel('Notifications', { exact: true }))
+  await visible(app.page.getByLabel('Notifications', { exact: true }))
     .first()
     .click();
   await unreadCards.first().waitFor();
-  await visible(page.getByRole('button', { name: 'Mark all read' })).click();
+  await visible(app.page.getByRole('button', { name: 'Mark all read' })).click();
   await eventually(async () => expect(await unreadCards.count()).toBe(0));
-  await visible(page.getByText(/tap to mark read/))
+  await visible(app.page.getByText(/tap to mark read/))
     .first()
     .waitFor({ state: 'detached' });
   expect(await unreadOnServer(token)).toBe(0);
 
-  await visible(page.getByLabel(/, back$/)).click();
-  await page.getByText('Financial Overview').waitFor();
-  await eventually(async () => expect(await visible(page.getByLabel(/^\d+\+? unread$/)).count()).toBe(0));
+  await visible(app.page.getByLabel(/, back$/)).click();
+  await app.page.getByText('Financial Overview').waitFor();
+  await eventually(async () => expect(await visible(app.page.getByLabel(/^\d+\+? unread$/)).count()).toBe(0));
 });
 
 it('a mark that the server refuses shows its text and leaves the list as it was', async () => {
-  await signIn(page, emails.admin);
-  await page.getByText('Financial Overview').waitFor();
-  await visible(page.getByLabel('Notifications', { exact: true }))
+  await app.signIn(emails.admin);
+  await app.page.getByText('Financial Overview').waitFor();
+  await visible(app.page.getByLabel('Notifications', { exact: true }))
     .first()
     .click();
-  const unreadCards = visible(page.getByRole('button', { name: /, unread, mark read$/ }));
+  const unreadCards = visible(app.page.getByRole('button', { name: /, unread, mark read$/ }));
   await unreadCards.first().waitFor();
   const before = await unreadCards.count();
   await demo.failNext({ status: 503, body: { detail: 'Marking is paused for maintenance.' }, path: 'notifications/' });
-  await visible(page.getByRole('button', { name: 'Mark all read' })).click();
-  await page.getByText('Marking is paused for maintenance.').waitFor();
+  await visible(app.page.getByRole('button', { name: 'Mark all read' })).click();
+  await app.page.getByText('Marking is paused for maintenance.').waitFor();
   expect(await unreadCards.count()).toBe(before);
 });

@@ -1,21 +1,14 @@
 // Server-described page journeys: the members list with its search, tabs and pages, a member and
 // one of their transactions, a report narrowed by a date, a member's photo, and the audit log
 // that the server refuses to a member.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { formatDate } from '../src/format';
 import { apiGet, apiToken } from './harness/api';
-import { demo, emails, eventually, openApp, signIn, type LoggedRequest } from './harness/app';
+import { demo, emails, eventually, type LoggedRequest } from './harness/app';
+import { journey } from './harness/journey';
 
-let context: BrowserContext;
-let page: Page;
-
-beforeEach(async () => {
-  await demo.reset();
-  ({ context, page } = await openApp());
-});
-
-afterEach(() => context.close());
+const app = journey();
 
 const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ visible: true });
 
@@ -24,41 +17,41 @@ const queriesOf = async (path: string) =>
   (await demo.requests()).filter((r: LoggedRequest) => r.path === path).map((r) => r.query);
 
 async function openFromMore(email: string, entry: string) {
-  await signIn(page, email);
-  await page.getByText('Financial Overview').waitFor();
-  await page.getByText('More', { exact: true }).last().click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await app.signIn(email);
+  await app.page.getByText('Financial Overview').waitFor();
+  await app.page.getByText('More', { exact: true }).last().click();
+  await app.page.getByRole('button', { name: entry, exact: true }).click();
 }
 
 /** Scrolls the page's list to its end, where the pager is. */
 async function scrollToEnd() {
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 3000);
+  await app.page.mouse.move(200, 500);
+  for (let i = 0; i < 8; i++) await app.page.mouse.wheel(0, 3000);
 }
 
-it('searches the members, changes tab and page, opens a member and one of their transactions', async () => {
+it('searches the members, changes tab and app.page, opens a member and one of their transactions', async () => {
   await openFromMore(emails.admin, 'Members');
-  await visible(page.getByText(/^Members \(\d+\)$/)).waitFor();
+  await visible(app.page.getByText(/^Members \(\d+\)$/)).waitFor();
   await demo.clearRequests();
 
-  const search = visible(page.getByLabel('Search name, code or phone'));
+  const search = visible(app.page.getByLabel('Search name, code or phone'));
   await search.fill('Jahid');
   await search.press('Enter');
-  await visible(page.getByText('Members (1)')).waitFor();
+  await visible(app.page.getByText('Members (1)')).waitFor();
   await search.fill('');
   await search.press('Enter');
-  await visible(page.getByText('Members (25)')).waitFor();
+  await visible(app.page.getByText('Members (25)')).waitFor();
 
-  await visible(page.getByRole('tab', { name: 'All' })).click();
-  await visible(page.getByText(/^\d+ members$/)).waitFor();
+  await visible(app.page.getByRole('tab', { name: 'All' })).click();
+  await visible(app.page.getByText(/^\d+ members$/)).waitFor();
   await scrollToEnd();
-  await visible(page.getByRole('button', { name: 'Next page' })).click();
-  await visible(page.getByText(/^Page 2 of \d+$/)).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Next page' })).click();
+  await visible(app.page.getByText(/^Page 2 of \d+$/)).waitFor();
 
   // A new search starts again at the first page and keeps the tab.
   await search.fill('Jahid');
   await search.press('Enter');
-  await visible(page.getByText('Members (1)')).waitFor();
+  await visible(app.page.getByText('Members (1)')).waitFor();
   expect(await queriesOf('pages/members/')).toEqual([
     { q: 'Jahid' },
     {},
@@ -67,16 +60,16 @@ it('searches the members, changes tab and page, opens a member and one of their 
     { tab: 'all', q: 'Jahid' },
   ]);
 
-  await visible(page.getByRole('button', { name: 'Jahid Hasan Talukder' })).click();
+  await visible(app.page.getByRole('button', { name: 'Jahid Hasan Talukder' })).click();
   // The title bar follows the member's page once it has loaded.
-  await visible(page.getByRole('heading', { name: 'Profile' })).waitFor();
-  await visible(page.getByText('Jahid Hasan Talukder')).first().waitFor();
-  await visible(page.getByRole('tab', { name: 'Payments' })).click();
-  await visible(page.getByText(/^Payments \(\d+\)$/)).waitFor();
-  await visible(page.getByRole('button', { name: 'Jahid Hasan Talukder' }))
+  await visible(app.page.getByRole('heading', { name: 'Profile' })).waitFor();
+  await visible(app.page.getByText('Jahid Hasan Talukder')).first().waitFor();
+  await visible(app.page.getByRole('tab', { name: 'Payments' })).click();
+  await visible(app.page.getByText(/^Payments \(\d+\)$/)).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Jahid Hasan Talukder' }))
     .first()
     .click();
-  await page.getByText('Transaction Information').waitFor();
+  await app.page.getByText('Transaction Information').waitFor();
   const opened = (await demo.requests()).filter((r) => /^transactions\/[^/]+\/$/.test(r.path));
   expect(opened).toHaveLength(1);
 });
@@ -91,44 +84,44 @@ it('narrows a report with a date filter and clears it again', async () => {
   const typed = `${String(start.getMonth() + 1).padStart(2, '0')}/01/${start.getFullYear()}`;
 
   await openFromMore(emails.member, 'Reports');
-  await visible(page.getByRole('button', { name: 'Expenses' })).click();
-  await visible(page.getByText('Entries (', { exact: false })).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Expenses' })).click();
+  await visible(app.page.getByText('Entries (', { exact: false })).waitFor();
   await demo.clearRequests();
 
-  await visible(page.getByRole('button', { name: 'From', exact: true })).click();
-  await page.getByLabel('Type in date').click();
+  await visible(app.page.getByRole('button', { name: 'From', exact: true })).click();
+  await app.page.getByLabel('Type in date').click();
   // The field opens holding today; the typed date replaces it.
-  const field = page.locator('input').last();
+  const field = app.page.locator('input').last();
   await field.selectText();
   await field.press('Backspace');
   await field.pressSequentially(typed);
-  await page.getByText('Save', { exact: true }).click();
+  await app.page.getByText('Save', { exact: true }).click();
 
   const shown = formatDate(from);
-  await visible(page.getByRole('button', { name: `From: ${shown}` })).waitFor();
+  await visible(app.page.getByRole('button', { name: `From: ${shown}` })).waitFor();
   expect(await queriesOf('pages/reports/')).toEqual([{ type: 'expenses', from }]);
   const narrowed = await apiGet<{ cards: { value: string }[] }>(token, `pages/reports/?type=expenses&from=${from}`);
   await eventually(async () =>
-    expect(await visible(page.getByText(narrowed.cards[1].value, { exact: true })).count()).toBeGreaterThan(0),
+    expect(await visible(app.page.getByText(narrowed.cards[1].value, { exact: true })).count()).toBeGreaterThan(0),
   );
 
-  await visible(page.getByRole('button', { name: 'Clear From' })).click();
-  await visible(page.getByRole('button', { name: 'From', exact: true })).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Clear From' })).click();
+  await visible(app.page.getByRole('button', { name: 'From', exact: true })).waitFor();
   expect((await queriesOf('pages/reports/')).at(-1)).toEqual({ type: 'expenses' });
 });
 
 it("shows a member's photo on their page and full screen", async () => {
   await openFromMore(emails.admin, 'Members');
-  const search = visible(page.getByLabel('Search name, code or phone'));
+  const search = visible(app.page.getByLabel('Search name, code or phone'));
   await search.fill('Jahid');
   await search.press('Enter');
-  await visible(page.getByText('Members (1)')).waitFor();
-  await visible(page.getByRole('button', { name: 'Jahid Hasan Talukder' })).click();
-  await visible(page.getByLabel('Photo of Jahid Hasan Talukder')).waitFor();
+  await visible(app.page.getByText('Members (1)')).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Jahid Hasan Talukder' })).click();
+  await visible(app.page.getByLabel('Photo of Jahid Hasan Talukder')).waitFor();
 
   await demo.clearRequests();
-  await visible(page.getByRole('button', { name: 'Photo', exact: true })).click();
-  const picture = visible(page.getByLabel('Photo', { exact: true })).last();
+  await visible(app.page.getByRole('button', { name: 'Photo', exact: true })).click();
+  const picture = visible(app.page.getByLabel('Photo', { exact: true })).last();
   await picture.waitFor();
   const photos = (await demo.requests()).filter((r) => /^pages\/members\/[^/]+\/photo\/$/.test(r.path));
   expect(photos).toHaveLength(1);
@@ -141,7 +134,7 @@ it("the audit log is refused to a member with the server's sentence", async () =
   // The member's app is told it is an administrator, so that it offers the audit log; the
   // server still knows better.
   for (const path of ['**/api/v1/auth/login/', '**/api/v1/me/']) {
-    await page.route(path, async (route) => {
+    await app.page.route(path, async (route) => {
       const response = await route.fetch();
       const body = await response.json();
       if (body.user) body.user.is_admin = true;
@@ -150,24 +143,24 @@ it("the audit log is refused to a member with the server's sentence", async () =
     });
   }
   await openFromMore(emails.member, 'Audit Log');
-  await visible(page.getByText('This page is for administrators.')).waitFor();
-  await visible(page.getByRole('button', { name: 'Try again' })).waitFor();
+  await visible(app.page.getByText('This page is for administrators.')).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Try again' })).waitFor();
   const audit = (await demo.requests()).filter((r) => r.path === 'pages/audit/');
   expect(audit).toHaveLength(1);
 });
 
 it('filters the schedules by a chosen status, right after the tab that offers it appears', async () => {
   await openFromMore(emails.member, 'Schedules');
-  await visible(page.getByRole('tab', { name: 'All schedules' })).click();
+  await visible(app.page.getByRole('tab', { name: 'All schedules' })).click();
   await demo.clearRequests();
-  const status = visible(page.getByRole('button', { name: 'Status', exact: true }));
+  const status = visible(app.page.getByRole('button', { name: 'Status', exact: true }));
   await status.click();
-  await page.getByRole('menuitem', { name: 'Overdue' }).click();
-  await visible(page.getByRole('button', { name: 'Status', exact: true }).getByText('Overdue')).waitFor();
+  await app.page.getByRole('menuitem', { name: 'Overdue' }).click();
+  await visible(app.page.getByRole('button', { name: 'Status', exact: true }).getByText('Overdue')).waitFor();
   expect((await queriesOf('pages/schedules/')).at(-1)).toEqual({ tab: 'all', status: 'OVERDUE' });
-  await visible(page.getByText(/^Schedules \(\d+\)$/)).waitFor();
+  await visible(app.page.getByText(/^Schedules \(\d+\)$/)).waitFor();
   // Every row's status chip says Overdue ("Paid" is also a figure's heading, so it is not counted).
-  const statuses = await visible(page.getByText(/^(Overdue|Upcoming|Partial)$/)).allTextContents();
+  const statuses = await visible(app.page.getByText(/^(Overdue|Upcoming|Partial)$/)).allTextContents();
   expect(statuses.length).toBeGreaterThan(1);
   expect(new Set(statuses)).toEqual(new Set(['Overdue']));
 });

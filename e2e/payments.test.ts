@@ -1,45 +1,29 @@
 // Payment journeys: a member pays a due from its card with a receipt, refused receipts and a
 // refused submission keep the form, an administrator pays for a member found by searching, a
 // pending payment is corrected with one more receipt, and an approval changes the account figures.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { apiGet, apiToken } from './harness/api';
-import { baseUrl, demo, emails, eventually, openApp, signIn } from './harness/app';
+import { baseUrl, clickAt, demo, emails, eventually } from './harness/app';
+import { journey } from './harness/journey';
 
-let context: BrowserContext;
-let page: Page;
-
-beforeEach(async () => {
-  await demo.reset();
-  ({ context, page } = await openApp());
-});
-
-afterEach(() => context.close());
+const app = journey();
 
 const png = (name: string, size = 2048) => ({ name, mimeType: 'image/png', buffer: Buffer.alloc(size, 7) });
-
-/** Clicks the middle of an element: inside the pager and the bottom sheet a plain click scrolls them. */
-async function clickAt(locator: Locator) {
-  await locator.waitFor();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Presses a picking button and answers the browser's file chooser with `file`. */
 async function chooseFile(button: string, file: ReturnType<typeof png>) {
   const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByLabel(button, { exact: true }).click(),
+    app.page.waitForEvent('filechooser'),
+    app.page.getByLabel(button, { exact: true }).click(),
   ]);
   await chooser.setFiles(file);
 }
 
 async function openDues() {
-  await page.getByText('Financial Overview').waitFor();
-  await page.getByText('My Account', { exact: true }).last().click();
-  await clickAt(page.getByRole('tab', { name: 'Dues' }));
-  await page.getByText('Payment schedule', { exact: true }).waitFor();
+  await app.page.getByText('Financial Overview').waitFor();
+  await app.page.getByText('My Account', { exact: true }).last().click();
+  await clickAt(app.page, app.page.getByRole('tab', { name: 'Dues' }));
+  await app.page.getByText('Payment schedule', { exact: true }).waitFor();
 }
 
 type Transaction = { id: string; status: string; amount: string; attachments: unknown[]; created_by_name: string };
@@ -79,48 +63,48 @@ async function payThroughApi(token: string): Promise<Transaction> {
 it('a member pays a due from its card; refused receipts and a refused submission keep the form', async () => {
   const token = await apiToken(emails.member);
   const pendingBefore = (await pendingOf(token)).length;
-  await signIn(page, emails.member);
+  await app.signIn(emails.member);
   await openDues();
 
-  await clickAt(page.getByRole('button', { name: /^Pay / }).first());
-  const amount = page.getByLabel('Amount (৳) *', { exact: true });
+  await clickAt(app.page, app.page.getByRole('button', { name: /^Pay / }).first());
+  const amount = app.page.getByLabel('Amount (৳) *', { exact: true });
   await amount.waitFor();
   const preselected = await amount.inputValue();
   expect(preselected).toMatch(/^\d+\.\d{2}$/);
 
   await chooseFile('File', { name: 'notes.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('doc') });
-  await page.getByText('notes.docx: only JPG, PNG, GIF, WEBP or PDF files can be attached.').waitFor();
+  await app.page.getByText('notes.docx: only JPG, PNG, GIF, WEBP or PDF files can be attached.').waitFor();
   await chooseFile('File', png('huge.png', 10 * 1048576 + 1));
-  await page.getByText('huge.png is too large. Each file must be 10MB or smaller.').waitFor();
+  await app.page.getByText('huge.png is too large. Each file must be 10MB or smaller.').waitFor();
   await chooseFile('Gallery', png('slip.png'));
-  await page.getByText('slip.png').waitFor();
-  await page.getByText('2 KB').waitFor();
-  expect(await page.getByText(/is too large/).count()).toBe(0);
-  await page.getByLabel('Reference / transaction ID', { exact: true }).fill('BK-778');
+  await app.page.getByText('slip.png').waitFor();
+  await app.page.getByText('2 KB').waitFor();
+  expect(await app.page.getByText(/is too large/).count()).toBe(0);
+  await app.page.getByLabel('Reference / transaction ID', { exact: true }).fill('BK-778');
 
   await demo.failNext({
     status: 400,
     body: { detail: 'The bank is not answering. Try again later.' },
     path: 'transactions/',
   });
-  await page.getByRole('button', { name: 'Submit payment' }).click();
-  await page.getByText('The bank is not answering. Try again later.').waitFor();
+  await app.page.getByRole('button', { name: 'Submit payment' }).click();
+  await app.page.getByText('The bank is not answering. Try again later.').waitFor();
   expect(await amount.inputValue()).toBe(preselected);
-  expect(await page.getByLabel('Reference / transaction ID', { exact: true }).inputValue()).toBe('BK-778');
-  await page.getByText('slip.png').waitFor();
+  expect(await app.page.getByLabel('Reference / transaction ID', { exact: true }).inputValue()).toBe('BK-778');
+  await app.page.getByText('slip.png').waitFor();
   expect((await pendingOf(token)).length).toBe(pendingBefore);
 
-  await page.getByRole('button', { name: 'Submit payment' }).click();
-  await page.getByText('Payment submitted. Awaiting approval.').waitFor();
-  await page.getByText('Payment schedule', { exact: true }).waitFor();
+  await app.page.getByRole('button', { name: 'Submit payment' }).click();
+  await app.page.getByText('Payment submitted. Awaiting approval.').waitFor();
+  await app.page.getByText('Payment schedule', { exact: true }).waitFor();
 
   const pending = await pendingOf(token);
   expect(pending.length).toBe(pendingBefore + 1);
   const paid = pending.find((t) => t.amount === preselected && t.attachments.length === 1);
   expect(paid).toBeDefined();
 
-  await page.getByText('Transactions', { exact: true }).last().click();
-  const card = page.getByRole('button', {
+  await app.page.getByText('Transactions', { exact: true }).last().click();
+  const card = app.page.getByRole('button', {
     name: new RegExp(`, ৳${Number(preselected).toLocaleString('en-US', { minimumFractionDigits: 2 })}$`),
   });
   await eventually(async () => expect(await card.filter({ visible: true }).first().textContent()).toContain('Pending'));
@@ -131,29 +115,29 @@ it('an administrator pays for a member found by searching', async () => {
   const me = await apiGet<{ member: { full_name: string; member_code: string } }>(memberToken, 'me/');
   const before = (await pendingOf(memberToken)).length;
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await signIn(page, emails.office);
-  await page.getByText('Financial Overview').waitFor();
-  await page.getByText('Transactions', { exact: true }).last().click();
-  await page.getByText('Add payment', { exact: true }).filter({ visible: true }).click();
+  app.page.on('pageerror', (error) => errors.push(String(error)));
+  await app.signIn(emails.office);
+  await app.page.getByText('Financial Overview').waitFor();
+  await app.page.getByText('Transactions', { exact: true }).last().click();
+  await app.page.getByText('Add payment', { exact: true }).filter({ visible: true }).click();
 
-  await page.getByText('Choose the member this payment is for.').waitFor();
-  await page.getByRole('button', { name: 'Member: Select member…' }).click();
-  const search = page.getByPlaceholder('Search name or member code');
+  await app.page.getByText('Choose the member this payment is for.').waitFor();
+  await app.page.getByRole('button', { name: 'Member: Select member…' }).click();
+  const search = app.page.getByPlaceholder('Search name or member code');
   await search.waitFor();
   await search.fill(` ${me.member.member_code.toLowerCase()} `);
-  await clickAt(page.getByRole('button', { name: `${me.member.full_name}, ${me.member.member_code}` }));
+  await clickAt(app.page, app.page.getByRole('button', { name: `${me.member.full_name}, ${me.member.member_code}` }));
   await search.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: `Member: ${me.member.full_name} (${me.member.member_code})` }).waitFor();
-  await page.getByText('The payment stays Pending until it is approved.').waitFor();
+  await app.page.getByRole('button', { name: `Member: ${me.member.full_name} (${me.member.member_code})` }).waitFor();
+  await app.page.getByText('The payment stays Pending until it is approved.').waitFor();
 
-  await page.getByRole('button', { name: 'Payment schedule *: none chosen' }).click();
-  await page.getByRole('radio').first().click();
-  await page.getByRole('button', { name: /^Payment method: / }).click();
-  await page.getByRole('radio', { name: 'Cash' }).click();
-  await page.getByText('Payment slip / receipt', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Submit payment' }).click();
-  await page.getByText('Payment submitted. Awaiting approval.').waitFor();
+  await app.page.getByRole('button', { name: 'Payment schedule *: none chosen' }).click();
+  await app.page.getByRole('radio').first().click();
+  await app.page.getByRole('button', { name: /^Payment method: / }).click();
+  await app.page.getByRole('radio', { name: 'Cash' }).click();
+  await app.page.getByText('Payment slip / receipt', { exact: true }).waitFor();
+  await app.page.getByRole('button', { name: 'Submit payment' }).click();
+  await app.page.getByText('Payment submitted. Awaiting approval.').waitFor();
 
   const pending = await pendingOf(memberToken);
   expect(pending.length).toBe(before + 1);
@@ -164,25 +148,25 @@ it('an administrator pays for a member found by searching', async () => {
 it('a pending payment is corrected with one more receipt', async () => {
   const token = await apiToken(emails.member);
   const created = await payThroughApi(token);
-  await signIn(page, emails.member);
-  await page.getByText('Financial Overview').waitFor();
-  await page.getByText('Transactions', { exact: true }).last().click();
-  await page
+  await app.signIn(emails.member);
+  await app.page.getByText('Financial Overview').waitFor();
+  await app.page.getByText('Transactions', { exact: true }).last().click();
+  await app.page
     .getByRole('button', { name: /Due Payment/ })
     .filter({ visible: true })
     .first()
     .click();
-  await page.getByText('Attachments (1 file)').waitFor();
-  await page.getByRole('button', { name: 'Edit payment' }).click();
+  await app.page.getByText('Attachments (1 file)').waitFor();
+  await app.page.getByRole('button', { name: 'Edit payment' }).click();
 
-  await page.getByText('1 already attached. You can add 4 more (JPG, PNG or PDF, 10MB each).').waitFor();
-  await page.getByLabel('Description *', { exact: true }).fill('Corrected in the browser');
+  await app.page.getByText('1 already attached. You can add 4 more (JPG, PNG or PDF, 10MB each).').waitFor();
+  await app.page.getByLabel('Description *', { exact: true }).fill('Corrected in the browser');
   await chooseFile('File', png('second.png'));
-  await page.getByText('second.png').waitFor();
-  await page.getByRole('button', { name: 'Save changes' }).click();
-  await page.getByText('Transaction updated.').waitFor();
-  await page.getByText('Attachments (2 files)').waitFor();
-  await page.getByText('Corrected in the browser').waitFor();
+  await app.page.getByText('second.png').waitFor();
+  await app.page.getByRole('button', { name: 'Save changes' }).click();
+  await app.page.getByText('Transaction updated.').waitFor();
+  await app.page.getByText('Attachments (2 files)').waitFor();
+  await app.page.getByText('Corrected in the browser').waitFor();
 
   const detail = await apiGet<Transaction & { description: string }>(token, `transactions/${created.id}/`);
   expect(detail).toMatchObject({ description: 'Corrected in the browser', status: 'PENDING' });
@@ -195,10 +179,10 @@ it("the account tab's figures change after an administrator approves the payment
   const before = await apiGet<{ total_paid: string }>(token, 'me/summary/');
   const shown = (amount: string) => `৳${Number(amount).toLocaleString('en-US', { minimumFractionDigits: 2 })}`;
 
-  await signIn(page, emails.member);
-  await page.getByText('Financial Overview').waitFor();
-  await page.getByText('My Account', { exact: true }).last().click();
-  const totalPaid = page.getByText(shown(before.total_paid), { exact: true });
+  await app.signIn(emails.member);
+  await app.page.getByText('Financial Overview').waitFor();
+  await app.page.getByText('My Account', { exact: true }).last().click();
+  const totalPaid = app.page.getByText(shown(before.total_paid), { exact: true });
   await totalPaid.waitFor();
 
   const office = await apiToken(emails.office);
@@ -211,9 +195,9 @@ it("the account tab's figures change after an administrator approves the payment
   const after = await apiGet<{ total_paid: string }>(token, 'me/summary/');
   expect(Number(after.total_paid)).toBeGreaterThan(Number(before.total_paid));
 
-  await page.reload();
-  await page.getByText('Financial Overview').waitFor();
-  await page.getByText('My Account', { exact: true }).last().click();
-  await page.getByText(shown(after.total_paid), { exact: true }).waitFor();
-  expect(await page.getByText(shown(before.total_paid), { exact: true }).count()).toBe(0);
+  await app.page.reload();
+  await app.page.getByText('Financial Overview').waitFor();
+  await app.page.getByText('My Account', { exact: true }).last().click();
+  await app.page.getByText(shown(after.total_paid), { exact: true }).waitFor();
+  expect(await app.page.getByText(shown(before.total_paid), { exact: true }).count()).toBe(0);
 });

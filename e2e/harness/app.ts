@@ -1,7 +1,7 @@
 // What a journey needs: its own demo server in test mode serving the web build, a fresh browser
 // page on it, the server's test controls, and the demo sign-ins.
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { buildServer } from '../../demo-server/app';
 import { DEFAULT_DEMO_PASSWORD } from '../../demo-server/settings';
@@ -97,4 +97,25 @@ export async function consistently(check: () => Promise<void>, ms = 1000): Promi
     await new Promise((resolve) => setTimeout(resolve, 100));
   } while (Date.now() < deadline);
   await check();
+}
+
+/** Waits until `locator` has a box that stayed the same over two drawn frames (no animation moving it). */
+async function settledBox(page: Page, locator: Locator) {
+  await locator.waitFor();
+  let before = await locator.boundingBox();
+  for (;;) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const now = await locator.boundingBox();
+    if (now && before && ['x', 'y', 'width', 'height'].every((k) => now[k as 'x'] === before![k as 'x'])) return now;
+    before = now;
+  }
+}
+
+/**
+ * Clicks the middle of an element by its coordinates, once it stopped moving. Inside the pager and
+ * the bottom sheet a plain click scrolls them; while they still slide, a click lands elsewhere.
+ */
+export async function clickAt(page: Page, locator: Locator): Promise<void> {
+  const box = await settledBox(page, locator);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
