@@ -245,7 +245,9 @@ describe('PageScreen', () => {
       photo: 'pages/members/42/photo/',
       images: [{ label: 'NID card', path: 'pages/members/42/nid/' }],
     });
-    parts.server.on('GET', 'pages/members/42/photo/', { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+    parts.server.on('GET', 'pages/members/42/photo/', {
+      bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    });
     expect(await screen.findByLabelText('Photo of Rahim Uddin', {}, { timeout: 10_000 })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'NID card' }));
     expect(currentRoute(parts)).toMatchObject({

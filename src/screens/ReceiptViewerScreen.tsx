@@ -2,12 +2,12 @@
 // member's token) and shown in a view that can be pinched to zoom and panned.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { fitContainer, ResumableZoom, type Size } from 'react-native-zoom-toolkit';
 
 import { ApiException } from '@/api/client';
 import { downloadAttachment } from '@/api/models/transactions';
+import { ZoomableImage } from '@/components/ZoomableImage';
 import { base64 } from '@/lib/base64';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
@@ -66,54 +66,8 @@ export function ReceiptViewerScreen({ route }: Props) {
   );
 }
 
-/**
- * The image drawn at its own aspect ratio, as large as fits the page, so that the zoom view's
- * pan limits are the picture's edges rather than the page's.
- */
-function ZoomableImage({ uri, label }: { uri: string; label: string }) {
-  const window = useWindowDimensions();
-  // The window until the page has measured itself.
-  const [area, setArea] = useState<Size<number>>();
-  const [resolution, setResolution] = useState<Size<number>>();
-
-  useEffect(() => {
-    let live = true;
-    // Without a size the image still shows, fitted into the whole page.
-    try {
-      // Callback form: the one that the web's Image offers as well.
-      Image.getSize(
-        uri,
-        (width, height) => {
-          if (live && width > 0 && height > 0) setResolution({ width, height });
-        },
-        () => undefined,
-      );
-    } catch {
-      // as above: drawn at the page's size
-    }
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-
-  const box = area ?? { width: window.width, height: window.height };
-  const size = resolution ? fitContainer(resolution.width / resolution.height, box) : box;
-
-  return (
-    <View
-      style={styles.fill}
-      onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-    >
-      <ResumableZoom>
-        <Image source={{ uri }} style={size} resizeMode="contain" accessibilityLabel={label} />
-      </ResumableZoom>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { color: palette.white, textAlign: 'center', margin: 24 },
 });
