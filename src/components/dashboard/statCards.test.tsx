@@ -47,8 +47,8 @@ const targets = { pendingTransactions: jest.fn() };
 
 /** The value, the note (or null) and the bar's percentage (or null) of one card drawn alone. */
 function shown(label: string, json: object = answer) {
-  const spec = all.find((s) => s.label === label)!;
-  renderWithServices(statCard(spec, Dashboard.fromJson(json as never), targets));
+  const definition = all.find((s) => s.label === label)!;
+  renderWithServices(statCard(definition, Dashboard.fromJson(json as never), targets));
   const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
   const bar = screen.queryByRole('progressbar');
   const result = [texts[1], texts[2] ?? null, bar?.props.accessibilityValue.now ?? null];
@@ -57,7 +57,7 @@ function shown(label: string, json: object = answer) {
 }
 
 test('every card shows its own figure, note and bar', () => {
-  expect(all.map((spec) => [spec.label, ...shown(spec.label)])).toEqual([
+  expect(all.map((definition) => [definition.label, ...shown(definition.label)])).toEqual([
     ['Bank Balance', '৳1.00', '3 account(s)', null],
     ['FDR Balance', '৳2.00', 'Fixed deposits', null],
     ['Physical Assets', '৳3.00', 'Land, property', null],

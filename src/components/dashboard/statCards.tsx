@@ -145,46 +145,46 @@ export const monthCards: readonly CardSpec[] = [
   { label: 'Month Expense', amount: 'month_expense', color: palette.red, note: says('Expenses this month') },
 ];
 
-function figureOf(spec: CardSpec, d: Dashboard): string {
-  if ('amount' in spec) return money(d.amount(spec.amount));
-  if ('count' in spec) return String(d.count(spec.count));
-  return spec.value(d);
+function figureOf(definition: CardSpec, d: Dashboard): string {
+  if ('amount' in definition) return money(d.amount(definition.amount));
+  if ('count' in definition) return String(d.count(definition.count));
+  return definition.value(d);
 }
 
 /** What a tappable card opens, by the name its definition gives. */
 export type CardTargets = Readonly<Record<NonNullable<CardSpec['opens']>, () => void>>;
 
 /** The card a definition describes, with the figures of `d`. */
-export function statCard(spec: CardSpec, d: Dashboard, targets: CardTargets): ReactElement {
-  const p = spec.percent === undefined ? undefined : d.percent(spec.percent);
+export function statCard(definition: CardSpec, d: Dashboard, targets: CardTargets): ReactElement {
+  const p = definition.percent === undefined ? undefined : d.percent(definition.percent);
   const card = (
     <StatCard
-      key={spec.label}
-      label={spec.label}
-      value={figureOf(spec, d)}
-      color={spec.color}
-      note={spec.note?.(d, p)}
+      key={definition.label}
+      label={definition.label}
+      value={figureOf(definition, d)}
+      color={definition.color}
+      note={definition.note?.(d, p)}
       percent={p}
     />
   );
-  if (spec.opens === undefined) return card;
+  if (definition.opens === undefined) return card;
   // A card that opens a list keeps one shape whether or not there is anything to open.
-  const tappable = 'count' in spec && d.count(spec.count) !== 0;
+  const tappable = 'count' in definition && d.count(definition.count) !== 0;
   if (!tappable) {
     return (
-      <View key={spec.label} style={styles.fill}>
+      <View key={definition.label} style={styles.fill}>
         {card}
       </View>
     );
   }
   return (
     <TouchableRipple
-      key={spec.label}
+      key={definition.label}
       style={styles.fill}
       borderless
       accessibilityRole="button"
-      accessibilityLabel={spec.label}
-      onPress={targets[spec.opens]}
+      accessibilityLabel={definition.label}
+      onPress={targets[definition.opens]}
     >
       {card}
     </TouchableRipple>
