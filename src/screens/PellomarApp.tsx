@@ -19,7 +19,6 @@ import { PayScreen } from '@/screens/PayScreen';
 import { ImageViewerScreen } from '@/screens/ImageViewerScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { PageRoute } from '@/screens/PageScreen';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { RulesPage } from '@/screens/RulesScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
