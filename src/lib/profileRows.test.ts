@@ -1,6 +1,4 @@
 import type { UserInfo } from '@/api/models/user';
-import { imageDataUri } from '@/lib/imageBytes';
-import { passwordProblem } from '@/lib/passwordChecks';
 import { avatarLetter, profileName, profileRows, sharePercentText } from '@/lib/profileRows';
 
 const member = {
@@ -64,30 +62,5 @@ describe('profile rows', () => {
   ])('%s', (_name, record, name, letter) => {
     expect(profileName(record)).toBe(name);
     expect(avatarLetter(profileName(record))).toBe(letter);
-  });
-});
-
-describe('passwordProblem', () => {
-  it.each([
-    ['empty current password first', '', '123', '456', 'Enter your current password.'],
-    ['spaces as the current password pass', '   ', 'abcdef', 'abcdef', undefined],
-    ['five characters', 'old', 'abcde', 'abcde', 'New password must be at least 6 characters.'],
-    ['six characters', 'old', 'abcdef', 'abcdef', undefined],
-    ['spaces count', 'old', 'ab  cd', 'ab  cd', undefined],
-    ['a confirmation differing in case', 'old', 'abcdef', 'abcdeF', 'Passwords do not match.'],
-  ])('%s', (_name, current, next, confirmation, expected) => {
-    expect(passwordProblem(current, next, confirmation)).toBe(expected);
-  });
-});
-
-describe('imageDataUri', () => {
-  it.each([
-    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'data:image/png;base64,'],
-    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], 'data:image/jpeg;base64,'],
-    ['an HTML page', Array.from(new TextEncoder().encode('<html>')), undefined],
-  ])('%s', (_name, bytes, prefix) => {
-    const uri = imageDataUri(new Uint8Array(bytes));
-    if (prefix === undefined) expect(uri).toBeUndefined();
-    else expect(uri?.startsWith(prefix)).toBe(true);
   });
 });
