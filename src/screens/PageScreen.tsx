@@ -5,11 +5,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { Query } from '@/api/client';
 import { fetchPage, linkTarget, type PageData, type PageFilter, type PageImage } from '@/api/models/pages';
 import { CardGrid } from '@/components/CardGrid';
+import { DatePickerModal } from '@/components/DatePickerModal';
 import { Loader } from '@/components/Loader';
 import { cellColor } from '@/components/pages/cellColor';
 import { ImageLink } from '@/components/pages/ImageLink';
@@ -26,8 +26,6 @@ import { afterSet, entriesOf, queryKey, type QueryEntries } from '@/lib/orderedQ
 import { initialPickerDate, isoDateText, pickerRange } from '@/lib/pickerDates';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
-
-registerTranslation('en', en);
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -13,9 +13,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator, Button, Chip, FAB, Text } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { anyFilter, type TransactionFilters, type TransactionItem } from '@/api/models/transactions';
+import { DatePickerModal } from '@/components/DatePickerModal';
 import { MessagePanel } from '@/components/MessagePanel';
 import { FilterMenu } from '@/components/transactions/FilterMenu';
 import { TransactionCard } from '@/components/transactions/TransactionCard';
@@ -27,8 +27,6 @@ import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
-
-registerTranslation('en', en);
 
 type Filters = TransactionFilters;
 

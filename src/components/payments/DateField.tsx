@@ -2,13 +2,11 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { DatePickerModal } from '@/components/DatePickerModal';
 import { formatDate } from '@/format';
 import { isoDateText, pickerRange } from '@/lib/paymentDates';
 import { textFieldMode } from '@/theme';
-
-registerTranslation('en', en);
 
 export type DateFieldProps = {
   date: Date;

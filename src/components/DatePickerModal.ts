@@ -1,0 +1,7 @@
+// The date pickers' one entry point: importing the modal from here registers the picker's English
+// texts once, before any picker draws.
+import { en, registerTranslation } from 'react-native-paper-dates';
+
+registerTranslation('en', en);
+
+export { DatePickerModal } from 'react-native-paper-dates';
