@@ -4,7 +4,6 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { pathSegment } from '@/api/client';
 import {
   fetchDashboard,
   type Dashboard,
@@ -12,6 +11,7 @@ import {
   type OutstandingMemberRow,
   type RecentTransaction,
 } from '@/api/models/dashboard';
+import { linkTarget } from '@/api/models/pages';
 import { CardGrid } from '@/components/CardGrid';
 import { segmentPosition, type CardSegmentPosition } from '@/components/dashboard/cardSegment';
 import { CollectionCard } from '@/components/dashboard/CollectionCard';
@@ -46,13 +46,9 @@ type Navigation = NavigationProp<RootStackParamList>;
 
 /** Opens a member's page. */
 export function openMember(navigation: Navigation, id: string): void {
-  let segment: string;
-  try {
-    segment = pathSegment(id);
-  } catch {
-    return; // a row without a usable identifier has no page to open
-  }
-  navigation.navigate('Page', { path: `pages/members/${segment}/`, title: 'Member', query: {} });
+  const target = linkTarget('member', id);
+  // A row without a usable identifier has no page to open.
+  if (target?.route === 'Page') navigation.navigate('Page', { path: target.path, title: target.title, query: {} });
 }
 
 const Greeting = memo(function Greeting() {

@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { menuPagePaths } from '@/api/models/pages';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -27,25 +28,25 @@ export const moreEntries: readonly Entry[] = [
     subtitle: 'All members and their profiles',
     icon: 'account-group-outline',
     adminOnly: true,
-    open: page('pages/members/', 'Members'),
+    open: page(menuPagePaths.members, 'Members'),
   },
   {
     title: 'Schedules',
     subtitle: 'Master schedule, member summary, all schedules',
     icon: 'calendar-text-outline',
-    open: page('pages/schedules/', 'Payment Schedules'),
+    open: page(menuPagePaths.schedules, 'Payment Schedules'),
   },
   {
     title: 'Ledger',
     subtitle: 'Bank, FDR and other accounts, recent journal entries',
     icon: 'bank-outline',
-    open: page('pages/ledger/', 'Ledger & Accounts'),
+    open: page(menuPagePaths.ledger, 'Ledger & Accounts'),
   },
   {
     title: 'Reports',
     subtitle: 'Transactions, dues, penalties, income, expenses and more',
     icon: 'chart-bar',
-    open: page('pages/reports/', 'Reports'),
+    open: page(menuPagePaths.reports, 'Reports'),
   },
   {
     title: 'Rules',
@@ -58,7 +59,7 @@ export const moreEntries: readonly Entry[] = [
     subtitle: 'Who did what, and when',
     icon: 'history',
     adminOnly: true,
-    open: page('pages/audit/', 'Audit Log'),
+    open: page(menuPagePaths.audit, 'Audit Log'),
   },
   {
     title: 'Profile',

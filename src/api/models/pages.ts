@@ -191,6 +191,15 @@ export function pagePath(path: string): string | undefined {
   return plain ? path : undefined;
 }
 
+/** The pages that the More menu opens. */
+export const menuPagePaths = {
+  members: 'pages/members/',
+  schedules: 'pages/schedules/',
+  ledger: 'pages/ledger/',
+  reports: 'pages/reports/',
+  audit: 'pages/audit/',
+} as const;
+
 /** The page that a row's link opens, or undefined for a link with a missing part or another kind. */
 export type PageLinkTarget =
   | { readonly route: 'Page'; readonly path: string; readonly title: string; readonly query: QueryEntries }
@@ -210,7 +219,7 @@ export function linkTarget(kind: string | undefined, id: string | undefined): Pa
     case 'account':
       return { route: 'Page', path: `pages/accounts/${segment}/`, title: 'Account', query: [] };
     case 'report':
-      return { route: 'Page', path: 'pages/reports/', title: 'Report', query: [['type', id]] };
+      return { route: 'Page', path: menuPagePaths.reports, title: 'Report', query: [['type', id]] };
     case 'transaction':
       return { route: 'TransactionDetail', id };
     default:
