@@ -89,8 +89,7 @@ export function ExportMenu({ pageName, build, iconColor = onBrandColor }: Export
   );
 
   // The menu exists only while open. Paper's menu, mounted closed, plays a closing animation whose
-  // end unmounts its pop-up; opened before that end (as in a title bar drawn anew with the page),
-  // it would never appear.
+  // end unmounts its pop-up; mounted closed in the web title bar, it never showed when pressed.
   const menu =
     menuOpen && !running ? (
       <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor} anchorPosition="bottom">
