@@ -10,6 +10,7 @@ import type { Query } from '@/api/client';
 import { fetchPage, linkTarget, type PageData, type PageFilter, type PageImage } from '@/api/models/pages';
 import { CardGrid } from '@/components/CardGrid';
 import { DatePickerModal } from '@/components/DatePickerModal';
+import { useExportAction } from '@/components/export/useExportAction';
 import { Loader } from '@/components/Loader';
 import { cellColor } from '@/components/pages/cellColor';
 import { ImageLink } from '@/components/pages/ImageLink';
@@ -46,6 +47,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
   const [picking, setPicking] = useState<{ filter: PageFilter; today: Date }>();
   const loadedTitleRef = useRef<string | undefined>(undefined);
   const shown = useRef(true);
+  const exportAction = useExportAction();
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -57,8 +59,14 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     navigation.setOptions({ title: loadedTitle ?? title });
   }, [navigation, loadedTitle, title]);
 
+  // "Export" for the page shown, once it has sections.
+  const { fetched, headerAction } = exportAction;
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: headerAction });
+  }, [navigation, headerAction]);
+
   const fetch = useCallback(async () => {
-    const page = await fetchPage(session.api, path, query);
+    const page = await fetched(fetchPage(session.api, path, query), query);
     if (shown.current && page.title !== loadedTitleRef.current) {
       // The title bar follows the answer after this frame, not while the list is being built.
       requestAnimationFrame(() => {
@@ -68,7 +76,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
       });
     }
     return page;
-  }, [session, path, query]);
+  }, [session, path, query, fetched]);
 
   const set = useCallback((name: string, value: string | undefined) => {
     setQuery((current) => afterSet(current, name, value));

@@ -17,6 +17,7 @@ import {
   type TransactionMember,
 } from '@/api/models/transactions';
 import { failureText, Loader, logFailure } from '@/components/Loader';
+import { ShareReceiptButton } from '@/components/export/ShareReceiptButton';
 import { pageItems } from '@/components/pageItems';
 import { SectionTitle } from '@/components/SectionTitle';
 import { StatusChip } from '@/components/StatusChip';
@@ -28,6 +29,7 @@ import { InfoRow } from '@/components/transactions/InfoRow';
 import { RejectDialog } from '@/components/transactions/RejectDialog';
 import { ReviewCard } from '@/components/transactions/ReviewCard';
 import { formatDate, formatDateTime, money } from '@/format';
+import { hasReceipt, receiptFromDetail } from '@/lib/export/receipt';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
 import { cardStyle, palette } from '@/theme';
@@ -118,9 +120,10 @@ function attachments(page: Page, d: TransactionDetail, h: Handlers) {
   page.block(<AttachmentRows key="attachments" attachments={d.attachments} onOpen={h.openAttachment} />);
 }
 
-/** The decision once there is one, then the actions the server allows this user. */
+/** The decision once there is one (with its receipt to share), then the actions the server allows this user. */
 function review(page: Page, d: TransactionDetail, h: Handlers) {
   if (d.status !== 'PENDING') page.block(<DecisionCard key="decision" detail={d} />);
+  if (hasReceipt(d)) page.block(<ShareReceiptButton key="share-receipt" receipt={receiptFromDetail(d)} />);
   if (d.canEdit) {
     page.block(
       <Button

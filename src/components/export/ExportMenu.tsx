@@ -88,9 +88,11 @@ export function ExportMenu({ pageName, build, iconColor = onBrandColor }: Export
     />
   );
 
-  return (
-    <>
-      <Menu visible={menuOpen && !running} onDismiss={() => setMenuOpen(false)} anchor={anchor} anchorPosition="bottom">
+  // The menu exists only while open. Paper's menu, mounted closed, plays a closing animation whose
+  // end unmounts its pop-up; mounted closed in the web title bar, it never showed when pressed.
+  const menu =
+    menuOpen && !running ? (
+      <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor} anchorPosition="bottom">
         <Menu.Item
           leadingIcon="file-delimited-outline"
           title="CSV"
@@ -104,6 +106,13 @@ export function ExportMenu({ pageName, build, iconColor = onBrandColor }: Export
           onPress={() => void run('pdf')}
         />
       </Menu>
+    ) : (
+      anchor
+    );
+
+  return (
+    <>
+      {menu}
       {running ? <ExportProgress running={running} /> : null}
     </>
   );

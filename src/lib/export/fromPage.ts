@@ -1,6 +1,6 @@
 // A server-described page as an export table: what the page shows now, cell for cell.
-import type { Query } from '@/api/client';
 import { statusLabel } from '@/format';
+import type { QueryEntries } from '@/lib/orderedQuery';
 
 import type { ExportSection, ExportTable } from './types';
 
@@ -44,15 +44,14 @@ function tableSection(section: ExportablePageSection): ExportSection {
   return { title: section.title, header, rows };
 }
 
-/** The page as shown, with the query it was fetched with (empty values left out). */
-export function exportTableFromPage(page: ExportablePage, query: Readonly<Query> = {}): ExportTable {
-  const entries: [string, string][] = [];
-  for (const [key, value] of Object.entries(query)) {
-    if (value !== null && value !== undefined && value !== '') entries.push([key, String(value)]);
-  }
+/**
+ * The page as shown, with the query it was fetched with in the order it was sent (empty values
+ * left out). The query is a list rather than a record, whose integer-like keys would jump ahead.
+ */
+export function exportTableFromPage(page: ExportablePage, query: QueryEntries = []): ExportTable {
   return {
     title: page.title,
-    query: entries,
+    query: query.filter(([, value]) => value !== '').map(([key, value]) => [key, value]),
     cards: page.cards.map((card) => ({ label: card.label, value: card.value })),
     sections: page.sections.map((section) =>
       section.kind === 'fields' ? fieldsSection(section) : tableSection(section),
