@@ -16,7 +16,13 @@ type Finding = { screen: string; rule: string; impact: string; count: number; ta
 /** Runs axe on what the page shows now; gives its serious and critical findings. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
   // Lets running animations and transitions settle, so that contrast is read at full opacity.
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(800);
+  // Tab bars cross-fade two copies of each label; wait until one of them is fully shown.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [style*="opacity"]')).every((e) =>
+      ['0', '1'].includes(e.style.opacity),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -83,8 +89,8 @@ describe('axe finds nothing serious', () => {
     await axe.check('account summary');
 
     await page.getByText('Home', { exact: true }).last().click();
-    await visible(page.getByLabel('Notifications', { exact: true })).first().click();
-    await visible(page.getByRole('button', { name: /, mark read$/ })).first().waitFor();
+    await visible(page.getByRole('button', { name: /^Notifications/ })).first().click();
+    await visible(page.getByRole('button', { name: /tap to mark read$/ })).first().waitFor();
     await axe.check('notifications');
     await back();
 

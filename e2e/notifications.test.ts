@@ -30,10 +30,10 @@ it('marks one notification read and then all of them, and the badge follows each
     .first()
     .waitFor();
 
-  await visible(page.getByLabel('Notifications', { exact: true }))
+  await visible(page.getByRole('button', { name: /^Notifications(, \d+\+? unread)?$/ }))
     .first()
     .click();
-  const unreadCards = visible(page.getByRole('button', { name: /, unread, mark read$/ }));
+  const unreadCards = visible(page.getByRole('button', { name: /tap to mark read$/ }));
   await unreadCards.first().waitFor();
   await demo.clearRequests();
   await unreadCards.first().click();
@@ -52,7 +52,7 @@ it('marks one notification read and then all of them, and the badge follows each
     .first()
     .waitFor();
 
-  await visible(page.getByLabel('Notifications', { exact: true }))
+  await visible(page.getByRole('button', { name: /^Notifications(, \d+\+? unread)?$/ }))
     .first()
     .click();
   await unreadCards.first().waitFor();
@@ -71,10 +71,10 @@ it('marks one notification read and then all of them, and the badge follows each
 it('a mark that the server refuses shows its text and leaves the list as it was', async () => {
   await signIn(page, emails.admin);
   await page.getByText('Financial Overview').waitFor();
-  await visible(page.getByLabel('Notifications', { exact: true }))
+  await visible(page.getByRole('button', { name: /^Notifications(, \d+\+? unread)?$/ }))
     .first()
     .click();
-  const unreadCards = visible(page.getByRole('button', { name: /, unread, mark read$/ }));
+  const unreadCards = visible(page.getByRole('button', { name: /tap to mark read$/ }));
   await unreadCards.first().waitFor();
   const before = await unreadCards.count();
   await demo.failNext({ status: 503, body: { detail: 'Marking is paused for maintenance.' }, path: 'notifications/' });

@@ -8,6 +8,8 @@ import { MessagePanel } from '@/components/MessagePanel';
 import { StatCard } from '@/components/StatCard';
 import { StatusChip } from '@/components/StatusChip';
 import { statusColor } from '@/format';
+import { withOpacity } from '@/lib/colors';
+import { palette } from '@/palette';
 import { openExternalLink } from '@/platform/linkOpener';
 import { renderWithServices } from '../../test/render';
 
@@ -113,9 +115,9 @@ describe('CardGrid', () => {
 describe('StatusChip', () => {
   it.each([
     // A code outside the colour table reads in grey on a light grey pill.
-    ['SOMETHING_ELSE', 'Something else', 'rgba(107, 114, 128, 0.12)'],
-    ['paid', 'paid', 'rgba(107, 114, 128, 0.12)'],
-    ['PENDING', 'Pending', 'rgba(217, 119, 6, 0.12)'],
+    ['SOMETHING_ELSE', 'Something else', withOpacity(palette.statusGrey, 0.12)],
+    ['paid', 'paid', withOpacity(palette.statusGrey, 0.12)],
+    ['PENDING', 'Pending', withOpacity(palette.amber, 0.12)],
   ])('draws %s as "%s" in its status colour on that colour at 12%% (%s)', (status, label, background) => {
     renderWithServices(<StatusChip status={status} />);
     const text = screen.getByText(label);

@@ -8,6 +8,7 @@ import type { Dashboard, DashboardAmountKey, DashboardCountKey, DashboardPercent
 import { StatCard } from '@/components/StatCard';
 import { money } from '@/format';
 import { palette } from '@/theme';
+import { cardLabel } from '@/platform/cardLabel';
 
 /** The card's figure: an amount (shown with `money`), a count, or text built from several figures. */
 type Figure = { amount: DashboardAmountKey } | { count: DashboardCountKey } | { value: (d: Dashboard) => string };
@@ -183,7 +184,7 @@ export function statCard(spec: CardSpec, d: Dashboard, targets: CardTargets): Re
       style={styles.fill}
       borderless
       accessibilityRole="button"
-      accessibilityLabel={spec.label}
+      accessibilityLabel={cardLabel(`${spec.label}, ${figureOf(spec, d)}`)}
       onPress={targets[spec.opens]}
     >
       {card}

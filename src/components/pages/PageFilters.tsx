@@ -42,6 +42,8 @@ function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersP
       onChangeText={setTyped}
       onSubmitEditing={() => onSet(filter.name, typed.trim())}
       onClearIconPress={() => setTyped('')}
+      icon="magnify"
+      clearIcon="close"
       returnKeyType="search"
       style={styles.search}
       inputStyle={styles.searchInput}
@@ -59,7 +61,7 @@ function DateFilterChip({ filter, onSet, onPickDate }: Omit<PageFiltersProps, 'f
   return (
     <Chip
       mode={set ? 'flat' : 'outlined'}
-      icon={({ color }) => <MaterialCommunityIcons name="calendar-range" size={18} color={color} />}
+      icon={({ color }) => <MaterialCommunityIcons name="calendar-range" size={18} color={color} aria-hidden />}
       onPress={() => onPickDate(filter)}
       onClose={set ? () => onSet(filter.name, undefined) : undefined}
       closeIconAccessibilityLabel={`Clear ${filter.label}`}
@@ -84,11 +86,11 @@ function SelectFilterChip({ filter, onSet }: { filter: PageFilter; onSet: PageFi
     <Chip
       // Outlined when not set: the flat chip's own background is already the container colour.
       mode={set ? 'flat' : 'outlined'}
-      icon={set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} /> : undefined}
+      icon={set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} aria-hidden /> : undefined}
       onPress={() => setOpen(true)}
       style={set ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
-      accessibilityLabel={filter.label}
-      accessibilityHint={set ? selectChipText(filter) : undefined}
+      // Announces the chosen value with the filter's name: "Status: Pending".
+      accessibilityLabel={set ? `${filter.label}: ${selectChipText(filter)}` : filter.label}
     >
       {selectChipText(filter)}
     </Chip>

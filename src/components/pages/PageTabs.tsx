@@ -12,7 +12,12 @@ export type PageTabsProps = {
 
 export function PageTabs({ tabs, selected, onChoose }: PageTabsProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+    >
       {tabs.map((tab, index) => (
         <Chip
           key={`${index}-${tab.value}`}

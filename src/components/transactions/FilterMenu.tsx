@@ -37,7 +37,8 @@ export function FilterMenu({ label, value, choices, onChanged }: FilterMenuProps
           selected={selected}
           showSelectedCheck
           onPress={() => setOpen(true)}
-          accessibilityLabel={label}
+          // Announces the chosen value with the filter's name: "Status: Pending".
+          accessibilityLabel={selected ? `${label}: ${filterMenuText(label, value, choices)}` : label}
           style={selected ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
           icon={selected ? undefined : 'chevron-down'}
         >
