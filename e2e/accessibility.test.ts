@@ -2,9 +2,11 @@
 // any violation of impact "serious" or "critical"; then the main screens at a 320-px-wide viewport
 // and at 200 % zoom, where nothing may be cut or overlap.
 import { AxeBuilder } from '@axe-core/playwright';
+import { mkdirSync } from 'fs';
+import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
-import { emails } from './harness/app';
+import { baseUrl, emails, signIn } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -58,11 +60,12 @@ async function openFromMore(entry: string) {
 const back = () => visible(app.page.getByLabel(/, back$/)).click();
 
 /** Clicks the middle of an element: inside the pager a plain click scrolls it. */
-async function clickAt(locator: Locator) {
+async function clickAt(locator: Locator, page = app.page) {
   await locator.waitFor();
+  await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) throw new Error('The element has no box.');
-  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe('axe finds nothing serious', () => {
@@ -153,5 +156,60 @@ describe('axe finds nothing serious', () => {
     await axe.check('a member');
 
     axe.report();
+  });
+});
+
+// A narrow phone, and 200 % browser zoom of a 1280 x 800 window (half the CSS pixels, each drawn
+// twice as large). The pages must reflow: nothing wider than the window, nothing to scroll sideways.
+describe.each([
+  ['320 px wide', { viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 }],
+  ['200 % zoom', { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 }],
+])('at %s', (name, size) => {
+  it('the dashboard, the pay form, the detail and a server page fit the window', async () => {
+    const context = await app.context.browser()!.newContext(size);
+    const page = await context.newPage();
+    const shots = join(process.env.TMPDIR ?? '/tmp', 'a11y-shots');
+    mkdirSync(shots, { recursive: true });
+    const look = async (screen: string) => {
+      await page.waitForTimeout(500);
+      const width = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+      expect({ screen, overflow: width[0] > width[1] }).toEqual({ screen, overflow: false });
+      // The page from its top down, a window at a time, to look at.
+      const { width: w, height: h } = size.viewport;
+      await page.mouse.move(w / 2, h / 2);
+      for (let part = 0; part < 4; part++) {
+        await page.screenshot({ path: join(shots, `${name.replace(/\W+/g, '-')}-${screen}-${part}.png`) });
+        await page.mouse.wheel(0, h * 0.8);
+        await page.waitForTimeout(300);
+      }
+      await page.mouse.wheel(0, -100_000);
+    };
+    try {
+      await page.goto(`${baseUrl()}/`);
+      await signIn(page, emails.member);
+      await visible(page.getByText('Bank Balance')).waitFor();
+      await look('dashboard');
+
+      await page.getByText('My Account', { exact: true }).last().click();
+      await clickAt(page.getByRole('tab', { name: 'Dues' }), page);
+      await clickAt(page.getByRole('button', { name: /^Pay / }).first(), page);
+      await page.getByLabel('Amount (৳) *', { exact: true }).waitFor();
+      await look('pay-form');
+      await visible(page.getByLabel(/, back$/)).click();
+
+      await page.getByText('Transactions', { exact: true }).last().click();
+      await visible(page.getByText(/^\d+ total records$/)).waitFor();
+      await visible(page.getByRole('button', { name: /৳/ })).first().click();
+      await page.getByText('Transaction Information').waitFor();
+      await look('detail');
+      await visible(page.getByLabel(/, back$/)).click();
+
+      await page.getByText('More', { exact: true }).last().click();
+      await visible(page.getByRole('button', { name: 'Schedules', exact: true })).click();
+      await visible(page.getByRole('tab', { name: 'All schedules' })).waitFor();
+      await look('server-page');
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -67,6 +67,14 @@ describe('StatCard', () => {
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now });
     const [fill] = hostChildren(bar);
     expect(styleOf(fill)).toMatchObject({ width, backgroundColor: '#059669' });
+  });
+
+  it('is one element for a screen reader, its label and figure read together, the bar named by its label', () => {
+    renderWithServices(<StatCard label="Total balance" value="৳12,500.00" color="#1F5A45" note="3 accounts" percent={40} />);
+    const card = screen.getByLabelText('Total balance, ৳12,500.00');
+    expect(card.props.accessible).toBe(true);
+    expect(within(card).getByText('৳12,500.00')).toBeOnTheScreen();
+    expect(within(card).getByRole('progressbar', { name: 'Total balance, progress' })).toBeOnTheScreen();
   });
 
   it('shows the label upper-cased, the value on one shrinking line, and no bar without percent', () => {

@@ -11,3 +11,8 @@ export const iconButtonTarget: ViewStyle = {
   borderRadius: minTouchTarget / 2,
   margin: 2,
 };
+
+// Paper's chip is 32 high and its compact text button 40; their hit areas grow to 48 without
+// changing how they look. Rows that hold them are at least 48 high, so the growth stays inside.
+export const chipHitSlop = { top: 8, bottom: 8, left: 0, right: 0 };
+export const textButtonHitSlop = { top: 4, bottom: 4, left: 0, right: 0 };

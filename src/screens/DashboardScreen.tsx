@@ -41,7 +41,7 @@ import type { RootStackParamList } from '@/state/navigation';
 import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
-import { iconButtonTarget } from '@/components/touchTarget';
+import { iconButtonTarget, textButtonHitSlop } from '@/components/touchTarget';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -86,7 +86,7 @@ function MonthBar({
         {`${label} Summary`}
       </Text>
       {chosen ? (
-        <Button compact mode="text" onPress={onThisMonth}>
+        <Button compact mode="text" hitSlop={textButtonHitSlop} onPress={onThisMonth}>
           This month
         </Button>
       ) : null}

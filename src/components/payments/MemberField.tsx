@@ -46,7 +46,8 @@ export function MemberField({ members, selectedId, onChanged }: MemberFieldProps
             editable={false}
             // Drawing only: the button around it is the control, so the field takes no focus.
             aria-disabled
-            numberOfLines={1}
+            // Wraps a long choice onto further lines rather than cutting it in a narrow window.
+            multiline
             style={styles.field}
             right={pickerFieldIcon('menu-down')}
             importantForAccessibility="no-hide-descendants"
