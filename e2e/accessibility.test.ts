@@ -92,8 +92,12 @@ describe('axe finds nothing serious', () => {
     await axe.check('account summary');
 
     await page.getByText('Home', { exact: true }).last().click();
-    await visible(page.getByRole('button', { name: /^Notifications/ })).first().click();
-    await visible(page.getByRole('button', { name: /tap to mark read$/ })).first().waitFor();
+    await visible(page.getByRole('button', { name: /^Notifications/ }))
+      .first()
+      .click();
+    await visible(page.getByRole('button', { name: /tap to mark read$/ }))
+      .first()
+      .waitFor();
     await axe.check('notifications');
     await back();
 
@@ -199,7 +203,9 @@ describe.each([
 
       await page.getByText('Transactions', { exact: true }).last().click();
       await visible(page.getByText(/^\d+ total records$/)).waitFor();
-      await visible(page.getByRole('button', { name: /৳/ })).first().click();
+      await visible(page.getByRole('button', { name: /৳/ }))
+        .first()
+        .click();
       await page.getByText('Transaction Information').waitFor();
       await look('detail');
       await visible(page.getByLabel(/, back$/)).click();

@@ -118,4 +118,3 @@ export const cardStyle: ViewStyle = {
 };
 
 export const textFieldMode = 'outlined';
-

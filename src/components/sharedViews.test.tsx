@@ -70,7 +70,9 @@ describe('StatCard', () => {
   });
 
   it('is one element for a screen reader, its label and figure read together, the bar named by its label', () => {
-    renderWithServices(<StatCard label="Total balance" value="৳12,500.00" color="#1F5A45" note="3 accounts" percent={40} />);
+    renderWithServices(
+      <StatCard label="Total balance" value="৳12,500.00" color="#1F5A45" note="3 accounts" percent={40} />,
+    );
     const card = screen.getByLabelText('Total balance, ৳12,500.00');
     expect(card.props.accessible).toBe(true);
     expect(within(card).getByText('৳12,500.00')).toBeOnTheScreen();

@@ -97,7 +97,13 @@ function MonthBar({
         accessibilityLabel="Previous month"
         onPress={onPrevious}
       />
-      <IconButton icon="chevron-right" size={22} style={iconButtonTarget} accessibilityLabel="Next month" onPress={onNext} />
+      <IconButton
+        icon="chevron-right"
+        size={22}
+        style={iconButtonTarget}
+        accessibilityLabel="Next month"
+        onPress={onNext}
+      />
     </View>
   );
 }

@@ -88,7 +88,9 @@ function SelectFilterChip({ filter, onSet }: { filter: PageFilter; onSet: PageFi
     <Chip
       // Outlined when not set: the flat chip's own background is already the container colour.
       mode={set ? 'flat' : 'outlined'}
-      icon={set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} aria-hidden /> : undefined}
+      icon={
+        set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} aria-hidden /> : undefined
+      }
       onPress={() => setOpen(true)}
       hitSlop={chipHitSlop}
       style={set ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
