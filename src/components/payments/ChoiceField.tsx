@@ -39,8 +39,7 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
             // Drawing only: the button around it is the control, so the field takes no focus.
             aria-disabled
             disabled={disabled}
-            // Wraps a long choice onto further lines rather than cutting it in a narrow window.
-            multiline
+            numberOfLines={1}
             right={pickerFieldIcon('menu-down')}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden

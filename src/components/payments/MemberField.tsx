@@ -46,8 +46,7 @@ export function MemberField({ members, selectedId, onChanged }: MemberFieldProps
             editable={false}
             // Drawing only: the button around it is the control, so the field takes no focus.
             aria-disabled
-            // Wraps a long choice onto further lines rather than cutting it in a narrow window.
-            multiline
+            numberOfLines={1}
             style={styles.field}
             right={pickerFieldIcon('menu-down')}
             importantForAccessibility="no-hide-descendants"
