@@ -78,6 +78,7 @@ describe('axe finds nothing serious', () => {
     await app.signInToDashboard(emails.member);
     await visible(page.getByText('Bank Balance')).waitFor();
     await axe.check('dashboard');
+    expect(await page.getByRole('button', { name: 'Previous month' }).count()).toBe(1);
 
     await page.getByText('My Account', { exact: true }).last().click();
     await clickAt(page.getByRole('tab', { name: 'Dues' }));
@@ -99,6 +100,8 @@ describe('axe finds nothing serious', () => {
       .first()
       .waitFor();
     await axe.check('notifications');
+    // The dashboard under the page is out of the accessibility tree (roles skip hidden content).
+    expect(await page.getByRole('button', { name: 'Previous month' }).count()).toBe(0);
     await back();
 
     await openFromMore('Rules');
@@ -123,6 +126,8 @@ describe('axe finds nothing serious', () => {
     await page.getByText('Transactions', { exact: true }).last().click();
     await visible(page.getByText(/^\d+ total records$/)).waitFor();
     await axe.check('transactions');
+    // The dashboard tab, kept alive behind this one, is out of the accessibility tree.
+    expect(await page.getByRole('button', { name: 'Previous month' }).count()).toBe(0);
 
     await visible(page.getByLabel('Status', { exact: true })).click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
