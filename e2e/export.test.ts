@@ -43,8 +43,12 @@ it('exports a report as CSV with the rows the page shows', async () => {
   await visible(app.page.getByRole('button', { name: 'Income' })).click();
   await visible(app.page.getByText(`Entries (${entries.rows.length})`)).waitFor();
   // The first row on the page: its heading and its receipt number.
-  await visible(app.page.getByText(firstRow.cells[0], { exact: true })).first().waitFor();
-  await visible(app.page.getByText(firstRow.cells[4], { exact: true })).first().waitFor();
+  await visible(app.page.getByText(firstRow.cells[0], { exact: true }))
+    .first()
+    .waitFor();
+  await visible(app.page.getByText(firstRow.cells[4], { exact: true }))
+    .first()
+    .waitFor();
 
   await visible(app.page.getByRole('button', { name: 'Export' })).click();
   await visible(app.page.getByLabel('Export as PDF', { exact: true })).waitFor();
@@ -77,7 +81,9 @@ it('offers "Share receipt" on a payment once it is approved, not while it is pen
     .first()
     .click();
   await app.page.getByText('Transaction Information').waitFor();
-  await visible(app.page.getByText('Approve Transaction', { exact: true })).last().waitFor();
+  await visible(app.page.getByText('Approve Transaction', { exact: true }))
+    .last()
+    .waitFor();
   expect(await visible(app.page.getByRole('button', { name: 'Share receipt' })).count()).toBe(0);
 
   await app.page.getByText('Approve Transaction', { exact: true }).last().click();

@@ -23,10 +23,10 @@ it('marks one notification read and then all of them, and the badge follows each
     .first()
     .waitFor();
 
-  await visible(app.page.getByLabel('Notifications', { exact: true }))
+  await visible(app.page.getByRole('button', { name: /^Notifications(, \d+\+? unread)?$/ }))
     .first()
     .click();
-  const unreadCards = visible(app.page.getByRole('button', { name: /, unread, mark read$/ }));
+  const unreadCards = visible(app.page.getByRole('button', { name: /tap to mark read$/ }));
   await unreadCards.first().waitFor();
   await demo.clearRequests();
   await unreadCards.first().click();
@@ -45,7 +45,7 @@ it('marks one notification read and then all of them, and the badge follows each
     .first()
     .waitFor();
 
-  await visible(app.page.getByLabel('Notifications', { exact: true }))
+  await visible(app.page.getByRole('button', { name: /^Notifications(, \d+\+? unread)?$/ }))
     .first()
     .click();
   await unreadCards.first().waitFor();
@@ -64,10 +64,10 @@ it('marks one notification read and then all of them, and the badge follows each
 it('a mark that the server refuses shows its text and leaves the list as it was', async () => {
   await app.signIn(emails.admin);
   await app.page.getByText('Financial Overview').waitFor();
-  await visible(app.page.getByLabel('Notifications', { exact: true }))
+  await visible(app.page.getByRole('button', { name: /^Notifications(, \d+\+? unread)?$/ }))
     .first()
     .click();
-  const unreadCards = visible(app.page.getByRole('button', { name: /, unread, mark read$/ }));
+  const unreadCards = visible(app.page.getByRole('button', { name: /tap to mark read$/ }));
   await unreadCards.first().waitFor();
   const before = await unreadCards.count();
   await demo.failNext({ status: 503, body: { detail: 'Marking is paused for maintenance.' }, path: 'notifications/' });

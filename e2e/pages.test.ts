@@ -156,7 +156,7 @@ it('filters the schedules by a chosen status, right after the tab that offers it
   const status = visible(app.page.getByRole('button', { name: 'Status', exact: true }));
   await status.click();
   await app.page.getByRole('menuitem', { name: 'Overdue' }).click();
-  await visible(app.page.getByRole('button', { name: 'Status', exact: true }).getByText('Overdue')).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Status: Overdue', exact: true }).getByText('Overdue')).waitFor();
   expect((await queriesOf('pages/schedules/')).at(-1)).toEqual({ tab: 'all', status: 'OVERDUE' });
   await visible(app.page.getByText(/^Schedules \(\d+\)$/)).waitFor();
   // Every row's status chip says Overdue ("Paid" is also a figure's heading, so it is not counted).

@@ -105,7 +105,8 @@ it('a member pays a due from its card; refused receipts and a refused submission
 
   await app.page.getByText('Transactions', { exact: true }).last().click();
   const card = app.page.getByRole('button', {
-    name: new RegExp(`, ৳${Number(preselected).toLocaleString('en-US', { minimumFractionDigits: 2 })}$`),
+    // A card is named by what it shows: its lines, then the amount and the status.
+    name: new RegExp(`৳${Number(preselected).toLocaleString('en-US', { minimumFractionDigits: 2 })} Pending$`),
   });
   await eventually(async () => expect(await card.filter({ visible: true }).first().textContent()).toContain('Pending'));
 });

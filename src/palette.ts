@@ -5,15 +5,15 @@ export const palette = {
   /** The society's dark green: theme seed and primary, title bars, links; bank, members, avatars. */
   brandGreen: '#1F5A45',
   /** Collected, approved, income, paid. */
-  green: '#059669',
+  green: '#047451',
   /** FDR, dues collected against schedules. */
   blue: '#1D4ED8',
   /** Upcoming dues in the status vocabulary (lighter than `blue`, so a chip reads apart from a figure); profit credited to a member. */
-  statusBlue: '#2563EB',
+  statusBlue: '#1658EA',
   /** The member's profit share. */
-  profitGreen: '#16A34A',
+  profitGreen: '#12833B',
   /** Physical assets, advance payments. */
-  indigo: '#6366F1',
+  indigo: '#5B5EF0',
   /** Profit distributed to a member but not yet paid out. */
   purple: '#9333EA',
   /** Retained earnings. */
@@ -21,9 +21,9 @@ export const palette = {
   /** Expected amounts. */
   slate: '#374151',
   /** Pending dues, overdue, expense, outstanding, rejection. */
-  red: '#DC2626',
+  red: '#C32020',
   /** Penalties, pending approval, warnings. */
-  amber: '#D97706',
+  amber: '#9A5404',
   /** The expense bars of the trend, lighter than `amber` so they read apart from the penalties. */
   trendAmber: '#E49D0B',
   /** Background of the next-due banner and of an approval. */
@@ -35,15 +35,15 @@ export const palette = {
   /** PDF receipts in the attachment list. */
   pdfRed: '#C62828',
   /** Statuses outside the vocabulary's colour table. */
-  statusGrey: '#6B7280',
+  statusGrey: '#606774',
   /** Card borders and the tracks of progress bars. */
   grey200: '#EEEEEE',
   /** A figure that is zero, drawn quieter than one that needs attention. */
-  zeroGrey: '#9CA3AF',
+  zeroGrey: '#697282',
   /** Icons of empty states, the faintest lines of text. */
-  grey500: '#9E9E9E',
+  grey500: '#717171',
   /** Secondary lines of text. */
-  grey600: '#757575',
+  grey600: '#707070',
   /** Darker secondary text: schedule entries, the lock screen's message. */
   grey700: '#616161',
   /** Behind every page. */

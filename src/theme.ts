@@ -49,7 +49,7 @@ const colors: MD3Theme['colors'] = {
   onSurface: '#181C1B', // neutral 10
   surfaceVariant: '#D8E6DF', // neutral variant 90
   onSurfaceVariant: '#3E4944', // neutral variant 30
-  outline: '#6D7A74', // neutral variant 50
+  outline: '#69746F', // neutral variant 50, a little darker so that placeholders and hints read at 4.5 : 1
   outlineVariant: '#BCCAC3', // neutral variant 80
   inverseSurface: '#2D312F', // neutral 20
   inverseOnSurface: '#ECF2EF', // neutral 95
@@ -118,4 +118,3 @@ export const cardStyle: ViewStyle = {
 };
 
 export const textFieldMode = 'outlined';
-

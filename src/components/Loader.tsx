@@ -138,6 +138,8 @@ export function Loader<T, R extends PageRow = never>({
         // A tap on a button under an open keyboard acts at once instead of only closing it.
         keyboardShouldPersistTaps="handled"
         windowSize={7}
+        // Reachable by the keyboard on the web even when nothing in it is, so that it can be scrolled.
+        focusable
       />
       {state.data && state.loading ? (
         <View style={styles.progress} pointerEvents="none">

@@ -20,7 +20,14 @@ export const StatCard = memo(function StatCard({ label, value, color, note, perc
   const fraction = percent === undefined ? undefined : clampFraction(percent / 100);
   return (
     <Card mode={cardMode} style={styles.card}>
-      <Card.Content style={styles.content}>
+      {/* One element for assistive technology: the caption and the figure read together. */}
+      <Card.Content
+        style={styles.content}
+        accessible
+        role="group"
+        accessibilityLabel={`${label}, ${value}`}
+        accessibilityHint={note}
+      >
         <Text style={styles.label}>{label.toUpperCase()}</Text>
         <Text style={[styles.value, { color }]} numberOfLines={1} adjustsFontSizeToFit>
           {value}
@@ -30,6 +37,7 @@ export const StatCard = memo(function StatCard({ label, value, color, note, perc
             style={styles.track}
             accessible
             accessibilityRole="progressbar"
+            accessibilityLabel={`${label}, progress`}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
           >
             <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />

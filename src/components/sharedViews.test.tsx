@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -8,6 +8,8 @@ import { MessagePanel } from '@/components/MessagePanel';
 import { StatCard } from '@/components/StatCard';
 import { StatusChip } from '@/components/StatusChip';
 import { statusColor } from '@/format';
+import { withOpacity } from '@/lib/colors';
+import { palette } from '@/palette';
 import { openExternalLink } from '@/platform/linkOpener';
 import { renderWithServices } from '../../test/render';
 
@@ -67,6 +69,16 @@ describe('StatCard', () => {
     expect(styleOf(fill)).toMatchObject({ width, backgroundColor: '#059669' });
   });
 
+  it('is one element for a screen reader, its label and figure read together, the bar named by its label', () => {
+    renderWithServices(
+      <StatCard label="Total balance" value="৳12,500.00" color="#1F5A45" note="3 accounts" percent={40} />,
+    );
+    const card = screen.getByLabelText('Total balance, ৳12,500.00');
+    expect(card.props.accessible).toBe(true);
+    expect(within(card).getByText('৳12,500.00')).toBeOnTheScreen();
+    expect(within(card).getByRole('progressbar', { name: 'Total balance, progress' })).toBeOnTheScreen();
+  });
+
   it('shows the label upper-cased, the value on one shrinking line, and no bar without percent', () => {
     renderWithServices(<StatCard label="Total balance" value="৳12,500.00" color="#1F5A45" note="3 accounts" />);
     expect(screen.getByText('TOTAL BALANCE')).toBeOnTheScreen();
@@ -113,9 +125,9 @@ describe('CardGrid', () => {
 describe('StatusChip', () => {
   it.each([
     // A code outside the colour table reads in grey on a light grey pill.
-    ['SOMETHING_ELSE', 'Something else', 'rgba(107, 114, 128, 0.12)'],
-    ['paid', 'paid', 'rgba(107, 114, 128, 0.12)'],
-    ['PENDING', 'Pending', 'rgba(217, 119, 6, 0.12)'],
+    ['SOMETHING_ELSE', 'Something else', withOpacity(palette.statusGrey, 0.12)],
+    ['paid', 'paid', withOpacity(palette.statusGrey, 0.12)],
+    ['PENDING', 'Pending', withOpacity(palette.amber, 0.12)],
   ])('draws %s as "%s" in its status colour on that colour at 12%% (%s)', (status, label, background) => {
     renderWithServices(<StatusChip status={status} />);
     const text = screen.getByText(label);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountScreen } from '@/screens/AccountScreen';
 import { sharePercentText } from '@/screens/MemberSummaryScreen';
+import { palette } from '@/theme';
 import { drawListsWhole, makeServices, renderScreen } from '../../test/render';
 import { memberJson } from '../../test/scriptedServer';
 
@@ -73,9 +74,9 @@ describe('AccountScreen', () => {
     await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'Dues' }, { timeout: 10_000 })));
     expect(await screen.findByText('Payment schedule')).toBeTruthy();
     expect(screen.getByLabelText('Outstanding: ৳0.01')).toBeTruthy();
-    expect(screen.getByText('৳0.01')).toHaveStyle({ color: '#DC2626', fontWeight: 'bold' });
+    expect(screen.getByText('৳0.01')).toHaveStyle({ color: palette.red, fontWeight: 'bold' });
     expect(screen.getAllByLabelText('Outstanding: ৳0.00')).toHaveLength(3);
-    expect(screen.getAllByText('৳0.00')[1]).not.toHaveStyle({ color: '#DC2626' });
+    expect(screen.getAllByText('৳0.00')[1]).not.toHaveStyle({ color: palette.red });
     expect(screen.getByText('Penalty due: ৳50.00')).toBeTruthy();
     expect(screen.getByText('Penalty waived')).toBeTruthy();
     // Only the overdue due can be paid; only the fined one has a penalty to pay.

@@ -1,5 +1,6 @@
 // The My Account tab: the Summary and Dues pages, built afresh on every data change.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, Text } from 'react-native';
 
 import { DuesScreen } from '@/screens/DuesScreen';
 import { MemberSummaryScreen } from '@/screens/MemberSummaryScreen';
@@ -18,7 +19,12 @@ const screenOptions = {
   tabBarIndicatorStyle: { backgroundColor: palette.brandGreen },
   tabBarActiveTintColor: palette.brandGreen,
   tabBarInactiveTintColor: palette.slate,
-  tabBarLabelStyle: { fontWeight: '600' as const, textTransform: 'none' as const },
+  // The bar draws each label twice to cross-fade it; the tab's own name is what is read out.
+  tabBarLabel: ({ color, children }: { color: string; children: string }) => (
+    <Text aria-hidden style={[styles.tabLabel, { color }]}>
+      {children}
+    </Text>
+  ),
 };
 
 /** The My Account tab: the member's summary and dues. */
@@ -32,3 +38,8 @@ export function AccountScreen() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // The bar's own label style, in the weight the design gives it.
+  tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center', margin: 4 },
+});

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
@@ -44,7 +44,7 @@ function PasswordField({ label, value, onChangeText, hidden, action = 'next', on
       returnKeyType={action}
       submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
       onSubmitEditing={onSubmitEditing}
-      left={<TextInput.Icon icon="lock-outline" accessibilityElementsHidden importantForAccessibility="no" />}
+      left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
     />
   );
 }
@@ -130,16 +130,23 @@ export function ChangePasswordScreen() {
           inputRef={confirmationField}
           onSubmitEditing={() => void submit()}
         />
-        <Checkbox.Item
-          label="Show passwords"
-          status={showPasswords ? 'checked' : 'unchecked'}
+        {/* One checkbox for assistive technology, with its state; the box and label inside are drawing. */}
+        <TouchableRipple
           onPress={() => setShowPasswords((s) => !s)}
-          position="leading"
-          mode="android"
-          style={styles.checkbox}
-          labelStyle={styles.checkboxLabel}
+          role="checkbox"
+          aria-checked={showPasswords}
+          accessibilityState={{ checked: showPasswords }}
           accessibilityLabel="Show passwords"
-        />
+        >
+          <View style={styles.checkbox} aria-hidden>
+            <Icon
+              source={showPasswords ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={showPasswords ? theme.colors.primary : theme.colors.onSurfaceVariant}
+            />
+            <Text style={styles.checkboxLabel}>Show passwords</Text>
+          </View>
+        </TouchableRipple>
         {error ? <Text style={{ color: theme.colors.error }}>{error}</Text> : null}
         <Button
           mode="contained"
@@ -167,8 +174,9 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, gap: 12 },
-  checkbox: { paddingHorizontal: 0 },
-  checkboxLabel: { textAlign: 'left' },
+  // At least 48 high, the size of a touch target.
+  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 8 },
+  checkboxLabel: { flexShrink: 1, fontSize: 16 },
   button: { height: 48 },
   spinner: { width: 20, height: 20 },
   note: { fontSize: 12, color: secondaryTextColor, textAlign: 'center' },

@@ -103,7 +103,7 @@ describe('DashboardScreen', () => {
 
   it('shows "—" for a recent transaction without member or date', async () => {
     await showDashboard();
-    const row = screen.getByLabelText(/Expense/);
+    const row = screen.getByLabelText(/Expense · —/);
     expect(within(row).getByText('—')).toBeTruthy();
     expect(within(row).getByText('Expense · —')).toBeTruthy();
   });

@@ -41,6 +41,7 @@ import type { RootStackParamList } from '@/state/navigation';
 import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
+import { iconButtonTarget, textButtonHitSlop } from '@/components/touchTarget';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
@@ -81,12 +82,24 @@ function MonthBar({
         {`${label} Summary`}
       </Text>
       {chosen ? (
-        <Button compact mode="text" onPress={onThisMonth}>
+        <Button compact mode="text" hitSlop={textButtonHitSlop} onPress={onThisMonth}>
           This month
         </Button>
       ) : null}
-      <IconButton icon="chevron-left" size={22} accessibilityLabel="Previous month" onPress={onPrevious} />
-      <IconButton icon="chevron-right" size={22} accessibilityLabel="Next month" onPress={onNext} />
+      <IconButton
+        icon="chevron-left"
+        size={22}
+        style={iconButtonTarget}
+        accessibilityLabel="Previous month"
+        onPress={onPrevious}
+      />
+      <IconButton
+        icon="chevron-right"
+        size={22}
+        style={iconButtonTarget}
+        accessibilityLabel="Next month"
+        onPress={onNext}
+      />
     </View>
   );
 }

@@ -46,12 +46,15 @@ it.each([
 describe('HomeShell', () => {
   it('shows the unread count on the bell, and hides the badge at 0', async () => {
     const parts = await signedInApp(memberJson, 100);
-    expect(await screen.findByText('99+')).toBeTruthy();
+    // The bell reads its count; the badge is drawn for the eye only.
+    expect(await screen.findByRole('button', { name: 'Notifications, 99+ unread' })).toBeTruthy();
+    expect(screen.getAllByText('99+', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(parts.server.calls('GET', 'notifications/')[0].query).toEqual({ page_size: '1' });
 
     parts.server.on('GET', 'notifications/', { json: { unread_count: 0 } });
     await act(async () => parts.session.dataChanged());
-    expect(screen.queryByText('99+')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.queryAllByText('99+', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('fetches the dashboard and the count again after a data change', async () => {
@@ -78,7 +81,7 @@ describe('HomeShell', () => {
     const countRequests = () =>
       parts.server.calls('GET', 'notifications/').filter((r) => r.query.page_size === '1').length;
     const before = countRequests();
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByLabelText(/^Notifications/));
     await screen.findByText('No notifications.');
     expect(countRequests()).toBe(before);
     await act(async () => parts.services.push.navigatorKey.goBack());

@@ -18,6 +18,7 @@ import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { titleBarScreenOptions, palette } from '@/theme';
+import { iconButtonTarget } from '@/components/touchTarget';
 
 export type HomeTabParamList = {
   HomeTab: undefined;
@@ -32,7 +33,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function tabIcon(outlined: IconName, filled: IconName) {
   return function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
-    return <MaterialCommunityIcons name={focused ? filled : outlined} color={color} size={size} />;
+    return <MaterialCommunityIcons name={focused ? filled : outlined} color={color} size={size} aria-hidden />;
   };
 }
 
@@ -44,9 +45,16 @@ export function badgeLabel(count: number): string {
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   return (
     <View>
-      <IconButton icon="bell-outline" iconColor={palette.white} accessibilityLabel="Notifications" onPress={onPress} />
+      <IconButton
+        icon="bell-outline"
+        iconColor={palette.white}
+        style={iconButtonTarget}
+        // The count is read with the bell, so the badge itself is only drawn.
+        accessibilityLabel={count > 0 ? `Notifications, ${badgeLabel(count)} unread` : 'Notifications'}
+        onPress={onPress}
+      />
       {count > 0 ? (
-        <Badge style={styles.badge} size={18} accessibilityLabel={`${badgeLabel(count)} unread`}>
+        <Badge style={styles.badge} size={18} aria-hidden accessibilityLabel={`${badgeLabel(count)} unread`}>
           {badgeLabel(count)}
         </Badge>
       ) : null}
@@ -131,6 +139,7 @@ export function HomeShell() {
           headerRight: bell,
           lazy: false,
           tabBarActiveTintColor: palette.brandGreen,
+          tabBarInactiveTintColor: palette.grey600,
         }}
       >
         <Tab.Screen

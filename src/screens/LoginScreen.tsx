@@ -86,7 +86,7 @@ export function LoginScreen() {
                 accessibilityLabel="Email"
                 value={email}
                 onChangeText={setEmail}
-                left={<TextInput.Icon icon="email-outline" />}
+                left={<TextInput.Icon icon="email-outline" aria-hidden focusable={false} />}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -105,7 +105,7 @@ export function LoginScreen() {
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={!showPassword}
-                left={<TextInput.Icon icon="lock-outline" />}
+                left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
                 right={
                   <TextInput.Icon
                     icon={showPassword ? 'eye-off-outline' : 'eye-outline'}

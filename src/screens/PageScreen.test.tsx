@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Query } from '@/api/client';
 import { PageScreen } from '@/screens/PageScreen';
+import { palette } from '@/theme';
 import { drawListsWhole, makeServices, renderScreen } from '../../test/render';
 
 // The date picker stands in as a line showing its heading, opening date and limits; pressing it
@@ -87,7 +88,8 @@ const titleBar = () =>
   screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never))[0].props.title;
 
 async function choose(menu: string, entry: string) {
-  fireEvent.press(screen.getByLabelText(menu));
+  // The chip's name is the filter's, with its chosen value once there is one.
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${menu}(: .*)?$`)));
   await act(async () => fireEvent.press(await screen.findByText(entry)));
 }
 
@@ -105,12 +107,12 @@ describe('PageScreen', () => {
     expect(screen.getByText('Nothing this month')).toBeTruthy();
     expect(screen.getByText('Nothing to show')).toBeTruthy();
     expect(screen.getByText('Page 1 of 4')).toBeTruthy();
-    expect(colorOf('−৳1,200.00')).toBe('#DC2626');
+    expect(colorOf('−৳1,200.00')).toBe(palette.red);
     expect(colorOf('3')).toBe('#1F5A45');
     // A row: its code and outstanding figures; the fourth cell has no heading and is not shown.
-    const card = screen.getAllByRole('button', { name: 'Rahim Uddin' })[0];
+    const card = screen.getAllByRole('button', { name: /^Rahim Uddin, / })[0];
     expect(within(card).getByText('M-1')).toBeTruthy();
-    expect(StyleSheet.flatten(within(card).getByText('−৳200.00').props.style).color).toBe('#DC2626');
+    expect(StyleSheet.flatten(within(card).getByText('−৳200.00').props.style).color).toBe(palette.red);
     expect(within(card).queryByText('৳50.00')).toBeNull();
     // Fields: the label alone gets a dash, a third cell is not shown.
     expect(screen.getByText('Phone')).toBeTruthy();
@@ -185,7 +187,8 @@ describe('PageScreen', () => {
   it('a select filter shows an unknown value as it is, and a choice sets or clears it', async () => {
     const parts = open();
     await first();
-    const chip = screen.getByLabelText('Status');
+    // The chip announces the filter with its chosen value.
+    const chip = screen.getByLabelText('Status: ODD');
     expect(within(chip).getByText('ODD')).toBeTruthy();
     await choose('Status', 'Paid');
     await waitFor(() => expect(parts.queries()[1]).toEqual({ status: 'PAID' }));
@@ -216,7 +219,7 @@ describe('PageScreen', () => {
   ])('a row linking to %p opens %p', async (link, expected) => {
     const parts = open({ sections: [{ title: 'Rows', columns: ['Name'], rows: [row('Rahim Uddin', { link })] }] });
     await first();
-    fireEvent.press(screen.getByRole('button', { name: 'Rahim Uddin' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Rahim Uddin/ }));
     expect(currentRoute(parts)).toMatchObject(expected);
   });
 
@@ -231,7 +234,7 @@ describe('PageScreen', () => {
       ],
     });
     await first();
-    expect(screen.queryByRole('button', { name: 'Rahim Uddin' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Rahim Uddin/ })).toBeNull();
     expect(screen.getByText('B')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.queryByText('A')).toBeNull();

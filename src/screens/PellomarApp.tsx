@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CaptureGuard } from '@/components/CaptureGuard';
+import { paperSettings } from '@/components/DecorativeIcon';
 import { SnackBarHost } from '@/components/SnackBarHost';
 import { ChangePasswordScreen } from '@/screens/ChangePasswordScreen';
 import { EditPaymentScreen } from '@/screens/EditPaymentScreen';
@@ -130,7 +131,7 @@ export function PellomarApp({ services }: { services: Services }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <NavigationContainer
               // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
               ref={push.navigatorKey}

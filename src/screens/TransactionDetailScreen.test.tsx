@@ -8,6 +8,7 @@ import * as transactionsModule from '@/api/models/transactions';
 import * as pageItemsModule from '@/components/pageItems';
 import type { RootStackParamList } from '@/state/navigation';
 import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
+import { palette } from '@/theme';
 import { drawListsWhole, makeServices, renderWithServices } from '../../test/render';
 import type { Reply } from '../../test/scriptedServer';
 
@@ -138,7 +139,7 @@ describe('TransactionDetailScreen', () => {
   it('shows the receipt number and the reversal mark when there are any', async () => {
     await showDetail({ receipt_no: 'RC-0100', reversal_of_receipt_no: 'RC-0007' });
     expect(screen.getByText('RC-0100')).toBeTruthy();
-    expect(screen.getByText('↩ This is a reversal entry for RC-0007')).toHaveStyle({ color: '#D97706' });
+    expect(screen.getByText('↩ This is a reversal entry for RC-0007')).toHaveStyle({ color: palette.amber });
     expect(screen.queryByText('No receipt number yet')).toBeNull();
   });
 

@@ -84,7 +84,8 @@ function scrollToEnd() {
 }
 
 async function choose(menu: string, entry: string) {
-  fireEvent.press(screen.getByLabelText(menu));
+  // The chip's name is the filter's, with its chosen value once there is one.
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${menu}(: .*)?$`)));
   await act(async () => fireEvent.press(await screen.findByText(entry)));
 }
 
@@ -165,8 +166,10 @@ describe('TransactionsScreen', () => {
     await show(parts, 'PENDING');
     expect(screen.getByText('PENDING')).toBeTruthy();
     expect(screen.getByText('Clear filters')).toBeTruthy();
+    // The chip announces the filter with its chosen value: raw, then by its label.
+    expect(screen.getByLabelText('Status: PENDING')).toBeTruthy();
     await act(async () => held.release({ json: page(1, 1) }));
-    expect(screen.getByLabelText('Status')).toHaveTextContent(/Pending$/);
+    expect(screen.getByLabelText('Status: Pending')).toHaveTextContent(/Pending$/);
     parts.server.on('GET', 'transactions/', { json: page(1, 1) });
     await act(async () => fireEvent.press(screen.getByText('Clear filters')));
     expect(queries(parts)).toEqual([{ page: '1', status: 'PENDING' }, { page: '1' }]);

@@ -27,6 +27,7 @@ import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
+import { chipHitSlop, textButtonHitSlop } from '@/components/touchTarget';
 
 type Filters = TransactionFilters;
 
@@ -75,6 +76,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
             selected={filters.mine}
             showSelectedCheck
             onPress={() => apply({ mine: !filters.mine })}
+            hitSlop={chipHitSlop}
           >
             Mine
           </Chip>
@@ -96,11 +98,16 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           icon="calendar-range"
           selected={range !== undefined}
           onPress={() => setPickingDates(true)}
+          hitSlop={chipHitSlop}
         >
           {range ? `${formatDate(isoDate(range.start))} – ${formatDate(isoDate(range.end))}` : 'Dates'}
         </Chip>
         {anyFilter(filters) ? (
-          <Button compact onPress={() => apply({ mine: false, type: undefined, status: undefined, range: undefined })}>
+          <Button
+            compact
+            hitSlop={textButtonHitSlop}
+            onPress={() => apply({ mine: false, type: undefined, status: undefined, range: undefined })}
+          >
             Clear filters
           </Button>
         ) : null}
@@ -176,7 +183,7 @@ export function TransactionsPage({ route }: NativeStackScreenProps<RootStackPara
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { backgroundColor: palette.white, paddingTop: 10, paddingBottom: 6 },
-  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center', minHeight: 48 },
   count: { fontSize: 12, color: palette.grey600, paddingHorizontal: 16, paddingTop: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, flexGrow: 1 },

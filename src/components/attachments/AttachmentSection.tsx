@@ -8,6 +8,7 @@ import type { AttachmentPicking } from '@/components/attachments/attachmentPicki
 import { secondaryTextColor } from '@/format';
 import { kilobytesText, type PickedFile } from '@/lib/receipts';
 import { palette } from '@/theme';
+import { iconButtonTarget } from '@/components/touchTarget';
 
 export type AttachmentSectionProps = {
   busy: boolean;
@@ -83,6 +84,7 @@ export function AttachmentSection({ busy, hint, title, picked, picking }: Attach
               icon="close"
               disabled={busy}
               onPress={() => picking.remove(index)}
+              style={iconButtonTarget}
               accessibilityLabel={`Remove ${file.name}`}
             />
           </Tooltip>

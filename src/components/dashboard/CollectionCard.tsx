@@ -7,6 +7,7 @@ import type { MemberCollectionRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
 import { clampFraction } from '@/lib/fractions';
 import { cardStyle, palette } from '@/theme';
+import { cardLabel } from '@/platform/cardLabel';
 import { MemberLine } from './MemberLine';
 
 export type CollectionCardProps = {
@@ -37,7 +38,7 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
       <TouchableRipple
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={`${member.fullName}, ${member.memberCode}, ${progress}`}
+        accessibilityLabel={cardLabel(`${member.fullName}, ${member.memberCode}, ${progress}`)}
       >
         <View style={styles.content}>
           <MemberLine name={member.fullName} detail={member.memberCode}>
@@ -47,6 +48,7 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
             style={styles.track}
             accessible
             accessibilityRole="progressbar"
+            accessibilityLabel={`${member.fullName}, collected`}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
           >
             <View style={[styles.fill, { width: `${fraction * 100}%` }]} />

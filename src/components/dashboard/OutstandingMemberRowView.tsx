@@ -6,6 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { OutstandingMemberRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/format';
 import { palette } from '@/theme';
+import { cardLabel } from '@/platform/cardLabel';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
 import { MemberLine } from './MemberLine';
 
@@ -35,7 +36,7 @@ export const OutstandingMemberRowView = memo(function OutstandingMemberRowView({
   const label = [item.member.fullName, subtitle, due, penalty].filter((part) => part !== undefined).join(', ');
   return (
     <View style={cardSegmentStyle(position)}>
-      <TouchableRipple onPress={press} accessibilityRole="button" accessibilityLabel={label}>
+      <TouchableRipple onPress={press} accessibilityRole="button" accessibilityLabel={cardLabel(label)}>
         <MemberLine name={item.member.fullName} detail={subtitle} singleLine style={styles.row}>
           <View style={styles.trailing}>
             <Text style={styles.due}>{due}</Text>

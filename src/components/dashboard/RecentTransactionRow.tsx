@@ -7,6 +7,7 @@ import type { RecentTransaction } from '@/api/models/dashboard';
 import { StatusChip } from '@/components/StatusChip';
 import { formatDate, money, statusLabel } from '@/format';
 import { palette } from '@/theme';
+import { cardLabel } from '@/platform/cardLabel';
 import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
 
 export type RecentTransactionRowProps = {
@@ -31,7 +32,7 @@ export const RecentTransactionRow = memo(function RecentTransactionRow({
       <TouchableRipple
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${subtitle}, ${amount}, ${statusLabel(item.status)}`}
+        accessibilityLabel={cardLabel(`${title}, ${subtitle}, ${amount}, ${statusLabel(item.status)}`)}
       >
         <View style={styles.row}>
           <View style={styles.texts}>

@@ -86,9 +86,9 @@ test('counts below 1 leave their notes out; "Pending Approval" opens only with s
   expect(shown('Pending Dues', quiet)).toEqual(['৳7.00', null, null]);
   expect(shown('Total Collected', quiet)).toEqual(['৳6.00', null, null]);
   expect(shown('Pending Approval', quiet)).toEqual(['0', null, null]);
-  expect(screen.queryByRole('button', { name: 'Pending Approval' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Pending Approval, / })).toBeNull();
 
   shown('Pending Approval');
-  fireEvent.press(screen.getByRole('button', { name: 'Pending Approval' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pending Approval, / }));
   expect(targets.pendingTransactions).toHaveBeenCalledTimes(1);
 });

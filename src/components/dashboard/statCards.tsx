@@ -8,6 +8,7 @@ import type { Dashboard, DashboardAmountKey, DashboardCountKey, DashboardPercent
 import { StatCard } from '@/components/StatCard';
 import { money } from '@/format';
 import { palette } from '@/theme';
+import { cardLabel } from '@/platform/cardLabel';
 
 /** The card's figure: an amount (shown with `money`), a count, or text built from several figures. */
 type Figure = { amount: DashboardAmountKey } | { count: DashboardCountKey } | { value: (d: Dashboard) => string };
@@ -183,7 +184,7 @@ export function statCard(definition: CardSpec, d: Dashboard, targets: CardTarget
       style={styles.fill}
       borderless
       accessibilityRole="button"
-      accessibilityLabel={definition.label}
+      accessibilityLabel={cardLabel(`${definition.label}, ${figureOf(definition, d)}`)}
       onPress={targets[definition.opens]}
     >
       {card}

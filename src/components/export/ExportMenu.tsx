@@ -12,6 +12,7 @@ import type { ExportTable } from '@/lib/export/types';
 import { shareCsv, sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
 import { onBrandColor } from '@/theme';
+import { iconButtonTarget } from '@/components/touchTarget';
 
 export type ExportFormat = 'csv' | 'pdf';
 
@@ -83,6 +84,7 @@ export function ExportMenu({ pageName, build, iconColor = onBrandColor }: Export
       icon="export-variant"
       iconColor={iconColor}
       accessibilityLabel="Export"
+      style={iconButtonTarget}
       accessibilityHint="Saves or shares this page as a CSV or PDF file"
       onPress={() => setMenuOpen(true)}
     />

@@ -8,6 +8,7 @@ import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import type { NotificationItem } from '@/api/models/notifications';
 import { formatDateTime, secondaryTextColor } from '@/format';
 import { cardMode, cardStyle } from '@/theme';
+import { cardLabel } from '@/platform/cardLabel';
 
 export const tapToMarkReadText = '  ·  tap to mark read';
 
@@ -46,7 +47,7 @@ export const NotificationCard = memo(function NotificationCard({ item, onMark }:
         <TouchableRipple
           onPress={() => onMark(item)}
           accessibilityRole="button"
-          accessibilityLabel={`${item.title}, unread, mark read`}
+          accessibilityLabel={cardLabel(`${item.title}, unread, mark read`)}
         >
           {body}
         </TouchableRipple>

@@ -7,6 +7,7 @@ import { Chip, Menu, Searchbar, useTheme } from 'react-native-paper';
 import type { PageFilter } from '@/api/models/pages';
 import { formatDate } from '@/format';
 import { cardStyle } from '@/theme';
+import { chipHitSlop } from '@/components/touchTarget';
 
 export type PageFiltersProps = {
   filters: readonly PageFilter[];
@@ -42,6 +43,8 @@ function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersP
       onChangeText={setTyped}
       onSubmitEditing={() => onSet(filter.name, typed.trim())}
       onClearIconPress={() => setTyped('')}
+      icon="magnify"
+      clearIcon="close"
       returnKeyType="search"
       style={styles.search}
       inputStyle={styles.searchInput}
@@ -59,8 +62,9 @@ function DateFilterChip({ filter, onSet, onPickDate }: Omit<PageFiltersProps, 'f
   return (
     <Chip
       mode={set ? 'flat' : 'outlined'}
-      icon={({ color }) => <MaterialCommunityIcons name="calendar-range" size={18} color={color} />}
+      icon={({ color }) => <MaterialCommunityIcons name="calendar-range" size={18} color={color} aria-hidden />}
       onPress={() => onPickDate(filter)}
+      hitSlop={chipHitSlop}
       onClose={set ? () => onSet(filter.name, undefined) : undefined}
       closeIconAccessibilityLabel={`Clear ${filter.label}`}
       accessibilityLabel={dateChipText(filter)}
@@ -84,11 +88,14 @@ function SelectFilterChip({ filter, onSet }: { filter: PageFilter; onSet: PageFi
     <Chip
       // Outlined when not set: the flat chip's own background is already the container colour.
       mode={set ? 'flat' : 'outlined'}
-      icon={set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} /> : undefined}
+      icon={
+        set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} aria-hidden /> : undefined
+      }
       onPress={() => setOpen(true)}
+      hitSlop={chipHitSlop}
       style={set ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
-      accessibilityLabel={filter.label}
-      accessibilityHint={set ? selectChipText(filter) : undefined}
+      // Announces the chosen value with the filter's name: "Status: Pending".
+      accessibilityLabel={set ? `${filter.label}: ${selectChipText(filter)}` : filter.label}
     >
       {selectChipText(filter)}
     </Chip>
@@ -114,8 +121,9 @@ function SelectFilterChip({ filter, onSet }: { filter: PageFilter; onSet: PageFi
 }
 
 const styles = StyleSheet.create({
-  run: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  search: { width: '100%', height: 44, backgroundColor: cardStyle.backgroundColor },
-  searchInput: { minHeight: 44 },
+  // Rows of chips 16 apart, so that their 48-high hit areas do not overlap.
+  run: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 16, alignItems: 'center' },
+  search: { width: '100%', height: 48, backgroundColor: cardStyle.backgroundColor },
+  searchInput: { minHeight: 48 },
   menuItem: { height: 48 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { Choice } from '@/api/json';
+import { chipHitSlop } from '@/components/touchTarget';
 
 export type PageTabsProps = {
   tabs: readonly Choice[];
@@ -12,7 +13,12 @@ export type PageTabsProps = {
 
 export function PageTabs({ tabs, selected, onChoose }: PageTabsProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+    >
       {tabs.map((tab, index) => (
         <Chip
           key={`${index}-${tab.value}`}
@@ -21,6 +27,7 @@ export function PageTabs({ tabs, selected, onChoose }: PageTabsProps) {
           showSelectedOverlay
           mode={tab.value === selected ? 'flat' : 'outlined'}
           onPress={() => onChoose(tab.value)}
+          hitSlop={chipHitSlop}
           accessibilityRole="tab"
           accessibilityState={{ selected: tab.value === selected }}
           accessibilityLabel={tab.label}
@@ -32,4 +39,4 @@ export function PageTabs({ tabs, selected, onChoose }: PageTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({ row: { gap: 8 } });
+const styles = StyleSheet.create({ row: { gap: 8, minHeight: 48, alignItems: 'center' } });

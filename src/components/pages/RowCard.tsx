@@ -8,8 +8,9 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import type { PageRow } from '@/api/models/pages';
 import { cellColor } from '@/components/pages/cellColor';
 import { StatusChip } from '@/components/StatusChip';
-import { secondaryTextColor } from '@/format';
+import { secondaryTextColor, statusLabel } from '@/format';
 import { cardMode, cardStyle } from '@/theme';
+import { cardLabel } from '@/platform/cardLabel';
 
 export type RowCardProps = {
   row: PageRow;
@@ -22,6 +23,14 @@ export function figurePositions(row: PageRow, columns: readonly string[]): numbe
   const positions: number[] = [];
   for (let j = 1; j < row.cells.length && j < columns.length; j++) if (row.cells[j] !== '—') positions.push(j);
   return positions;
+}
+
+/** What the card shows, in its order: the heading, the status, then each caption and figure. */
+export function rowCardLabel(row: PageRow, columns: readonly string[]): string {
+  const heading = row.cells[0] ?? '';
+  const status = row.status !== undefined ? [statusLabel(row.status)] : [];
+  const figures = figurePositions(row, columns).map((j) => `${columns[j]} ${row.cells[j]}`);
+  return [heading, ...status, ...figures].join(', ');
 }
 
 export const RowCard = memo(function RowCard({ row, columns, onOpen }: RowCardProps) {
@@ -58,7 +67,7 @@ export const RowCard = memo(function RowCard({ row, columns, onOpen }: RowCardPr
         <TouchableRipple
           onPress={() => onOpen(row.linkKind, row.linkId)}
           accessibilityRole="button"
-          accessibilityLabel={heading}
+          accessibilityLabel={cardLabel(rowCardLabel(row, columns))}
         >
           {body}
         </TouchableRipple>

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, TextInput } from 'react-native-paper';
 
 import { palette, textFieldMode } from '@/theme';
+import { pickerFieldIcon } from '@/components/payments/PickerFieldIcon';
 
 export type ChoiceEntry = { readonly value: string; readonly text: string };
 
@@ -29,15 +30,17 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
         accessibilityLabel={`${label}: ${shown || 'none chosen'}`}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
       >
-        <View pointerEvents="none">
+        <View pointerEvents="none" aria-hidden>
           <TextInput
             mode={textFieldMode}
             label={label}
             value={shown}
             editable={false}
+            // Drawing only: the button around it is the control, so the field takes no focus.
+            aria-disabled
             disabled={disabled}
             numberOfLines={1}
-            right={<TextInput.Icon icon="menu-down" />}
+            right={pickerFieldIcon('menu-down')}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
           />

@@ -7,6 +7,7 @@ import { DatePickerModal } from '@/components/DatePickerModal';
 import { formatDate } from '@/format';
 import { isoDateText, pickerRange } from '@/lib/paymentDates';
 import { textFieldMode } from '@/theme';
+import { pickerFieldIcon } from '@/components/payments/PickerFieldIcon';
 
 export type DateFieldProps = {
   date: Date;
@@ -30,14 +31,16 @@ export function DateField({ date, today, own, onPicked, disabled }: DateFieldPro
         accessibilityLabel={`Payment date: ${shown}`}
         accessibilityState={{ disabled: !!disabled }}
       >
-        <View pointerEvents="none">
+        <View pointerEvents="none" aria-hidden>
           <TextInput
             mode={textFieldMode}
             label="Payment date *"
             value={shown}
             editable={false}
+            // Drawing only: the button around it is the control, so the field takes no focus.
+            aria-disabled
             disabled={disabled}
-            right={<TextInput.Icon icon="calendar" />}
+            right={pickerFieldIcon('calendar')}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
           />

@@ -17,6 +17,7 @@ import { SheetSearchInput } from '@/components/payments/SheetSearchInput';
 import { secondaryTextColor } from '@/format';
 import { matchingMembers, memberFieldText } from '@/lib/memberSearch';
 import { palette } from '@/theme';
+import { pickerFieldIcon } from '@/components/payments/PickerFieldIcon';
 
 export type MemberFieldProps = {
   members: readonly MemberChoice[];
@@ -37,15 +38,17 @@ export function MemberField({ members, selectedId, onChanged }: MemberFieldProps
   return (
     <>
       <Pressable onPress={() => setChoosing(true)} accessibilityRole="button" accessibilityLabel={`Member: ${text}`}>
-        <View pointerEvents="none">
+        <View pointerEvents="none" aria-hidden>
           <TextInput
             mode="flat"
             label="Member *"
             value={text}
             editable={false}
+            // Drawing only: the button around it is the control, so the field takes no focus.
+            aria-disabled
             numberOfLines={1}
             style={styles.field}
-            right={<TextInput.Icon icon="menu-down" />}
+            right={pickerFieldIcon('menu-down')}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
           />

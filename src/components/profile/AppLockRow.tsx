@@ -22,7 +22,6 @@ export function AppLockRow({ lock: service, onChange }: AppLockRowProps) {
           disabled={lock.authenticating}
           onValueChange={onChange}
           accessibilityLabel="App lock"
-          accessibilityRole="switch"
         />
       )}
     />

@@ -1,7 +1,7 @@
 // One rule section as a card with a tile that opens to show its HTML body.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { Card, Icon, List } from 'react-native-paper';
 
 import type { RuleSection } from '@/api/models/rules';
 import { cardMode, cardStyle } from '@/theme';
@@ -25,6 +25,7 @@ export const RuleSectionTile = memo(function RuleSectionTile({ section, open, on
         onPress={() => onToggle(section.num)}
         accessibilityLabel={title}
         style={styles.header}
+        right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} />}
       >
         {/* The body is drawn only while open, so closed sections cost nothing to lay out. */}
         <View style={styles.body}>{open ? <RuleHtml html={section.html} /> : null}</View>

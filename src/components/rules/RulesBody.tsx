@@ -40,7 +40,7 @@ export function RulesBody({ rules, onAgree }: RulesBodyProps) {
         accessibilityLabel={searchHint}
         value={search}
         onChangeText={setSearch}
-        left={<TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
         returnKeyType="search"
         autoCorrect={false}
         style={styles.search}

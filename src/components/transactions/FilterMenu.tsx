@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Chip, Menu, useTheme } from 'react-native-paper';
 
 import type { Choice } from '@/api/json';
+import { chipHitSlop } from '@/components/touchTarget';
 
 export type FilterMenuProps = {
   label: string;
@@ -37,7 +38,9 @@ export function FilterMenu({ label, value, choices, onChanged }: FilterMenuProps
           selected={selected}
           showSelectedCheck
           onPress={() => setOpen(true)}
-          accessibilityLabel={label}
+          hitSlop={chipHitSlop}
+          // Announces the chosen value with the filter's name: "Status: Pending".
+          accessibilityLabel={selected ? `${label}: ${filterMenuText(label, value, choices)}` : label}
           style={selected ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
           icon={selected ? undefined : 'chevron-down'}
         >

@@ -5,8 +5,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { TransactionItem } from '@/api/models/transactions';
 import { StatusChip } from '@/components/StatusChip';
-import { formatDate, money } from '@/format';
+import { formatDate, money, statusLabel } from '@/format';
 import { cardStyle, palette } from '@/theme';
+import { cardLabel } from '@/platform/cardLabel';
 
 const separator = '  ·  ';
 
@@ -31,7 +32,7 @@ export const TransactionCard = memo(function TransactionCard({ item, onTap }: Tr
       <TouchableRipple
         onPress={tap}
         accessibilityRole="button"
-        accessibilityLabel={`${who}, ${what}, ${money(item.amount)}`}
+        accessibilityLabel={cardLabel([who, what, when, money(item.amount), statusLabel(item.status)].join(', '))}
       >
         <View style={styles.row}>
           <View style={styles.left}>
