@@ -2,8 +2,8 @@
 // stack and the one snack-bar messenger, and lays the lock screen over everything while locked.
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,6 @@ import { PayScreen } from '@/screens/PayScreen';
 import { ImageViewerScreen } from '@/screens/ImageViewerScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { PageRoute } from '@/screens/PageScreen';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RulesGate } from '@/screens/RulesGate';
 import { RulesPage } from '@/screens/RulesScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
@@ -28,6 +27,7 @@ import { SplashScreen } from '@/screens/SplashScreen';
 import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
 import { TransactionsPage } from '@/screens/TransactionsScreen';
 import type { AppLock } from '@/state/appLock';
+import { createLinking } from '@/state/linking';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { ServicesProvider, useServices, type Services } from '@/state/services';
@@ -50,7 +50,12 @@ function RootStack() {
   const { session } = useServices();
   const shown = useSelected(session, shownFor);
   return (
-    <Stack.Navigator screenOptions={{ ...titleBarScreenOptions, headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ ...titleBarScreenOptions, headerShown: false }}
+      // An address opened before the session allows its page (while restoring, signed out or at
+      // the rules gate) is kept and shown as soon as the page exists.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {shown === 'splash' ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
       {shown === 'signIn' ? <Stack.Screen name="Login" component={LoginScreen} /> : null}
       {shown === 'rulesGate' ? <Stack.Screen name="RulesGate" component={RulesGate} /> : null}
@@ -112,8 +117,14 @@ function LockOverlay({ lock }: { lock: AppLock }) {
   ) : null;
 }
 
+/** The address the web preview was loaded at; none on a phone. */
+function openedAt(): string | undefined {
+  return Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname + location.search : undefined;
+}
+
 export function PellomarApp({ services }: { services: Services }) {
   const { session, push, lock } = services;
+  const [linking] = useState(() => createLinking(openedAt()));
 
   useEffect(
     () =>
@@ -136,6 +147,9 @@ export function PellomarApp({ services }: { services: Services }) {
               // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
               ref={push.navigatorKey}
               theme={navigationTheme}
+              linking={linking}
+              // Drawn while a phone looks up the link that opened the app.
+              fallback={<SplashScreen />}
               documentTitle={{ formatter: () => 'Pellomar' }}
             >
               <RootStack />

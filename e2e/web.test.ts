@@ -1,0 +1,72 @@
+// The web preview as a browser page: addresses, the Back button and reloads.
+import { apiGet, apiToken } from './harness/api';
+import { baseUrl, emails, eventually } from './harness/app';
+import { journey } from './harness/journey';
+
+const app = journey();
+
+type Listed = { results: { id: string; receipt_no?: string }[] };
+
+/** A transaction the member may open, with the receipt number its page shows. */
+async function someTransaction(): Promise<{ id: string; receiptNo: string }> {
+  const token = await apiToken(emails.member);
+  const listed = await apiGet<Listed>(token, 'transactions/?mine=true');
+  const found = listed.results.find((t) => t.receipt_no);
+  if (!found?.receipt_no) throw new Error('the demo society gave the member no transaction with a receipt');
+  return { id: found.id, receiptNo: found.receipt_no };
+}
+
+const path = () => new URL(app.page.url()).pathname;
+
+it('gives each pushed page its address, and Back and Forward move through the pages', async () => {
+  await app.signInToDashboard(emails.member);
+  expect(path()).toBe('/');
+  await app.page.getByText('More', { exact: true }).last().click();
+  await app.page.getByRole('button', { name: 'Profile' }).click();
+  await app.page.getByText('Change Password').first().waitFor();
+  await eventually(async () => expect(path()).toBe('/profile'));
+  await app.page.getByText('Change Password').first().click();
+  await eventually(async () => expect(path()).toBe('/profile/password'));
+
+  await app.page.goBack();
+  await eventually(async () => expect(path()).toBe('/profile'));
+  await app.page.getByRole('button', { name: 'Sign out' }).waitFor();
+  await app.page.goBack();
+  await eventually(async () => expect(path()).toBe('/more'));
+  await app.page.getByRole('button', { name: 'Rules' }).waitFor();
+  await app.page.goForward();
+  await eventually(async () => expect(path()).toBe('/profile'));
+  await app.page.getByRole('button', { name: 'Sign out' }).waitFor();
+});
+
+it('comes back to a transaction after a reload, with the session restored', async () => {
+  const { id, receiptNo } = await someTransaction();
+  await app.signInToDashboard(emails.member);
+  await app.page.goto(`${baseUrl()}/transactions/${id}`);
+  await app.page.getByText(receiptNo).waitFor();
+  await app.page.reload();
+  await app.page.getByText('Transaction Information').waitFor();
+  await app.page.getByText(receiptNo).waitFor();
+  expect(path()).toBe(`/transactions/${id}`);
+  // Back from a page opened by its address closes it onto the home shell.
+  await app.page.getByRole('link', { name: 'Home, back' }).click();
+  await app.page.getByText('Financial Overview').waitFor();
+  expect(path()).toBe('/');
+});
+
+it('shows the sign-in screen for an address reached signed out, then the page', async () => {
+  const { id, receiptNo } = await someTransaction();
+  await app.page.goto(`${baseUrl()}/transactions/${id}`);
+  await app.signIn(emails.member);
+  await app.page.getByText(receiptNo).waitFor();
+  expect(path()).toBe(`/transactions/${id}`);
+});
+
+it('opens a server-described page from its address, and refuses an address outside the pages', async () => {
+  await app.signInToDashboard(emails.member);
+  await app.page.goto(`${baseUrl()}/pages/schedules`);
+  await app.page.getByText('Payment Schedules').first().waitFor();
+  await app.page.goto(`${baseUrl()}/pages/..%2Fme`);
+  await app.page.getByText('Financial Overview').waitFor();
+  expect(path()).toBe('/');
+});
