@@ -1,6 +1,6 @@
 // The web preview as a browser page: addresses, the Back button and reloads.
 import { apiGet, apiToken } from './harness/api';
-import { baseUrl, emails, eventually } from './harness/app';
+import { baseUrl, demo, emails, eventually } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -69,4 +69,33 @@ it('opens a server-described page from its address, and refuses an address outsi
   await app.page.goto(`${baseUrl()}/pages/..%2Fme`);
   await app.page.getByText('Financial Overview').waitFor();
   expect(path()).toBe('/');
+});
+
+/** How many times the server was asked for `path` since the requests were last cleared. */
+const asked = async (path: string) => (await demo.requests()).filter((r) => r.path === path).length;
+
+it('offers a title-bar Refresh that runs what a pull runs, for the tab or page shown', async () => {
+  const { id } = await someTransaction();
+  await app.signInToDashboard(emails.member);
+  const refresh = app.page.getByRole('button', { name: 'Refresh' }).filter({ visible: true });
+
+  await demo.clearRequests();
+  await refresh.click();
+  await eventually(async () => expect(await asked('dashboard/')).toBe(1));
+
+  await app.page.getByText('Transactions', { exact: true }).last().click();
+  await app.page
+    .getByText(/^\d+ total records$/)
+    .filter({ visible: true })
+    .waitFor();
+  await demo.clearRequests();
+  await refresh.click();
+  await eventually(async () => expect(await asked('transactions/')).toBe(1));
+  expect(await asked('dashboard/')).toBe(0);
+
+  await app.page.goto(`${baseUrl()}/transactions/${id}`);
+  await app.page.getByText('Transaction Information').waitFor();
+  await demo.clearRequests();
+  await refresh.click();
+  await eventually(async () => expect(await asked(`transactions/${id}/`)).toBe(1));
 });

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
 import { fetchUnreadCount } from '@/api/models/notifications';
+import { TitleBarActions } from '@/components/TitleBarRefresh';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { AccountScreen } from '@/screens/AccountScreen';
 import { DashboardScreen } from '@/screens/DashboardScreen';
@@ -119,7 +120,11 @@ export function HomeShell() {
   }, [navigation]);
 
   const bell = useCallback(
-    () => <Bell count={unreadCount} onPress={openNotifications} />,
+    () => (
+      <TitleBarActions>
+        <Bell count={unreadCount} onPress={openNotifications} />
+      </TitleBarActions>
+    ),
     [unreadCount, openNotifications],
   );
 

@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CaptureGuard } from '@/components/CaptureGuard';
 import { SnackBarHost } from '@/components/SnackBarHost';
+import { TitleBarRefresh, TitleBarRefreshProvider } from '@/components/TitleBarRefresh';
 import { ChangePasswordScreen } from '@/screens/ChangePasswordScreen';
 import { EditPaymentScreen } from '@/screens/EditPaymentScreen';
 import { HomeShell } from '@/screens/HomeShell';
@@ -45,6 +46,9 @@ function shownFor(session: Session): Shown {
   return session.user?.rulesPending ? 'rulesGate' : 'home';
 }
 
+/** Pushed pages: a title bar with, on the web, the page's refresh. */
+const pageOptions = { headerShown: true, headerRight: () => <TitleBarRefresh /> };
+
 /** One stack whose screens follow the session, so signing out drops every pushed page. */
 function RootStack() {
   const { session } = useServices();
@@ -62,7 +66,7 @@ function RootStack() {
       {shown === 'home' ? (
         <Stack.Group>
           <Stack.Screen name="Home" component={HomeShell} />
-          <Stack.Group screenOptions={{ headerShown: true }}>
+          <Stack.Group screenOptions={pageOptions}>
             <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
             <Stack.Screen
@@ -143,17 +147,19 @@ export function PellomarApp({ services }: { services: Services }) {
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <PaperProvider theme={theme}>
-            <NavigationContainer
-              // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
-              ref={push.navigatorKey}
-              theme={navigationTheme}
-              linking={linking}
-              // Drawn while a phone looks up the link that opened the app.
-              fallback={<SplashScreen />}
-              documentTitle={{ formatter: () => 'Pellomar' }}
-            >
-              <RootStack />
-            </NavigationContainer>
+            <TitleBarRefreshProvider>
+              <NavigationContainer
+                // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
+                ref={push.navigatorKey}
+                theme={navigationTheme}
+                linking={linking}
+                // Drawn while a phone looks up the link that opened the app.
+                fallback={<SplashScreen />}
+                documentTitle={{ formatter: () => 'Pellomar' }}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </TitleBarRefreshProvider>
             {lock ? <LockOverlay lock={lock} /> : null}
             <CaptureGuard />
             <SnackBarHost messenger={services.messenger} />
