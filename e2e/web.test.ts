@@ -99,3 +99,29 @@ it('offers a title-bar Refresh that runs what a pull runs, for the tab or page s
   await refresh.click();
   await eventually(async () => expect(await asked(`transactions/${id}/`)).toBe(1));
 });
+
+it('shrinks a stat card figure to fit its card at 320 px, keeping its spaces on one line', async () => {
+  const long = ['12 / 40  (Partial: 2)', '৳123,456,789,012.00'];
+  await app.page.route('**/api/v1/pages/schedules/**', async (route) => {
+    const answer = await route.fetch();
+    const json = await answer.json();
+    json.cards = [...long.map((value, i) => ({ label: `Figure ${i}`, value })), ...(json.cards ?? [])];
+    await route.fulfill({ response: answer, json });
+  });
+  await app.page.setViewportSize({ width: 320, height: 800 });
+  await app.signInToDashboard(emails.member);
+  await app.page.goto(`${baseUrl()}/pages/schedules`);
+  for (const value of long) {
+    const figure = app.page.getByText(value, { exact: true });
+    await eventually(async () => {
+      const shown = await figure.evaluate((e) => ({
+        text: e.textContent,
+        cut: e.scrollWidth > e.clientWidth,
+        oneLine: e.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(e).fontSize),
+        size: parseFloat(getComputedStyle(e).fontSize),
+      }));
+      expect(shown).toMatchObject({ text: value, cut: false, oneLine: true });
+      expect(shown.size).toBeLessThan(18);
+    });
+  }
+});
