@@ -125,3 +125,23 @@ it('shrinks a stat card figure to fit its card at 320 px, keeping its spaces on 
     });
   }
 });
+
+it('shows tooltips on hover, and Escape closes a dialog or a menu as Cancel does', async () => {
+  await app.signInToDashboard(emails.member);
+  await app.page.getByRole('button', { name: 'Notifications' }).hover();
+  await app.page.getByText('Notifications', { exact: true }).filter({ visible: true }).waitFor();
+
+  await app.page.getByText('Transactions', { exact: true }).last().click();
+  const status = app.page.getByLabel('Status', { exact: true }).filter({ visible: true });
+  await status.click();
+  await app.page.getByRole('menuitem', { name: 'All Statuses' }).waitFor();
+  await app.page.keyboard.press('Escape');
+  await app.page.getByRole('menuitem', { name: 'All Statuses' }).waitFor({ state: 'detached' });
+
+  await app.page.goto(`${baseUrl()}/profile`);
+  await app.page.getByRole('button', { name: 'Sign out' }).click();
+  await app.page.getByText('Sign out?').waitFor();
+  await app.page.keyboard.press('Escape');
+  await app.page.getByText('Sign out?').waitFor({ state: 'detached' });
+  await app.page.getByRole('button', { name: 'Sign out' }).waitFor();
+});

@@ -5,7 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
+import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
 import { fetchUnreadCount } from '@/api/models/notifications';
 import { TitleBarActions } from '@/components/TitleBarRefresh';
@@ -45,7 +45,14 @@ export function badgeLabel(count: number): string {
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   return (
     <View>
-      <IconButton icon="bell-outline" iconColor={palette.white} accessibilityLabel="Notifications" onPress={onPress} />
+      <Tooltip title="Notifications">
+        <IconButton
+          icon="bell-outline"
+          iconColor={palette.white}
+          accessibilityLabel="Notifications"
+          onPress={onPress}
+        />
+      </Tooltip>
       {count > 0 ? (
         <Badge style={styles.badge} size={18} accessibilityLabel={`${badgeLabel(count)} unread`}>
           {badgeLabel(count)}
