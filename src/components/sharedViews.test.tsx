@@ -13,7 +13,7 @@ import { renderWithServices } from '../../test/render';
 
 jest.mock('@/platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
 
-// A maker whose address has a "www." and whose phone has spaces and punctuation to strip.
+// A maker whose name setting is its domain-form name, and whose phone has spaces and punctuation to strip.
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
   return {
@@ -21,7 +21,7 @@ jest.mock('@/config', () => {
     config: {
       ...actual.config,
       maker: {
-        name: 'Maker Studio',
+        name: 'makerstudio.example',
         url: 'https://www.maker.example/team',
         email: 'team@maker.example',
         phone: '+1 (555) 010-2030',
@@ -143,7 +143,7 @@ describe('MessagePanel', () => {
 
 describe('BuiltByCredit', () => {
   it.each([
-    ['maker.example', 'https://www.maker.example/team'],
+    ['makerstudio.example', 'https://www.maker.example/team'],
     ['team@maker.example', 'mailto:team@maker.example'],
     ['+1 (555) 010-2030', 'tel:+15550102030'],
   ])('link "%s" opens %s', async (label, url) => {
@@ -157,7 +157,7 @@ describe('BuiltByCredit', () => {
 
   it('writes the two lines of the credit', () => {
     renderWithServices(<BuiltByCredit />);
-    expect(screen.getByText('Built by maker.example')).toBeOnTheScreen();
+    expect(screen.getByText('Built by makerstudio.example')).toBeOnTheScreen();
     expect(screen.getByText('team@maker.example · +1 (555) 010-2030')).toBeOnTheScreen();
     expect(screen.getAllByRole('link')).toHaveLength(3);
   });
