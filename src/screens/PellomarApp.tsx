@@ -12,18 +12,21 @@ import { CaptureGuard } from '@/components/CaptureGuard';
 import { SnackBarHost } from '@/components/SnackBarHost';
 import { TitleBarRefresh, TitleBarRefreshProvider } from '@/components/TitleBarRefresh';
 import { ChangePasswordScreen } from '@/screens/ChangePasswordScreen';
-import { EditPaymentScreen } from '@/screens/EditPaymentScreen';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
+import {
+  EditPaymentScreen,
+  ImageViewerScreen,
+  PageRoute,
+  PayScreen,
+  ReceiptViewerScreen,
+  RulesGate,
+  RulesPage,
+  ScreenSuspense,
+} from '@/screens/lazyScreens';
 import { LoginScreen } from '@/screens/LoginScreen';
-import { PayScreen } from '@/screens/PayScreen';
-import { ImageViewerScreen } from '@/screens/ImageViewerScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
-import { PageRoute } from '@/screens/PageScreen';
-import { RulesGate } from '@/screens/RulesGate';
-import { RulesPage } from '@/screens/RulesScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
-import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
 import { TransactionsPage } from '@/screens/TransactionsScreen';
@@ -59,6 +62,7 @@ function RootStack() {
       // An address opened before the session allows its page (while restoring, signed out or at
       // the rules gate) is kept and shown as soon as the page exists.
       UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
     >
       {shown === 'splash' ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
       {shown === 'signIn' ? <Stack.Screen name="Login" component={LoginScreen} /> : null}
