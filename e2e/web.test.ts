@@ -127,6 +127,11 @@ it('shrinks a stat card figure to fit its card at 320 px, keeping its spaces on 
 });
 
 it('shows tooltips on hover, and Escape closes a dialog or a menu as Cancel does', async () => {
+  await app.page.getByRole('button', { name: 'Show password' }).hover();
+  await app.page.getByText('Show password', { exact: true }).waitFor();
+  await app.page.getByRole('button', { name: 'Show password' }).click();
+  await app.page.getByRole('button', { name: 'Hide password' }).waitFor();
+
   await app.signInToDashboard(emails.member);
   await app.page.getByRole('button', { name: 'Notifications' }).hover();
   await app.page.getByText('Notifications', { exact: true }).filter({ visible: true }).waitFor();
