@@ -66,6 +66,16 @@ it('opens a server-described page from its address, and refuses an address outsi
   await app.signInToDashboard(emails.member);
   await app.page.goto(`${baseUrl()}/pages/schedules`);
   await app.page.getByText('Payment Schedules').first().waitFor();
+  // The address follows the tab chosen, and a reload asks for that tab again.
+  await app.page.getByText('Member summary', { exact: true }).click();
+  await eventually(async () => expect(new URL(app.page.url()).searchParams.get('tab')).toBeTruthy());
+  const tab = new URL(app.page.url()).searchParams.get('tab');
+  await demo.clearRequests();
+  await app.page.reload();
+  await eventually(async () => {
+    const asked = (await demo.requests()).filter((r) => r.path === 'pages/schedules/');
+    expect(asked.map((r) => r.query.tab)).toEqual([tab]);
+  });
   await app.page.goto(`${baseUrl()}/pages/..%2Fme`);
   await app.page.getByText('Financial Overview').waitFor();
   expect(path()).toBe('/');

@@ -59,6 +59,11 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     navigation.setOptions({ title: loadedTitle ?? title });
   }, [navigation, loadedTitle, title]);
 
+  // The address follows the tab, filters and page shown, so a reload or a shared link shows them.
+  useEffect(() => {
+    navigation.setParams({ query: Object.fromEntries(query) });
+  }, [navigation, query]);
+
   const fetch = useCallback(async () => {
     const page = await fetchPage(session.api, path, query);
     if (shown.current && page.title !== loadedTitleRef.current) {
