@@ -152,6 +152,10 @@ it('shows tooltips on hover, and Escape closes a dialog or a menu as Cancel does
   await app.page.getByRole('menuitem', { name: 'All Statuses' }).waitFor();
   await app.page.keyboard.press('Escape');
   await app.page.getByRole('menuitem', { name: 'All Statuses' }).waitFor({ state: 'detached' });
+  await app.page.getByText('Dates', { exact: true }).filter({ visible: true }).click();
+  await app.page.getByText('Payment date range').waitFor();
+  await app.page.keyboard.press('Escape');
+  await app.page.getByText('Payment date range').waitFor({ state: 'detached' });
 
   await app.page.goto(`${baseUrl()}/profile`);
   await app.page.getByRole('button', { name: 'Sign out' }).click();
@@ -159,4 +163,17 @@ it('shows tooltips on hover, and Escape closes a dialog or a menu as Cancel does
   await app.page.keyboard.press('Escape');
   await app.page.getByText('Sign out?').waitFor({ state: 'detached' });
   await app.page.getByRole('button', { name: 'Sign out' }).waitFor();
+});
+
+it('answers a one-field dialog with Enter', async () => {
+  const token = await apiToken(emails.office);
+  const pending = await apiGet<Listed>(token, 'transactions/?status=PENDING');
+  const id = pending.results[0]?.id;
+  if (!id) throw new Error('the demo society has no pending transaction');
+  await app.signInToDashboard(emails.office);
+  await app.page.goto(`${baseUrl()}/transactions/${id}`);
+  await app.page.getByText('Reject Transaction', { exact: true }).last().click();
+  await app.page.getByLabel('Rejection reason *').fill('No receipt attached');
+  await app.page.keyboard.press('Enter');
+  await app.page.getByText('Transaction rejected.').waitFor();
 });
