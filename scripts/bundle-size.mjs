@@ -1,23 +1,36 @@
-// Prints the size of the production web bundle, minified and gzipped. Builds it first when missing.
+// Prints the size of the production web bundle, minified and gzipped: what the first load needs
+// (the scripts index.html names) and the pages loaded on demand. Builds it first when missing.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 const root = path.resolve(import.meta.dirname, '..');
-const jsDir = path.join(root, 'dist-web/_expo/static/js/web');
+const webDir = path.join(root, 'dist-web');
+const jsDir = path.join(webDir, '_expo/static/js/web');
 if (!fs.existsSync(jsDir) || process.argv.includes('--build')) {
   execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
 }
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-let minified = 0;
-let gzipped = 0;
+const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+const initialNames = new Set([...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+
+const totals = { initial: { minified: 0, gzipped: 0 }, onDemand: { minified: 0, gzipped: 0 } };
 for (const name of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
   const code = fs.readFileSync(path.join(jsDir, name));
   const gz = zlib.gzipSync(code, { level: 9 }).length;
-  minified += code.length;
-  gzipped += gz;
-  console.log(`${name}: ${kib(code.length)} minified, ${kib(gz)} gzipped`);
+  const part = initialNames.has(name) ? 'initial' : 'onDemand';
+  totals[part].minified += code.length;
+  totals[part].gzipped += gz;
+  console.log(
+    `${name} (${part === 'initial' ? 'first load' : 'on demand'}): ${kib(code.length)} minified, ${kib(gz)} gzipped`,
+  );
 }
-console.log(`web bundle: ${kib(minified)} minified, ${kib(gzipped)} gzipped`);
+const line = (label, t) => console.log(`${label}: ${kib(t.minified)} minified, ${kib(t.gzipped)} gzipped`);
+line('first load', totals.initial);
+line('on demand', totals.onDemand);
+line('web bundle', {
+  minified: totals.initial.minified + totals.onDemand.minified,
+  gzipped: totals.initial.gzipped + totals.onDemand.gzipped,
+});

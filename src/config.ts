@@ -31,7 +31,8 @@ export const config = {
   societyHost,
   apiBase: apiBaseFor(societyHost),
   maker: {
-    name: (process.env.EXPO_PUBLIC_MAKER_NAME ?? '').trim() || 'Pellomar Developers',
+    /** As the credit writes it, in its web domain's form; empty: the domain of `url`. */
+    name: (process.env.EXPO_PUBLIC_MAKER_NAME ?? '').trim(),
     url: (process.env.EXPO_PUBLIC_MAKER_URL ?? '').trim() || 'https://pellomar.example.org',
     email: (process.env.EXPO_PUBLIC_MAKER_EMAIL ?? '').trim() || 'hello@pellomar.example.org',
     phone: (process.env.EXPO_PUBLIC_MAKER_PHONE ?? '').trim() || '+880 1700 000000',

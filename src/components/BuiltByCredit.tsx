@@ -4,7 +4,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { config } from '@/config';
-import { telephoneUrl, webDomain } from '@/lib/links';
+import { creditName, telephoneUrl } from '@/lib/links';
 import { openExternalLink } from '@/platform/linkOpener';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
@@ -38,7 +38,7 @@ export function CreditLink({ label, url, style }: CreditLinkProps) {
 }
 
 const { maker } = config;
-const makerDomain = webDomain(maker.url);
+const makerName = creditName(maker.name, maker.url);
 const makerTel = telephoneUrl(maker.phone);
 
 export function BuiltByCredit() {
@@ -46,7 +46,7 @@ export function BuiltByCredit() {
     <View style={styles.footer}>
       <Text style={styles.line}>
         <Text style={styles.semiBold}>Built by </Text>
-        <CreditLink label={makerDomain} url={maker.url} style={styles.semiBold} />
+        <CreditLink label={makerName} url={maker.url} style={styles.semiBold} />
       </Text>
       <Text style={styles.line}>
         <CreditLink label={maker.email} url={`mailto:${maker.email}`} />

@@ -7,6 +7,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { ApiException } from '@/api/client';
 import { MessagePanel } from '@/components/MessagePanel';
 import type { PageRow } from '@/components/pageItems';
+import { useTitleBarRefresh } from '@/components/TitleBarRefresh';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
 
@@ -104,6 +105,7 @@ export function Loader<T, R extends PageRow = never>({
     await load();
     if (shown.current) setRefreshing(false);
   }, [load]);
+  useTitleBarRefresh(() => void refresh(), refreshing);
 
   // Built again only for new data or a new builder, not when a progress flag changes.
   const built = useMemo(() => (state.data ? builder(state.data.value) : undefined), [state.data, builder]);

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { FitText } from '@/components/FitText';
 import { clampFraction } from '@/lib/fractions';
 import { cardMode, cardStyle, palette } from '@/theme';
 
@@ -29,9 +30,9 @@ export const StatCard = memo(function StatCard({ label, value, color, note, perc
         accessibilityHint={note}
       >
         <Text style={styles.label}>{label.toUpperCase()}</Text>
-        <Text style={[styles.value, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[styles.value, { color }]} fontSize={18}>
           {value}
-        </Text>
+        </FitText>
         {fraction !== undefined && (
           <View
             style={styles.track}
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   card: { ...cardStyle, flexGrow: 1 },
   content: { paddingHorizontal: 14, paddingVertical: 12, gap: 6 },
   label: { fontSize: 11, color: palette.grey600, letterSpacing: 0.6 },
-  value: { fontSize: 18, fontWeight: 'bold' },
+  value: { fontWeight: 'bold' },
   track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4 },
   note: { fontSize: 11, color: palette.grey600 },

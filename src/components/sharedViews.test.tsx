@@ -15,7 +15,7 @@ import { renderWithServices } from '../../test/render';
 
 jest.mock('@/platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
 
-// A maker whose address has a "www." and whose phone has spaces and punctuation to strip.
+// A maker whose name setting is its domain-form name, and whose phone has spaces and punctuation to strip.
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
   return {
@@ -23,7 +23,7 @@ jest.mock('@/config', () => {
     config: {
       ...actual.config,
       maker: {
-        name: 'Maker Studio',
+        name: 'makerstudio.example',
         url: 'https://www.maker.example/team',
         email: 'team@maker.example',
         phone: '+1 (555) 010-2030',
@@ -155,7 +155,7 @@ describe('MessagePanel', () => {
 
 describe('BuiltByCredit', () => {
   it.each([
-    ['maker.example', 'https://www.maker.example/team'],
+    ['makerstudio.example', 'https://www.maker.example/team'],
     ['team@maker.example', 'mailto:team@maker.example'],
     ['+1 (555) 010-2030', 'tel:+15550102030'],
   ])('link "%s" opens %s', async (label, url) => {
@@ -169,7 +169,7 @@ describe('BuiltByCredit', () => {
 
   it('writes the two lines of the credit', () => {
     renderWithServices(<BuiltByCredit />);
-    expect(screen.getByText('Built by maker.example')).toBeOnTheScreen();
+    expect(screen.getByText('Built by makerstudio.example')).toBeOnTheScreen();
     expect(screen.getByText('team@maker.example · +1 (555) 010-2030')).toBeOnTheScreen();
     expect(screen.getAllByRole('link')).toHaveLength(3);
   });

@@ -1,4 +1,4 @@
-import { telephoneUrl, webDomain } from '@/lib/links';
+import { creditName, telephoneUrl, webDomain } from '@/lib/links';
 
 test.each([
   ['https://www.maker.example/team', 'maker.example'],
@@ -6,6 +6,13 @@ test.each([
   ['https://studio.maker.example', 'studio.maker.example'],
   ['maker.example', 'maker.example'],
 ])('webDomain(%s) is %s', (url, domain) => expect(webDomain(url)).toBe(domain));
+
+test.each([
+  ['makerstudio.dev', 'https://www.maker.example/', 'makerstudio.dev'],
+  ['  Maker.Studio ', 'https://www.maker.example/', 'Maker.Studio'],
+  ['', 'https://www.maker.example/team', 'maker.example'],
+  ['   ', 'https://studio.maker.example', 'studio.maker.example'],
+])('the credit names maker "%s" of %s as %s', (name, url, shown) => expect(creditName(name, url)).toBe(shown));
 
 test.each([
   ['+1 (555) 010-2030', 'tel:+15550102030'],

@@ -6,6 +6,15 @@ export function webDomain(url: string): string {
   return host === undefined ? url : host.toLowerCase().replace(/^www\./, '');
 }
 
+/**
+ * The maker's name as the credit writes it, in the form of a web domain: the name setting as
+ * written (e.g. "makerstudio.dev"), or, without one, the domain of the maker's web address.
+ */
+export function creditName(name: string, url: string): string {
+  const written = name.trim();
+  return written === '' ? webDomain(url) : written;
+}
+
 /** "+880 1700-000 000" → "tel:+8801700000000": digits only, keeping a leading plus. */
 export function telephoneUrl(phone: string): string {
   const trimmed = phone.trim();

@@ -5,9 +5,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
+import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
 import { fetchUnreadCount } from '@/api/models/notifications';
+import { TitleBarActions } from '@/components/TitleBarRefresh';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { AccountScreen } from '@/screens/AccountScreen';
 import { DashboardScreen } from '@/screens/DashboardScreen';
@@ -45,14 +46,16 @@ export function badgeLabel(count: number): string {
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   return (
     <View>
-      <IconButton
-        icon="bell-outline"
-        iconColor={palette.white}
-        style={iconButtonTarget}
-        // The count is read with the bell, so the badge itself is only drawn.
-        accessibilityLabel={count > 0 ? `Notifications, ${badgeLabel(count)} unread` : 'Notifications'}
-        onPress={onPress}
-      />
+      <Tooltip title="Notifications">
+        <IconButton
+          icon="bell-outline"
+          iconColor={palette.white}
+          style={iconButtonTarget}
+          // The count is read with the bell, so the badge itself is only drawn.
+          accessibilityLabel={count > 0 ? `Notifications, ${badgeLabel(count)} unread` : 'Notifications'}
+          onPress={onPress}
+        />
+      </Tooltip>
       {count > 0 ? (
         <Badge style={styles.badge} size={18} aria-hidden accessibilityLabel={`${badgeLabel(count)} unread`}>
           {badgeLabel(count)}
@@ -127,7 +130,11 @@ export function HomeShell() {
   }, [navigation]);
 
   const bell = useCallback(
-    () => <Bell count={unreadCount} onPress={openNotifications} />,
+    () => (
+      <TitleBarActions>
+        <Bell count={unreadCount} onPress={openNotifications} />
+      </TitleBarActions>
+    ),
     [unreadCount, openNotifications],
   );
 

@@ -10,7 +10,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AutofillGroup } from '@/components/AutofillGroup';
@@ -97,31 +97,36 @@ export function LoginScreen() {
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordField.current?.focus()}
               />
-              <TextInput
-                ref={passwordField}
-                mode={textFieldMode}
-                label="Password"
-                accessibilityLabel="Password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={!showPassword}
-                left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
-                right={
-                  <TextInput.Icon
-                    icon={showPassword ? 'eye-off-outline' : 'eye-outline'}
-                    accessibilityLabel={passwordTip}
-                    onPress={() => setShowPassword((shown) => !shown)}
-                    forceTextInputFocus={false}
-                  />
-                }
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="current-password"
-                textContentType="password"
-                importantForAutofill="yes"
-                returnKeyType="done"
-                onSubmitEditing={() => void submit()}
-              />
+              <View>
+                <TextInput
+                  ref={passwordField}
+                  mode={textFieldMode}
+                  label="Password"
+                  accessibilityLabel="Password"
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry={!showPassword}
+                  left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
+                  // The eye lies over the field's end rather than inside it: there it can carry a tooltip.
+                  contentStyle={styles.besideEye}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  importantForAutofill="yes"
+                  returnKeyType="done"
+                  onSubmitEditing={() => void submit()}
+                />
+                <View style={styles.eye}>
+                  <Tooltip title={passwordTip}>
+                    <IconButton
+                      icon={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                      accessibilityLabel={passwordTip}
+                      onPress={() => setShowPassword((shown) => !shown)}
+                    />
+                  </Tooltip>
+                </View>
+              </View>
             </AutofillGroup>
             {message ? (
               <Text style={{ color: theme.colors.error }} accessibilityLiveRegion="polite" accessibilityRole="alert">
@@ -158,6 +163,8 @@ const styles = StyleSheet.create({
   logo: { height: 180, width: '100%' },
   heading: { fontWeight: 'bold' },
   fields: { gap: 16 },
+  besideEye: { paddingRight: 52 },
+  eye: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   button: { borderRadius: 24 },
   buttonContent: { height: 48 },
   hint: { fontSize: 12, color: palette.grey600, textAlign: 'center' },

@@ -17,6 +17,7 @@ import { Loader } from '@/components/Loader';
 import { MessagePanel } from '@/components/MessagePanel';
 import { NotificationCard } from '@/components/notifications/NotificationCard';
 import { pageItems } from '@/components/pageItems';
+import { TitleBarActions } from '@/components/TitleBarRefresh';
 import { useServices } from '@/state/services';
 import { onBrandColor } from '@/theme';
 
@@ -56,13 +57,15 @@ export function NotificationsScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Button
-          textColor={onBrandColor}
-          onPress={() => void mark(() => markAllNotificationsRead(session.api))}
-          accessibilityLabel="Mark all read"
-        >
-          Mark all read
-        </Button>
+        <TitleBarActions>
+          <Button
+            textColor={onBrandColor}
+            onPress={() => void mark(() => markAllNotificationsRead(session.api))}
+            accessibilityLabel="Mark all read"
+          >
+            Mark all read
+          </Button>
+        </TitleBarActions>
       ),
     });
   }, [navigation, mark, session]);

@@ -22,6 +22,7 @@ import { Pager } from '@/components/pages/Pager';
 import { sectionItems } from '@/components/pages/sectionItems';
 import { pageItems } from '@/components/pageItems';
 import { StatCard } from '@/components/StatCard';
+import { TitleBarActions } from '@/components/TitleBarRefresh';
 import { brandColor } from '@/format';
 import { afterSet, entriesOf, queryKey, type QueryEntries } from '@/lib/orderedQuery';
 import { initialPickerDate, isoDateText, pickerRange } from '@/lib/pickerDates';
@@ -59,11 +60,18 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     navigation.setOptions({ title: loadedTitle ?? title });
   }, [navigation, loadedTitle, title]);
 
-  // "Export" for the page shown, once it has sections.
+  // "Export" for the page shown, once it has sections, after the title bar's own buttons.
   const { fetched, headerAction } = exportAction;
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: headerAction });
+    navigation.setOptions({
+      headerRight: (props) => <TitleBarActions>{headerAction?.(props)}</TitleBarActions>,
+    });
   }, [navigation, headerAction]);
+
+  // The address follows the tab, filters and page shown, so a reload or a shared link shows them.
+  useEffect(() => {
+    navigation.setParams({ query: Object.fromEntries(query) });
+  }, [navigation, query]);
 
   const fetch = useCallback(async () => {
     const page = await fetched(fetchPage(session.api, path, query), query);

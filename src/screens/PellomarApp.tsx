@@ -2,8 +2,8 @@
 // stack and the one snack-bar messenger, and lays the lock screen over everything while locked.
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,23 +11,28 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CaptureGuard } from '@/components/CaptureGuard';
 import { paperSettings } from '@/components/DecorativeIcon';
 import { SnackBarHost } from '@/components/SnackBarHost';
+import { TitleBarRefresh, TitleBarRefreshProvider } from '@/components/TitleBarRefresh';
 import { ChangePasswordScreen } from '@/screens/ChangePasswordScreen';
-import { EditPaymentScreen } from '@/screens/EditPaymentScreen';
 import { HomeShell } from '@/screens/HomeShell';
 import { LockScreen } from '@/screens/LockScreen';
+import {
+  EditPaymentScreen,
+  ImageViewerScreen,
+  PageRoute,
+  PayScreen,
+  ReceiptViewerScreen,
+  RulesGate,
+  RulesPage,
+  ScreenSuspense,
+} from '@/screens/lazyScreens';
 import { LoginScreen } from '@/screens/LoginScreen';
-import { PayScreen } from '@/screens/PayScreen';
-import { ImageViewerScreen } from '@/screens/ImageViewerScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
-import { PageRoute } from '@/screens/PageScreen';
-import { RulesGate } from '@/screens/RulesGate';
-import { RulesPage } from '@/screens/RulesScreen';
 import { ProfileScreen } from '@/screens/ProfileScreen';
-import { ReceiptViewerScreen } from '@/screens/ReceiptViewerScreen';
 import { SplashScreen } from '@/screens/SplashScreen';
 import { TransactionDetailScreen } from '@/screens/TransactionDetailScreen';
 import { TransactionsPage } from '@/screens/TransactionsScreen';
 import type { AppLock } from '@/state/appLock';
+import { createLinking } from '@/state/linking';
 import type { RootStackParamList } from '@/state/navigation';
 import { useSelected } from '@/state/observable';
 import { ServicesProvider, useServices, type Services } from '@/state/services';
@@ -45,19 +50,28 @@ function shownFor(session: Session): Shown {
   return session.user?.rulesPending ? 'rulesGate' : 'home';
 }
 
+/** Pushed pages: a title bar with, on the web, the page's refresh. */
+const pageOptions = { headerShown: true, headerRight: () => <TitleBarRefresh /> };
+
 /** One stack whose screens follow the session, so signing out drops every pushed page. */
 function RootStack() {
   const { session } = useServices();
   const shown = useSelected(session, shownFor);
   return (
-    <Stack.Navigator screenOptions={{ ...titleBarScreenOptions, headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ ...titleBarScreenOptions, headerShown: false }}
+      // An address opened before the session allows its page (while restoring, signed out or at
+      // the rules gate) is kept and shown as soon as the page exists.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
+    >
       {shown === 'splash' ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
       {shown === 'signIn' ? <Stack.Screen name="Login" component={LoginScreen} /> : null}
       {shown === 'rulesGate' ? <Stack.Screen name="RulesGate" component={RulesGate} /> : null}
       {shown === 'home' ? (
         <Stack.Group>
           <Stack.Screen name="Home" component={HomeShell} />
-          <Stack.Group screenOptions={{ headerShown: true }}>
+          <Stack.Group screenOptions={pageOptions}>
             <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
             <Stack.Screen
@@ -112,8 +126,14 @@ function LockOverlay({ lock }: { lock: AppLock }) {
   ) : null;
 }
 
+/** The address the web preview was loaded at; none on a phone. */
+function openedAt(): string | undefined {
+  return Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname + location.search : undefined;
+}
+
 export function PellomarApp({ services }: { services: Services }) {
   const { session, push, lock } = services;
+  const [linking] = useState(() => createLinking(openedAt()));
 
   useEffect(
     () =>
@@ -132,14 +152,19 @@ export function PellomarApp({ services }: { services: Services }) {
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <PaperProvider theme={theme} settings={paperSettings}>
-            <NavigationContainer
-              // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
-              ref={push.navigatorKey}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Pellomar' }}
-            >
-              <RootStack />
-            </NavigationContainer>
+            <TitleBarRefreshProvider>
+              <NavigationContainer
+                // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
+                ref={push.navigatorKey}
+                theme={navigationTheme}
+                linking={linking}
+                // Drawn while a phone looks up the link that opened the app.
+                fallback={<SplashScreen />}
+                documentTitle={{ formatter: () => 'Pellomar' }}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </TitleBarRefreshProvider>
             {lock ? <LockOverlay lock={lock} /> : null}
             <CaptureGuard />
             <SnackBarHost messenger={services.messenger} />

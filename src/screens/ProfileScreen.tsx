@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, List, Text } from 'react-native-paper';
 
+import { useTitleBarRefresh } from '@/components/TitleBarRefresh';
 import { fetchProfilePhoto } from '@/api/models/profile';
 import { AppLockRow } from '@/components/profile/AppLockRow';
 import { SignOutDialog } from '@/components/profile/SignOutDialog';
@@ -63,6 +64,7 @@ export function ProfileScreen() {
     await loadPhoto();
     if (shown.current) setRefreshing(false);
   }, [session, loadPhoto]);
+  useTitleBarRefresh(() => void refresh(), refreshing);
 
   const setLock = useCallback(
     async (value: boolean) => {

@@ -18,6 +18,7 @@ import { anyFilter, type TransactionFilters, type TransactionItem } from '@/api/
 import { DatePickerModal } from '@/components/DatePickerModal';
 import { MessagePanel } from '@/components/MessagePanel';
 import { FilterMenu } from '@/components/transactions/FilterMenu';
+import { useTitleBarRefresh } from '@/components/TitleBarRefresh';
 import { TransactionCard } from '@/components/transactions/TransactionCard';
 import { useTransactionList } from '@/components/transactions/transactionList';
 import { formatDate } from '@/format';
@@ -60,6 +61,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
   };
 
   const refresh = () => dispatch({ type: 'reload', refreshing: true });
+  useTitleBarRefresh(refresh, refreshing);
 
   const open = useCallback(
     (item: TransactionItem) => navigation.navigate('TransactionDetail', { id: item.id }),

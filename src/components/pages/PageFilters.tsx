@@ -2,7 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Menu, Searchbar, useTheme } from 'react-native-paper';
+import { Chip, Menu, Searchbar, Tooltip, useTheme } from 'react-native-paper';
 
 import type { PageFilter } from '@/api/models/pages';
 import { formatDate } from '@/format';
@@ -85,20 +85,22 @@ function SelectFilterChip({ filter, onSet }: { filter: PageFilter; onSet: PageFi
   const [open, setOpen] = useState(false);
   const set = filter.value !== '';
   const chip = (
-    <Chip
-      // Outlined when not set: the flat chip's own background is already the container colour.
-      mode={set ? 'flat' : 'outlined'}
-      icon={
-        set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} aria-hidden /> : undefined
-      }
-      onPress={() => setOpen(true)}
-      hitSlop={chipHitSlop}
-      style={set ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
-      // Announces the chosen value with the filter's name: "Status: Pending".
-      accessibilityLabel={set ? `${filter.label}: ${selectChipText(filter)}` : filter.label}
-    >
-      {selectChipText(filter)}
-    </Chip>
+    <Tooltip title={filter.label}>
+      <Chip
+        // Outlined when not set: the flat chip's own background is already the container colour.
+        mode={set ? 'flat' : 'outlined'}
+        icon={
+          set ? ({ color }) => <MaterialCommunityIcons name="check" size={16} color={color} aria-hidden /> : undefined
+        }
+        onPress={() => setOpen(true)}
+        hitSlop={chipHitSlop}
+        style={set ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
+        // Announces the chosen value with the filter's name: "Status: Pending".
+        accessibilityLabel={set ? `${filter.label}: ${selectChipText(filter)}` : filter.label}
+      >
+        {selectChipText(filter)}
+      </Chip>
+    </Tooltip>
   );
   // The menu exists only while open. Paper's menu, mounted closed, plays a closing animation that
   // unmounts its pop-up when it ends; opened during those first moments it would never appear.

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, TextInput } from 'react-native-paper';
 
+import { useEscapeKey } from '@/components/useEscapeKey';
 import { palette, textFieldMode } from '@/theme';
 import { pickerFieldIcon } from '@/components/payments/PickerFieldIcon';
 
@@ -21,6 +22,7 @@ export type ChoiceFieldProps = {
 export function ChoiceField({ label, entries, value, onChoose, disabled }: ChoiceFieldProps) {
   const [open, setOpen] = useState(false);
   const shown = entries.find((e) => e.value === value)?.text ?? '';
+  useEscapeKey(open, () => setOpen(false));
   return (
     <>
       <Pressable

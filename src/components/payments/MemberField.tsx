@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '@/components/useEscapeKey';
 import type { MemberChoice } from '@/api/models/payments';
 import { SheetSearchInput } from '@/components/payments/SheetSearchInput';
 import { secondaryTextColor } from '@/format';
@@ -93,6 +94,7 @@ export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps
   }, []);
 
   const matches = matchingMembers(members, query);
+  useEscapeKey(true, () => sheet.current?.dismiss());
   return (
     <BottomSheetModal
       ref={sheet}

@@ -2,7 +2,7 @@
 // order, then sent as one multipart request that stays pending until an administrator approves it.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
@@ -142,6 +142,9 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const overdue = selected && !selected.isPenalty && selected.status === 'OVERDUE';
   const isAdminView = options.members.length > 0;
 
+  // In the browser, Enter in a one-line field submits as the button does; a phone's return key
+  // only closes the keyboard, so that closing it never sends a payment.
+  const onEnter = Platform.OS === 'web' ? () => void submit() : undefined;
   return (
     <View style={styles.form}>
       <ChoiceField
@@ -163,6 +166,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         keyboardType="decimal-pad"
         disabled={busy}
         accessibilityLabel="Amount (৳) *"
+        onSubmitEditing={onEnter}
       />
       <DateField date={date} today={today} onPicked={setDate} disabled={busy} />
       <ChoiceField
@@ -181,6 +185,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         maxLength={100}
         disabled={busy}
         accessibilityLabel="Reference / transaction ID"
+        onSubmitEditing={onEnter}
       />
       <TextInput
         mode={textFieldMode}
@@ -190,6 +195,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         maxLength={500}
         disabled={busy}
         accessibilityLabel="Description *"
+        onSubmitEditing={onEnter}
       />
       <TextInput
         mode={textFieldMode}

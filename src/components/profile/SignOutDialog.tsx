@@ -1,9 +1,12 @@
 // Asks before signing out.
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useEscapeKey } from '@/components/useEscapeKey';
+
 /** Open while mounted; `onClose` answers true for "Sign out", false for Cancel, back or outside. */
 export function SignOutDialog({ onClose }: { onClose: (signOut: boolean) => void }) {
   const cancel = () => onClose(false);
+  useEscapeKey(true, cancel);
   return (
     <Portal>
       <Dialog visible onDismiss={cancel}>

@@ -1,6 +1,8 @@
 // Asks the member to confirm their agreement to the rules version on screen.
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useEscapeKey } from '@/components/useEscapeKey';
+
 export type AgreeDialogProps = {
   version: string;
   /** True for "I agree"; false for Cancel, back or a tap outside. */
@@ -10,6 +12,7 @@ export type AgreeDialogProps = {
 /** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
 export function AgreeDialog({ version, onClose }: AgreeDialogProps) {
   const cancel = () => onClose(false);
+  useEscapeKey(true, cancel);
   return (
     <Portal>
       <Dialog visible onDismiss={cancel}>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
+import { enterSubmitsOnWeb, useEscapeKey } from '@/components/useEscapeKey';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { money } from '@/format';
 import { textFieldMode } from '@/theme';
@@ -20,6 +21,7 @@ export type ApproveDialogProps = {
 export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
   const [note, setNote] = useState('');
   const cancel = () => onClose(undefined);
+  useEscapeKey(true, cancel);
   return (
     <Portal>
       <Dialog visible onDismiss={cancel} testID="approve-dialog">
@@ -36,6 +38,8 @@ export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
             value={note}
             onChangeText={setNote}
             multiline
+            {...enterSubmitsOnWeb}
+            onSubmitEditing={() => onClose(note)}
             style={styles.field}
           />
         </Dialog.Content>

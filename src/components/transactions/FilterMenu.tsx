@@ -1,6 +1,6 @@
 // A filter chip that opens a menu of the server's choices, with an "all" entry first.
 import { useState } from 'react';
-import { Chip, Menu, useTheme } from 'react-native-paper';
+import { Chip, Menu, Tooltip, useTheme } from 'react-native-paper';
 
 import type { Choice } from '@/api/json';
 import { chipHitSlop } from '@/components/touchTarget';
@@ -33,19 +33,23 @@ export function FilterMenu({ label, value, choices, onChanged }: FilterMenuProps
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       anchor={
-        <Chip
-          mode={selected ? 'flat' : 'outlined'}
-          selected={selected}
-          showSelectedCheck
-          onPress={() => setOpen(true)}
-          hitSlop={chipHitSlop}
-          // Announces the chosen value with the filter's name: "Status: Pending".
-          accessibilityLabel={selected ? `${label}: ${filterMenuText(label, value, choices)}` : label}
-          style={selected ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
-          icon={selected ? undefined : 'chevron-down'}
-        >
-          {filterMenuText(label, value, choices)}
-        </Chip>
+        <Tooltip title={label}>
+          <Chip
+            mode={selected ? 'flat' : 'outlined'}
+            selected={selected}
+            showSelectedCheck
+            onPress={() => setOpen(true)}
+            hitSlop={chipHitSlop}
+            // Announces the chosen value with the filter's name: "Status: Pending".
+            accessibilityLabel={selected ? `${label}: ${filterMenuText(label, value, choices)}` : label}
+            style={
+              selected ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined
+            }
+            icon={selected ? undefined : 'chevron-down'}
+          >
+            {filterMenuText(label, value, choices)}
+          </Chip>
+        </Tooltip>
       }
     >
       <Menu.Item title={label === 'Status' ? 'All Statuses' : 'All Types'} onPress={() => choose('')} />

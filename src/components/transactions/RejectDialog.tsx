@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionDetail } from '@/api/models/transactions';
+import { enterSubmitsOnWeb, useEscapeKey } from '@/components/useEscapeKey';
 import { money } from '@/format';
 import { textFieldMode, palette } from '@/theme';
 
@@ -21,6 +22,10 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
   const [reason, setReason] = useState('');
   const trimmed = reason.trim();
   const cancel = () => onClose(undefined);
+  const submit = () => {
+    if (trimmed !== '') onClose(trimmed);
+  };
+  useEscapeKey(true, cancel);
   return (
     <Portal>
       <Dialog visible onDismiss={cancel} testID="reject-dialog">
@@ -35,6 +40,8 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
             onChangeText={setReason}
             autoFocus
             multiline
+            {...enterSubmitsOnWeb}
+            onSubmitEditing={submit}
             style={styles.field}
           />
         </Dialog.Content>
@@ -45,9 +52,7 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
             buttonColor={palette.red}
             textColor={palette.white}
             disabled={trimmed === ''}
-            onPress={() => {
-              if (trimmed !== '') onClose(trimmed);
-            }}
+            onPress={submit}
           >
             Reject Transaction
           </Button>
