@@ -158,11 +158,11 @@ it('shows tooltips on hover, and Escape closes a dialog or a menu as Cancel does
   await app.page.getByText('Payment date range').waitFor({ state: 'detached' });
 
   await app.page.goto(`${baseUrl()}/profile`);
-  await app.page.getByRole('button', { name: 'Sign out' }).click();
+  await app.page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await app.page.getByText('Sign out?').waitFor();
   await app.page.keyboard.press('Escape');
   await app.page.getByText('Sign out?').waitFor({ state: 'detached' });
-  await app.page.getByRole('button', { name: 'Sign out' }).waitFor();
+  await app.page.getByRole('button', { name: 'Sign out', exact: true }).waitFor();
 });
 
 it('answers a one-field dialog with Enter', async () => {
