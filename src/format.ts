@@ -9,11 +9,6 @@ import { enUS } from 'date-fns/locale/en-US';
 import { isZeroAmount } from './lib/amounts';
 import { palette } from './palette';
 
-// Alias of a palette entry, kept while other code still imports it under this name.
-export const brandColor = palette.brandGreen;
-// Alias of a palette entry, kept while other code still imports it under this name.
-export const secondaryTextColor = palette.grey600;
-
 // ---------------------------------------------------------------------------------------------
 // Money
 

@@ -1,5 +1,4 @@
-import { secondaryTextColor } from '@/format';
-import { buildTheme, cardStyle, onBrandColor, titleBarStyle } from '@/theme';
+import { buildTheme, cardStyle, titleBarStyle, palette } from '@/theme';
 
 // WCAG relative luminance and contrast ratio of two opaque #RRGGBB colours.
 function luminance(hex: string): number {
@@ -33,8 +32,8 @@ describe('the colour scheme', () => {
     ['onSurfaceVariant on surfaceVariant', colors.onSurfaceVariant, colors.surfaceVariant],
     ['inverseOnSurface on inverseSurface', colors.inverseOnSurface, colors.inverseSurface],
     ['inversePrimary on inverseSurface', colors.inversePrimary, colors.inverseSurface],
-    ['title bar text', onBrandColor, String(titleBarStyle.backgroundColor)],
-    ['secondary text on a card', secondaryTextColor, String(cardStyle.backgroundColor)],
+    ['title bar text', palette.white, String(titleBarStyle.backgroundColor)],
+    ['secondary text on a card', palette.grey600, String(cardStyle.backgroundColor)],
   ])('%s is readable', (_pair, foreground, background) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -9,20 +9,11 @@ import { palette } from '@/palette';
 
 export { palette } from '@/palette';
 
-const brandColor = palette.brandGreen;
-
-// Alias of a palette entry, kept while other code still imports it under this name.
-export const pageBackgroundColor = palette.pageBackground;
-// Alias of a palette entry, kept while other code still imports it under this name.
-export const onBrandColor = palette.white;
-// Alias of a palette entry, kept while other code still imports it under this name.
-export const cardBorderColor = palette.grey200;
-
 // Tonal palettes taken from the seed #1F5A45 (hue about 165° in LCh) at Material 3 tones:
 // primary at the seed's hue and chroma, secondary at the same hue with low chroma, tertiary 60°
 // further round, neutrals nearly grey. Error is the standard Material 3 red.
 const colors: MD3Theme['colors'] = {
-  primary: brandColor,
+  primary: palette.brandGreen,
   onPrimary: palette.white,
   primaryContainer: '#A4F2D2', // primary 90
   onPrimaryContainer: '#002116', // primary 10
@@ -81,7 +72,7 @@ export const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: brandColor,
+    primary: palette.brandGreen,
     background: palette.pageBackground,
     card: palette.white,
     text: colors.onSurface,
@@ -92,15 +83,15 @@ export const navigationTheme: NavigationTheme = {
 
 // Title bars: brand green with white title and icons, the title at the start.
 
-/** For Paper's `Appbar.Header`: pair with `mode={titleBarMode}` and `color={onBrandColor}`. */
-export const titleBarStyle: ViewStyle = { backgroundColor: brandColor };
+/** For Paper's `Appbar.Header`: pair with `mode={titleBarMode}` and `color={palette.white}`. */
+export const titleBarStyle: ViewStyle = { backgroundColor: palette.brandGreen };
 export const titleBarTitleStyle: TextStyle = { color: palette.white };
 /** Paper's small top app bar, whose title sits at the start. */
 export const titleBarMode = 'small';
 
 /** The same title bar for React Navigation's own headers (stack and tab screens). */
 export const titleBarScreenOptions = {
-  headerStyle: { backgroundColor: brandColor },
+  headerStyle: { backgroundColor: palette.brandGreen },
   headerTintColor: palette.white,
   headerTitleStyle: { color: palette.white },
   headerTitleAlign: 'left',

@@ -9,10 +9,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/api/client';
 import { changePassword } from '@/api/models/profile';
 import { config } from '@/config';
-import { secondaryTextColor } from '@/format';
 import { passwordProblem } from '@/lib/passwordChecks';
 import { useServices } from '@/state/services';
-import { onBrandColor, textFieldMode } from '@/theme';
+import { textFieldMode, palette } from '@/theme';
 
 type FieldProps = {
   label: string;
@@ -157,7 +156,7 @@ export function ChangePasswordScreen() {
         >
           {submitting ? (
             <View style={styles.spinner}>
-              <ActivityIndicator size={20} color={onBrandColor} accessibilityLabel="Changing the password" />
+              <ActivityIndicator size={20} color={palette.white} accessibilityLabel="Changing the password" />
             </View>
           ) : (
             'Change password'
@@ -179,5 +178,5 @@ const styles = StyleSheet.create({
   checkboxLabel: { flexShrink: 1, fontSize: 16 },
   button: { height: 48 },
   spinner: { width: 20, height: 20 },
-  note: { fontSize: 12, color: secondaryTextColor, textAlign: 'center' },
+  note: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import { ZoomableImage } from '@/components/ZoomableImage';
 import { imageDataUri } from '@/lib/imageBytes';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
-import { onBrandColor, palette } from '@/theme';
+import { palette } from '@/theme';
 
 export const imageNotLoadedText = 'This image could not be loaded.';
 
@@ -45,7 +45,7 @@ export function ImageViewerScreen({ route }: Props) {
     <View style={styles.page}>
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={onBrandColor} accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
         </View>
       ) : state.kind === 'image' ? (
         <ZoomableImage uri={state.uri} label={title} />
@@ -61,5 +61,5 @@ export function ImageViewerScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: onBrandColor, textAlign: 'center', margin: 24 },
+  failure: { color: palette.white, textAlign: 'center', margin: 24 },
 });

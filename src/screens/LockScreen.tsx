@@ -2,11 +2,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { secondaryTextColor } from '@/format';
 import type { AppLock } from '@/state/appLock';
 import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { pageBackgroundColor, palette } from '@/theme';
+import { palette } from '@/theme';
 
 const logo = require('../../assets/logo.png');
 
@@ -30,7 +29,7 @@ function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
       <Text variant="titleLarge" style={styles.bold}>
         Pellomar is locked
       </Text>
-      {fullName !== '' ? <Text style={{ color: secondaryTextColor }}>{fullName}</Text> : null}
+      {fullName !== '' ? <Text style={{ color: palette.grey600 }}>{fullName}</Text> : null}
       <Button
         mode="contained"
         icon="fingerprint"
@@ -51,11 +50,11 @@ function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackgroundColor },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   logo: { height: 140, width: 140 },
   bold: { fontWeight: 'bold' },
   unlock: { minWidth: 220, height: 48 },
   error: { color: palette.grey700, textAlign: 'center' },
-  hint: { fontSize: 12, color: secondaryTextColor, textAlign: 'center' },
+  hint: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { MessagePanel } from '@/components/MessagePanel';
 import { SectionTitle } from '@/components/SectionTitle';
 import { StatCard } from '@/components/StatCard';
 import { StatusChip } from '@/components/StatusChip';
-import { isNegative, isZero, money, secondaryTextColor } from '@/format';
+import { isNegative, isZero, money } from '@/format';
 import type { UserInfo } from '@/api/models/user';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   names: { flex: 1 },
   name: { fontWeight: 'bold' },
-  code: { color: secondaryTextColor },
+  code: { color: palette.grey600 },
 });

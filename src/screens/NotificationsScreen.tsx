@@ -19,7 +19,7 @@ import { NotificationCard } from '@/components/notifications/NotificationCard';
 import { pageItems } from '@/components/pageItems';
 import { TitleBarActions } from '@/components/TitleBarRefresh';
 import { useServices } from '@/state/services';
-import { onBrandColor } from '@/theme';
+import { palette } from '@/theme';
 
 export const noNotificationsText = 'No notifications.';
 export const markFailedText = 'This notification could not be marked read.';
@@ -59,7 +59,7 @@ export function NotificationsScreen() {
       headerRight: () => (
         <TitleBarActions>
           <Button
-            textColor={onBrandColor}
+            textColor={palette.white}
             onPress={() => void mark(() => markAllNotificationsRead(session.api))}
             accessibilityLabel="Mark all read"
           >

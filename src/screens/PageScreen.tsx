@@ -23,11 +23,11 @@ import { sectionItems } from '@/components/pages/sectionItems';
 import { pageItems } from '@/components/pageItems';
 import { StatCard } from '@/components/StatCard';
 import { TitleBarActions } from '@/components/TitleBarRefresh';
-import { brandColor } from '@/format';
 import { afterSet, entriesOf, queryKey, type QueryEntries } from '@/lib/orderedQuery';
 import { initialPickerDate, isoDateText, pickerRange } from '@/lib/pickerDates';
 import type { RootStackParamList } from '@/state/navigation';
 import { useServices } from '@/state/services';
+import { palette } from '@/theme';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -130,7 +130,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
                 label={card.label}
                 value={card.value}
                 note={card.note}
-                color={cellColor(card.value) ?? brandColor}
+                color={cellColor(card.value) ?? palette.brandGreen}
               />
             ))}
           />,

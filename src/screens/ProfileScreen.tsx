@@ -12,7 +12,6 @@ import { AppLockRow } from '@/components/profile/AppLockRow';
 import { SignOutDialog } from '@/components/profile/SignOutDialog';
 import { StatusChip } from '@/components/StatusChip';
 import { config } from '@/config';
-import { brandColor, secondaryTextColor } from '@/format';
 import { imageDataUri } from '@/lib/imageBytes';
 import { avatarLetter, profileName, profileRows } from '@/lib/profileRows';
 import type { RootStackParamList } from '@/state/navigation';
@@ -97,7 +96,7 @@ export function ProfileScreen() {
         style={styles.page}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brandColor]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
       >
         <View style={styles.avatar} accessibilityRole="image" accessibilityLabel={`Photo of ${name || 'the member'}`}>
           {photo ? (
@@ -172,9 +171,9 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   rows: { paddingHorizontal: 14, paddingVertical: 8 },
   row: { flexDirection: 'row', paddingVertical: 6 },
-  label: { width: 120, color: secondaryTextColor },
+  label: { width: 120, color: palette.grey600 },
   value: { flex: 1, fontWeight: '500' },
-  note: { fontSize: 12, color: secondaryTextColor, textAlign: 'center' },
+  note: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
   settings: { overflow: 'hidden' },
   signOut: { height: 48 },
 });

@@ -4,7 +4,7 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { RulesScreen } from '@/screens/RulesScreen';
 import { useServices } from '@/state/services';
-import { onBrandColor, titleBarMode, titleBarStyle, titleBarTitleStyle } from '@/theme';
+import { titleBarMode, titleBarStyle, titleBarTitleStyle, palette } from '@/theme';
 
 export function RulesGate() {
   const { session } = useServices();
@@ -14,7 +14,7 @@ export function RulesGate() {
         <Appbar.Content title="Society Rules" titleStyle={titleBarTitleStyle} />
         <Button
           mode="text"
-          textColor={onBrandColor}
+          textColor={palette.white}
           accessibilityLabel="Sign out"
           onPress={() => void session.logout()}
         >

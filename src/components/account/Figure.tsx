@@ -2,7 +2,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { secondaryTextColor } from '@/format';
 import { palette } from '@/theme';
 
 export type FigureProps = { label: string; value: string; highlight?: boolean };
@@ -20,7 +19,7 @@ export function Figure({ label, value, highlight = false }: FigureProps) {
 
 const styles = StyleSheet.create({
   figure: { flex: 1 },
-  label: { color: secondaryTextColor, fontSize: 11 },
+  label: { color: palette.grey600, fontSize: 11 },
   value: { fontWeight: '500' },
   highlighted: { fontWeight: 'bold', color: palette.red },
 });

@@ -8,7 +8,7 @@ import type { ScheduleItem } from '@/api/models/account';
 import { payKey } from '@/api/models/payments';
 import { Figure } from '@/components/account/Figure';
 import { StatusChip } from '@/components/StatusChip';
-import { formatDate, isZero, money, secondaryTextColor } from '@/format';
+import { formatDate, isZero, money } from '@/format';
 import { openPayScreen } from '@/screens/openPayScreen';
 import { cardMode, cardStyle, palette } from '@/theme';
 
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
   content: { gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: '600' },
-  due: { color: secondaryTextColor, fontSize: 13 },
+  due: { color: palette.grey600, fontSize: 13 },
   figures: { flexDirection: 'row', gap: 8 },
   penalty: { fontSize: 13, fontWeight: '600' },
-  waived: { color: secondaryTextColor },
+  waived: { color: palette.grey600 },
   penaltyDue: { color: palette.amber },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

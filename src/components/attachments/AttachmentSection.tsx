@@ -5,7 +5,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { AttachmentPicking } from '@/components/attachments/attachmentPicking';
-import { secondaryTextColor } from '@/format';
 import { kilobytesText, type PickedFile } from '@/lib/receipts';
 import { palette } from '@/theme';
 import { iconButtonTarget } from '@/components/touchTarget';
@@ -97,11 +96,11 @@ export function AttachmentSection({ busy, hint, title, picked, picking }: Attach
 const styles = StyleSheet.create({
   section: { gap: 6 },
   title: { fontWeight: '600' },
-  hint: { color: secondaryTextColor, fontSize: 12 },
+  hint: { color: palette.grey600, fontSize: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   thumbnail: { width: 40, height: 40, borderRadius: 6 },
   icon: { width: 40, textAlign: 'center' },
   fileText: { flex: 1 },
-  size: { color: secondaryTextColor, fontSize: 12 },
+  size: { color: palette.grey600, fontSize: 12 },
 });

@@ -11,8 +11,8 @@ import { buildPageHtmlInChunks } from '@/lib/export/html';
 import type { ExportTable } from '@/lib/export/types';
 import { shareCsv, sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
-import { onBrandColor } from '@/theme';
 import { iconButtonTarget } from '@/components/touchTarget';
+import { palette } from '@/theme';
 
 export type ExportFormat = 'csv' | 'pdf';
 
@@ -34,7 +34,7 @@ export function exportFailureText(format: ExportFormat): string {
 
 type Running = { format: ExportFormat; fraction: number; handingOver: boolean };
 
-export function ExportMenu({ pageName, build, iconColor = onBrandColor }: ExportMenuProps) {
+export function ExportMenu({ pageName, build, iconColor = palette.white }: ExportMenuProps) {
   const { messenger } = useServices();
   const [menuOpen, setMenuOpen] = useState(false);
   const [running, setRunning] = useState<Running | undefined>(undefined);

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { NotificationItem } from '@/api/models/notifications';
-import { formatDateTime, secondaryTextColor } from '@/format';
-import { cardMode, cardStyle } from '@/theme';
+import { formatDateTime } from '@/format';
+import { cardMode, cardStyle, palette } from '@/theme';
 import { cardLabel } from '@/platform/cardLabel';
 
 export const tapToMarkReadText = '  ·  tap to mark read';
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15 },
   unreadTitle: { fontWeight: '700' },
   readTitle: { fontWeight: '500' },
-  time: { fontSize: 12, color: secondaryTextColor },
+  time: { fontSize: 12, color: palette.grey600 },
 });

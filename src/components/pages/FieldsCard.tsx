@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { PageRow } from '@/api/models/pages';
-import { secondaryTextColor } from '@/format';
-import { cardMode, cardStyle } from '@/theme';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 export const FieldsCard = memo(function FieldsCard({ rows }: { rows: readonly PageRow[] }) {
   return (
@@ -25,6 +24,6 @@ export const FieldsCard = memo(function FieldsCard({ rows }: { rows: readonly Pa
 const styles = StyleSheet.create({
   content: { paddingVertical: 12, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { width: 130, color: secondaryTextColor },
+  label: { width: 130, color: palette.grey600 },
   value: { flex: 1, fontWeight: '500' },
 });

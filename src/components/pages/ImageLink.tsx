@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PageImage } from '@/api/models/pages';
-import { brandColor, secondaryTextColor } from '@/format';
-import { cardMode, cardStyle } from '@/theme';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 /** A card that opens one of a page's images full screen. */
 export function ImageLink({ image, onOpen }: { image: PageImage; onOpen: (image: PageImage) => void }) {
@@ -12,9 +11,9 @@ export function ImageLink({ image, onOpen }: { image: PageImage; onOpen: (image:
     <Card mode={cardMode} style={styles.card}>
       <TouchableRipple onPress={() => onOpen(image)} accessibilityRole="button" accessibilityLabel={image.label}>
         <View style={styles.row}>
-          <MaterialCommunityIcons name="card-account-details-outline" size={24} color={brandColor} />
+          <MaterialCommunityIcons name="card-account-details-outline" size={24} color={palette.brandGreen} />
           <Text style={styles.label}>{image.label}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={secondaryTextColor} />
+          <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey600} />
         </View>
       </TouchableRipple>
     </Card>

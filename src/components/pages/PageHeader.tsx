@@ -6,7 +6,6 @@ import { Text } from 'react-native-paper';
 import type { PageData } from '@/api/models/pages';
 import { Photo } from '@/components/pages/Photo';
 import { StatusChip } from '@/components/StatusChip';
-import { secondaryTextColor } from '@/format';
 import { palette } from '@/theme';
 
 /** Whether the page has a header to show at all. */
@@ -36,6 +35,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   title: { fontWeight: 'bold' },
-  subtitle: { color: secondaryTextColor },
+  subtitle: { color: palette.grey600 },
   loneSubtitle: { color: palette.grey700 },
 });

@@ -5,9 +5,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Bytes } from '@/components/pages/Bytes';
-import { brandColor } from '@/format';
 import { imageDataUri } from '@/lib/imageBytes';
-import { onBrandColor } from '@/theme';
+import { palette } from '@/theme';
 
 const radius = 26;
 
@@ -47,10 +46,10 @@ const styles = StyleSheet.create({
     width: radius * 2,
     height: radius * 2,
     borderRadius: radius,
-    backgroundColor: brandColor,
+    backgroundColor: palette.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letter: { color: onBrandColor, fontSize: 20, fontWeight: 'bold' },
+  letter: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
 });

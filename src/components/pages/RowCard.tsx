@@ -8,8 +8,8 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import type { PageRow } from '@/api/models/pages';
 import { cellColor } from '@/components/pages/cellColor';
 import { StatusChip } from '@/components/StatusChip';
-import { secondaryTextColor, statusLabel } from '@/format';
-import { cardMode, cardStyle } from '@/theme';
+import { statusLabel } from '@/format';
+import { cardMode, cardStyle, palette } from '@/theme';
 import { cardLabel } from '@/platform/cardLabel';
 
 export type RowCardProps = {
@@ -45,7 +45,7 @@ export const RowCard = memo(function RowCard({ row, columns, onOpen }: RowCardPr
           <MaterialCommunityIcons
             name="chevron-right"
             size={20}
-            color={secondaryTextColor}
+            color={palette.grey600}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   heading: { flex: 1, fontSize: 15, fontWeight: '600' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6 },
   figure: { minWidth: 64 },
-  caption: { fontSize: 10, color: secondaryTextColor },
+  caption: { fontSize: 10, color: palette.grey600 },
   cell: { fontSize: 13, fontWeight: '500' },
 });

@@ -8,7 +8,6 @@ import type { PageSection } from '@/api/models/pages';
 import { FieldsCard } from '@/components/pages/FieldsCard';
 import { RowCard } from '@/components/pages/RowCard';
 import { SectionTitle } from '@/components/SectionTitle';
-import { secondaryTextColor } from '@/format';
 import { cardMode, cardStyle, palette } from '@/theme';
 
 export const nothingToShowText = 'Nothing to show';
@@ -57,5 +56,5 @@ export function sectionItems(
 const styles = StyleSheet.create({
   note: { color: palette.grey700, fontSize: 13 },
   empty: { paddingVertical: 14 },
-  emptyText: { color: secondaryTextColor },
+  emptyText: { color: palette.grey600 },
 });

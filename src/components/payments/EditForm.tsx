@@ -14,7 +14,6 @@ import { ChoiceField } from '@/components/payments/ChoiceField';
 import { DateField } from '@/components/payments/DateField';
 import { sendFailedText } from '@/components/payments/PayForm';
 import { useShown } from '@/components/useShown';
-import { secondaryTextColor } from '@/format';
 import {
   amountInput,
   amountProblem,
@@ -27,7 +26,7 @@ import { wholeMegabytes, type PickedFile } from '@/lib/receipts';
 import { randomKey } from '@/platform/randomKey';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 import { useServices } from '@/state/services';
-import { cardMode, cardStyle, onBrandColor, textFieldMode } from '@/theme';
+import { cardMode, cardStyle, textFieldMode, palette } from '@/theme';
 
 export const transactionUpdatedText = 'Transaction updated.';
 
@@ -198,7 +197,7 @@ export function EditForm({ detail, options }: EditFormProps) {
         contentStyle={styles.save}
         accessibilityLabel="Save changes"
       >
-        {busy ? <ActivityIndicator size={20} color={onBrandColor} accessibilityLabel="Saving" /> : 'Save changes'}
+        {busy ? <ActivityIndicator size={20} color={palette.white} accessibilityLabel="Saving" /> : 'Save changes'}
       </Button>
     </View>
   );
@@ -206,6 +205,6 @@ export function EditForm({ detail, options }: EditFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  full: { color: secondaryTextColor, fontSize: 12 },
+  full: { color: palette.grey600, fontSize: 12 },
   save: { minHeight: 48 },
 });

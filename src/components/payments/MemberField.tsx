@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEscapeKey } from '@/components/useEscapeKey';
 import type { MemberChoice } from '@/api/models/payments';
 import { SheetSearchInput } from '@/components/payments/SheetSearchInput';
-import { secondaryTextColor } from '@/format';
 import { matchingMembers, memberFieldText } from '@/lib/memberSearch';
 import { palette } from '@/theme';
 import { pickerFieldIcon } from '@/components/payments/PickerFieldIcon';
@@ -111,7 +110,7 @@ export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps
         <MaterialCommunityIcons
           name="magnify"
           size={20}
-          color={secondaryTextColor}
+          color={palette.grey600}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -120,7 +119,7 @@ export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps
           value={query}
           onChangeText={setQuery}
           placeholder="Search name or member code"
-          placeholderTextColor={secondaryTextColor}
+          placeholderTextColor={palette.grey600}
           accessibilityLabel="Search name or member code"
           style={[styles.searchInput, { color: theme.colors.onSurface }]}
         />
@@ -165,5 +164,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   searchInput: { flex: 1, paddingVertical: 8, fontSize: 16 },
-  none: { textAlign: 'center', color: secondaryTextColor, marginTop: 24 },
+  none: { textAlign: 'center', color: palette.grey600, marginTop: 24 },
 });

@@ -11,7 +11,7 @@ import { AttachmentSection } from '@/components/attachments/AttachmentSection';
 import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
 import { ChoiceField } from '@/components/payments/ChoiceField';
 import { DateField } from '@/components/payments/DateField';
-import { money, secondaryTextColor } from '@/format';
+import { money } from '@/format';
 import {
   amountInput,
   amountProblem,
@@ -25,7 +25,7 @@ import { randomKey } from '@/platform/randomKey';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 import { useShown } from '@/components/useShown';
 import { useServices } from '@/state/services';
-import { palette, onBrandColor, textFieldMode } from '@/theme';
+import { palette, textFieldMode } from '@/theme';
 
 export const paymentSubmittedText = 'Payment submitted. Awaiting approval.';
 export const sendFailedText = 'The payment could not be sent. Please try again.';
@@ -226,7 +226,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         contentStyle={styles.submit}
         accessibilityLabel="Submit payment"
       >
-        {busy ? <ActivityIndicator size={20} color={onBrandColor} accessibilityLabel="Sending" /> : 'Submit payment'}
+        {busy ? <ActivityIndicator size={20} color={palette.white} accessibilityLabel="Sending" /> : 'Submit payment'}
       </Button>
       <Text style={styles.footnote}>
         {isAdminView
@@ -241,5 +241,5 @@ const styles = StyleSheet.create({
   form: { gap: 14 },
   overdue: { color: palette.red, fontSize: 13, marginTop: -8 },
   submit: { minHeight: 48 },
-  footnote: { textAlign: 'center', color: secondaryTextColor, fontSize: 12 },
+  footnote: { textAlign: 'center', color: palette.grey600, fontSize: 12 },
 });

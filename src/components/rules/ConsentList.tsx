@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
-import { formatDateTime, secondaryTextColor } from '@/format';
+import { formatDateTime } from '@/format';
 import { cardMode, cardStyle, palette } from '@/theme';
 
 export function consentListTitle(rules: Rules): string {
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
   names: { flex: 1 },
-  code: { fontSize: 12, color: secondaryTextColor },
+  code: { fontSize: 12, color: palette.grey600 },
   notYet: { color: palette.amber, fontWeight: '600' },
   agreed: { color: palette.green, fontSize: 12 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
-import { formatDate, formatDateTime, secondaryTextColor } from '@/format';
+import { formatDate, formatDateTime } from '@/format';
 import { cardMode, cardStyle, palette } from '@/theme';
 
 export const agreeButtonText = 'I agree to these rules';
@@ -53,9 +53,9 @@ export function RulesSummaryCard({ rules, onAgree }: RulesSummaryCardProps) {
 const styles = StyleSheet.create({
   content: { gap: 6, paddingVertical: 14 },
   title: { fontWeight: 'bold' },
-  grey: { color: secondaryTextColor },
+  grey: { color: palette.grey600 },
   agreement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   agreementText: { flex: 1, fontSize: 13 },
-  count: { fontSize: 12, color: secondaryTextColor },
+  count: { fontSize: 12, color: palette.grey600 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
 });

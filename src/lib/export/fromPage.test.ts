@@ -129,7 +129,15 @@ describe('exportTableFromPage with real page answers', () => {
         query: [['tab', 'dues']],
         firstCard: { label: 'Collected', value: '৳32,100.00' },
         header: ['Due', 'Due date', 'Amount', 'Paid', 'Outstanding', 'Penalty', 'Status'],
-        firstRow: ['Monthly Contribution — Oct 2025', '10 Oct 2025', '৳1,500.00', '৳0.00', '৳1,500.00', '—', 'Upcoming'],
+        firstRow: [
+          'Monthly Contribution — Oct 2025',
+          '10 Oct 2025',
+          '৳1,500.00',
+          '৳0.00',
+          '৳1,500.00',
+          '—',
+          'Upcoming',
+        ],
       },
     },
   ];

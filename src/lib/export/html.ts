@@ -1,8 +1,8 @@
 // Printable HTML for a page and for a payment receipt, made into a PDF by the platform's print
 // engine. Every text comes from the server, so every text is escaped; the documents carry a
 // policy that loads nothing and runs nothing, should anything slip through all the same.
-import { brandColor, formatDateTime, secondaryTextColor, statusColors } from '@/format';
-import { cardBorderColor } from '@/theme';
+import { formatDateTime, statusColors } from '@/format';
+import { palette } from '@/theme';
 
 import { writeTable, writeTableInChunks, type ChunkOptions, type TableWriter } from './tableWriter';
 import type { ExportTable, ReceiptData } from './types';
@@ -47,17 +47,17 @@ function htmlDocument(title: string, css: string, body: string): string {
 
 const fontFamily = 'Roboto,"Noto Sans","Noto Sans Bengali",Arial,sans-serif';
 // Margin boxes take nothing from the body, so they name their font themselves.
-const marginBoxFont = `font-family:${fontFamily};font-size:8pt;color:${secondaryTextColor}`;
+const marginBoxFont = `font-family:${fontFamily};font-size:8pt;color:${palette.grey600}`;
 
 const baseCss =
   `*{box-sizing:border-box}` +
   `body{margin:0;font-family:${fontFamily};font-size:10pt;color:${textColor};` +
   `-webkit-print-color-adjust:exact;print-color-adjust:exact}` +
-  `.brand{color:${brandColor};font-weight:700;letter-spacing:.04em;text-transform:uppercase;font-size:9pt}` +
-  `.muted{color:${secondaryTextColor}}` +
+  `.brand{color:${palette.brandGreen};font-weight:700;letter-spacing:.04em;text-transform:uppercase;font-size:9pt}` +
+  `.muted{color:${palette.grey600}}` +
   `.negative{color:${negativeColor}}` +
   `h1{font-size:17pt;margin:2pt 0 4pt}` +
-  `footer{margin-top:14pt;padding-top:6pt;border-top:1px solid ${cardBorderColor};font-size:8pt}`;
+  `footer{margin-top:14pt;padding-top:6pt;border-top:1px solid ${palette.grey200};font-size:8pt}`;
 
 // ---------------------------------------------------------------------------------------------
 // A page
@@ -73,15 +73,15 @@ function pageCss(footerText: string): string {
     `@media screen{body{padding:16px}}` +
     `.query{margin:0 0 8pt;font-size:9pt}` +
     `.cards{display:flex;flex-wrap:wrap;gap:6pt;margin:10pt 0}` +
-    `.card{border:1px solid ${cardBorderColor};border-radius:6pt;padding:6pt 8pt;min-width:110pt;break-inside:avoid}` +
+    `.card{border:1px solid ${palette.grey200};border-radius:6pt;padding:6pt 8pt;min-width:110pt;break-inside:avoid}` +
     `.card .label{font-size:8pt}` +
-    `.card .value{font-size:12pt;font-weight:700;color:${brandColor}}` +
+    `.card .value{font-size:12pt;font-weight:700;color:${palette.brandGreen}}` +
     `.card .value.negative{color:${negativeColor}}` +
-    `h2{font-size:12pt;margin:14pt 0 4pt;color:${brandColor};break-after:avoid}` +
+    `h2{font-size:12pt;margin:14pt 0 4pt;color:${palette.brandGreen};break-after:avoid}` +
     `table{width:100%;border-collapse:collapse}` +
-    `th,td{text-align:left;vertical-align:top;padding:3pt 5pt;border-bottom:1px solid ${cardBorderColor};` +
+    `th,td{text-align:left;vertical-align:top;padding:3pt 5pt;border-bottom:1px solid ${palette.grey200};` +
     `overflow-wrap:anywhere}` +
-    `th{font-size:8pt;font-weight:700;color:${secondaryTextColor};border-bottom-width:2px}` +
+    `th{font-size:8pt;font-weight:700;color:${palette.grey600};border-bottom-width:2px}` +
     `thead{display:table-header-group}` +
     `tr{break-inside:avoid}`
   );
@@ -153,15 +153,15 @@ export async function buildPageHtmlInChunks(
 const receiptCss =
   `@page{size:A4;margin:18mm}` +
   `@media screen{body{padding:16px}}` +
-  `main{max-width:150mm;margin:0 auto;border:1px solid ${cardBorderColor};border-radius:8pt;padding:16pt 18pt;` +
+  `main{max-width:150mm;margin:0 auto;border:1px solid ${palette.grey200};border-radius:8pt;padding:16pt 18pt;` +
   `break-inside:avoid}` +
   `.approved{display:inline-block;margin:2pt 0 10pt;padding:2pt 8pt;border-radius:10pt;` +
   `background:${approvedBackground};color:${statusColors.APPROVED};font-weight:700;font-size:9pt}` +
-  `.amount{font-size:22pt;font-weight:700;color:${brandColor};margin:4pt 0 12pt}` +
+  `.amount{font-size:22pt;font-weight:700;color:${palette.brandGreen};margin:4pt 0 12pt}` +
   `table{width:100%;border-collapse:collapse}` +
-  `th,td{text-align:left;vertical-align:top;padding:5pt 0;border-bottom:1px solid ${cardBorderColor};` +
+  `th,td{text-align:left;vertical-align:top;padding:5pt 0;border-bottom:1px solid ${palette.grey200};` +
   `overflow-wrap:anywhere}` +
-  `th{width:38%;font-weight:400;color:${secondaryTextColor}}` +
+  `th{width:38%;font-weight:400;color:${palette.grey600}}` +
   `td{font-weight:500;white-space:pre-wrap}`;
 
 function orNone(text: string): string {
