@@ -1,7 +1,7 @@
 import { isOwnImage, openableLink, ruleElementStyle, withExtraStyle } from '@/lib/rulesHtml';
 
-const box = 'background-color: #eef6f2; padding: 10px 12px; margin: 8px 0; border-radius: 8px';
-const boxTitle = 'font-weight: bold; color: #1f5a45; margin: 0 0 4px 0';
+const box = 'background-color: #EEF6F2; padding: 10px 12px; margin: 8px 0; border-radius: 8px';
+const boxTitle = 'font-weight: bold; color: #1F5A45; margin: 0 0 4px 0';
 
 describe('ruleElementStyle', () => {
   it.each([

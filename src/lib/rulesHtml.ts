@@ -1,10 +1,12 @@
 // Rules for showing the society's rules HTML: the extra styles that its boxes get, and which of
 // its links and images the app may act on. The HTML comes from the server and is not trusted.
 
+import { palette } from '@/palette';
+
 /** Extra declarations for an element by its class list; the first matching class wins. */
 const classStyles: readonly [className: string, declarations: string][] = [
-  ['rule-box', 'background-color: #eef6f2; padding: 10px 12px; margin: 8px 0; border-radius: 8px'],
-  ['rule-box-title', 'font-weight: bold; color: #1f5a45; margin: 0 0 4px 0'],
+  ['rule-box', `background-color: ${palette.paleGreen}; padding: 10px 12px; margin: 8px 0; border-radius: 8px`],
+  ['rule-box-title', `font-weight: bold; color: ${palette.brandGreen}; margin: 0 0 4px 0`],
 ];
 
 /** The extra CSS declarations for an element with this `class` attribute, if any. */

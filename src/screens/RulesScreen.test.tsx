@@ -169,9 +169,9 @@ describe('RulesScreen', () => {
     await showRules(pending);
     await press('2. Late payment and penalties');
     const title = screen.getByText('Example');
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontWeight: 'bold', color: '#1f5a45' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontWeight: 'bold', color: '#1F5A45' });
     const boxes = screen.UNSAFE_root.findAll(
-      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#eef6f2',
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === '#EEF6F2',
     );
     expect(boxes.length).toBeGreaterThan(0);
     expect(screen.UNSAFE_root.findAll((node) => node.props.source?.uri?.includes('tracker'))).toHaveLength(0);
