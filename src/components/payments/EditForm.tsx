@@ -3,30 +3,23 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, HelperText, List, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, HelperText, List, Text, useTheme } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { savePaymentEdit, type EditFields, type PaymentOptions } from '@/api/models/payments';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { AttachmentSection } from '@/components/attachments/AttachmentSection';
 import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
-import { ChoiceField } from '@/components/payments/ChoiceField';
-import { DateField } from '@/components/payments/DateField';
+import { PaymentDetailFields, type PaymentFieldValues } from '@/components/payments/PaymentDetailFields';
 import { sendFailedText } from '@/components/payments/PayForm';
 import { useShown } from '@/components/useShown';
-import {
-  amountInput,
-  amountProblem,
-  descriptionRequiredText,
-  fileUnreadableText,
-  SubmissionKeys,
-} from '@/lib/paymentChecks';
+import { amountProblem, descriptionRequiredText, fileUnreadableText, SubmissionKeys } from '@/lib/paymentChecks';
 import { isoDateText, parseIsoDate, todayOf } from '@/lib/paymentDates';
 import { wholeMegabytes, type PickedFile } from '@/lib/receipts';
 import { randomKey } from '@/platform/randomKey';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 import { useServices } from '@/state/services';
-import { cardMode, cardStyle, textFieldMode, palette } from '@/theme';
+import { cardMode, cardStyle, palette } from '@/theme';
 
 export const transactionUpdatedText = 'Transaction updated.';
 
@@ -45,14 +38,16 @@ export function EditForm({ detail, options }: EditFormProps) {
 
   const [today] = useState(() => todayOf(options.today));
   const [own] = useState(() => parseIsoDate(detail.date));
-  const [amount, setAmount] = useState(detail.amount);
-  const [date, setDate] = useState(own ?? today);
-  const [method, setMethod] = useState(() =>
-    options.paymentMethods.some((m) => m.value === detail.paymentMethod) ? detail.paymentMethod : undefined,
-  );
-  const [reference, setReference] = useState(detail.referenceNo ?? '');
-  const [description, setDescription] = useState(detail.description);
-  const [notes, setNotes] = useState(detail.notes ?? '');
+  const [values, setValues] = useState<PaymentFieldValues>(() => ({
+    amount: detail.amount,
+    date: own ?? today,
+    method: options.paymentMethods.some((m) => m.value === detail.paymentMethod) ? detail.paymentMethod : undefined,
+    reference: detail.referenceNo ?? '',
+    description: detail.description,
+    notes: detail.notes ?? '',
+  }));
+  const { amount, date, method, reference, description, notes } = values;
+  const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string>();
@@ -129,50 +124,13 @@ export function EditForm({ detail, options }: EditFormProps) {
           description={`${detail.typeDisplay} · submitted by ${detail.createdByName}`}
         />
       </Card>
-      <TextInput
-        mode={textFieldMode}
-        label="Amount (৳) *"
-        value={amount}
-        onChangeText={(typed) => setAmount(amountInput(typed))}
-        keyboardType="decimal-pad"
-        disabled={busy}
-        accessibilityLabel="Amount (৳) *"
-      />
-      <DateField date={date} today={today} own={own} onPicked={setDate} disabled={busy} />
-      <ChoiceField
-        label="Payment method"
-        entries={options.paymentMethods.map((m) => ({ value: m.value, text: m.label }))}
-        value={method}
-        onChoose={setMethod}
-        disabled={busy}
-      />
-      <TextInput
-        mode={textFieldMode}
-        label="Reference / transaction ID"
-        value={reference}
-        onChangeText={setReference}
-        maxLength={100}
-        disabled={busy}
-        accessibilityLabel="Reference / transaction ID"
-      />
-      <TextInput
-        mode={textFieldMode}
-        label="Description *"
-        value={description}
-        onChangeText={setDescription}
-        maxLength={500}
-        disabled={busy}
-        accessibilityLabel="Description *"
-      />
-      <TextInput
-        mode={textFieldMode}
-        label="Notes"
-        value={notes}
-        onChangeText={setNotes}
-        multiline
-        numberOfLines={2}
-        disabled={busy}
-        accessibilityLabel="Notes"
+      <PaymentDetailFields
+        values={values}
+        onChange={change}
+        methods={options.paymentMethods}
+        today={today}
+        own={own}
+        busy={busy}
       />
       {room <= 0 ? (
         <Text style={styles.full}>{`This payment already has ${existing} receipts, the most allowed.`}</Text>

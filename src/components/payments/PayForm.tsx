@@ -3,29 +3,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Text, useTheme } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { submitPayment, type PayableItem, type PaymentFields, type PaymentOptions } from '@/api/models/payments';
 import { AttachmentSection } from '@/components/attachments/AttachmentSection';
 import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
 import { ChoiceField } from '@/components/payments/ChoiceField';
-import { DateField } from '@/components/payments/DateField';
+import { PaymentDetailFields, type PaymentFieldValues } from '@/components/payments/PaymentDetailFields';
 import { money } from '@/format';
-import {
-  amountInput,
-  amountProblem,
-  descriptionRequiredText,
-  fileUnreadableText,
-  SubmissionKeys,
-} from '@/lib/paymentChecks';
+import { amountProblem, descriptionRequiredText, fileUnreadableText, SubmissionKeys } from '@/lib/paymentChecks';
 import { isoDateText, todayOf } from '@/lib/paymentDates';
 import { wholeMegabytes, type PickedFile } from '@/lib/receipts';
 import { randomKey } from '@/platform/randomKey';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 import { useShown } from '@/components/useShown';
 import { useServices } from '@/state/services';
-import { palette, textFieldMode } from '@/theme';
+import { palette } from '@/theme';
 
 export const paymentSubmittedText = 'Payment submitted. Awaiting approval.';
 export const sendFailedText = 'The payment could not be sent. Please try again.';
@@ -53,13 +47,17 @@ export function PayForm({ options, initialKey }: PayFormProps) {
 
   const [first] = useState(() => options.items.find((i) => i.key === initialKey));
   const [selected, setSelected] = useState<PayableItem | undefined>(first);
-  const [amount, setAmount] = useState(first?.amount ?? '');
   const [today] = useState(() => todayOf(options.today));
-  const [date, setDate] = useState(today);
-  const [method, setMethod] = useState(() => firstMethod(options));
-  const [reference, setReference] = useState('');
-  const [description, setDescription] = useState(first ? `${first.label} payment` : '');
-  const [notes, setNotes] = useState('');
+  const [values, setValues] = useState<PaymentFieldValues>(() => ({
+    amount: first?.amount ?? '',
+    date: today,
+    method: firstMethod(options),
+    reference: '',
+    description: first ? `${first.label} payment` : '',
+    notes: '',
+  }));
+  const { amount, date, method, reference, description, notes } = values;
+  const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string>();
@@ -81,8 +79,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
 
   const select = (item: PayableItem) => {
     setSelected(item);
-    setAmount(item.amount);
-    setDescription(`${item.label} payment`);
+    change({ amount: item.amount, description: `${item.label} payment` });
   };
 
   const needed = receiptNeeded(options, method);
@@ -158,54 +155,14 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         disabled={busy}
       />
       {overdue ? <Text style={styles.overdue}>This due is overdue.</Text> : null}
-      <TextInput
-        mode={textFieldMode}
-        label="Amount (৳) *"
-        value={amount}
-        onChangeText={(typed) => setAmount(amountInput(typed))}
-        keyboardType="decimal-pad"
-        disabled={busy}
-        accessibilityLabel="Amount (৳) *"
-        onSubmitEditing={onEnter}
-      />
-      <DateField date={date} today={today} onPicked={setDate} disabled={busy} />
-      <ChoiceField
-        label="Payment method"
-        entries={options.paymentMethods.map((m) => ({ value: m.value, text: m.label }))}
-        value={method}
-        onChoose={setMethod}
-        disabled={busy}
-      />
-      <TextInput
-        mode={textFieldMode}
-        label="Reference / transaction ID"
-        placeholder="bKash ref, bank transaction…"
-        value={reference}
-        onChangeText={setReference}
-        maxLength={100}
-        disabled={busy}
-        accessibilityLabel="Reference / transaction ID"
-        onSubmitEditing={onEnter}
-      />
-      <TextInput
-        mode={textFieldMode}
-        label="Description *"
-        value={description}
-        onChangeText={setDescription}
-        maxLength={500}
-        disabled={busy}
-        accessibilityLabel="Description *"
-        onSubmitEditing={onEnter}
-      />
-      <TextInput
-        mode={textFieldMode}
-        label="Notes"
-        value={notes}
-        onChangeText={setNotes}
-        multiline
-        numberOfLines={2}
-        disabled={busy}
-        accessibilityLabel="Notes"
+      <PaymentDetailFields
+        values={values}
+        onChange={change}
+        methods={options.paymentMethods}
+        today={today}
+        referencePlaceholder="bKash ref, bank transaction…"
+        busy={busy}
+        onEnter={onEnter}
       />
       <AttachmentSection
         busy={busy}
