@@ -3,13 +3,14 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, HelperText, List, Text, useTheme } from 'react-native-paper';
+import { Card, List, Text } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { savePaymentEdit, type EditFields, type PaymentOptions } from '@/api/models/payments';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { AttachmentSection } from '@/components/attachments/AttachmentSection';
 import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
+import { FormSubmit } from '@/components/payments/FormSubmit';
 import { PaymentDetailFields, type PaymentFieldValues } from '@/components/payments/PaymentDetailFields';
 import { sendFailedText } from '@/components/payments/PayForm';
 import { useShown } from '@/components/useShown';
@@ -34,7 +35,6 @@ export function EditForm({ detail, options }: EditFormProps) {
   const services = useServices();
   const navigation = useNavigation();
   const route = useRoute();
-  const theme = useTheme();
 
   const [today] = useState(() => todayOf(options.today));
   const [own] = useState(() => parseIsoDate(detail.date));
@@ -143,20 +143,7 @@ export function EditForm({ detail, options }: EditFormProps) {
           picking={picking}
         />
       )}
-      {problem !== undefined ? (
-        <HelperText type="error" visible style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
-          {problem}
-        </HelperText>
-      ) : null}
-      <Button
-        mode="contained"
-        onPress={() => void save()}
-        disabled={busy}
-        contentStyle={styles.save}
-        accessibilityLabel="Save changes"
-      >
-        {busy ? <ActivityIndicator size={20} color={palette.white} accessibilityLabel="Saving" /> : 'Save changes'}
-      </Button>
+      <FormSubmit problem={problem} busy={busy} label="Save changes" busyLabel="Saving" onPress={() => void save()} />
     </View>
   );
 }
@@ -164,5 +151,4 @@ export function EditForm({ detail, options }: EditFormProps) {
 const styles = StyleSheet.create({
   form: { gap: 14 },
   full: { color: palette.grey600, fontSize: 12 },
-  save: { minHeight: 48 },
 });

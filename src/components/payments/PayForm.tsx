@@ -3,13 +3,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { submitPayment, type PayableItem, type PaymentFields, type PaymentOptions } from '@/api/models/payments';
 import { AttachmentSection } from '@/components/attachments/AttachmentSection';
 import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
 import { ChoiceField } from '@/components/payments/ChoiceField';
+import { FormSubmit } from '@/components/payments/FormSubmit';
 import { PaymentDetailFields, type PaymentFieldValues } from '@/components/payments/PaymentDetailFields';
 import { money } from '@/format';
 import { amountProblem, descriptionRequiredText, fileUnreadableText, SubmissionKeys } from '@/lib/paymentChecks';
@@ -43,7 +44,6 @@ export function receiptNeeded(options: PaymentOptions, method: string | undefine
 export function PayForm({ options, initialKey }: PayFormProps) {
   const services = useServices();
   const navigation = useNavigation();
-  const theme = useTheme();
 
   const [first] = useState(() => options.items.find((i) => i.key === initialKey));
   const [selected, setSelected] = useState<PayableItem | undefined>(first);
@@ -171,20 +171,13 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         picked={picked}
         picking={picking}
       />
-      {problem !== undefined ? (
-        <HelperText type="error" visible style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
-          {problem}
-        </HelperText>
-      ) : null}
-      <Button
-        mode="contained"
+      <FormSubmit
+        problem={problem}
+        busy={busy}
+        label="Submit payment"
+        busyLabel="Sending"
         onPress={() => void submit()}
-        disabled={busy}
-        contentStyle={styles.submit}
-        accessibilityLabel="Submit payment"
-      >
-        {busy ? <ActivityIndicator size={20} color={palette.white} accessibilityLabel="Sending" /> : 'Submit payment'}
-      </Button>
+      />
       <Text style={styles.footnote}>
         {isAdminView
           ? 'The payment stays Pending until it is approved.'
@@ -197,6 +190,5 @@ export function PayForm({ options, initialKey }: PayFormProps) {
 const styles = StyleSheet.create({
   form: { gap: 14 },
   overdue: { color: palette.red, fontSize: 13, marginTop: -8 },
-  submit: { minHeight: 48 },
   footnote: { textAlign: 'center', color: palette.grey600, fontSize: 12 },
 });
