@@ -22,7 +22,7 @@ const pendingPayment = {
   amount: '1500.00',
   date: '2025-03-05',
   description: '',
-  payment_method_display: 'bKash',
+  payment_method_display: 'Mobile Banking',
   reference_no: null,
   rejection_reason: null,
   approved_at: null,
@@ -106,7 +106,7 @@ describe('TransactionDetailScreen', () => {
     for (const [label, value] of [
       ['Amount', '৳1,500.00'],
       ['Date', '05 Mar 2025'],
-      ['Payment Method', 'bKash'],
+      ['Payment Method', 'Mobile Banking'],
       ['Reference No', '—'],
       ['Member', 'Rahim Uddin (M-001)'],
       ['Submitted At', '05 Mar 2025, 10:30 AM'],

@@ -36,7 +36,7 @@ const receipt: ReceiptData = {
   type: 'Monthly Contribution',
   amount: '৳1,500.00',
   date: '05 Mar 2024',
-  method: 'bKash',
+  method: 'Mobile Banking',
   reference: 'TX99',
   approvedBy: 'Admin One',
   approvedAt: '06 Mar 2024, 10:15 AM',
