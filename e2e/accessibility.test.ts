@@ -6,7 +6,7 @@ import { mkdirSync } from 'fs';
 import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, emails, signIn } from './harness/app';
+import { baseUrl, emails, settled, signIn } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -17,8 +17,8 @@ type Finding = { screen: string; rule: string; impact: string; count: number; ta
 
 /** Runs axe on what the page shows now; gives its serious and critical findings. */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
-  // Lets running animations and transitions settle, so that contrast is read at full opacity.
-  await page.waitForTimeout(800);
+  // Running animations and transitions end first, so that contrast is read at full opacity.
+  await settled(page);
   // Tab bars cross-fade two copies of each label; wait until one of them is fully shown.
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[role="tab"] [style*="opacity"]')).every((e) =>
@@ -180,7 +180,7 @@ describe.each([
     const shots = join(process.env.TMPDIR ?? '/tmp', 'a11y-shots');
     mkdirSync(shots, { recursive: true });
     const look = async (screen: string) => {
-      await page.waitForTimeout(500);
+      await settled(page);
       const width = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
       expect({ screen, overflow: width[0] > width[1] }).toEqual({ screen, overflow: false });
       // The page from its top down, a window at a time, to look at.
@@ -189,7 +189,7 @@ describe.each([
       for (let part = 0; part < 4; part++) {
         await page.screenshot({ path: join(shots, `${name.replace(/\W+/g, '-')}-${screen}-${part}.png`) });
         await page.mouse.wheel(0, h * 0.8);
-        await page.waitForTimeout(300);
+        await settled(page);
       }
       await page.mouse.wheel(0, -100_000);
     };

@@ -3,7 +3,7 @@
 import type { Download, Page } from 'playwright-core';
 
 import { apiGet, apiToken } from './harness/api';
-import { emails } from './harness/app';
+import { emails, settled } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -14,8 +14,8 @@ const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ vis
 async function shot(name: string) {
   const folder = process.env.E2E_SHOTS;
   if (!folder) return;
-  // Only for the picture: let the menu's opening animation end first.
-  await app.page.waitForTimeout(600);
+  // Only for the picture: the menu's opening animation ends first.
+  await settled(app.page);
   await app.page.screenshot({ path: `${folder}/${name}.png` });
 }
 

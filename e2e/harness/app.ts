@@ -119,3 +119,27 @@ export async function clickAt(page: Page, locator: Locator): Promise<void> {
   const box = await settledBox(page, locator);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/**
+ * Waits until nothing on the page moves: no CSS animation runs, and the inline opacity and
+ * transform of every animated element read the same on two looks a tenth of a second apart
+ * (react-native-web animates through inline styles).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as { lastLook?: string }).lastLook = undefined;
+  });
+  await page.waitForFunction(
+    () => {
+      const state = window as { lastLook?: string };
+      const look = Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]'))
+        .map((e) => `${e.style.opacity};${e.style.transform}`)
+        .join('|');
+      const still = state.lastLook === look;
+      state.lastLook = look;
+      return still && document.getAnimations().every((a) => a.playState !== 'running');
+    },
+    undefined,
+    { polling: 100 },
+  );
+}

@@ -123,7 +123,7 @@ type Context = {
 
 function cardSection(page: Page, d: Dashboard, title: string, cards: readonly CardSpec[], c: Context) {
   page.block(<SectionTitle key={`${title}-title`} text={title} />);
-  page.block(<CardGrid key={title} cards={cards.map((spec) => statCard(spec, d, c.targets))} />);
+  page.block(<CardGrid key={title} cards={cards.map((definition) => statCard(definition, d, c.targets))} />);
 }
 
 function header(page: Page, d: Dashboard) {
@@ -173,7 +173,7 @@ function monthSummary(page: Page, d: Dashboard, c: Context) {
       onThisMonth={() => c.setMonth(undefined)}
     />,
   );
-  page.block(<CardGrid key="month" cards={monthCards.map((spec) => statCard(spec, d, c.targets))} />);
+  page.block(<CardGrid key="month" cards={monthCards.map((definition) => statCard(definition, d, c.targets))} />);
 }
 
 function monthMembers(page: Page, d: Dashboard, c: Context) {

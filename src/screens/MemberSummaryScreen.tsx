@@ -86,15 +86,15 @@ export function sharePercentText(text: string): string {
   return `${(text.trim() !== '' && Number.isFinite(value) ? value : 0).toFixed(2)}%`;
 }
 
-function card(spec: CardSpec, summary: MemberSummary) {
-  const value = summary[spec.amount];
+function card(definition: CardSpec, summary: MemberSummary) {
+  const value = summary[definition.amount];
   return (
     <StatCard
-      key={spec.label}
-      label={spec.label}
+      key={definition.label}
+      label={definition.label}
       value={money(value)}
-      color={spec.color(value)}
-      note={spec.note?.(summary)}
+      color={definition.color(value)}
+      note={definition.note?.(summary)}
     />
   );
 }
@@ -133,7 +133,7 @@ export function MemberSummaryScreen() {
       <CardGrid
         key="contribution-cards"
         cards={[
-          ...contributions.slice(0, 3).map((spec) => card(spec, summary)),
+          ...contributions.slice(0, 3).map((definition) => card(definition, summary)),
           <StatCard
             key="Share %"
             label="Share %"
@@ -144,7 +144,7 @@ export function MemberSummaryScreen() {
         ]}
       />,
       <SectionTitle key="profit" text="Profit" />,
-      <CardGrid key="profit-cards" cards={profit.map((spec) => card(spec, summary))} />,
+      <CardGrid key="profit-cards" cards={profit.map((definition) => card(definition, summary))} />,
     ],
     [user],
   );
