@@ -1,13 +1,14 @@
 // Changes the password of the signed-in account. The app stays signed in: the stored token is
 // not touched by a password change.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
 import { changePassword } from '@/api/models/profile';
+import { useShown } from '@/components/useShown';
 import { config } from '@/config';
 import { passwordProblem } from '@/lib/passwordChecks';
 import { useServices } from '@/state/services';
@@ -63,13 +64,7 @@ export function ChangePasswordScreen() {
   const nextField = useRef<NativeTextInput>(null);
   const confirmationField = useRef<NativeTextInput>(null);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const submit = useCallback(async () => {
     if (submittingNow.current) return;
@@ -99,7 +94,7 @@ export function ChangePasswordScreen() {
       submittingNow.current = false;
       if (shown.current) setSubmitting(false);
     }
-  }, [current, next, confirmation, session, messenger, navigation]);
+  }, [current, next, confirmation, session, messenger, navigation, shown]);
 
   const hidden = !showPasswords;
   return (

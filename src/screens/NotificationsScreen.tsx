@@ -1,7 +1,7 @@
 // The user's first 50 notifications, unread ones marked; tapping one marks it read, and
 // "Mark all read" marks every one. A failed mark says why and changes nothing.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import { MessagePanel } from '@/components/MessagePanel';
 import { NotificationCard } from '@/components/notifications/NotificationCard';
 import { pageItems } from '@/components/pageItems';
 import { TitleBarActions } from '@/components/TitleBarRefresh';
+import { useShown } from '@/components/useShown';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
 
@@ -28,13 +29,7 @@ export function NotificationsScreen() {
   const { session, messenger } = useServices();
   const navigation = useNavigation();
   const [reloadCounter, setReloadCounter] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   /** Posts one mark; on success the list is fetched again, on failure nothing changes. */
   const mark = useCallback(
@@ -46,7 +41,7 @@ export function NotificationsScreen() {
         if (shown.current) messenger.show({ text: error instanceof ApiException ? error.detail : markFailedText });
       }
     },
-    [messenger],
+    [messenger, shown],
   );
 
   const markOne = useCallback(

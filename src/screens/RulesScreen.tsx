@@ -1,5 +1,5 @@
 // The society rules with the user's agreement: inside the rules gate, or as a page of its own.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { MessagePanel } from '@/components/MessagePanel';
 import { pageItems } from '@/components/pageItems';
 import { AgreeDialog } from '@/components/rules/AgreeDialog';
 import { RulesBody } from '@/components/rules/RulesBody';
+import { useShown } from '@/components/useShown';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
 
@@ -26,13 +27,7 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
   const [reload, setReload] = useState(0);
   const [question, setQuestion] = useState<Question>();
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const fetch = useCallback(() => fetchRules(session.api), [session]);
 
@@ -65,7 +60,7 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
       // The refreshed user record lets a member at the gate through.
       await session.refreshUser();
     },
-    [ask, session, messenger],
+    [ask, session, messenger, shown],
   );
 
   const builder = useCallback(

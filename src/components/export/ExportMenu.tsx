@@ -1,10 +1,11 @@
 // The title-bar "Export" action of a page: a menu of "CSV" and "PDF", the progress of a running
 // export, and a snack bar when it fails. The page says what to export through `build`, which is
 // read only when the member picks a format, so the file holds what the page shows at that moment.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, Portal, ProgressBar, Surface, Text } from 'react-native-paper';
 
+import { useShown } from '@/components/useShown';
 import { buildCsvInChunks } from '@/lib/export/csv';
 import { pageFileName } from '@/lib/export/fileName';
 import { buildPageHtmlInChunks } from '@/lib/export/html';
@@ -39,13 +40,7 @@ export function ExportMenu({ pageName, build, iconColor = palette.white }: Expor
   const [menuOpen, setMenuOpen] = useState(false);
   const [running, setRunning] = useState<Running | undefined>(undefined);
   const busy = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const update = (next: Running) => {
     if (shown.current) setRunning(next);

@@ -1,9 +1,10 @@
 // "Share receipt" on an approved payment: a one-page PDF receipt handed to the share sheet (or,
 // on the web, to the print dialog).
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useShown } from '@/components/useShown';
 import { receiptFileName } from '@/lib/export/fileName';
 import { receiptHtml } from '@/lib/export/html';
 import type { ReceiptData } from '@/lib/export/types';
@@ -16,13 +17,7 @@ export function ShareReceiptButton({ receipt }: { receipt: ReceiptData }) {
   const { messenger } = useServices();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   async function share() {
     if (running.current) return;

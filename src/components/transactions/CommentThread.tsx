@@ -1,10 +1,11 @@
 // The comments of a transaction in the order the server gives them and, when the server allows
 // it, the field and button for a new one.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionComment } from '@/api/models/transactions';
+import { useShown } from '@/components/useShown';
 import { formatDateTime } from '@/format';
 import { cardStyle, textFieldMode, palette } from '@/theme';
 
@@ -22,13 +23,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
   // The text being typed lives here, so a keystroke redraws the field and not the whole page.
   const [text, setText] = useState('');
   const field = useRef<NativeTextInput>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const post = async () => {
     const comment = text.trim();
