@@ -1,10 +1,45 @@
 // Checks a payment's typed fields share before anything is sent, and the key that makes sending
 // the same payment again harmless.
+import { ApiException } from '@/api/client';
+import type { EditFields } from '@/api/models/payments';
 import { isZero } from '@/format';
+import { isoDateText } from '@/lib/paymentDates';
+import type { PickedFile } from '@/lib/receipts';
+import { FileUnreadable } from '@/platform/receiptFiles.types';
 
 export const invalidAmountText = 'Enter a valid amount.';
 export const descriptionRequiredText = 'Description is required.';
 export const fileUnreadableText = 'An attached file could not be read. Remove it and attach it again.';
+export const sendFailedText = 'The payment could not be sent. Please try again.';
+
+/** The fields that a payment and its correction share, as typed. */
+export type PaymentFieldValues = {
+  amount: string;
+  date: Date;
+  method: string | undefined;
+  reference: string;
+  description: string;
+  notes: string;
+};
+
+/** The typed fields as they are sent: texts trimmed, the date as `yyyy-MM-dd`. */
+export function detailFields(values: PaymentFieldValues): EditFields {
+  return {
+    amount: values.amount.trim(),
+    date: isoDateText(values.date),
+    payment_method: values.method ?? '',
+    reference_no: values.reference.trim(),
+    description: values.description.trim(),
+    notes: values.notes.trim(),
+  };
+}
+
+/** The problem line for a submission that failed: the server's words, or the client's sentence. */
+export function submissionProblem(error: unknown): string {
+  if (error instanceof ApiException) return error.detail;
+  if (error instanceof FileUnreadable) return fileUnreadableText;
+  return sendFailedText;
+}
 
 const amountPattern = /^\d{1,13}(\.\d{1,2})?$/;
 
@@ -28,6 +63,11 @@ export class SubmissionKeys {
   private last: { values: string; key: string } | undefined;
 
   constructor(private readonly newKey: () => string) {}
+
+  /** The key for these fields with these receipts (each known by its path, name, size and type). */
+  keyForSubmission(fields: object, files: readonly PickedFile[]): string {
+    return this.keyFor({ fields, files: files.map((f) => [f.path, f.name, f.size, f.mime]) });
+  }
 
   keyFor(values: unknown): string {
     const text = JSON.stringify(values);

@@ -5,20 +5,24 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
-import { ApiException } from '@/api/client';
-import { savePaymentEdit, type EditFields, type PaymentOptions } from '@/api/models/payments';
+import { savePaymentEdit, type PaymentOptions } from '@/api/models/payments';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { AttachmentSection } from '@/components/attachments/AttachmentSection';
 import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
 import { FormSubmit } from '@/components/payments/FormSubmit';
-import { PaymentDetailFields, type PaymentFieldValues } from '@/components/payments/PaymentDetailFields';
-import { sendFailedText } from '@/components/payments/PayForm';
+import { PaymentDetailFields } from '@/components/payments/PaymentDetailFields';
 import { useShown } from '@/components/useShown';
-import { amountProblem, descriptionRequiredText, fileUnreadableText, SubmissionKeys } from '@/lib/paymentChecks';
-import { isoDateText, parseIsoDate, todayOf } from '@/lib/paymentDates';
+import {
+  amountProblem,
+  descriptionRequiredText,
+  detailFields,
+  submissionProblem,
+  SubmissionKeys,
+  type PaymentFieldValues,
+} from '@/lib/paymentChecks';
+import { parseIsoDate, todayOf } from '@/lib/paymentDates';
 import { wholeMegabytes, type PickedFile } from '@/lib/receipts';
 import { randomKey } from '@/platform/randomKey';
-import { FileUnreadable } from '@/platform/receiptFiles.types';
 import { useServices } from '@/state/services';
 import { cardMode, cardStyle, palette } from '@/theme';
 
@@ -46,7 +50,7 @@ export function EditForm({ detail, options }: EditFormProps) {
     description: detail.description,
     notes: detail.notes ?? '',
   }));
-  const { amount, date, method, reference, description, notes } = values;
+  const { amount, description } = values;
   const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
   const [busy, setBusy] = useState(false);
@@ -81,16 +85,9 @@ export function EditForm({ detail, options }: EditFormProps) {
     busyNow.current = true;
     setBusy(true);
     setProblem(undefined);
-    const fields: EditFields = {
-      amount: amount.trim(),
-      date: isoDateText(date),
-      payment_method: method ?? '',
-      reference_no: reference.trim(),
-      description: description.trim(),
-      notes: notes.trim(),
-    };
+    const fields = detailFields(values);
     const files = picked;
-    const key = keys.current.keyFor({ fields, files: files.map((f) => [f.path, f.name, f.size, f.mime]) });
+    const key = keys.current.keyForSubmission(fields, files);
     try {
       await savePaymentEdit(session.api, detail.id, fields, (form) => addFilesTo(form, files), key);
       session.dataChanged();
@@ -106,9 +103,7 @@ export function EditForm({ detail, options }: EditFormProps) {
       }
     } catch (error) {
       if (shown.current) {
-        if (error instanceof ApiException) setProblem(error.detail);
-        else if (error instanceof FileUnreadable) setProblem(fileUnreadableText);
-        else setProblem(sendFailedText);
+        setProblem(submissionProblem(error));
       }
     } finally {
       busyNow.current = false;

@@ -5,25 +5,29 @@ import { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ApiException } from '@/api/client';
 import { submitPayment, type PayableItem, type PaymentFields, type PaymentOptions } from '@/api/models/payments';
 import { AttachmentSection } from '@/components/attachments/AttachmentSection';
 import { addFilesTo, useAttachmentPicking } from '@/components/attachments/attachmentPicking';
 import { ChoiceField } from '@/components/payments/ChoiceField';
 import { FormSubmit } from '@/components/payments/FormSubmit';
-import { PaymentDetailFields, type PaymentFieldValues } from '@/components/payments/PaymentDetailFields';
+import { PaymentDetailFields } from '@/components/payments/PaymentDetailFields';
 import { money } from '@/format';
-import { amountProblem, descriptionRequiredText, fileUnreadableText, SubmissionKeys } from '@/lib/paymentChecks';
-import { isoDateText, todayOf } from '@/lib/paymentDates';
+import {
+  amountProblem,
+  descriptionRequiredText,
+  detailFields,
+  submissionProblem,
+  SubmissionKeys,
+  type PaymentFieldValues,
+} from '@/lib/paymentChecks';
+import { todayOf } from '@/lib/paymentDates';
 import { wholeMegabytes, type PickedFile } from '@/lib/receipts';
 import { randomKey } from '@/platform/randomKey';
-import { FileUnreadable } from '@/platform/receiptFiles.types';
 import { useShown } from '@/components/useShown';
 import { useServices } from '@/state/services';
 import { palette } from '@/theme';
 
 export const paymentSubmittedText = 'Payment submitted. Awaiting approval.';
-export const sendFailedText = 'The payment could not be sent. Please try again.';
 
 export type PayFormProps = {
   options: PaymentOptions;
@@ -56,7 +60,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     description: first ? `${first.label} payment` : '',
     notes: '',
   }));
-  const { amount, date, method, reference, description, notes } = values;
+  const { amount, method, description } = values;
   const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
   const [busy, setBusy] = useState(false);
@@ -110,15 +114,10 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       member_id: options.members.length > 0 && options.memberId !== null ? options.memberId : undefined,
       schedule_id: selected.id,
       is_penalty: selected.isPenalty ? '1' : '',
-      amount: amount.trim(),
-      date: isoDateText(date),
-      payment_method: method ?? '',
-      reference_no: reference.trim(),
-      description: description.trim(),
-      notes: notes.trim(),
+      ...detailFields(values),
     };
     const files = picked;
-    const key = keys.current.keyFor({ fields, files: files.map((f) => [f.path, f.name, f.size, f.mime]) });
+    const key = keys.current.keyForSubmission(fields, files);
     try {
       await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
       session.dataChanged();
@@ -126,9 +125,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       if (shown.current) navigation.goBack();
     } catch (error) {
       if (shown.current) {
-        if (error instanceof ApiException) setProblem(error.detail);
-        else if (error instanceof FileUnreadable) setProblem(fileUnreadableText);
-        else setProblem(sendFailedText);
+        setProblem(submissionProblem(error));
       }
     } finally {
       busyNow.current = false;

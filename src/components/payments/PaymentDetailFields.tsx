@@ -5,17 +5,8 @@ import { TextInput } from 'react-native-paper';
 import type { Choice } from '@/api/json';
 import { ChoiceField } from '@/components/payments/ChoiceField';
 import { DateField } from '@/components/payments/DateField';
-import { amountInput } from '@/lib/paymentChecks';
+import { amountInput, type PaymentFieldValues } from '@/lib/paymentChecks';
 import { textFieldMode } from '@/theme';
-
-export type PaymentFieldValues = {
-  amount: string;
-  date: Date;
-  method: string | undefined;
-  reference: string;
-  description: string;
-  notes: string;
-};
 
 export type PaymentDetailFieldsProps = {
   values: PaymentFieldValues;
