@@ -3,7 +3,7 @@
 // that the server refuses to a member.
 import type { Page } from 'playwright-core';
 
-import { formatDate } from '../src/format';
+import { formatDate } from '../src/lib/format';
 import { apiGet, apiToken } from './harness/api';
 import { demo, emails, eventually, type LoggedRequest } from './harness/app';
 import { journey } from './harness/journey';

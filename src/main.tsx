@@ -3,7 +3,7 @@ import { ApiClient } from '@/api/client';
 import { config } from '@/config';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { PellomarApp } from '@/screens/PellomarApp';
+import { PellomarApp } from '@/app/PellomarApp';
 import { AppLock } from '@/state/appLock';
 import { PushService } from '@/state/push';
 import { Session } from '@/state/session';

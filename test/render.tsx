@@ -6,13 +6,13 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackBarHost } from '@/components/SnackBarHost';
+import { SnackBarHost } from '@/app/SnackBarHost';
 import { AppLock } from '@/state/appLock';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
-import type { RootStackParamList } from '@/state/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { PushService } from '@/state/push';
 import { ServicesProvider, type Services } from '@/state/services';
-import { buildTheme } from '@/theme';
+import { buildTheme } from '@/ui/theme';
 import { makeSession } from './scriptedServer';
 
 export function makeServices(parts: ReturnType<typeof makeSession> = makeSession()) {

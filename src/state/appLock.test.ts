@@ -7,7 +7,7 @@ import {
   turnOffReason,
   unlockReason,
 } from '@/state/appLock';
-import { makeSession, memberJson, MemoryStore } from '../../test/scriptedServer';
+import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
 
 type Outcome = boolean | Error;
 

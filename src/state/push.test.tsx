@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
-import type { RootStackParamList } from '@/state/navigation';
+import type { RootStackParamList } from '@/navigation/routes';
 import { PushService } from '@/state/push';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '../../test/scriptedServer';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 
 const txId = '3f2b8c1e-9d4a-4e6b-8f0a-1c2d3e4f5a6b';
 

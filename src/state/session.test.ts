@@ -1,5 +1,5 @@
 import { ApiException } from '@/api/client';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '../../test/scriptedServer';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 
 const ended = 'Your session has ended. Please sign in again.';
 

@@ -9,7 +9,7 @@ import {
   notificationItemFromJson,
   notificationPageFromJson,
 } from '@/api/models/notifications';
-import { ScriptedServer, testBase } from '../../../test/scriptedServer';
+import { ScriptedServer, testBase } from '@test/scriptedServer';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 200);
 

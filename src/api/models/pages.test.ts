@@ -12,7 +12,7 @@ import {
   pageRowFromJson,
   pageSectionFromJson,
 } from '@/api/models/pages';
-import { ScriptedServer, testBase } from '../../../test/scriptedServer';
+import { ScriptedServer, testBase } from '@test/scriptedServer';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 200);
 

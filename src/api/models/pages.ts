@@ -15,7 +15,7 @@ import {
   type Json,
   type JsonObject,
 } from '@/api/json';
-import { plainNumberText, withNumberForms, writtenAsDecimal } from '@/lib/jsonNumberForms';
+import { plainNumberText, withNumberForms, writtenAsDecimal } from '@/api/jsonNumberForms';
 import type { QueryEntries } from '@/lib/orderedQuery';
 
 export type PageCard = { readonly label: string; readonly value: string; readonly note?: string };

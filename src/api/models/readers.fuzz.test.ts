@@ -30,8 +30,8 @@ import {
   transactionPageFromJson,
 } from '@/api/models/transactions';
 import { memberInfoFromJson, userInfoFromJson } from '@/api/models/user';
-import recorded from '../../../test/fixtures/answers.json';
-import { fuzzReader } from '../../../test/fuzz';
+import recorded from '@test/fixtures/answers.json';
+import { fuzzReader } from '@test/fuzz';
 
 const answers = recorded as unknown as Record<keyof typeof recorded, JsonObject>;
 const texts: JsonObject = { name: 'Rahim', empty: '', none: null };

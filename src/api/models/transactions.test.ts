@@ -6,7 +6,7 @@ import {
   fetchTransactionPage,
   rejectTransaction,
 } from '@/api/models/transactions';
-import { makeSession } from '../../../test/scriptedServer';
+import { makeSession } from '@test/scriptedServer';
 
 describe('transaction requests', () => {
   test('an identifier is one encoded path segment, whatever it holds', async () => {

@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as ScreenCapture from 'expo-screen-capture';
+
+import { PellomarApp } from '@/app/PellomarApp';
+import { AppLock, SecureLockPrefs } from '@/state/appLock';
+import { PushService } from '@/state/push';
+import type { Services } from '@/state/services';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
+
+const prevent = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
+const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
+
+it('keeps the locked app and the money pages out of screenshots, and lets the rules page be captured', async () => {
+  const store = new MemoryStore();
+  store.values.set('api_token', 'tok');
+  store.values.set('api_user', JSON.stringify(memberJson));
+  const parts = makeSession(new ScriptedServer(), store);
+  parts.server.on('GET', 'me/', { json: memberJson });
+  parts.server.on('GET', 'rules/', { json: { rule: null } });
+  const frames: (() => void)[] = [];
+  const lock = new AppLock(parts.session, {
+    auth: { authenticate: async () => true },
+    prefs: new SecureLockPrefs(new MemoryStore()),
+    lifecycle: () => () => undefined,
+    afterNextFrame: (task) => frames.push(task),
+  });
+  const push = new PushService(parts.session);
+  const services: Services = { session: parts.session, push, lock, messenger: push.messengerKey };
+  await lock.start();
+  render(<PellomarApp services={services} />);
+  expect(prevent).not.toHaveBeenCalled();
+
+  await act(() => parts.session.restore());
+  expect(lock.locked).toBe(true);
+  expect(prevent).toHaveBeenCalledTimes(1);
+
+  // Unlocked on the home shell: still hidden, for the dashboard's figures.
+  await act(async () => frames.splice(0).forEach((task) => task()));
+  expect(lock.locked).toBe(false);
+  expect(allow).not.toHaveBeenCalled();
+
+  await act(async () => push.navigatorKey.navigate('Rules'));
+  await screen.findByText('No rules have been published yet.');
+  expect(allow).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,50 @@
+// Keeps money and the locked app out of screenshots and the app switcher: on while the lock
+// screen is up and while the page on top shows amounts.
+import { useEffect, useState } from 'react';
+
+import { useHiddenFromCapture } from '@/platform/screenCapture';
+import type { AppLock } from '@/state/appLock';
+import type { PageStackRef, RootStackParamList } from '@/navigation/routes';
+import { Observable, useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+
+/** Pages that show balances, dues, payments or amounts in messages. */
+export const moneyPages: ReadonlySet<keyof RootStackParamList> = new Set<keyof RootStackParamList>([
+  'Home',
+  'Transactions',
+  'TransactionDetail',
+  'ReceiptViewer',
+  'Pay',
+  'EditPayment',
+  'Page',
+  'Notifications',
+]);
+
+const noLock = new Observable();
+
+function useTopPage(pageStack: PageStackRef): string | undefined {
+  const [top, setTop] = useState<string>();
+  useEffect(() => {
+    // The page of the one stack on top, not the tab inside it.
+    const follow = () => {
+      const state = pageStack.isReady() ? pageStack.getRootState() : undefined;
+      setTop(state?.routes[state.index]?.name);
+    };
+    follow();
+    return pageStack.addListener('state', follow);
+  }, [pageStack]);
+  return top;
+}
+
+export function CaptureGuard() {
+  const { push, lock } = useServices();
+  return <Guard pageStack={push.navigatorKey} lock={lock} />;
+}
+
+function Guard({ pageStack, lock }: { pageStack: PageStackRef; lock?: AppLock }) {
+  const locked = useSelected<Observable, boolean>(lock ?? noLock, () => lock?.locked ?? false);
+  const top = useTopPage(pageStack);
+  const showsMoney = top !== undefined && moneyPages.has(top as keyof RootStackParamList);
+  useHiddenFromCapture('pellomar-private', locked || showsMoney);
+  return null;
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { LifecycleState } from '@/platform/lifecycle';
+import { badgeLabel } from '@/app/HomeShell';
+import { moreEntries } from '@/app/MoreScreen';
+import { PellomarApp } from '@/app/PellomarApp';
+import { dashboardJson } from '@test/fixtures/dashboard';
+import { makeServices } from '@test/render';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+
+// The application's life cycle, driven by the test.
+const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
+jest.mock('@/platform/lifecycle', () => ({
+  onLifecycleChange: (listener: (state: LifecycleState) => void) => {
+    mockLifecycleListeners.add(listener);
+    return () => mockLifecycleListeners.delete(listener);
+  },
+}));
+
+function lifecycle(state: LifecycleState) {
+  return act(async () => mockLifecycleListeners.forEach((listener) => listener(state)));
+}
+
+async function signedInApp(user: object = memberJson, unread = 4) {
+  const store = new MemoryStore();
+  store.values.set('api_token', 'tok');
+  store.values.set('api_user', JSON.stringify(user));
+  const parts = makeServices(makeSession(new ScriptedServer(), store));
+  parts.server.on('GET', 'me/', { json: user });
+  parts.server.on('GET', 'dashboard/', { json: dashboardJson });
+  parts.server.on('GET', 'notifications/', { json: { count: 0, results: [], unread_count: unread } });
+  render(<PellomarApp services={parts.services} />);
+  await act(() => parts.session.restore());
+  await screen.findByText('Financial Overview');
+  return parts;
+}
+
+const count = (parts: Awaited<ReturnType<typeof signedInApp>>, path: string) => parts.server.calls('GET', path).length;
+
+it.each([
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
+])('the badge for %d reads %s', (n, label) => expect(badgeLabel(n)).toBe(label));
+
+describe('HomeShell', () => {
+  it('shows the unread count on the bell, and hides the badge at 0', async () => {
+    const parts = await signedInApp(memberJson, 100);
+    // The bell reads its count; the badge is drawn for the eye only.
+    expect(await screen.findByRole('button', { name: 'Notifications, 99+ unread' })).toBeTruthy();
+    expect(screen.getAllByText('99+', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(parts.server.calls('GET', 'notifications/')[0].query).toEqual({ page_size: '1' });
+
+    parts.server.on('GET', 'notifications/', { json: { unread_count: 0 } });
+    await act(async () => parts.session.dataChanged());
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
+    expect(screen.queryAllByText('99+', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
+  it('fetches the dashboard and the count again after a data change', async () => {
+    const parts = await signedInApp();
+    const before = [count(parts, 'dashboard/'), count(parts, 'notifications/')];
+    await act(async () => parts.session.dataChanged());
+    await screen.findByText('Financial Overview');
+    expect([count(parts, 'dashboard/'), count(parts, 'notifications/')]).toEqual([before[0] + 1, before[1] + 1]);
+  });
+
+  it('returning to the foreground refreshes the count and the user once each, and a pending rules change shows the gate', async () => {
+    const parts = await signedInApp();
+    const before = [count(parts, 'notifications/'), count(parts, 'me/')];
+    parts.server.on('GET', 'me/', { json: { ...memberJson, rules_pending: true } });
+    await lifecycle('paused');
+    await lifecycle('resumed');
+    expect([count(parts, 'notifications/'), count(parts, 'me/')]).toEqual([before[0] + 1, before[1] + 1]);
+    expect(screen.getByText('Society Rules')).toBeTruthy();
+  });
+
+  it('loads the count again when the notifications page closes', async () => {
+    const parts = await signedInApp();
+    // The badge's requests, not the notifications page's own list.
+    const countRequests = () =>
+      parts.server.calls('GET', 'notifications/').filter((r) => r.query.page_size === '1').length;
+    const before = countRequests();
+    fireEvent.press(screen.getByLabelText(/^Notifications/));
+    await screen.findByText('No notifications.');
+    expect(countRequests()).toBe(before);
+    await act(async () => parts.services.push.navigatorKey.goBack());
+    expect(countRequests()).toBe(before + 1);
+  });
+
+  it.each([
+    [false, ['Schedules', 'Ledger', 'Reports', 'Rules', 'Profile']],
+    [true, ['Members', 'Schedules', 'Ledger', 'Reports', 'Rules', 'Audit Log', 'Profile']],
+  ])('More lists the entries for an administrator: %s', async (isAdmin, titles) => {
+    await signedInApp({ ...memberJson, is_admin: isAdmin });
+    fireEvent.press(screen.getByText('More'));
+    const allTitles = moreEntries.map((entry) => entry.title);
+    const shown = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(shown.filter((label) => allTitles.includes(label))).toEqual(titles);
+  });
+
+  it('a More entry opens the page screen with its path and title', async () => {
+    const parts = await signedInApp({ ...memberJson, is_admin: true });
+    fireEvent.press(screen.getByText('More'));
+    fireEvent.press(screen.getByLabelText('Audit Log'));
+    expect(parts.services.push.navigatorKey.getCurrentRoute()).toMatchObject({
+      name: 'Page',
+      params: { path: 'pages/audit/', title: 'Audit Log', query: {} },
+    });
+  });
+});

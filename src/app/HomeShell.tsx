@@ -1,0 +1,183 @@
+// The signed-in shell: four tabs built once and kept alive, a title bar that follows the tab, and
+// the notifications bell whose count is kept fresh.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton, Tooltip } from 'react-native-paper';
+
+import { fetchUnreadCount } from '@/api/models/notifications';
+import { TitleBarActions } from '@/ui/TitleBarRefresh';
+import { onLifecycleChange } from '@/platform/lifecycle';
+import { AccountScreen } from '@/features/account/AccountScreen';
+import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { MoreScreen } from '@/app/MoreScreen';
+import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
+import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+import { titleBarScreenOptions, palette } from '@/ui/theme';
+import { iconButtonTarget } from '@/ui/touchTarget';
+
+export type HomeTabParamList = {
+  HomeTab: undefined;
+  AccountTab: undefined;
+  TransactionsTab: undefined;
+  MoreTab: undefined;
+};
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function tabIcon(outlined: IconName, filled: IconName) {
+  return function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
+    return <MaterialCommunityIcons name={focused ? filled : outlined} color={color} size={size} aria-hidden />;
+  };
+}
+
+/** The badge's label: the count, or "99+" past 99. */
+export function badgeLabel(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+function Bell({ count, onPress }: { count: number; onPress: () => void }) {
+  return (
+    <View>
+      <Tooltip title="Notifications">
+        <IconButton
+          icon="bell-outline"
+          iconColor={palette.white}
+          style={iconButtonTarget}
+          // The count is read with the bell, so the badge itself is only drawn.
+          accessibilityLabel={count > 0 ? `Notifications, ${badgeLabel(count)} unread` : 'Notifications'}
+          onPress={onPress}
+        />
+      </Tooltip>
+      {count > 0 ? (
+        <Badge style={styles.badge} size={18} aria-hidden accessibilityLabel={`${badgeLabel(count)} unread`}>
+          {badgeLabel(count)}
+        </Badge>
+      ) : null}
+    </View>
+  );
+}
+
+/** The dashboard, rebuilt (and so fetched afresh) on every data change. */
+function HomeTab() {
+  const { session } = useServices();
+  const revision = useSelected(session, (s) => s.revision);
+  return <DashboardScreen key={`dashboard-${revision}`} />;
+}
+
+export function HomeShell() {
+  const { session } = useServices();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const revision = useSelected(session, (s) => s.revision);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const seenRevision = useRef(0);
+  const shown = useRef(true);
+  const [expansionMemory] = useState(() => new ExpansionMemory());
+
+  const loadUnread = useCallback(async () => {
+    try {
+      const count = await fetchUnreadCount(session.api);
+      if (shown.current) setUnreadCount(count);
+    } catch {
+      // The count stays as it was; the bell is not worth an error message.
+    }
+  }, [session]);
+
+  useEffect(() => {
+    shown.current = true;
+    // The count is set when the answer arrives, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadUnread();
+    // Back in the foreground: the count and the user record (a rules change or a new role).
+    const stop = onLifecycleChange((state) => {
+      if (state !== 'resumed') return;
+      void loadUnread();
+      void session.refreshUser();
+    });
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [loadUnread, session]);
+
+  useEffect(() => {
+    if (revision === seenRevision.current) return;
+    seenRevision.current = revision;
+    void loadUnread();
+  }, [revision, loadUnread]);
+
+  // The notifications page closes when the shell is focused again.
+  const awaitingNotifications = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!awaitingNotifications.current) return;
+        awaitingNotifications.current = false;
+        void loadUnread();
+      }),
+    [navigation, loadUnread],
+  );
+  const openNotifications = useCallback(() => {
+    awaitingNotifications.current = true;
+    navigation.navigate('Notifications');
+  }, [navigation]);
+
+  const bell = useCallback(
+    () => (
+      <TitleBarActions>
+        <Bell count={unreadCount} onPress={openNotifications} />
+      </TitleBarActions>
+    ),
+    [unreadCount, openNotifications],
+  );
+
+  return (
+    <ExpansionMemoryProvider memory={expansionMemory}>
+      <Tab.Navigator
+        screenOptions={{
+          ...titleBarScreenOptions,
+          headerRight: bell,
+          lazy: false,
+          tabBarActiveTintColor: palette.brandGreen,
+          tabBarInactiveTintColor: palette.grey600,
+        }}
+      >
+        <Tab.Screen
+          name="HomeTab"
+          component={HomeTab}
+          options={{ title: 'Pellomar', tabBarLabel: 'Home', tabBarIcon: tabIcon('home-outline', 'home') }}
+        />
+        <Tab.Screen
+          name="AccountTab"
+          component={AccountScreen}
+          options={{ title: 'My Account', tabBarLabel: 'My Account', tabBarIcon: tabIcon('wallet-outline', 'wallet') }}
+        />
+        <Tab.Screen
+          name="TransactionsTab"
+          component={TransactionsScreen}
+          options={{
+            title: 'Transactions',
+            tabBarLabel: 'Transactions',
+            tabBarIcon: tabIcon('receipt-text-outline', 'receipt-text'),
+          }}
+        />
+        <Tab.Screen
+          name="MoreTab"
+          component={MoreScreen}
+          options={{ title: 'More', tabBarLabel: 'More', tabBarIcon: tabIcon('menu', 'menu-open') }}
+        />
+      </Tab.Navigator>
+    </ExpansionMemoryProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', top: 4, right: 4 },
+});

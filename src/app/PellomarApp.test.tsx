@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PellomarApp } from '@/app/PellomarApp';
+import { makeServices } from '@test/render';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+
+function storedServices(user: object | undefined) {
+  const store = new MemoryStore();
+  if (user) {
+    store.values.set('api_token', 'tok');
+    store.values.set('api_user', JSON.stringify(user));
+  }
+  const parts = makeServices(makeSession(new ScriptedServer(), store));
+  parts.server.on('GET', 'me/', { json: user ?? {} });
+  return parts;
+}
+
+async function start(parts: ReturnType<typeof storedServices>) {
+  render(<PellomarApp services={parts.services} />);
+  await act(async () => {
+    await parts.services.session.restore();
+  });
+}
+
+describe('the root', () => {
+  it('shows the splash while restoring, then the sign-in screen when nothing is stored', async () => {
+    const parts = storedServices(undefined);
+    render(<PellomarApp services={parts.services} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Sign in')).toBeNull();
+    await act(() => parts.services.session.restore());
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+  });
+
+  it('holds a member with a pending rules agreement at the gate, whose sign-out leaves for the sign-in screen', async () => {
+    const parts = storedServices({ ...memberJson, rules_pending: true });
+    await start(parts);
+    expect(screen.getByText('Society Rules')).toBeTruthy();
+    expect(screen.queryByText('Rahim Uddin')).toBeNull();
+    parts.server.on('POST', 'auth/logout/', { json: {} });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Sign out'));
+    });
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(parts.server.calls('POST', 'auth/logout/')).toHaveLength(1);
+  });
+
+  it('opens on the home shell with a stored session, and a 401 brings back the sign-in screen with the message', async () => {
+    const parts = storedServices(memberJson);
+    await start(parts);
+    expect(screen.getAllByText('Pellomar').length).toBeGreaterThan(0);
+    parts.server.on('GET', 'me/', { status: 401, json: { detail: 'Invalid token.' } });
+    await act(() => parts.services.session.refreshUser());
+    expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+  });
+});

@@ -1,0 +1,178 @@
+// The root view: chooses what the whole screen shows from the session, installs the one page
+// stack and the one snack-bar messenger, and lays the lock screen over everything while locked.
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CaptureGuard } from '@/app/CaptureGuard';
+import { paperSettings } from '@/ui/DecorativeIcon';
+import { SnackBarHost } from '@/app/SnackBarHost';
+import { TitleBarRefresh, TitleBarRefreshProvider } from '@/ui/TitleBarRefresh';
+import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
+import { HomeShell } from '@/app/HomeShell';
+import { LockScreen } from '@/features/lock/LockScreen';
+import {
+  EditPaymentScreen,
+  ImageViewerScreen,
+  PageRoute,
+  PayScreen,
+  ReceiptViewerScreen,
+  RulesGate,
+  RulesPage,
+  ScreenSuspense,
+} from '@/app/lazyScreens';
+import { LoginScreen } from '@/features/signin/LoginScreen';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { SplashScreen } from '@/app/SplashScreen';
+import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
+import { TransactionsPage } from '@/features/transactions/TransactionsScreen';
+import type { AppLock } from '@/state/appLock';
+import { createLinking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useSelected } from '@/state/observable';
+import { ServicesProvider, useServices, type Services } from '@/state/services';
+import type { Session } from '@/state/session';
+import { buildTheme, navigationTheme, palette, titleBarScreenOptions } from '@/ui/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const theme = buildTheme();
+
+type Shown = 'splash' | 'signIn' | 'rulesGate' | 'home';
+
+function shownFor(session: Session): Shown {
+  if (session.status === 'restoring') return 'splash';
+  if (session.status === 'loggedOut') return 'signIn';
+  return session.user?.rulesPending ? 'rulesGate' : 'home';
+}
+
+/** Pushed pages: a title bar with, on the web, the page's refresh. */
+const pageOptions = { headerShown: true, headerRight: () => <TitleBarRefresh /> };
+
+/** One stack whose screens follow the session, so signing out drops every pushed page. */
+function RootStack() {
+  const { session } = useServices();
+  const shown = useSelected(session, shownFor);
+  return (
+    <Stack.Navigator
+      screenOptions={{ ...titleBarScreenOptions, headerShown: false }}
+      // An address opened before the session allows its page (while restoring, signed out or at
+      // the rules gate) is kept and shown as soon as the page exists.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      screenLayout={({ children }) => <ScreenSuspense>{children}</ScreenSuspense>}
+    >
+      {shown === 'splash' ? <Stack.Screen name="Splash" component={SplashScreen} /> : null}
+      {shown === 'signIn' ? <Stack.Screen name="Login" component={LoginScreen} /> : null}
+      {shown === 'rulesGate' ? <Stack.Screen name="RulesGate" component={RulesGate} /> : null}
+      {shown === 'home' ? (
+        <Stack.Group>
+          <Stack.Screen name="Home" component={HomeShell} />
+          <Stack.Group screenOptions={pageOptions}>
+            <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
+            <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
+            <Stack.Screen
+              name="TransactionDetail"
+              component={TransactionDetailScreen}
+              options={{ title: 'Transaction Detail' }}
+            />
+            <Stack.Screen
+              name="ReceiptViewer"
+              component={ReceiptViewerScreen}
+              options={({ route }) => ({
+                title: route.params.attachment.fileName,
+                headerStyle: { backgroundColor: palette.black },
+                headerShadowVisible: false,
+                contentStyle: { backgroundColor: palette.black },
+              })}
+            />
+            <Stack.Screen name="Pay" component={PayScreen} options={{ title: 'Submit payment' }} />
+            <Stack.Screen name="EditPayment" component={EditPaymentScreen} options={{ title: 'Edit payment' }} />
+            <Stack.Screen name="Page" component={PageRoute} options={({ route }) => ({ title: route.params.title })} />
+            <Stack.Screen
+              name="ImageViewer"
+              component={ImageViewerScreen}
+              options={({ route }) => ({
+                title: route.params.title,
+                headerStyle: { backgroundColor: palette.black },
+                headerShadowVisible: false,
+                contentStyle: { backgroundColor: palette.black },
+              })}
+            />
+            <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
+            <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+            <Stack.Screen
+              name="ChangePassword"
+              component={ChangePasswordScreen}
+              options={{ title: 'Change Password' }}
+            />
+          </Stack.Group>
+        </Stack.Group>
+      ) : null}
+    </Stack.Navigator>
+  );
+}
+
+/** Subscribes to the lock's `locked` alone, so nothing else of the lock redraws the app. */
+function LockOverlay({ lock }: { lock: AppLock }) {
+  const locked = useSelected(lock, (l) => l.locked);
+  return locked ? (
+    <View style={StyleSheet.absoluteFill}>
+      <LockScreen />
+    </View>
+  ) : null;
+}
+
+/** The address the web preview was loaded at; none on a phone. */
+function openedAt(): string | undefined {
+  return Platform.OS === 'web' && typeof location !== 'undefined' ? location.pathname + location.search : undefined;
+}
+
+export function PellomarApp({ services }: { services: Services }) {
+  const { session, push, lock } = services;
+  const [linking] = useState(() => createLinking(openedAt()));
+
+  useEffect(
+    () =>
+      session.subscribe(() => {
+        // Back to the first page on every sign-out, whoever ended the session.
+        const pageStack = push.navigatorKey;
+        if (session.status === 'loggedOut' && pageStack.isReady() && pageStack.canGoBack()) {
+          pageStack.dispatch(StackActions.popToTop());
+        }
+      }),
+    [session, push],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <TitleBarRefreshProvider>
+              <NavigationContainer
+                // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
+                ref={push.navigatorKey}
+                theme={navigationTheme}
+                linking={linking}
+                // Drawn while a phone looks up the link that opened the app.
+                fallback={<SplashScreen />}
+                documentTitle={{ formatter: () => 'Pellomar' }}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </TitleBarRefreshProvider>
+            {lock ? <LockOverlay lock={lock} /> : null}
+            <CaptureGuard />
+            <SnackBarHost messenger={services.messenger} />
+          </PaperProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

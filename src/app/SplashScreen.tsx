@@ -1,0 +1,27 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BuiltByCredit } from '@/ui/BuiltByCredit';
+import { palette } from '@/ui/theme';
+
+const logo = require('../../assets/logo.png');
+
+/** Shown while the stored session is being restored: the logo, a spinner and the credit. */
+export function SplashScreen() {
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.middle}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
+      </View>
+      <BuiltByCredit />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white, paddingBottom: 16 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  logo: { height: 160, width: 160 },
+});

@@ -1,0 +1,36 @@
+// Web: pages that few members open first, loaded on demand so that the first load (up to a usable
+// sign-in screen) carries less code: the server-described pages, the rules with their HTML
+// renderer, the receipt and image viewers, and the pay and edit screens with their pickers.
+import { lazy, Suspense, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+// Pages that share code load as one, so that the shared code is not drawn into the first load.
+const rules = () => import('@/app/onDemand/rules');
+const payments = () => import('@/app/onDemand/payments');
+const viewers = () => import('@/app/onDemand/viewers');
+
+export const PageRoute = lazy(() => import('@/features/pages/PageScreen').then((m) => ({ default: m.PageRoute })));
+export const RulesPage = lazy(() => rules().then((m) => ({ default: m.RulesPage })));
+export const RulesGate = lazy(() => rules().then((m) => ({ default: m.RulesGate })));
+export const ReceiptViewerScreen = lazy(() => viewers().then((m) => ({ default: m.ReceiptViewerScreen })));
+export const ImageViewerScreen = lazy(() => viewers().then((m) => ({ default: m.ImageViewerScreen })));
+export const PayScreen = lazy(() => payments().then((m) => ({ default: m.PayScreen })));
+export const EditPaymentScreen = lazy(() => payments().then((m) => ({ default: m.EditPaymentScreen })));
+
+/** Each page waits for its code inside its own frame, with the usual spinner. */
+export function ScreenSuspense({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AccountScreen } from '@/features/account/AccountScreen';
+import { sharePercentText } from '@/features/account/MemberSummaryScreen';
+import { palette } from '@/ui/theme';
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+import { memberJson } from '@test/scriptedServer';
+
+jest.setTimeout(30_000);
+
+const schedule = (overrides: object) => ({
+  id: 's1',
+  due_type_display: 'Monthly Contribution',
+  due_date: '2025-06-10',
+  amount: '1500.00',
+  paid_amount: '0.00',
+  outstanding: '0.00',
+  penalty: '0.00',
+  penalty_waived: false,
+  status: 'PAID',
+  ...overrides,
+});
+
+function setUp(user: object = memberJson) {
+  const parts = makeServices();
+  parts.session.api.token = 'tok';
+  parts.session.status = 'loggedIn';
+  parts.session.user = undefined;
+  parts.server.on('GET', 'me/', { json: { ...memberJson, status: 'SUSPENDED' } });
+  parts.server.on('GET', 'me/summary/', {
+    json: { total_paid: '12000.00', profit_share: '-20.50', share_percentage: '12.5' },
+  });
+  parts.server.on('GET', 'me/schedules/', {
+    json: {
+      total_outstanding: '1500.00',
+      total_penalty: '0',
+      results: [
+        schedule({ id: 'paid' }),
+        4,
+        schedule({ id: 'late', status: 'OVERDUE', outstanding: '0.01', due_type_display: 'Late Due' }),
+        schedule({ id: 'fined', penalty: '50.00', due_type_display: 'Fined Due' }),
+        schedule({ id: 'waived', penalty_waived: true, due_type_display: 'Waived Due' }),
+      ],
+    },
+  });
+  return { ...parts, user };
+}
+
+async function show(parts: ReturnType<typeof setUp>) {
+  const { userInfoFromJson } = jest.requireActual('@/api/models/user');
+  parts.session.user = userInfoFromJson(parts.user);
+  renderScreen(AccountScreen, parts.services);
+}
+
+describe('AccountScreen', () => {
+  drawListsWhole();
+
+  it('shows the summary figures and the identity card refreshed from the user record', async () => {
+    const parts = setUp();
+    await show(parts);
+    expect(await screen.findByText('৳12,000.00', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('Net paid (excl. penalty): ৳0.00')).toBeTruthy();
+    expect(screen.getByText('12.50%')).toBeTruthy();
+    expect(screen.getByText('−৳20.50')).toBeTruthy();
+    expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+    // The background refresh brings the user's new status onto the identity card.
+    expect(await screen.findByText('Suspended')).toBeTruthy();
+    expect(parts.server.calls('GET', 'me/summary/')).toHaveLength(1);
+  });
+
+  it('shows each schedule with the buttons its status and penalty call for, and opens the pay screen', async () => {
+    const parts = setUp();
+    await show(parts);
+    await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'Dues' }, { timeout: 10_000 })));
+    expect(await screen.findByText('Payment schedule')).toBeTruthy();
+    expect(screen.getByLabelText('Outstanding: ৳0.01')).toBeTruthy();
+    expect(screen.getByText('৳0.01')).toHaveStyle({ color: palette.red, fontWeight: 'bold' });
+    expect(screen.getAllByLabelText('Outstanding: ৳0.00')).toHaveLength(3);
+    expect(screen.getAllByText('৳0.00')[1]).not.toHaveStyle({ color: palette.red });
+    expect(screen.getByText('Penalty due: ৳50.00')).toBeTruthy();
+    expect(screen.getByText('Penalty waived')).toBeTruthy();
+    // Only the overdue due can be paid; only the fined one has a penalty to pay.
+    expect(screen.getAllByText('Pay penalty')).toHaveLength(1);
+    expect(screen.getByLabelText('Pay Late Due, due 10 Jun 2025')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Pay (Monthly Contribution|Fined Due|Waived Due)/)).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Pay penalty')));
+    expect(await screen.findByText('Pay {"payKey":"P:fined"}')).toBeTruthy();
+    expect(parts.server.calls('GET', 'me/schedules/')).toHaveLength(1);
+  });
+
+  it('fetches both pages again after a data change', async () => {
+    const parts = setUp();
+    await show(parts);
+    await screen.findByText('৳12,000.00', {}, { timeout: 10_000 });
+    parts.server.on('GET', 'me/summary/', { json: { total_paid: '13500.00' } });
+    await act(async () => parts.session.dataChanged());
+    expect(await screen.findByText('৳13,500.00')).toBeTruthy();
+    await waitFor(() => expect(parts.server.calls('GET', 'me/summary/')).toHaveLength(2));
+  });
+
+  it('shows the no-member message and asks nothing without a member profile', async () => {
+    const parts = setUp({ ...memberJson, is_admin: true, member: null });
+    await show(parts);
+    expect(await screen.findAllByText(/This account has no member profile/, {}, { timeout: 10_000 })).not.toHaveLength(
+      0,
+    );
+    expect(screen.queryByLabelText('Pay')).toBeNull();
+    expect(parts.server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['12.5', '12.50%'],
+    ['abc', '0.00%'],
+    ['', '0.00%'],
+  ])('a share of %j reads %s', (text, shown) => {
+    expect(sharePercentText(text)).toBe(shown);
+  });
+});

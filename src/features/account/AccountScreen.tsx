@@ -1,0 +1,45 @@
+// The My Account tab: the Summary and Dues pages, built afresh on every data change.
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, Text } from 'react-native';
+
+import { DuesScreen } from '@/features/account/DuesScreen';
+import { MemberSummaryScreen } from '@/features/account/MemberSummaryScreen';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+import { palette } from '@/ui/theme';
+
+type AccountTabs = { Summary: undefined; Dues: undefined };
+
+const Tab = createMaterialTopTabNavigator<AccountTabs>();
+
+const screenOptions = {
+  // A page is built, and fetches, when it is first shown.
+  lazy: true,
+  tabBarStyle: { backgroundColor: palette.white },
+  tabBarIndicatorStyle: { backgroundColor: palette.brandGreen },
+  tabBarActiveTintColor: palette.brandGreen,
+  tabBarInactiveTintColor: palette.slate,
+  // The bar draws each label twice to cross-fade it; the tab's own name is what is read out.
+  tabBarLabel: ({ color, children }: { color: string; children: string }) => (
+    <Text aria-hidden style={[styles.tabLabel, { color }]}>
+      {children}
+    </Text>
+  ),
+};
+
+/** The My Account tab: the member's summary and dues. */
+export function AccountScreen() {
+  const { session } = useServices();
+  const revision = useSelected(session, (s) => s.revision);
+  return (
+    <Tab.Navigator initialRouteName="Summary" screenOptions={screenOptions}>
+      <Tab.Screen name="Summary">{() => <MemberSummaryScreen key={`summary-${revision}`} />}</Tab.Screen>
+      <Tab.Screen name="Dues">{() => <DuesScreen key={`dues-${revision}`} />}</Tab.Screen>
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bar's own label style, in the weight the design gives it.
+  tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center', margin: 4 },
+});

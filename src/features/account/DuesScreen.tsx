@@ -1,0 +1,78 @@
+// The Dues page of the account tab: the member's totals and one card per payment schedule, with
+// the floating "Pay" button.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { fetchSchedules, type Dues } from '@/api/models/account';
+import { ScheduleCard } from '@/features/account/ScheduleCard';
+import { CardGrid } from '@/ui/CardGrid';
+import { Loader } from '@/ui/Loader';
+import { MessagePanel } from '@/ui/MessagePanel';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { StatCard } from '@/ui/StatCard';
+import { isZero, money } from '@/lib/format';
+import { noMemberText } from '@/features/account/MemberSummaryScreen';
+import { openPayScreen } from '@/navigation/open';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+import { palette } from '@/ui/theme';
+
+export function DuesScreen() {
+  const { session } = useServices();
+  const hasMember = useSelected(session, (s) => s.user?.member !== undefined);
+  const navigation = useNavigation();
+
+  const fetch = useCallback(() => fetchSchedules(session.api), [session]);
+
+  const builder = useCallback(
+    (dues: Dues): ReactElement[] => [
+      <CardGrid
+        key="totals"
+        cards={[
+          <StatCard
+            key="outstanding"
+            label="Outstanding"
+            value={money(dues.totalOutstanding)}
+            color={isZero(dues.totalOutstanding) ? palette.zeroGrey : palette.red}
+          />,
+          <StatCard
+            key="penalty"
+            label="Penalty"
+            value={money(dues.totalPenalty)}
+            color={isZero(dues.totalPenalty) ? palette.zeroGrey : palette.amber}
+          />,
+        ]}
+      />,
+      <SectionTitle key="title" text="Payment schedule" />,
+      ...(dues.results.length === 0
+        ? [<MessagePanel key="none" icon="calendar-check" text="No payment schedules yet." />]
+        : dues.results.map((item, index) => <ScheduleCard key={`schedule:${index}:${item.id}`} item={item} />)),
+      // Room for the last card to scroll clear of the floating button.
+      <View key="clearance" style={styles.clearance} />,
+    ],
+    [],
+  );
+
+  if (!hasMember) return <MessagePanel icon="account-off" text={noMemberText} />;
+  return (
+    <View style={styles.fill}>
+      <Loader name="Dues" fetch={fetch} builder={builder} contentContainerStyle={styles.page} />
+      <FAB
+        icon="cash-multiple"
+        label="Pay"
+        style={styles.fab}
+        onPress={() => openPayScreen(navigation)}
+        accessibilityLabel="Pay"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: 16, gap: 12 },
+  clearance: { height: 72 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

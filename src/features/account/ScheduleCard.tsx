@@ -1,0 +1,77 @@
+// One payment schedule of the member: its figures, its penalty and the buttons that pay it.
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import type { ScheduleItem } from '@/api/models/account';
+import { payKey } from '@/api/models/payments';
+import { Figure } from '@/features/account/Figure';
+import { StatusChip } from '@/ui/StatusChip';
+import { formatDate, isZero, money } from '@/lib/format';
+import { openPayScreen } from '@/navigation/open';
+import { cardMode, cardStyle, palette } from '@/ui/theme';
+
+/** Statuses of a due that can still be paid. */
+const payableStatuses = ['UPCOMING', 'OVERDUE', 'PARTIAL'];
+
+export const ScheduleCard = memo(function ScheduleCard({ item }: { item: ScheduleItem }) {
+  const navigation = useNavigation();
+  const hasPenalty = !isZero(item.penalty);
+  const payable = payableStatuses.includes(item.status);
+  return (
+    <Card mode={cardMode} style={cardStyle}>
+      <Card.Content style={styles.content}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{item.dueTypeDisplay}</Text>
+          <StatusChip status={item.status} />
+        </View>
+        <Text style={styles.due}>{`Due ${formatDate(item.dueDate)}`}</Text>
+        <View style={styles.figures}>
+          <Figure label="Amount" value={money(item.amount)} />
+          <Figure label="Paid" value={money(item.paidAmount)} />
+          <Figure label="Outstanding" value={money(item.outstanding)} highlight={!isZero(item.outstanding)} />
+        </View>
+        {hasPenalty || item.penaltyWaived ? (
+          <Text style={[styles.penalty, item.penaltyWaived ? styles.waived : styles.penaltyDue]}>
+            {item.penaltyWaived ? 'Penalty waived' : `Penalty due: ${money(item.penalty)}`}
+          </Text>
+        ) : null}
+        {hasPenalty || payable ? (
+          <View style={styles.buttons}>
+            {hasPenalty ? (
+              <Button
+                mode="text"
+                onPress={() => openPayScreen(navigation, payKey(true, item.id))}
+                accessibilityLabel={`Pay penalty of ${item.dueTypeDisplay}, due ${formatDate(item.dueDate)}`}
+              >
+                Pay penalty
+              </Button>
+            ) : null}
+            {payable ? (
+              <Button
+                mode="contained-tonal"
+                onPress={() => openPayScreen(navigation, payKey(false, item.id))}
+                accessibilityLabel={`Pay ${item.dueTypeDisplay}, due ${formatDate(item.dueDate)}`}
+              >
+                Pay
+              </Button>
+            ) : null}
+          </View>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '600' },
+  due: { color: palette.grey600, fontSize: 13 },
+  figures: { flexDirection: 'row', gap: 8 },
+  penalty: { fontSize: 13, fontWeight: '600' },
+  waived: { color: palette.grey600 },
+  penaltyDue: { color: palette.amber },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

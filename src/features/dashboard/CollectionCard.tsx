@@ -1,0 +1,87 @@
+// One member's collection progress; a tap opens the member's page.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { MemberCollectionRow } from '@/api/models/dashboard';
+import { isZero, money } from '@/lib/format';
+import { clampFraction } from '@/lib/fractions';
+import { cardStyle, palette } from '@/ui/theme';
+import { cardLabel } from '@/platform/cardLabel';
+import { MemberLine } from './MemberLine';
+
+export type CollectionCardProps = {
+  row: MemberCollectionRow;
+  onPress: (row: MemberCollectionRow) => void;
+};
+
+type FigureProps = { label: string; value: string; color?: string };
+
+function Figure({ label, value, color }: FigureProps) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={[styles.figureValue, color === undefined ? null : { color }]} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export const CollectionCard = memo(function CollectionCard({ row, onPress }: CollectionCardProps) {
+  const { member } = row;
+  const progress = `${row.progressPct}%`;
+  const fraction = clampFraction(row.progressPct / 100);
+  const press = useCallback(() => onPress(row), [onPress, row]);
+  return (
+    <View style={styles.card}>
+      <TouchableRipple
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(`${member.fullName}, ${member.memberCode}, ${progress}`)}
+      >
+        <View style={styles.content}>
+          <MemberLine name={member.fullName} detail={member.memberCode}>
+            <Text style={styles.progress}>{progress}</Text>
+          </MemberLine>
+          <View
+            style={styles.track}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={`${member.fullName}, collected`}
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+          >
+            <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+          </View>
+          <View style={styles.figures}>
+            <Figure label="Total Due" value={money(row.totalDue)} />
+            <Figure label="Collected" value={money(row.totalPaid)} color={palette.green} />
+            <Figure
+              label="Outstanding"
+              value={money(row.totalOutstanding)}
+              color={isZero(row.totalOutstanding) ? undefined : palette.red}
+            />
+            <Figure
+              label="Penalty"
+              value={money(row.totalPenalty)}
+              color={isZero(row.totalPenalty) ? undefined : palette.amber}
+            />
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Clipped, so that the touch feedback keeps inside the rounded corners.
+  card: { ...cardStyle, overflow: 'hidden' },
+  content: { padding: 14, gap: 10 },
+  progress: { color: palette.brandGreen, fontWeight: 'bold' },
+  track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 4, backgroundColor: palette.brandGreen },
+  figures: { flexDirection: 'row', gap: 6 },
+  figure: { flex: 1, alignItems: 'flex-start' },
+  figureLabel: { fontSize: 10, color: palette.grey600 },
+  figureValue: { fontSize: 13, fontWeight: '600', alignSelf: 'stretch' },
+});

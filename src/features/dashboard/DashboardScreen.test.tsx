@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { dashboardJson } from '@test/fixtures/dashboard';
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+import { memberJson } from '@test/scriptedServer';
+
+async function showDashboard(answer: object = dashboardJson) {
+  const parts = makeServices();
+  parts.session.api.token = 'tok';
+  parts.session.user = { fullName: 'Rahim Uddin' } as never;
+  parts.session.status = 'loggedIn';
+  parts.server.on('GET', 'dashboard/', { json: answer });
+  parts.server.on('GET', 'me/', { json: memberJson });
+  renderScreen(DashboardScreen, parts.services);
+  await screen.findByText('Financial Overview');
+  return parts;
+}
+
+const dashboardCalls = (parts: Awaited<ReturnType<typeof showDashboard>>) =>
+  parts.server.calls('GET', 'dashboard/').map((r) => r.query);
+
+describe('DashboardScreen', () => {
+  drawListsWhole();
+
+  it('fetches the current month once, refreshes the user, and shows the figures in money format', async () => {
+    const parts = await showDashboard();
+    expect(dashboardCalls(parts)).toEqual([{}]);
+    expect(parts.server.calls('GET', 'me/')).toHaveLength(1);
+    // Once as a card, once in the fund allocation.
+    expect(screen.getAllByText('৳203,607.46')).toHaveLength(2);
+    expect(screen.getByText('20 January 2025 · 40 Active Members')).toBeTruthy();
+    expect(screen.getByText('94% of total expected')).toBeTruthy();
+    expect(screen.getByText('12 / 40  (Partial: 2)')).toBeTruthy();
+    // An absent percentage falls back to the note and draws no bar.
+    expect(screen.getByText('Prepaid this month')).toBeTruthy();
+    expect(screen.getByText('66% of expected')).toBeTruthy();
+  });
+
+  it('steps months from the answer, and "This month" goes back without a month query', async () => {
+    const parts = await showDashboard();
+    expect(screen.queryByText('This month')).toBeNull();
+    parts.server.on('GET', 'dashboard/', {
+      json: { ...dashboardJson, selected_month: '2024-12', current_month: 'December 2024' },
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('Previous month')));
+    await screen.findByText('December 2024 Summary');
+    await act(async () => fireEvent.press(screen.getByLabelText('Next month')));
+    await act(async () => fireEvent.press(screen.getByText('This month')));
+    expect(dashboardCalls(parts)).toEqual([{}, { month: '2024-12' }, { month: '2025-01' }, {}]);
+    expect(screen.queryByText('This month')).toBeNull();
+  });
+
+  it('keeps the old figures when a new month fails, and the same arrow then asks for nothing new', async () => {
+    const parts = await showDashboard();
+    parts.server.once('GET', 'dashboard/', { status: 500, json: {} });
+    await act(async () => fireEvent.press(screen.getByLabelText('Previous month')));
+    expect(screen.getByText('The server had a problem. Please try again shortly.')).toBeTruthy();
+    expect(screen.getByText('January 2025 Summary')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Previous month')));
+    expect(dashboardCalls(parts)).toEqual([{}, { month: '2024-12' }]);
+  });
+
+  it.each([
+    [0, null],
+    [3, 'Review now →'],
+  ])('"Pending Approval" with %d pending', async (pending, note) => {
+    await showDashboard({ ...dashboardJson, total_pending_tx: pending });
+    const card = screen.getByText('PENDING APPROVAL');
+    expect(screen.queryByText('Review now →')?.props.children ?? null).toBe(note);
+    fireEvent.press(card);
+    if (pending === 0) expect(screen.queryByText(/^Transactions /)).toBeNull();
+    else expect(await screen.findByText('Transactions {"initialStatus":"PENDING"}')).toBeTruthy();
+  });
+
+  it('opens a recent transaction', async () => {
+    await showDashboard();
+    fireEvent.press(screen.getByLabelText(/Zahid Haque/));
+    expect(await screen.findByText('TransactionDetail {"id":"tx-1"}')).toBeTruthy();
+  });
+
+  it('opens the member page of an outstanding member with the identifier as one path segment', async () => {
+    await showDashboard({
+      ...dashboardJson,
+      outstanding_members: [
+        { ...dashboardJson.outstanding_members[0], member: { id: 'a/b', full_name: 'Kamal Sarkar' } },
+      ],
+    });
+    const rows = screen.getAllByLabelText(/Kamal Sarkar/);
+    fireEvent.press(rows[rows.length - 1]);
+    expect(await screen.findByText('Page {"path":"pages/members/a%2Fb/","title":"Member","query":{}}')).toBeTruthy();
+  });
+
+  it('shows the empty texts and no member lists for an empty answer', async () => {
+    await showDashboard({});
+    for (const text of ['No transactions yet', 'No outstanding members 🎉', 'No data found']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText(/Unpaid Members/)).toBeNull();
+    expect(screen.queryByText(/Paid Members/)).toBeNull();
+    expect(screen.getAllByText('৳0.00').length).toBeGreaterThan(5);
+  });
+
+  it('shows "—" for a recent transaction without member or date', async () => {
+    await showDashboard();
+    const row = screen.getByLabelText(/Expense · —/);
+    expect(within(row).getByText('—')).toBeTruthy();
+    expect(within(row).getByText('Expense · —')).toBeTruthy();
+  });
+
+  it('redraws the greeting from the session without fetching', async () => {
+    const parts = await showDashboard();
+    expect(screen.getByText('Welcome back, Rahim Uddin')).toBeTruthy();
+    parts.server.on('GET', 'me/', { json: { ...memberJson, full_name: 'Rahim U. Chowdhury' } });
+    await act(() => parts.session.refreshUser());
+    expect(screen.getByText('Welcome back, Rahim U. Chowdhury')).toBeTruthy();
+    expect(dashboardCalls(parts)).toHaveLength(1);
+  });
+});

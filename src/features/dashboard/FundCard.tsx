@@ -1,0 +1,103 @@
+// How the society's funds are divided: one stacked bar of the positive balances, then each item
+// with its amount as received and its share of the total.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Dashboard, DashboardAmountKey } from '@/api/models/dashboard';
+import { money } from '@/lib/format';
+import { cardStyle, palette } from '@/ui/theme';
+import { parseAmount } from '@/lib/amounts';
+import { roundHalfAway } from '@/lib/fractions';
+import { Legend } from './Legend';
+
+export type FundShare = {
+  readonly label: string;
+  /** The amount as received, negative included. */
+  readonly amount: string;
+  readonly color: string;
+  /** The parsed amount when above 0, else 0. */
+  readonly positive: number;
+  /** The segment's flex weight, 1 to 1000; 0 when the item has no segment. */
+  readonly weight: number;
+  /** Whole percent of the total; undefined when nothing is positive. */
+  readonly percent?: number;
+};
+
+export type FundShares = {
+  /** The sum of the positive parts; no bar is drawn when it is 0. */
+  readonly total: number;
+  readonly items: readonly FundShare[];
+};
+
+const items: readonly { label: string; key: DashboardAmountKey; color: string }[] = [
+  { label: 'Bank', key: 'bank_balance', color: palette.brandGreen },
+  { label: 'FDR', key: 'fdr_balance', color: palette.blue },
+  { label: 'Assets', key: 'asset_balance', color: palette.indigo },
+  { label: 'Retained Earnings', key: 'retained_earnings', color: palette.violet },
+];
+
+export function fundShares(d: Dashboard): FundShares {
+  const read = items.map((item) => {
+    const amount = d.amount(item.key);
+    return { ...item, amount, positive: Math.max(parseAmount(amount), 0) };
+  });
+  const total = read.reduce((sum, item) => sum + item.positive, 0);
+  return {
+    total,
+    items: read.map(({ label, amount, color, positive }) => ({
+      label,
+      amount,
+      color,
+      positive,
+      // Multiplied before dividing, so that an exact half (29 of 200) is not lost to rounding error.
+      // A tiny share keeps weight 1 so that its segment never vanishes.
+      weight: total > 0 && positive > 0 ? Math.min(Math.max(roundHalfAway((positive * 1000) / total), 1), 1000) : 0,
+      percent: total > 0 ? roundHalfAway((positive * 100) / total) : undefined,
+    })),
+  };
+}
+
+export type FundCardProps = {
+  dashboard: Dashboard;
+};
+
+export const FundCard = memo(function FundCard({ dashboard }: FundCardProps) {
+  const { total, items: shares } = fundShares(dashboard);
+  return (
+    <View style={styles.card}>
+      {total > 0 && (
+        <View style={styles.bar} testID="fund-bar">
+          {shares.map((share) =>
+            share.weight > 0 ? (
+              <View
+                key={share.label}
+                testID={`fund-segment-${share.label}`}
+                style={{ flex: share.weight, backgroundColor: share.color }}
+              />
+            ) : null,
+          )}
+        </View>
+      )}
+      {shares.map((share) => (
+        <View key={share.label} style={styles.line}>
+          <Legend label={share.label} color={share.color} />
+          <View style={styles.spacer} />
+          <Text style={styles.amount}>{money(share.amount)}</Text>
+          <Text style={styles.percent} testID={`fund-percent-${share.label}`}>
+            {share.percent === undefined ? '' : `${share.percent}%`}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { ...cardStyle, padding: 14, gap: 10 },
+  bar: { flexDirection: 'row', height: 14, borderRadius: 6, overflow: 'hidden' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  amount: { fontWeight: '600' },
+  percent: { width: 48, textAlign: 'right', fontSize: 12, color: palette.grey600 },
+});

@@ -1,0 +1,175 @@
+// The month's paid or unpaid members: a tappable heading and, while open, one row per member with
+// their schedule entries. The heading and each row are separate list items (slices of one card),
+// and the rows stay data until the list draws them, so that a list of thousands costs no more to
+// open than the few rows on screen.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { MonthMemberRow, ScheduleEntry } from '@/api/models/dashboard';
+import type { PageRow } from '@/ui/pageItems';
+import { StatusChip } from '@/ui/StatusChip';
+import { money, shortDate } from '@/lib/format';
+import type { ExpansionMemory } from '@/state/expansionMemory';
+import { palette } from '@/ui/theme';
+import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
+import { MemberLine } from './MemberLine';
+
+export type MonthMembersOptions = {
+  title: string;
+  rows: readonly MonthMemberRow[];
+  /** Shown under each amount: "outstanding", "paid". */
+  word: string;
+  /** The colour of the amounts. */
+  color: string;
+  /** How the list starts when the user has not yet opened or closed it under this title. */
+  initiallyExpanded: boolean;
+  memory: ExpansionMemory;
+  /** Makes the elements' keys unique among the page's other items. */
+  keyPrefix: string;
+};
+
+/** One member of an open list, as data: `renderMonthMember` draws it when it comes into view. */
+export type MonthMemberItem = PageRow & {
+  readonly kind: 'monthMember';
+  readonly row: MonthMemberRow;
+  readonly word: string;
+  readonly color: string;
+  readonly position: CardSegmentPosition;
+};
+
+/**
+ * The heading element, then, while the list is open, one item per row. The state is read from
+ * `memory` when this is called, so the caller builds the items again whenever `memory` notifies
+ * (for example by subscribing with `useObserved(memory)`).
+ */
+export function monthMembersItems({
+  title,
+  rows,
+  word,
+  color,
+  initiallyExpanded,
+  memory,
+  keyPrefix,
+}: MonthMembersOptions): (ReactElement | MonthMemberItem)[] {
+  const expanded = memory.get(title) ?? initiallyExpanded;
+  const open = expanded && rows.length > 0;
+  const items: (ReactElement | MonthMemberItem)[] = [
+    <MonthMembersHeader
+      key={`${keyPrefix}-header`}
+      title={title}
+      count={rows.length}
+      expanded={expanded}
+      memory={memory}
+      position={open ? 'first' : 'only'}
+    />,
+  ];
+  if (open) {
+    rows.forEach((row, index) => {
+      items.push({
+        kind: 'monthMember',
+        key: `${keyPrefix}-row-${index}`,
+        row,
+        word,
+        color,
+        // The heading is the card's first slice, so a row is never first.
+        position: index === rows.length - 1 ? 'last' : 'middle',
+      });
+    });
+  }
+  return items;
+}
+
+type MonthMembersHeaderProps = {
+  title: string;
+  count: number;
+  expanded: boolean;
+  memory: ExpansionMemory;
+  position: CardSegmentPosition;
+};
+
+const MonthMembersHeader = memo(function MonthMembersHeader({
+  title,
+  count,
+  expanded,
+  memory,
+  position,
+}: MonthMembersHeaderProps) {
+  const heading = `${title} (${count})`;
+  const toggle = useCallback(() => memory.set(title, !expanded), [memory, title, expanded]);
+  return (
+    <View style={cardSegmentStyle(position)}>
+      <TouchableRipple
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={heading}
+        accessibilityState={{ expanded }}
+      >
+        <View style={styles.heading}>
+          <Text style={styles.title}>{heading}</Text>
+          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={palette.grey600} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+export type MonthMemberRowViewProps = {
+  row: MonthMemberRow;
+  word: string;
+  color: string;
+  position: CardSegmentPosition;
+};
+
+export const MonthMemberRowView = memo(function MonthMemberRowView({
+  row,
+  word,
+  color,
+  position,
+}: MonthMemberRowViewProps) {
+  const { member } = row;
+  return (
+    <View style={[cardSegmentStyle(position), styles.row]}>
+      <MemberLine name={member.fullName} detail={member.memberCode}>
+        <View style={styles.figures}>
+          <Text style={[styles.amount, { color }]}>{money(row.amount)}</Text>
+          <Text style={styles.word}>{word}</Text>
+        </View>
+      </MemberLine>
+      {row.schedules.length > 0 && (
+        <View style={styles.entries}>
+          {row.schedules.map((entry, index) => (
+            <Entry key={index} entry={entry} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+export function renderMonthMember({ row, word, color, position }: MonthMemberItem): ReactElement {
+  return <MonthMemberRowView row={row} word={word} color={color} position={position} />;
+}
+
+/** One schedule entry: its text and its status chip, kept together when the run wraps. */
+function Entry({ entry }: { entry: ScheduleEntry }) {
+  return (
+    <View style={styles.entry}>
+      <Text style={styles.entryText}>{`${entry.dueTypeDisplay} · Due ${shortDate(entry.dueDate)}  `}</Text>
+      <StatusChip status={entry.status} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: 'bold' },
+  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 6 },
+  figures: { alignItems: 'flex-end' },
+  amount: { fontWeight: 'bold' },
+  word: { fontSize: 11, color: palette.grey600 },
+  entries: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  entryText: { fontSize: 12, color: palette.grey700 },
+});

@@ -1,0 +1,56 @@
+// One member who still owes dues, as a dense row of the list card; a tap opens the member's page.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { OutstandingMemberRow } from '@/api/models/dashboard';
+import { isZero, money } from '@/lib/format';
+import { palette } from '@/ui/theme';
+import { cardLabel } from '@/platform/cardLabel';
+import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
+import { MemberLine } from './MemberLine';
+
+export type OutstandingMemberRowViewProps = {
+  item: OutstandingMemberRow;
+  position: CardSegmentPosition;
+  onPress: (item: OutstandingMemberRow) => void;
+};
+
+/** "M-007 · 2 overdue · 1 partial": the code, then only the counts above 0. */
+export function outstandingSubtitle(item: OutstandingMemberRow): string {
+  const parts = [item.member.memberCode];
+  if (item.overdueCount > 0) parts.push(`${item.overdueCount} overdue`);
+  if (item.partialCount > 0) parts.push(`${item.partialCount} partial`);
+  return parts.join(' · ');
+}
+
+export const OutstandingMemberRowView = memo(function OutstandingMemberRowView({
+  item,
+  position,
+  onPress,
+}: OutstandingMemberRowViewProps) {
+  const subtitle = outstandingSubtitle(item);
+  const due = money(item.totalDue);
+  const penalty = isZero(item.totalPenalty) ? undefined : `+${money(item.totalPenalty)} penalty`;
+  const press = useCallback(() => onPress(item), [onPress, item]);
+  const label = [item.member.fullName, subtitle, due, penalty].filter((part) => part !== undefined).join(', ');
+  return (
+    <View style={cardSegmentStyle(position)}>
+      <TouchableRipple onPress={press} accessibilityRole="button" accessibilityLabel={cardLabel(label)}>
+        <MemberLine name={item.member.fullName} detail={subtitle} singleLine style={styles.row}>
+          <View style={styles.trailing}>
+            <Text style={styles.due}>{due}</Text>
+            {penalty !== undefined && <Text style={styles.penalty}>{penalty}</Text>}
+          </View>
+        </MemberLine>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  trailing: { alignItems: 'flex-end' },
+  due: { color: palette.red, fontWeight: 'bold' },
+  penalty: { fontSize: 11, color: palette.amber },
+});

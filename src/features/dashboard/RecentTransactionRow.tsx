@@ -1,0 +1,66 @@
+// One recent transaction as a dense row of the list card; a tap opens the transaction.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { RecentTransaction } from '@/api/models/dashboard';
+import { StatusChip } from '@/ui/StatusChip';
+import { formatDate, money, statusLabel } from '@/lib/format';
+import { palette } from '@/ui/theme';
+import { cardLabel } from '@/platform/cardLabel';
+import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
+
+export type RecentTransactionRowProps = {
+  item: RecentTransaction;
+  position: CardSegmentPosition;
+  onPress: (item: RecentTransaction) => void;
+};
+
+const none = '\u2014';
+
+export const RecentTransactionRow = memo(function RecentTransactionRow({
+  item,
+  position,
+  onPress,
+}: RecentTransactionRowProps) {
+  const title = item.memberName ?? none;
+  const subtitle = `${item.typeDisplay} · ${item.date === '' ? none : formatDate(item.date)}`;
+  const amount = money(item.amount);
+  const press = useCallback(() => onPress(item), [onPress, item]);
+  return (
+    <View style={cardSegmentStyle(position)}>
+      <TouchableRipple
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(`${title}, ${subtitle}, ${amount}, ${statusLabel(item.status)}`)}
+      >
+        <View style={styles.row}>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          </View>
+          <View style={styles.trailing}>
+            <Text style={styles.amount}>{amount}</Text>
+            <View>
+              <StatusChip status={item.status} />
+            </View>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  texts: { flex: 1 },
+  title: { fontWeight: '600' },
+  subtitle: { fontSize: 12, color: palette.grey600 },
+  // The chip's wrapper is sized to the chip, so the chip sits at the right edge like the amount.
+  trailing: { alignItems: 'flex-end', gap: 2 },
+  amount: { fontWeight: '700' },
+});

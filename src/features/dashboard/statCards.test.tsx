@@ -1,0 +1,94 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Dashboard } from '@/api/models/dashboard';
+import {
+  collectionCards,
+  financialCards,
+  monthCards,
+  statCard,
+  transactionCards,
+} from '@/features/dashboard/statCards';
+import { renderWithServices } from '@test/render';
+
+// Every figure distinct, so that a card reading the wrong key shows the wrong number.
+const answer = {
+  bank_balance: '1',
+  fdr_balance: '2',
+  asset_balance: '3',
+  retained_earnings: '4',
+  total_expected: '5',
+  total_collected: '6',
+  net_pending_dues: '7',
+  total_penalty: '8',
+  total_income: '9',
+  total_expense: '10',
+  month_expected: '11',
+  month_collected: '12',
+  month_due_collected: '13',
+  month_pending: '14',
+  month_advance: '15',
+  month_income: '16',
+  month_expense: '17',
+  bank_account_count: 3,
+  overdue_count: 2,
+  total_pending_tx: 4,
+  total_approved_tx: 21,
+  month_paid_members: 12,
+  active_member_count: 40,
+  month_partial_members: 0,
+  total_collected_pct: 94.6,
+  month_collected_pct: 66,
+  month_pending_pct: 0,
+};
+
+const all = [...financialCards, ...collectionCards, ...transactionCards, ...monthCards];
+
+const targets = { pendingTransactions: jest.fn() };
+
+/** The value, the note (or null) and the bar's percentage (or null) of one card drawn alone. */
+function shown(label: string, json: object = answer) {
+  const definition = all.find((s) => s.label === label)!;
+  renderWithServices(statCard(definition, Dashboard.fromJson(json as never), targets));
+  const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
+  const bar = screen.queryByRole('progressbar');
+  const result = [texts[1], texts[2] ?? null, bar?.props.accessibilityValue.now ?? null];
+  expect(texts[0]).toBe(label.toUpperCase());
+  return result;
+}
+
+test('every card shows its own figure, note and bar', () => {
+  expect(all.map((definition) => [definition.label, ...shown(definition.label)])).toEqual([
+    ['Bank Balance', '৳1.00', '3 account(s)', null],
+    ['FDR Balance', '৳2.00', 'Fixed deposits', null],
+    ['Physical Assets', '৳3.00', 'Land, property', null],
+    ['Retained Earnings', '৳4.00', 'Undistributed profit', null],
+    ['Total Expected', '৳5.00', 'All schedules', null],
+    ['Total Collected', '৳6.00', '94% of total expected', 94],
+    ['Pending Dues', '৳7.00', '2 overdue', null],
+    ['Penalties', '৳8.00', 'Accrued', null],
+    ['Pending Approval', '4', 'Review now →', null],
+    ['Approved Transactions', '21', null, null],
+    ['Total Income', '৳9.00', 'FDR profit + penalties + others', null],
+    ['Total Expense', '৳10.00', 'Approved expenses', null],
+    ['Month Expected', '৳11.00', 'Scheduled this month', null],
+    ['Month Collected', '৳12.00', '66% of expected', 66],
+    ['Due Collected', '৳13.00', 'Against schedules', null],
+    ['Month Pending', '৳14.00', '0% still pending', 0],
+    ['Members Paid', '12 / 40', 'Active members', null],
+    ['Advance Payment', '৳15.00', 'Prepaid this month', null],
+    ['Month Income', '৳16.00', 'FDR profit + penalties + others', null],
+    ['Month Expense', '৳17.00', 'Expenses this month', null],
+  ]);
+});
+
+test('counts below 1 leave their notes out; "Pending Approval" opens only with something pending', () => {
+  const quiet = { ...answer, total_pending_tx: 0, overdue_count: 0, total_collected_pct: null };
+  expect(shown('Pending Dues', quiet)).toEqual(['৳7.00', null, null]);
+  expect(shown('Total Collected', quiet)).toEqual(['৳6.00', null, null]);
+  expect(shown('Pending Approval', quiet)).toEqual(['0', null, null]);
+  expect(screen.queryByRole('button', { name: /^Pending Approval, / })).toBeNull();
+
+  shown('Pending Approval');
+  fireEvent.press(screen.getByRole('button', { name: /^Pending Approval, / }));
+  expect(targets.pendingTransactions).toHaveBeenCalledTimes(1);
+});

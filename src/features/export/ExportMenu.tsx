@@ -1,0 +1,143 @@
+// The title-bar "Export" action of a page: a menu of "CSV" and "PDF", the progress of a running
+// export, and a snack bar when it fails. The page says what to export through `build`, which is
+// read only when the member picks a format, so the file holds what the page shows at that moment.
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, IconButton, Menu, Portal, ProgressBar, Surface, Text } from 'react-native-paper';
+
+import { useShown } from '@/ui/hooks/useShown';
+import { buildCsvInChunks } from '@/features/export/csv';
+import { pageFileName } from '@/features/export/fileName';
+import { buildPageHtmlInChunks } from '@/features/export/html';
+import type { ExportTable } from '@/features/export/types';
+import { shareCsv, sharePdf } from '@/platform/share';
+import { useServices } from '@/state/services';
+import { iconButtonTarget } from '@/ui/touchTarget';
+import { palette } from '@/ui/theme';
+
+export type ExportFormat = 'csv' | 'pdf';
+
+export type ExportMenuProps = {
+  /** Names the files: pellomar-<page>-<date>.csv or .pdf. */
+  pageName: string;
+  /** The page as it stands now; called once per export. */
+  build: () => ExportTable;
+  /** The icon's colour; white, for the brand-green title bar, unless given. */
+  iconColor?: string;
+};
+
+const formatNames: Record<ExportFormat, string> = { csv: 'CSV', pdf: 'PDF' };
+
+/** The sentence shown when an export of `format` fails. */
+export function exportFailureText(format: ExportFormat): string {
+  return `The ${formatNames[format]} file could not be made or shared. Please try again.`;
+}
+
+type Running = { format: ExportFormat; fraction: number; handingOver: boolean };
+
+export function ExportMenu({ pageName, build, iconColor = palette.white }: ExportMenuProps) {
+  const { messenger } = useServices();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [running, setRunning] = useState<Running | undefined>(undefined);
+  const busy = useRef(false);
+  const shown = useShown();
+
+  const update = (next: Running) => {
+    if (shown.current) setRunning(next);
+  };
+
+  async function run(format: ExportFormat) {
+    setMenuOpen(false);
+    if (busy.current) return;
+    busy.current = true;
+    const at = new Date();
+    const onProgress = (fraction: number) => update({ format, fraction, handingOver: false });
+    update({ format, fraction: 0, handingOver: false });
+    try {
+      const table = build();
+      if (format === 'csv') {
+        const text = await buildCsvInChunks(table, onProgress);
+        update({ format, fraction: 1, handingOver: true });
+        await shareCsv(pageFileName(pageName, at, 'csv'), text);
+      } else {
+        const html = await buildPageHtmlInChunks(table, at, onProgress);
+        update({ format, fraction: 1, handingOver: true });
+        await sharePdf(pageFileName(pageName, at, 'pdf'), html);
+      }
+    } catch {
+      messenger.show({ text: exportFailureText(format) });
+    } finally {
+      busy.current = false;
+      if (shown.current) setRunning(undefined);
+    }
+  }
+
+  const anchor = running ? (
+    <ActivityIndicator style={styles.spinner} color={iconColor} accessibilityLabel="Export running" />
+  ) : (
+    <IconButton
+      icon="export-variant"
+      iconColor={iconColor}
+      accessibilityLabel="Export"
+      style={iconButtonTarget}
+      accessibilityHint="Saves or shares this page as a CSV or PDF file"
+      onPress={() => setMenuOpen(true)}
+    />
+  );
+
+  // The menu exists only while open. Paper's menu, mounted closed, plays a closing animation whose
+  // end unmounts its pop-up; mounted closed in the web title bar, it never showed when pressed.
+  const menu =
+    menuOpen && !running ? (
+      <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor} anchorPosition="bottom">
+        <Menu.Item
+          leadingIcon="file-delimited-outline"
+          title="CSV"
+          accessibilityLabel="Export as CSV"
+          onPress={() => void run('csv')}
+        />
+        <Menu.Item
+          leadingIcon="file-pdf-box"
+          title="PDF"
+          accessibilityLabel="Export as PDF"
+          onPress={() => void run('pdf')}
+        />
+      </Menu>
+    ) : (
+      anchor
+    );
+
+  return (
+    <>
+      {menu}
+      {running ? <ExportProgress running={running} /> : null}
+    </>
+  );
+}
+
+/** A panel over the foot of the screen while an export runs: what is made, and how far it is. */
+function ExportProgress({ running }: { running: Running }) {
+  const name = formatNames[running.format];
+  const label = running.handingOver ? `Sharing the ${name} file` : `Preparing the ${name} file`;
+  return (
+    <Portal>
+      <Surface style={styles.panel} elevation={3} accessibilityLiveRegion="polite">
+        <Text variant="bodyMedium">
+          {running.handingOver ? `${label}…` : `${label}… ${Math.round(running.fraction * 100)}%`}
+        </Text>
+        <ProgressBar
+          style={styles.bar}
+          progress={running.fraction}
+          indeterminate={running.handingOver}
+          accessibilityLabel={`${label}, progress`}
+        />
+      </Surface>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { margin: 14, width: 20, height: 20 },
+  panel: { position: 'absolute', left: 16, right: 16, bottom: 24, borderRadius: 12, padding: 16, gap: 10 },
+  bar: { height: 6, borderRadius: 3 },
+});

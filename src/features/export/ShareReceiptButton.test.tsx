@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { receiptHtml } from '@/features/export/html';
+import type { ReceiptData } from '@/features/export/types';
+import { sharePdf } from '@/platform/share';
+import { renderWithServices } from '@test/render';
+
+import { ShareReceiptButton, receiptFailureText } from './ShareReceiptButton';
+
+jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
+const pdfShared = jest.mocked(sharePdf);
+
+const now = new Date('2024-03-05T20:30:00Z');
+beforeEach(() => {
+  // Only the clock is fixed, so that the receipt's "issued" time can be compared.
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+const receipt: ReceiptData = {
+  receiptNo: 'RCP-2024-0001',
+  memberName: 'Rahim Uddin',
+  memberCode: 'M-007',
+  type: 'Monthly Contribution',
+  amount: '৳1,500.00',
+  date: '05 Mar 2024',
+  method: 'Mobile Banking',
+  reference: 'TX99',
+  approvedBy: 'Admin One',
+  approvedAt: '06 Mar 2024, 10:15 AM',
+  note: '',
+};
+
+describe('ShareReceiptButton', () => {
+  it('shares the one-page receipt under its number, and is busy until the share ends', async () => {
+    let finish!: () => void;
+    pdfShared.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    renderWithServices(<ShareReceiptButton receipt={receipt} />);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }, { timeout: 10_000 }));
+
+    expect(pdfShared).toHaveBeenCalledWith('pellomar-receipt-rcp-2024-0001.pdf', receiptHtml(receipt, now));
+    const busy = await screen.findByRole('button', { name: 'Share receipt, preparing the receipt' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    expect(pdfShared).toHaveBeenCalledTimes(1);
+
+    finish();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Share receipt' })).toBeEnabled());
+  });
+
+  it('says so in a snack bar when the receipt cannot be shared', async () => {
+    pdfShared.mockRejectedValue(new Error('print failed'));
+    renderWithServices(<ShareReceiptButton receipt={receipt} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }, { timeout: 10_000 }));
+    expect(await screen.findByText(receiptFailureText)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
+  });
+});

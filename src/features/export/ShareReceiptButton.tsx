@@ -1,0 +1,51 @@
+// "Share receipt" on an approved payment: a one-page PDF receipt handed to the share sheet (or,
+// on the web, to the print dialog).
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useShown } from '@/ui/hooks/useShown';
+import { receiptFileName } from '@/features/export/fileName';
+import { receiptHtml } from '@/features/export/html';
+import type { ReceiptData } from '@/features/export/types';
+import { sharePdf } from '@/platform/share';
+import { useServices } from '@/state/services';
+
+export const receiptFailureText = 'The receipt could not be made or shared. Please try again.';
+
+export function ShareReceiptButton({ receipt }: { receipt: ReceiptData }) {
+  const { messenger } = useServices();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const shown = useShown();
+
+  async function share() {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await sharePdf(receiptFileName(receipt.receiptNo), receiptHtml(receipt, new Date()));
+    } catch {
+      messenger.show({ text: receiptFailureText });
+    } finally {
+      running.current = false;
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  return (
+    <Button
+      mode="outlined"
+      icon="share-variant"
+      loading={busy}
+      disabled={busy}
+      onPress={() => void share()}
+      contentStyle={styles.full}
+      accessibilityLabel={busy ? 'Share receipt, preparing the receipt' : 'Share receipt'}
+    >
+      Share receipt
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({ full: { height: 46 } });

@@ -1,0 +1,60 @@
+// A server-described page as an export table: what the page shows now, cell for cell.
+import { statusLabel } from '@/lib/format';
+import type { QueryEntries } from '@/lib/orderedQuery';
+
+import type { ExportSection, ExportTable } from './types';
+
+/** The parts of a page answer that an export reads; the page model fits it as it stands. */
+export type ExportablePage = {
+  readonly title: string;
+  readonly cards: readonly { readonly label: string; readonly value: string }[];
+  readonly sections: readonly ExportablePageSection[];
+};
+
+export type ExportablePageSection = {
+  readonly title: string;
+  readonly kind: string;
+  readonly columns: readonly string[];
+  readonly rows: readonly { readonly cells: readonly string[]; readonly status?: string }[];
+};
+
+const none = '\u2014';
+
+function fieldsSection(section: ExportablePageSection): ExportSection {
+  // A fields section shows each row's label and value, "—" for a missing value, nothing more.
+  return {
+    title: section.title,
+    header: section.columns.slice(0, 2),
+    rows: section.rows.map((row) => [row.cells[0] ?? '', row.cells[1] ?? none]),
+  };
+}
+
+function tableSection(section: ExportablePageSection): ExportSection {
+  // A row shows its first cell and one cell per further column heading; cells beyond the last
+  // heading are not shown, so they are not exported either. A row's status is a column of its own.
+  const width = Math.max(1, section.columns.length);
+  const withStatus = section.rows.some((row) => row.status !== undefined && row.status !== '');
+  const padded = (cells: readonly string[]) => Array.from({ length: width }, (_, i) => cells[i] ?? '');
+  const header = section.columns.length > 0 || withStatus ? padded(section.columns) : [];
+  if (withStatus) header.push('Status');
+  const rows = section.rows.map((row) => {
+    const cells = padded(row.cells);
+    return withStatus ? [...cells, statusLabel(row.status ?? '')] : cells;
+  });
+  return { title: section.title, header, rows };
+}
+
+/**
+ * The page as shown, with the query it was fetched with in the order it was sent (empty values
+ * left out). The query is a list rather than a record, whose integer-like keys would jump ahead.
+ */
+export function exportTableFromPage(page: ExportablePage, query: QueryEntries = []): ExportTable {
+  return {
+    title: page.title,
+    query: query.filter(([, value]) => value !== '').map(([key, value]) => [key, value]),
+    cards: page.cards.map((card) => ({ label: card.label, value: card.value })),
+    sections: page.sections.map((section) =>
+      section.kind === 'fields' ? fieldsSection(section) : tableSection(section),
+    ),
+  };
+}

@@ -1,0 +1,199 @@
+// Printable HTML for a page and for a payment receipt, made into a PDF by the platform's print
+// engine. Every text comes from the server, so every text is escaped; the documents carry a
+// policy that loads nothing and runs nothing, should anything slip through all the same.
+import { formatDateTime, statusColors } from '@/lib/format';
+import { palette } from '@/ui/theme';
+
+import { writeTable, writeTableInChunks, type ChunkOptions, type TableWriter } from './tableWriter';
+import type { ExportTable, ReceiptData } from './types';
+
+const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** `text` as HTML text or attribute content: markup in it stays text. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => htmlEscapes[char]);
+}
+
+/** `text` as a quoted CSS string: everything but plain letters, digits and spaces as a hex escape. */
+function cssString(text: string): string {
+  return `"${Array.from(text, (char) =>
+    /[A-Za-z0-9 ]/.test(char) ? char : `\\${char.codePointAt(0)!.toString(16)} `,
+  ).join('')}"`;
+}
+
+const textColor = '#1A1A1A';
+const negativeColor = statusColors.OVERDUE;
+/** The light green behind an approval, as on the transaction's decision card. */
+const approvedBackground = '#EEF6F2';
+const none = '\u2014';
+
+/** The export's moment as the member reads it: the society's time, UTC+6. */
+function societyTime(at: Date): string {
+  return `${formatDateTime(at.toISOString())} (UTC+6)`;
+}
+
+function isNegativeText(text: string): boolean {
+  return text.startsWith('-') || text.startsWith('\u2212');
+}
+
+function htmlDocument(title: string, css: string, body: string): string {
+  return (
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title><style>${baseCss}${css}</style></head><body>${body}</body></html>`
+  );
+}
+
+const fontFamily = 'Roboto,"Noto Sans","Noto Sans Bengali",Arial,sans-serif';
+// Margin boxes take nothing from the body, so they name their font themselves.
+const marginBoxFont = `font-family:${fontFamily};font-size:8pt;color:${palette.grey600}`;
+
+const baseCss =
+  `*{box-sizing:border-box}` +
+  `body{margin:0;font-family:${fontFamily};font-size:10pt;color:${textColor};` +
+  `-webkit-print-color-adjust:exact;print-color-adjust:exact}` +
+  `.brand{color:${palette.brandGreen};font-weight:700;letter-spacing:.04em;text-transform:uppercase;font-size:9pt}` +
+  `.muted{color:${palette.grey600}}` +
+  `.negative{color:${negativeColor}}` +
+  `h1{font-size:17pt;margin:2pt 0 4pt}` +
+  `footer{margin-top:14pt;padding-top:6pt;border-top:1px solid ${palette.grey200};font-size:8pt}`;
+
+// ---------------------------------------------------------------------------------------------
+// A page
+
+function pageCss(footerText: string): string {
+  return (
+    // Margin boxes number the printed pages where the print engine supports them; elsewhere the
+    // document still ends with its own footer.
+    `@page{size:A4;margin:14mm 12mm 16mm;` +
+    `@bottom-left{content:${cssString(footerText)};${marginBoxFont}}` +
+    `@bottom-right{content:"Page " counter(page) " of " counter(pages);${marginBoxFont}}}` +
+    `body{padding:0}` +
+    `@media screen{body{padding:16px}}` +
+    `.query{margin:0 0 8pt;font-size:9pt}` +
+    `.cards{display:flex;flex-wrap:wrap;gap:6pt;margin:10pt 0}` +
+    `.card{border:1px solid ${palette.grey200};border-radius:6pt;padding:6pt 8pt;min-width:110pt;break-inside:avoid}` +
+    `.card .label{font-size:8pt}` +
+    `.card .value{font-size:12pt;font-weight:700;color:${palette.brandGreen}}` +
+    `.card .value.negative{color:${negativeColor}}` +
+    `h2{font-size:12pt;margin:14pt 0 4pt;color:${palette.brandGreen};break-after:avoid}` +
+    `table{width:100%;border-collapse:collapse}` +
+    `th,td{text-align:left;vertical-align:top;padding:3pt 5pt;border-bottom:1px solid ${palette.grey200};` +
+    `overflow-wrap:anywhere}` +
+    `th{font-size:8pt;font-weight:700;color:${palette.grey600};border-bottom-width:2px}` +
+    `thead{display:table-header-group}` +
+    `tr{break-inside:avoid}`
+  );
+}
+
+function cell(tag: 'td' | 'th', text: string): string {
+  return isNegativeText(text)
+    ? `<${tag} class="negative">${escapeHtml(text)}</${tag}>`
+    : `<${tag}>${escapeHtml(text)}</${tag}>`;
+}
+
+function pageWriter(exportedAt: Date): TableWriter {
+  const exported = societyTime(exportedAt);
+  return {
+    start(table) {
+      const query = table.query.map(([key, value]) => `${escapeHtml(key)}: ${escapeHtml(value)}`).join(' \u00b7 ');
+      const cards = table.cards
+        .map(
+          (card) =>
+            `<div class="card"><div class="label muted">${escapeHtml(card.label)}</div>` +
+            `<div class="value${isNegativeText(card.value) ? ' negative' : ''}">${escapeHtml(card.value)}</div></div>`,
+        )
+        .join('');
+      return (
+        '<header><div class="brand">Pellomar</div>' +
+        `<h1>${escapeHtml(table.title)}</h1>` +
+        (query ? `<p class="query muted">${query}</p>` : '') +
+        `<p class="query muted">Exported ${escapeHtml(exported)}</p></header>` +
+        (cards ? `<div class="cards">${cards}</div>` : '')
+      );
+    },
+    sectionStart(section) {
+      const header =
+        section.header.length > 0 ? `<thead><tr>${section.header.map((h) => cell('th', h)).join('')}</tr></thead>` : '';
+      const span = Math.max(1, section.header.length);
+      const empty =
+        section.rows.length === 0 ? `<tr><td class="muted" colspan="${span}">Nothing to show</td></tr>` : '';
+      return `<section><h2>${escapeHtml(section.title)}</h2><table>${header}<tbody>${empty}`;
+    },
+    row: (cells) => `<tr>${cells.map((text) => cell('td', text)).join('')}</tr>`,
+    sectionEnd: () => '</tbody></table></section>',
+    end: () => `<footer class="muted">Exported from Pellomar on ${escapeHtml(exported)}.</footer>`,
+  };
+}
+
+/** The page's body in a whole document, with the footer of every printed page. */
+function wrapPage(table: ExportTable, exportedAt: Date, body: string): string {
+  return htmlDocument(table.title, pageCss(`Pellomar \u00b7 ${table.title} \u00b7 ${societyTime(exportedAt)}`), body);
+}
+
+/** A printable document of the page: title, export time, cards, one table per section. */
+export function pageHtml(table: ExportTable, exportedAt: Date): string {
+  return wrapPage(table, exportedAt, writeTable(table, pageWriter(exportedAt)));
+}
+
+/** The same document as `pageHtml`, built in chunks that keep the screen responsive. */
+export async function buildPageHtmlInChunks(
+  table: ExportTable,
+  exportedAt: Date,
+  onProgress: (fraction: number) => void,
+  options?: ChunkOptions,
+): Promise<string> {
+  return wrapPage(table, exportedAt, await writeTableInChunks(table, pageWriter(exportedAt), onProgress, options));
+}
+
+// ---------------------------------------------------------------------------------------------
+// A receipt
+
+const receiptCss =
+  `@page{size:A4;margin:18mm}` +
+  `@media screen{body{padding:16px}}` +
+  `main{max-width:150mm;margin:0 auto;border:1px solid ${palette.grey200};border-radius:8pt;padding:16pt 18pt;` +
+  `break-inside:avoid}` +
+  `.approved{display:inline-block;margin:2pt 0 10pt;padding:2pt 8pt;border-radius:10pt;` +
+  `background:${approvedBackground};color:${statusColors.APPROVED};font-weight:700;font-size:9pt}` +
+  `.amount{font-size:22pt;font-weight:700;color:${palette.brandGreen};margin:4pt 0 12pt}` +
+  `table{width:100%;border-collapse:collapse}` +
+  `th,td{text-align:left;vertical-align:top;padding:5pt 0;border-bottom:1px solid ${palette.grey200};` +
+  `overflow-wrap:anywhere}` +
+  `th{width:38%;font-weight:400;color:${palette.grey600}}` +
+  `td{font-weight:500;white-space:pre-wrap}`;
+
+function orNone(text: string): string {
+  return text.trim() === '' ? none : text;
+}
+
+function memberText(receipt: ReceiptData): string {
+  if (receipt.memberCode === '') return orNone(receipt.memberName);
+  return `${receipt.memberName} (${receipt.memberCode})`.trim();
+}
+
+/** A one-page receipt of an approved payment. */
+export function receiptHtml(receipt: ReceiptData, exportedAt: Date): string {
+  const rows: [string, string][] = [
+    ['Receipt No', receipt.receiptNo],
+    ['Member', memberText(receipt)],
+    ['Type', receipt.type],
+    ['Amount', receipt.amount],
+    ['Date', receipt.date],
+    ['Payment Method', receipt.method],
+    ['Reference No', receipt.reference],
+    ['Approved By', receipt.approvedBy],
+    ['Approved At', receipt.approvedAt],
+    ['Note', receipt.note],
+  ];
+  const title = `Receipt ${receipt.receiptNo}`.trim();
+  const body =
+    '<main><div class="brand">Pellomar</div>' +
+    '<h1>Payment Receipt</h1>' +
+    '<div class="approved">\u2713 Approved</div>' +
+    `<div class="amount">${escapeHtml(orNone(receipt.amount))}</div>` +
+    `<table>${rows.map(([label, value]) => `<tr><th>${label}</th><td>${escapeHtml(orNone(value))}</td></tr>`).join('')}</table>` +
+    `<footer class="muted">Issued from Pellomar on ${escapeHtml(societyTime(exportedAt))}.</footer></main>`;
+  return htmlDocument(title, receiptCss, body);
+}

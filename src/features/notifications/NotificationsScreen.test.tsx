@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+
+drawListsWhole();
+
+const item = (id: string, isRead: boolean, extra: object = {}) => ({
+  id,
+  title: `Title ${id}`,
+  message: `Message ${id}`,
+  is_read: isRead,
+  created_at: '2025-07-15T04:00:00Z',
+  ...extra,
+});
+
+function open(results: object[]) {
+  const parts = makeServices();
+  parts.session.api.token = 'tok';
+  parts.server.on('GET', 'notifications/', { json: { count: results.length, results, unread_count: 1 } });
+  renderScreen(NotificationsScreen, parts.services);
+  return parts;
+}
+
+const listCalls = (parts: ReturnType<typeof open>) => parts.server.calls('GET', 'notifications/');
+
+describe('NotificationsScreen', () => {
+  it('lists the first 50 with unread ones marked, and marks nothing by being opened', async () => {
+    const parts = open([item('1', false), item('2', true), item('3', false, { created_at: null, is_read: null })]);
+    expect(await screen.findByText('Title 1', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(listCalls(parts).map((r) => r.query)).toEqual([{ page_size: '50' }]);
+    expect(screen.getByText('15 Jul 2025, 10:00 AM  ·  tap to mark read')).toBeTruthy();
+    expect(screen.getByText('15 Jul 2025, 10:00 AM')).toBeTruthy();
+    // No time and is_read null: still unread, with the dash for the time.
+    expect(screen.getByText('—  ·  tap to mark read')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /mark read$/ })).toHaveLength(2);
+    expect(parts.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('tapping an unread one posts its read and loads the list again; a read one sends nothing', async () => {
+    const parts = open([item('n/1', false), item('2', true)]);
+    await screen.findByText('Title n/1', {}, { timeout: 10_000 });
+    parts.server.on('POST', 'notifications/n%2F1/read/', { json: { unread_count: 0 } });
+    parts.server.on('GET', 'notifications/', { json: { results: [item('n/1', true), item('2', true)] } });
+    fireEvent.press(screen.getByText('Title 2'));
+    fireEvent.press(screen.getByText('Title n/1'));
+    await waitFor(() => expect(listCalls(parts)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(/tap to mark read/)).toBeNull());
+    expect(parts.server.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
+      'notifications/n%2F1/read/',
+    ]);
+  });
+
+  it('"Mark all read" posts read-all even on an empty list, then fetches again', async () => {
+    const parts = open([]);
+    expect(await screen.findByText('No notifications.', {}, { timeout: 10_000 })).toBeTruthy();
+    parts.server.on('POST', 'notifications/read-all/', { json: { marked: 0 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    await waitFor(() => expect(listCalls(parts)).toHaveLength(2));
+    expect(parts.server.calls('POST', 'notifications/read-all/')).toHaveLength(1);
+  });
+
+  it('a failed mark shows the server text and keeps the list and the counter', async () => {
+    const parts = open([item('1', false)]);
+    await screen.findByText('Title 1', {}, { timeout: 10_000 });
+    parts.server.on('POST', 'notifications/read-all/', { status: 403, json: { detail: 'Not now.' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    expect(await screen.findByText('Not now.')).toBeTruthy();
+    expect(listCalls(parts)).toHaveLength(1);
+    expect(screen.getByText(/tap to mark read/)).toBeTruthy();
+  });
+
+  it('a mark that succeeds after the page has closed changes nothing and shows nothing', async () => {
+    const parts = open([item('1', false)]);
+    await screen.findByText('Title 1', {}, { timeout: 10_000 });
+    const held = parts.server.hold('POST', 'notifications/1/read/');
+    fireEvent.press(screen.getByText('Title 1'));
+    await waitFor(() => expect(parts.server.calls('POST', 'notifications/1/read/')).toHaveLength(1));
+    await act(async () => {
+      parts.services.push.navigatorKey.reset({ index: 0, routes: [{ name: 'Profile' }] });
+    });
+    await act(async () => held.release({ json: {} }));
+    expect(listCalls(parts)).toHaveLength(1);
+    expect(parts.services.messenger.current).toBeUndefined();
+  });
+});

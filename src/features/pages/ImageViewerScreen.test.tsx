@@ -1,0 +1,52 @@
+import { screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { ImageViewerScreen } from '@/features/pages/ImageViewerScreen';
+import { makeServices, renderScreen } from '@test/render';
+import type { Reply } from '@test/scriptedServer';
+
+function open(path: string, reply?: Reply) {
+  const parts = makeServices();
+  parts.session.api.token = 'tok';
+  if (reply) parts.server.on('GET', path, reply);
+  const Screen = () => (
+    <ImageViewerScreen
+      route={{ key: 'image', name: 'ImageViewer', params: { path, title: 'NID card' } }}
+      navigation={undefined as never}
+    />
+  );
+  renderScreen(Screen, parts.services);
+  return parts;
+}
+
+describe('ImageViewerScreen', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, success: (width: number, height: number) => void) =>
+        success(800, 500)) as unknown as typeof Image.getSize);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('downloads the image once and shows it zoomable, named by its title', async () => {
+    const parts = open('pages/members/1/nid/', { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) });
+    const image = await screen.findByLabelText('NID card', {}, { timeout: 10_000 });
+    expect(image.props.source).toEqual({ uri: 'data:image/jpeg;base64,/9j/4A==' });
+    expect(parts.server.requests.map((r) => r.path)).toEqual(['pages/members/1/nid/']);
+  });
+
+  it.each<[string, string, Reply | undefined, string]>([
+    [
+      'a 404',
+      'pages/members/1/nid/',
+      { status: 404, json: { detail: 'No photo.' } },
+      'This image could not be loaded.',
+    ],
+    ['a refusal', 'pages/members/1/nid/', { status: 403, json: { detail: 'Not yours.' } }, 'Not yours.'],
+    ['a path outside the pages', 'attachments/1/', undefined, 'This image could not be loaded.'],
+  ])('%s shows its text in place of the image', async (_name, path, reply, text) => {
+    const parts = open(path, reply);
+    expect(await screen.findByText(text, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(parts.server.requests).toHaveLength(reply ? 1 : 0);
+  });
+});

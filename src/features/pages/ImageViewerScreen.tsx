@@ -1,0 +1,21 @@
+// One of a page's images, downloaded once through the API client and shown full screen.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { fetchPageBytes } from '@/api/models/pages';
+import { ImagePage } from '@/ui/ImagePage';
+import { imageDataUri } from '@/lib/imageBytes';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useServices } from '@/state/services';
+
+export const imageNotLoadedText = 'This image could not be loaded.';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ImageViewer'>;
+
+export function ImageViewerScreen({ route }: Props) {
+  const { path, title } = route.params;
+  const { session } = useServices();
+  // No bytes: the server has no such image (404), or the path is not one of a page's.
+  const loadUri = useCallback(async () => imageDataUri(await fetchPageBytes(session.api, path)), [session, path]);
+  return <ImagePage loadUri={loadUri} label={title} failureText={imageNotLoadedText} />;
+}

@@ -1,0 +1,189 @@
+// Any page the server describes: fetched with its query and laid out in a fixed order (header,
+// notice, tabs, filters, stat cards, image links, sections, pager). Tabs, filters and pages change
+// the query, which fetches the page again; rows open further pages and transactions.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Query } from '@/api/client';
+import { fetchPage, linkTarget, type PageData, type PageFilter, type PageImage } from '@/api/models/pages';
+import { CardGrid } from '@/ui/CardGrid';
+import { DatePickerModal } from '@/ui/DatePickerModal';
+import { useExportAction } from '@/features/export/useExportAction';
+import { Loader } from '@/ui/Loader';
+import { cellColor } from '@/features/pages/cellColor';
+import { ImageLink } from '@/features/pages/ImageLink';
+import { PageFilters } from '@/features/pages/PageFilters';
+import { hasPageHeader, PageHeader } from '@/features/pages/PageHeader';
+import { PageNotice } from '@/features/pages/PageNotice';
+import { PageTabs } from '@/features/pages/PageTabs';
+import { Pager } from '@/features/pages/Pager';
+import { sectionItems } from '@/features/pages/sectionItems';
+import { pageItems } from '@/ui/pageItems';
+import { StatCard } from '@/ui/StatCard';
+import { TitleBarActions } from '@/ui/TitleBarRefresh';
+import { afterSet, entriesOf, queryKey, type QueryEntries } from '@/lib/orderedQuery';
+import { initialPickerDate, isoDateText, pickerRange } from '@/features/pages/pickerDates';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useServices } from '@/state/services';
+import { palette } from '@/ui/theme';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type PageScreenProps = {
+  /** Relative to the API root, with a trailing "/", e.g. "pages/members/". */
+  path: string;
+  /** The title bar's text until the page has loaded. */
+  title: string;
+  /** The query the page opens with, e.g. a report's type. */
+  query?: Query;
+};
+
+export function PageScreen({ path, title, query: initialQuery }: PageScreenProps) {
+  const { session } = useServices();
+  const navigation = useNavigation<Navigation>();
+  const [query, setQuery] = useState<QueryEntries>(() => entriesOf(initialQuery));
+  const [loadedTitle, setLoadedTitle] = useState<string>();
+  const [picking, setPicking] = useState<{ filter: PageFilter; today: Date }>();
+  const loadedTitleRef = useRef<string | undefined>(undefined);
+  const shown = useRef(true);
+  const exportAction = useExportAction();
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: loadedTitle ?? title });
+  }, [navigation, loadedTitle, title]);
+
+  // "Export" for the page shown, once it has sections, after the title bar's own buttons.
+  const { fetched, headerAction } = exportAction;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: (props) => <TitleBarActions>{headerAction?.(props)}</TitleBarActions>,
+    });
+  }, [navigation, headerAction]);
+
+  // The address follows the tab, filters and page shown, so a reload or a shared link shows them.
+  useEffect(() => {
+    navigation.setParams({ query: Object.fromEntries(query) });
+  }, [navigation, query]);
+
+  const fetch = useCallback(async () => {
+    const page = await fetched(fetchPage(session.api, path, query), query);
+    if (shown.current && page.title !== loadedTitleRef.current) {
+      // The title bar follows the answer after this frame, not while the list is being built.
+      requestAnimationFrame(() => {
+        if (!shown.current) return;
+        loadedTitleRef.current = page.title;
+        setLoadedTitle(page.title);
+      });
+    }
+    return page;
+  }, [session, path, query, fetched]);
+
+  const set = useCallback((name: string, value: string | undefined) => {
+    setQuery((current) => afterSet(current, name, value));
+  }, []);
+
+  const open = useCallback(
+    (kind: string | undefined, id: string | undefined) => {
+      const target = linkTarget(kind, id);
+      if (target?.route === 'Page') {
+        navigation.push('Page', { path: target.path, title: target.title, query: Object.fromEntries(target.query) });
+      } else if (target?.route === 'TransactionDetail') {
+        navigation.push('TransactionDetail', { id: target.id });
+      }
+    },
+    [navigation],
+  );
+
+  const openImage = useCallback(
+    (image: PageImage) => navigation.push('ImageViewer', { path: image.path, title: image.label }),
+    [navigation],
+  );
+
+  const pickDate = useCallback((filter: PageFilter) => setPicking({ filter, today: new Date() }), []);
+
+  const builder = useCallback(
+    (p: PageData): ReactElement[] => {
+      const { items, block } = pageItems();
+      if (hasPageHeader(p)) block(<PageHeader key="header" page={p} />);
+      if (p.notice !== undefined) block(<PageNotice key="notice" text={p.notice} />);
+      if (p.tabs.length > 0) {
+        block(<PageTabs key="tabs" tabs={p.tabs} selected={p.tab} onChoose={(value) => set('tab', value)} />);
+      }
+      if (p.filters.length > 0) {
+        block(<PageFilters key="filters" filters={p.filters} onSet={set} onPickDate={pickDate} />);
+      }
+      if (p.cards.length > 0) {
+        block(
+          <CardGrid
+            key="cards"
+            cards={p.cards.map((card, index) => (
+              <StatCard
+                key={index}
+                label={card.label}
+                value={card.value}
+                note={card.note}
+                color={cellColor(card.value) ?? palette.brandGreen}
+              />
+            ))}
+          />,
+        );
+      }
+      p.images.forEach((image, index) => block(<ImageLink key={`image-${index}`} image={image} onOpen={openImage} />));
+      p.sections.forEach((section, index) => {
+        const { head, rows } = sectionItems(section, `section-${index}`, open);
+        head.forEach(block);
+        rows.forEach(block);
+      });
+      const numPages = p.numPages ?? 1;
+      if (p.page !== undefined && numPages > 1) {
+        const page = p.page;
+        block(<Pager key="pager" page={page} numPages={numPages} onPage={(n) => set('page', String(n))} />);
+      }
+      return items;
+    },
+    [set, pickDate, open, openImage],
+  );
+
+  const range = picking ? pickerRange(picking.today) : undefined;
+  return (
+    <>
+      <Loader
+        name="PageData"
+        fetch={fetch}
+        builder={builder}
+        reloadKey={queryKey(query)}
+        contentContainerStyle={styles.content}
+      />
+      {picking && range ? (
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible
+          date={initialPickerDate(picking.filter.value, picking.today)}
+          validRange={range}
+          label={picking.filter.label}
+          onDismiss={() => setPicking(undefined)}
+          onConfirm={({ date }) => {
+            setPicking(undefined);
+            if (date) set(picking.filter.name, isoDateText(date));
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The page route: its parameters are the screen's. */
+export function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+  return <PageScreen {...route.params} />;
+}
+
+const styles = StyleSheet.create({ content: { padding: 16, paddingBottom: 32 } });

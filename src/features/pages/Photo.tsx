@@ -1,0 +1,55 @@
+// A page subject's photo in a circle, or the first letter of the name when there is no photo or
+// it cannot be had.
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Bytes } from '@/ui/Bytes';
+import { imageDataUri } from '@/lib/imageBytes';
+import { palette } from '@/ui/theme';
+
+const radius = 26;
+
+export function initialOf(name: string): string {
+  const first = Array.from(name)[0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+function LetterAvatar({ name }: { name: string }) {
+  return (
+    <View style={styles.circle} accessible accessibilityRole="image" accessibilityLabel={`${name}, no photo`}>
+      <Text style={styles.letter}>{initialOf(name)}</Text>
+    </View>
+  );
+}
+
+export const Photo = memo(function Photo({ path, name }: { path: string | undefined; name: string }) {
+  if (path === undefined) return <LetterAvatar name={name} />;
+  return (
+    <Bytes
+      path={path}
+      builder={(bytes) => {
+        // Bytes that are not an image the app can draw show the letter, like no photo at all.
+        const uri = imageDataUri(bytes);
+        return uri ? (
+          <Image source={{ uri }} style={styles.circle} accessibilityLabel={`Photo of ${name}`} />
+        ) : (
+          <LetterAvatar name={name} />
+        );
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  circle: {
+    width: radius * 2,
+    height: radius * 2,
+    borderRadius: radius,
+    backgroundColor: palette.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  letter: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+});

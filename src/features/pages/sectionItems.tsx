@@ -1,0 +1,60 @@
+// The list items of one page section: its heading, its note, and then either "Nothing to show",
+// one card of fields, or one card per row (each its own list item, so long sections stay virtual).
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { PageSection } from '@/api/models/pages';
+import { FieldsCard } from '@/features/pages/FieldsCard';
+import { RowCard } from '@/features/pages/RowCard';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { cardMode, cardStyle, palette } from '@/ui/theme';
+
+export const nothingToShowText = 'Nothing to show';
+
+/** "Dues (12)" for rows shown as cards; a fields section and an empty one get no count. */
+export function sectionTitleText(section: PageSection): string {
+  return section.rows.length > 0 && section.kind !== 'fields'
+    ? `${section.title} (${section.rows.length})`
+    : section.title;
+}
+
+export function sectionItems(
+  section: PageSection,
+  key: string,
+  onOpen: (kind: string | undefined, id: string | undefined) => void,
+): { head: ReactElement[]; rows: ReactElement[] } {
+  const head = [<SectionTitle key={`${key}-title`} text={sectionTitleText(section)} />];
+  if (section.note !== undefined) {
+    head.push(
+      <Text key={`${key}-note`} style={styles.note}>
+        {section.note}
+      </Text>,
+    );
+  }
+  if (section.rows.length === 0) {
+    return {
+      head,
+      rows: [
+        <Card key={`${key}-empty`} mode={cardMode} style={cardStyle}>
+          <Card.Content style={styles.empty}>
+            <Text style={styles.emptyText}>{nothingToShowText}</Text>
+          </Card.Content>
+        </Card>,
+      ],
+    };
+  }
+  if (section.kind === 'fields') return { head, rows: [<FieldsCard key={`${key}-fields`} rows={section.rows} />] };
+  return {
+    head,
+    rows: section.rows.map((row, index) => (
+      <RowCard key={`${key}-row-${index}`} row={row} columns={section.columns} onOpen={onOpen} />
+    )),
+  };
+}
+
+const styles = StyleSheet.create({
+  note: { color: palette.grey700, fontSize: 13 },
+  empty: { paddingVertical: 14 },
+  emptyText: { color: palette.grey600 },
+});

@@ -1,0 +1,85 @@
+// A choice form field: shows the chosen entry's text and opens the list of entries over the page,
+// the chosen one marked. The list is a dialog rather than an anchored menu, so that long lists
+// scroll and the list opens reliably wherever the field sits.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, List, Portal, TextInput } from 'react-native-paper';
+
+import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
+import { palette, textFieldMode } from '@/ui/theme';
+import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
+
+export type ChoiceEntry = { readonly value: string; readonly text: string };
+
+export type ChoiceFieldProps = {
+  label: string;
+  entries: readonly ChoiceEntry[];
+  value: string | undefined;
+  onChoose: (value: string) => void;
+  disabled?: boolean;
+};
+
+export function ChoiceField({ label, entries, value, onChoose, disabled }: ChoiceFieldProps) {
+  const [open, setOpen] = useState(false);
+  const shown = entries.find((e) => e.value === value)?.text ?? '';
+  useEscapeKey(open, () => setOpen(false));
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown || 'none chosen'}`}
+        accessibilityState={{ disabled: !!disabled, expanded: open }}
+      >
+        <View pointerEvents="none" aria-hidden>
+          <TextInput
+            mode={textFieldMode}
+            label={label}
+            value={shown}
+            editable={false}
+            // Drawing only: the button around it is the control, so the field takes no focus.
+            aria-disabled
+            disabled={disabled}
+            numberOfLines={1}
+            right={pickerFieldIcon('menu-down')}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          />
+        </View>
+      </Pressable>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title>{label.replace(/\s*\*$/, '')}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              {entries.map((entry) => (
+                <List.Item
+                  key={entry.value}
+                  title={entry.text}
+                  titleNumberOfLines={1}
+                  titleEllipsizeMode="tail"
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(entry.value);
+                  }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={entry.text}
+                  accessibilityState={{ checked: entry.value === value }}
+                  right={(props) =>
+                    entry.value === value ? <List.Icon {...props} icon="check" color={palette.brandGreen} /> : null
+                  }
+                />
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '80%' },
+  area: { paddingHorizontal: 0 },
+});

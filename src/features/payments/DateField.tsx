@@ -1,0 +1,64 @@
+// The payment date field: the date as the app writes dates, and the date picker within a range.
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { DatePickerModal } from '@/ui/DatePickerModal';
+import { formatDate } from '@/lib/format';
+import { isoDateText, pickerRange } from '@/features/payments/paymentDates';
+import { textFieldMode } from '@/ui/theme';
+import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
+
+export type DateFieldProps = {
+  date: Date;
+  today: Date;
+  /** A date that must stay choosable although outside the usual range. */
+  own?: Date;
+  onPicked: (date: Date) => void;
+  disabled?: boolean;
+};
+
+export function DateField({ date, today, own, onPicked, disabled }: DateFieldProps) {
+  const [picking, setPicking] = useState(false);
+  const range = pickerRange(today, date, own);
+  const shown = formatDate(isoDateText(date));
+  return (
+    <>
+      <Pressable
+        onPress={() => setPicking(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`Payment date: ${shown}`}
+        accessibilityState={{ disabled: !!disabled }}
+      >
+        <View pointerEvents="none" aria-hidden>
+          <TextInput
+            mode={textFieldMode}
+            label="Payment date *"
+            value={shown}
+            editable={false}
+            // Drawing only: the button around it is the control, so the field takes no focus.
+            aria-disabled
+            disabled={disabled}
+            right={pickerFieldIcon('calendar')}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          />
+        </View>
+      </Pressable>
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible={picking}
+        date={range.shown}
+        validRange={{ startDate: range.start, endDate: range.end }}
+        label="Payment date"
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ date: picked }) => {
+          setPicking(false);
+          if (picked) onPicked(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,149 @@
+// The correction of a pending payment: its amount, date, method, reference, description and notes,
+// and more receipts up to the limit, saved in one multipart request.
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import { savePaymentEdit, type PaymentOptions } from '@/api/models/payments';
+import type { TransactionDetail } from '@/api/models/transactions';
+import { AttachmentSection } from '@/features/payments/AttachmentSection';
+import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
+import { FormSubmit } from '@/features/payments/FormSubmit';
+import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
+import { useShown } from '@/ui/hooks/useShown';
+import {
+  amountProblem,
+  descriptionRequiredText,
+  detailFields,
+  submissionProblem,
+  SubmissionKeys,
+  type PaymentFieldValues,
+} from '@/features/payments/paymentChecks';
+import { parseIsoDate, todayOf } from '@/features/payments/paymentDates';
+import { wholeMegabytes, type PickedFile } from '@/features/payments/receipts';
+import { randomKey } from '@/platform/randomKey';
+import { useServices } from '@/state/services';
+import { cardMode, cardStyle, palette } from '@/ui/theme';
+
+export const transactionUpdatedText = 'Transaction updated.';
+
+export type EditFormProps = { detail: TransactionDetail; options: PaymentOptions };
+
+function headingTitle(detail: TransactionDetail): string {
+  const member = detail.member;
+  return member ? `${member.fullName ?? ''} (${member.memberCode ?? ''})` : detail.typeDisplay;
+}
+
+export function EditForm({ detail, options }: EditFormProps) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const route = useRoute();
+
+  const [today] = useState(() => todayOf(options.today));
+  const [own] = useState(() => parseIsoDate(detail.date));
+  const [values, setValues] = useState<PaymentFieldValues>(() => ({
+    amount: detail.amount,
+    date: own ?? today,
+    method: options.paymentMethods.some((m) => m.value === detail.paymentMethod) ? detail.paymentMethod : undefined,
+    reference: detail.referenceNo ?? '',
+    description: detail.description,
+    notes: detail.notes ?? '',
+  }));
+  const { amount, description } = values;
+  const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
+  const [picked, setPicked] = useState<readonly PickedFile[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string>();
+  const busyNow = useRef(false);
+  const keys = useRef(new SubmissionKeys(randomKey));
+  const shown = useShown();
+
+  const existing = detail.attachments.length;
+  const room = options.maxAttachments - existing;
+  const picking = useAttachmentPicking({
+    picked,
+    setPicked: (update) => setPicked(update),
+    rules: { maxFileSize: options.maxFileSize, allowedTypes: options.allowedTypes, attachmentRoom: room },
+    showProblem: setProblem,
+  });
+
+  const validate = (): string | undefined =>
+    amountProblem(amount) ?? (description.trim() === '' ? descriptionRequiredText : undefined);
+
+  const save = async () => {
+    if (busyNow.current) return;
+    const refusal = validate();
+    if (refusal) {
+      setProblem(refusal);
+      return;
+    }
+    Keyboard.dismiss();
+    // Taken before waiting: the outcome is announced even when the page has closed meanwhile.
+    const { session, messenger } = services;
+    const routeKey = route.key;
+    busyNow.current = true;
+    setBusy(true);
+    setProblem(undefined);
+    const fields = detailFields(values);
+    const files = picked;
+    const key = keys.current.keyForSubmission(fields, files);
+    try {
+      await savePaymentEdit(session.api, detail.id, fields, (form) => addFilesTo(form, files), key);
+      session.dataChanged();
+      messenger.show({ text: transactionUpdatedText, durationMs: 4000 });
+      if (shown.current) {
+        // The detail below fetches again when its `editedAt` changes: the page's answer "true".
+        const { routes } = navigation.getState() ?? { routes: [] };
+        const below = routes[routes.findIndex((r) => r.key === routeKey) - 1];
+        if (below?.name === 'TransactionDetail') {
+          navigation.dispatch({ ...CommonActions.setParams({ editedAt: Date.now() }), source: below.key });
+        }
+        navigation.goBack();
+      }
+    } catch (error) {
+      if (shown.current) {
+        setProblem(submissionProblem(error));
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <Card mode={cardMode} style={cardStyle}>
+        <List.Item
+          title={headingTitle(detail)}
+          description={`${detail.typeDisplay} · submitted by ${detail.createdByName}`}
+        />
+      </Card>
+      <PaymentDetailFields
+        values={values}
+        onChange={change}
+        methods={options.paymentMethods}
+        today={today}
+        own={own}
+        busy={busy}
+      />
+      {room <= 0 ? (
+        <Text style={styles.full}>{`This payment already has ${existing} receipts, the most allowed.`}</Text>
+      ) : (
+        <AttachmentSection
+          busy={busy}
+          title="Add receipts"
+          hint={`${existing} already attached. You can add ${room} more (JPG, PNG or PDF, ${wholeMegabytes(options.maxFileSize)}MB each).`}
+          picked={picked}
+          picking={picking}
+        />
+      )}
+      <FormSubmit problem={problem} busy={busy} label="Save changes" busyLabel="Saving" onPress={() => void save()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  full: { color: palette.grey600, fontSize: 12 },
+});

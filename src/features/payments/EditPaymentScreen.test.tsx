@@ -1,0 +1,181 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { EditPaymentScreen } from '@/features/payments/EditPaymentScreen';
+import type { RootStackParamList } from '@/navigation/routes';
+import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
+import type { RecordedRequest } from '@test/scriptedServer';
+
+jest.mock('@/platform/randomKey', () => {
+  let n = 0;
+  return { randomKey: () => `key-${++n}` };
+});
+jest.mock('@/platform/receiptFiles', () => ({
+  receiptFiles: {
+    pickImage: jest.fn(),
+    pickDocument: jest.fn(),
+    fileLength: jest.fn(() => 4096),
+    filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
+  },
+}));
+// The picker stands in as a line with its range, which picks 1 January 2021 when pressed.
+jest.mock('react-native-paper-dates', () => {
+  const { Text: PickerText } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('react-native-paper-dates'),
+    DatePickerModal: (props: {
+      visible: boolean;
+      label: string;
+      date: Date;
+      validRange: { startDate: Date; endDate: Date };
+      onConfirm: (picked: { date?: Date }) => void;
+    }) =>
+      props.visible ? (
+        <PickerText onPress={() => props.onConfirm({ date: new Date(2021, 0, 1) })}>
+          {`${props.label}: ${props.date.toDateString()} in ${props.validRange.startDate.toDateString()} to ${props.validRange.endDate.toDateString()}`}
+        </PickerText>
+      ) : null,
+  };
+});
+
+jest.setTimeout(30_000);
+
+const path = 'transactions/tx%2F7/';
+const transaction = {
+  id: 'tx/7',
+  type_display: 'Due Payment',
+  status: 'PENDING',
+  amount: '1500.00',
+  date: '2022-03-05',
+  description: 'Monthly — Feb 2022 payment',
+  payment_method: 'BKASH_OLD',
+  reference_no: null,
+  notes: null,
+  created_by_name: 'Rahim Uddin',
+  member: { full_name: 'Rahim Uddin', member_code: 'PS-001' },
+  attachments: [
+    { id: 'a1', file_name: 'one.png', file_type: 'image/png' },
+    { id: 'a2', file_name: 'two.pdf', file_type: 'application/pdf' },
+  ],
+  can_edit: true,
+};
+const options = {
+  payment_methods: [
+    { value: 'MOBILE_BANKING', label: 'Mobile banking' },
+    { value: 'CASH', label: 'Cash' },
+  ],
+  max_attachments: 3,
+  max_file_size: 5000000,
+  allowed_types: ['image/png', 'application/pdf'],
+  today: '2025-03-05',
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function DetailProbe({ route }: { route: { params?: object } }) {
+  return <Text>{`Detail ${JSON.stringify(route.params)}`}</Text>;
+}
+
+async function showEdit(tx: object = transaction) {
+  const parts = makeServices();
+  parts.session.api.token = 'tok';
+  parts.server.on('GET', path, { json: tx });
+  parts.server.on('GET', 'transactions/options/', { json: options });
+  renderWithServices(
+    <NavigationContainer ref={parts.services.push.navigatorKey}>
+      <Stack.Navigator>
+        <Stack.Screen name="TransactionDetail" component={DetailProbe} initialParams={{ id: 'tx/7' }} />
+        <Stack.Screen name="EditPayment" component={EditPaymentScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    parts.services,
+  );
+  await act(async () => parts.services.push.navigatorKey.navigate('EditPayment', { id: 'tx/7' }));
+  await screen.findByText('Save changes', {}, { timeout: 10_000 });
+  return parts;
+}
+
+const fieldsOf = (request: RecordedRequest) =>
+  [...(request.body as unknown as Iterable<[string, string | File]>)].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `file ${value.name}`,
+  ]);
+
+async function press(label: string) {
+  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+}
+
+describe('EditPaymentScreen', () => {
+  drawListsWhole();
+
+  it('starts from the transaction, widens the dates to its own, and saves every field with the new receipt', async () => {
+    const parts = await showEdit();
+    expect(parts.server.requests.map((r) => r.path).sort()).toEqual(['transactions/options/', path]);
+    expect(screen.getByText('Rahim Uddin (PS-001)')).toBeTruthy();
+    expect(screen.getByText('Due Payment · submitted by Rahim Uddin')).toBeTruthy();
+    expect(screen.getByLabelText('Amount (৳) *').props.value).toBe('1500.00');
+    expect(screen.getByLabelText('Payment method: none chosen')).toBeTruthy();
+    expect(screen.getByText('2 already attached. You can add 1 more (JPG, PNG or PDF, 4MB each).')).toBeTruthy();
+
+    await press('Payment date: 05 Mar 2022');
+    expect(screen.getByText('Payment date: Sat Mar 05 2022 in Sat Mar 05 2022 to Wed Mar 05 2025')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(/^Payment date: Sat Mar 05 2022/)));
+
+    const { receiptFiles } = jest.requireMock('@/platform/receiptFiles');
+    receiptFiles.pickDocument.mockResolvedValueOnce({ path: 'file:///c/slip.pdf', name: 'slip.pdf' });
+    await press('File');
+    receiptFiles.pickDocument.mockResolvedValueOnce({ path: 'file:///c/more.pdf', name: 'more.pdf' });
+    await press('File');
+    expect(screen.getByText('You can attach at most 1 files.')).toBeTruthy();
+
+    parts.server.once('POST', `${path}edit/`, {
+      status: 400,
+      json: { detail: 'Only pending payments can be corrected.' },
+    });
+    await press('Save changes');
+    expect(await screen.findByText('Only pending payments can be corrected.')).toBeTruthy();
+    expect(screen.getByText('slip.pdf')).toBeTruthy();
+
+    parts.server.on('POST', `${path}edit/`, { json: transaction });
+    await press('Save changes');
+    expect(await screen.findByText(/^Detail \{"id":"tx\/7","editedAt":\d+\}$/)).toBeTruthy();
+    expect(await screen.findByText('Transaction updated.')).toBeTruthy();
+    const [refused, saved] = parts.server.calls('POST', `${path}edit/`);
+    expect(saved.headers['idempotency-key']).toBe(refused.headers['idempotency-key']);
+    expect(fieldsOf(saved)).toEqual([
+      ['amount', '1500.00'],
+      ['date', '2021-01-01'],
+      ['payment_method', ''],
+      ['reference_no', ''],
+      ['description', 'Monthly — Feb 2022 payment'],
+      ['notes', ''],
+      ['attachments', 'file slip.pdf'],
+    ]);
+  });
+
+  it('a payment with the most receipts offers no picking, and the checks run in order', async () => {
+    const parts = await showEdit({
+      ...transaction,
+      member: null,
+      amount: undefined,
+      date: '2026-01-01',
+      attachments: [...transaction.attachments, { id: 'a3', file_name: 'three.png', file_type: 'image/png' }],
+    });
+    expect(screen.getByText('Due Payment')).toBeTruthy();
+    expect(screen.getByText('This payment already has 3 receipts, the most allowed.')).toBeTruthy();
+    expect(screen.queryByLabelText('File')).toBeNull();
+    // Dated after today: the picker opens on today, and its own date stays choosable.
+    await press('Payment date: 01 Jan 2026');
+    expect(screen.getByText(/^Payment date: Wed Mar 05 2025 in Sun Jan 01 2023 to Thu Jan 01 2026$/)).toBeTruthy();
+
+    await press('Save changes');
+    expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), '10');
+    fireEvent.changeText(screen.getByLabelText('Description *'), '   ');
+    await press('Save changes');
+    expect(screen.getByText('Description is required.')).toBeTruthy();
+    expect(parts.server.calls('POST', `${path}edit/`)).toHaveLength(0);
+  });
+});

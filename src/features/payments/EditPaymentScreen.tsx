@@ -1,0 +1,40 @@
+// The correction of a pending payment, opened from its detail: the transaction and the payment
+// options load together, then the form shows prefilled.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fetchPaymentOptions, fetchPaymentToEdit, type PaymentOptions } from '@/api/models/payments';
+import type { TransactionDetail } from '@/api/models/transactions';
+import { Loader } from '@/ui/Loader';
+import { EditForm } from '@/features/payments/EditForm';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useServices } from '@/state/services';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EditPayment'>;
+type EditData = { detail: TransactionDetail; options: PaymentOptions };
+
+export function EditPaymentScreen({ route }: Props) {
+  const { id } = route.params;
+  const { session } = useServices();
+
+  const fetch = useCallback(async (): Promise<EditData> => {
+    const [detail, options] = await Promise.all([
+      fetchPaymentToEdit(session.api, id),
+      fetchPaymentOptions(session.api),
+    ]);
+    return { detail, options };
+  }, [session, id]);
+
+  // A refresh keeps the form, and what was typed, for the same transaction.
+  const builder = useCallback(
+    ({ detail, options }: EditData): ReactElement[] => [
+      <EditForm key={`edit:${detail.id}`} detail={detail} options={options} />,
+    ],
+    [],
+  );
+
+  return <Loader name="EditPayment" fetch={fetch} builder={builder} contentContainerStyle={styles.content} />;
+}
+
+const styles = StyleSheet.create({ content: { padding: 16 } });

@@ -1,0 +1,168 @@
+// The administrators' member field: the chosen member, and a searchable bottom sheet to choose
+// another one.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetModal,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { List, Text, TextInput, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
+import type { MemberChoice } from '@/api/models/payments';
+import { SheetSearchInput } from '@/features/payments/SheetSearchInput';
+import { matchingMembers, memberFieldText } from '@/features/payments/memberSearch';
+import { palette } from '@/ui/theme';
+import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
+
+export type MemberFieldProps = {
+  members: readonly MemberChoice[];
+  selectedId: string | null;
+  onChanged: (id: string) => void;
+};
+
+export function MemberField({ members, selectedId, onChanged }: MemberFieldProps) {
+  const [choosing, setChoosing] = useState(false);
+  const text = memberFieldText(members, selectedId);
+  const close = useCallback(
+    (id: string | undefined) => {
+      setChoosing(false);
+      if (id !== undefined && id !== selectedId) onChanged(id);
+    },
+    [onChanged, selectedId],
+  );
+  return (
+    <>
+      <Pressable onPress={() => setChoosing(true)} accessibilityRole="button" accessibilityLabel={`Member: ${text}`}>
+        <View pointerEvents="none" aria-hidden>
+          <TextInput
+            mode="flat"
+            label="Member *"
+            value={text}
+            editable={false}
+            // Drawing only: the button around it is the control, so the field takes no focus.
+            aria-disabled
+            numberOfLines={1}
+            style={styles.field}
+            right={pickerFieldIcon('menu-down')}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          />
+        </View>
+      </Pressable>
+      {choosing ? <MemberSearch members={members} selectedId={selectedId} onClose={close} /> : null}
+    </>
+  );
+}
+
+export type MemberSearchProps = {
+  members: readonly MemberChoice[];
+  selectedId: string | null;
+  /** The chosen member's id, or undefined when the sheet is dismissed. */
+  onClose: (id: string | undefined) => void;
+};
+
+const snapPoints = ['75%'];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+/** Shown while mounted: the sheet opens on mount and reports once how it closed. */
+export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const [query, setQuery] = useState('');
+  const closed = useRef(false);
+  const finish = useCallback(
+    (id: string | undefined) => {
+      if (closed.current) return;
+      closed.current = true;
+      onClose(id);
+    },
+    [onClose],
+  );
+
+  useEffect(() => {
+    sheet.current?.present();
+  }, []);
+
+  const matches = matchingMembers(members, query);
+  useEscapeKey(true, () => sheet.current?.dismiss());
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      topInset={insets.top}
+      bottomInset={insets.bottom}
+      keyboardBehavior="interactive"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={Backdrop}
+      onDismiss={() => finish(undefined)}
+    >
+      <View style={[styles.search, { borderColor: theme.colors.outlineVariant }]}>
+        <MaterialCommunityIcons
+          name="magnify"
+          size={20}
+          color={palette.grey600}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <SheetSearchInput
+          autoFocus
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search name or member code"
+          placeholderTextColor={palette.grey600}
+          accessibilityLabel="Search name or member code"
+          style={[styles.searchInput, { color: theme.colors.onSurface }]}
+        />
+      </View>
+      {matches.length === 0 ? (
+        <Text style={styles.none}>No member found</Text>
+      ) : (
+        <BottomSheetFlatList
+          data={matches}
+          keyExtractor={(m: MemberChoice) => m.id}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }: { item: MemberChoice }) => (
+            <List.Item
+              title={item.fullName}
+              description={item.memberCode}
+              onPress={() => finish(item.id)}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.fullName}, ${item.memberCode}`}
+              accessibilityState={{ selected: item.id === selectedId }}
+              right={(props) =>
+                item.id === selectedId ? <List.Icon {...props} icon="check" color={palette.brandGreen} /> : null
+              }
+            />
+          )}
+        />
+      )}
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: palette.white },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    minHeight: 44,
+  },
+  searchInput: { flex: 1, paddingVertical: 8, fontSize: 16 },
+  none: { textAlign: 'center', color: palette.grey600, marginTop: 24 },
+});

@@ -1,0 +1,191 @@
+// The payment form: what is paid, how much, when, how, with which receipts; checked in a fixed
+// order, then sent as one multipart request that stays pending until an administrator approves it.
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { submitPayment, type PayableItem, type PaymentFields, type PaymentOptions } from '@/api/models/payments';
+import { AttachmentSection } from '@/features/payments/AttachmentSection';
+import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
+import { ChoiceField } from '@/features/payments/ChoiceField';
+import { FormSubmit } from '@/features/payments/FormSubmit';
+import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
+import { money } from '@/lib/format';
+import {
+  amountProblem,
+  descriptionRequiredText,
+  detailFields,
+  submissionProblem,
+  SubmissionKeys,
+  type PaymentFieldValues,
+} from '@/features/payments/paymentChecks';
+import { todayOf } from '@/features/payments/paymentDates';
+import { wholeMegabytes, type PickedFile } from '@/features/payments/receipts';
+import { randomKey } from '@/platform/randomKey';
+import { useShown } from '@/ui/hooks/useShown';
+import { useServices } from '@/state/services';
+import { palette } from '@/ui/theme';
+
+export const paymentSubmittedText = 'Payment submitted. Awaiting approval.';
+
+export type PayFormProps = {
+  options: PaymentOptions;
+  initialKey?: string;
+};
+
+function firstMethod(options: PaymentOptions): string | undefined {
+  const { paymentMethods, defaultPaymentMethod } = options;
+  if (paymentMethods.some((m) => m.value === defaultPaymentMethod)) return defaultPaymentMethod;
+  return paymentMethods[0]?.value;
+}
+
+/** Whether a receipt must go with a payment by `method`; no method, no exemption. */
+export function receiptNeeded(options: PaymentOptions, method: string | undefined): boolean {
+  return options.attachmentRequired && !(method !== undefined && options.attachmentExemptMethods.includes(method));
+}
+
+export function PayForm({ options, initialKey }: PayFormProps) {
+  const services = useServices();
+  const navigation = useNavigation();
+
+  const [first] = useState(() => options.items.find((i) => i.key === initialKey));
+  const [selected, setSelected] = useState<PayableItem | undefined>(first);
+  const [today] = useState(() => todayOf(options.today));
+  const [values, setValues] = useState<PaymentFieldValues>(() => ({
+    amount: first?.amount ?? '',
+    date: today,
+    method: firstMethod(options),
+    reference: '',
+    description: first ? `${first.label} payment` : '',
+    notes: '',
+  }));
+  const { amount, method, description } = values;
+  const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
+  const [picked, setPicked] = useState<readonly PickedFile[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string>();
+  // Busy lives in a ref too: two taps within one frame both see the ref, not yet the state.
+  const busyNow = useRef(false);
+  const keys = useRef(new SubmissionKeys(randomKey));
+  const shown = useShown();
+
+  const picking = useAttachmentPicking({
+    picked,
+    setPicked: (update) => setPicked(update),
+    rules: {
+      maxFileSize: options.maxFileSize,
+      allowedTypes: options.allowedTypes,
+      attachmentRoom: options.maxAttachments,
+    },
+    showProblem: setProblem,
+  });
+
+  const select = (item: PayableItem) => {
+    setSelected(item);
+    change({ amount: item.amount, description: `${item.label} payment` });
+  };
+
+  const needed = receiptNeeded(options, method);
+
+  const validate = (): string | undefined => {
+    if (!selected) return 'Please select a payment schedule.';
+    const amountRefusal = amountProblem(amount);
+    if (amountRefusal) return amountRefusal;
+    if (description.trim() === '') return descriptionRequiredText;
+    if (needed && picked.length === 0) return 'Please attach the payment receipt or proof.';
+    return undefined;
+  };
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    const refusal = validate();
+    if (refusal || !selected) {
+      setProblem(refusal);
+      return;
+    }
+    Keyboard.dismiss();
+    // Taken before waiting: the outcome is announced even when the form has closed meanwhile.
+    const { session, messenger } = services;
+    busyNow.current = true;
+    setBusy(true);
+    setProblem(undefined);
+    const fields: PaymentFields = {
+      member_id: options.members.length > 0 && options.memberId !== null ? options.memberId : undefined,
+      schedule_id: selected.id,
+      is_penalty: selected.isPenalty ? '1' : '',
+      ...detailFields(values),
+    };
+    const files = picked;
+    const key = keys.current.keyForSubmission(fields, files);
+    try {
+      await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
+      session.dataChanged();
+      messenger.show({ text: paymentSubmittedText, durationMs: 4000 });
+      if (shown.current) navigation.goBack();
+    } catch (error) {
+      if (shown.current) {
+        setProblem(submissionProblem(error));
+      }
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const overdue = selected && !selected.isPenalty && selected.status === 'OVERDUE';
+  const isAdminView = options.members.length > 0;
+
+  // In the browser, Enter in a one-line field submits as the button does; a phone's return key
+  // only closes the keyboard, so that closing it never sends a payment.
+  const onEnter = Platform.OS === 'web' ? () => void submit() : undefined;
+  return (
+    <View style={styles.form}>
+      <ChoiceField
+        label="Payment schedule *"
+        entries={options.items.map((item) => ({ value: item.key, text: `${item.label} (${money(item.amount)})` }))}
+        value={selected?.key}
+        onChoose={(key) => {
+          const item = options.items.find((i) => i.key === key);
+          if (item) select(item);
+        }}
+        disabled={busy}
+      />
+      {overdue ? <Text style={styles.overdue}>This due is overdue.</Text> : null}
+      <PaymentDetailFields
+        values={values}
+        onChange={change}
+        methods={options.paymentMethods}
+        today={today}
+        referencePlaceholder="bKash ref, bank transaction…"
+        busy={busy}
+        onEnter={onEnter}
+      />
+      <AttachmentSection
+        busy={busy}
+        title={needed ? 'Payment slip / receipt *' : 'Payment slip / receipt'}
+        hint={`JPG, PNG or PDF — up to ${options.maxAttachments} files, ${wholeMegabytes(options.maxFileSize)}MB each.`}
+        picked={picked}
+        picking={picking}
+      />
+      <FormSubmit
+        problem={problem}
+        busy={busy}
+        label="Submit payment"
+        busyLabel="Sending"
+        onPress={() => void submit()}
+      />
+      <Text style={styles.footnote}>
+        {isAdminView
+          ? 'The payment stays Pending until it is approved.'
+          : 'Your payment stays Pending until an admin approves it.'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  overdue: { color: palette.red, fontSize: 13, marginTop: -8 },
+  footnote: { textAlign: 'center', color: palette.grey600, fontSize: 12 },
+});

@@ -1,0 +1,82 @@
+// The page on which a payment is recorded: loads what can be paid, then shows the form, or why
+// nothing can be paid, or for an administrator the member to pay for first.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fetchPaymentOptions, type PaymentOptions } from '@/api/models/payments';
+import { Loader } from '@/ui/Loader';
+import { MessagePanel } from '@/ui/MessagePanel';
+import { MemberField } from '@/features/payments/MemberField';
+import { PayForm } from '@/features/payments/PayForm';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useServices } from '@/state/services';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Pay'>;
+
+export function PayScreen({ route }: Props) {
+  const initialKey = route.params?.payKey;
+  const { session } = useServices();
+  const [selectedMember, setSelectedMember] = useState<string>();
+
+  const fetch = useCallback(() => fetchPaymentOptions(session.api, selectedMember), [session, selectedMember]);
+
+  const builder = useCallback(
+    (options: PaymentOptions): ReactElement[] => {
+      const adminView = options.members.length > 0;
+      if (!options.canSubmit) {
+        return [
+          <MessagePanel key="read-only" icon="lock" text="This account is read-only and cannot submit payments." />,
+        ];
+      }
+      const views: ReactElement[] = [];
+      if (adminView) {
+        views.push(
+          <MemberField
+            key="member"
+            members={options.members}
+            selectedId={options.memberId}
+            onChanged={setSelectedMember}
+          />,
+        );
+        if (options.memberId === null) {
+          views.push(<MessagePanel key="choose" icon="account-search" text="Choose the member this payment is for." />);
+          return views;
+        }
+      }
+      if (options.items.length > 0) {
+        // A different member gets a new form; a reload for the same member keeps what was typed.
+        views.push(<PayForm key={`form:${options.memberId ?? ''}`} options={options} initialKey={initialKey} />);
+      } else {
+        views.push(
+          <MessagePanel
+            key="nothing"
+            icon="check-circle"
+            text={
+              adminView
+                ? 'Nothing to pay — this member has no unpaid dues or penalties.'
+                : 'Nothing to pay — you have no unpaid dues or penalties.'
+            }
+          />,
+        );
+      }
+      return views;
+    },
+    [initialKey],
+  );
+
+  return (
+    <BottomSheetModalProvider>
+      <Loader
+        name="PaymentOptions"
+        fetch={fetch}
+        builder={builder}
+        reloadKey={selectedMember}
+        contentContainerStyle={styles.content}
+      />
+    </BottomSheetModalProvider>
+  );
+}
+
+const styles = StyleSheet.create({ content: { padding: 16, gap: 14 } });

@@ -1,0 +1,89 @@
+// The fields that a payment and its correction share: amount, date, method, reference,
+// description and notes, each with its input filter and length limit.
+import { TextInput } from 'react-native-paper';
+
+import type { Choice } from '@/api/json';
+import { ChoiceField } from '@/features/payments/ChoiceField';
+import { DateField } from '@/features/payments/DateField';
+import { amountInput, type PaymentFieldValues } from '@/features/payments/paymentChecks';
+import { textFieldMode } from '@/ui/theme';
+
+export type PaymentDetailFieldsProps = {
+  values: PaymentFieldValues;
+  /** Called with the one field that changed. */
+  onChange: (change: Partial<PaymentFieldValues>) => void;
+  methods: readonly Choice[];
+  /** The server's today: the latest date that can be chosen. */
+  today: Date;
+  /** The payment's own date, choosable although outside the usual range. */
+  own?: Date;
+  referencePlaceholder?: string;
+  busy: boolean;
+  /** Enter in a one-line field; absent where a return key must only close the keyboard. */
+  onEnter?: () => void;
+};
+
+export function PaymentDetailFields({
+  values,
+  onChange,
+  methods,
+  today,
+  own,
+  referencePlaceholder,
+  busy,
+  onEnter,
+}: PaymentDetailFieldsProps) {
+  return (
+    <>
+      <TextInput
+        mode={textFieldMode}
+        label="Amount (৳) *"
+        value={values.amount}
+        onChangeText={(typed) => onChange({ amount: amountInput(typed) })}
+        keyboardType="decimal-pad"
+        disabled={busy}
+        accessibilityLabel="Amount (৳) *"
+        onSubmitEditing={onEnter}
+      />
+      <DateField date={values.date} today={today} own={own} onPicked={(date) => onChange({ date })} disabled={busy} />
+      <ChoiceField
+        label="Payment method"
+        entries={methods.map((m) => ({ value: m.value, text: m.label }))}
+        value={values.method}
+        onChoose={(method) => onChange({ method })}
+        disabled={busy}
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Reference / transaction ID"
+        placeholder={referencePlaceholder}
+        value={values.reference}
+        onChangeText={(reference) => onChange({ reference })}
+        maxLength={100}
+        disabled={busy}
+        accessibilityLabel="Reference / transaction ID"
+        onSubmitEditing={onEnter}
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Description *"
+        value={values.description}
+        onChangeText={(description) => onChange({ description })}
+        maxLength={500}
+        disabled={busy}
+        accessibilityLabel="Description *"
+        onSubmitEditing={onEnter}
+      />
+      <TextInput
+        mode={textFieldMode}
+        label="Notes"
+        value={values.notes}
+        onChangeText={(notes) => onChange({ notes })}
+        multiline
+        numberOfLines={2}
+        disabled={busy}
+        accessibilityLabel="Notes"
+      />
+    </>
+  );
+}

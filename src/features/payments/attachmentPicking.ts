@@ -1,0 +1,100 @@
+// The receipt picking of a payment form: the three pickers, the checks of each picked file, and the
+// files added to the form's request when it is sent. The host form owns the list and the problem line.
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useShown } from '@/ui/hooks/useShown';
+import { checkReceipt, receiptExtensions, receiptTypes, type PickedFile, type ReceiptRules } from '@/features/payments/receipts';
+import { receiptFiles } from '@/platform/receiptFiles';
+import { PickerFailure, type ImageSource, type PickedLocation } from '@/platform/receiptFiles.types';
+
+export type AttachmentHost = {
+  readonly picked: readonly PickedFile[];
+  readonly setPicked: (update: (picked: readonly PickedFile[]) => readonly PickedFile[]) => void;
+  readonly rules: ReceiptRules;
+  readonly showProblem: (problem: string | undefined) => void;
+};
+
+export type AttachmentPicking = {
+  pickImage(source: ImageSource): Promise<void>;
+  pickDocument(): Promise<void>;
+  addFile(path: string, name: string): void;
+  remove(index: number): void;
+};
+
+function platformReason(error: unknown): string {
+  if (error instanceof PickerFailure) return error.message || error.code || '';
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
+  // The newest host: a picker returns long after the render that opened it.
+  const current = useRef(host);
+  useEffect(() => {
+    current.current = host;
+  });
+  const shown = useShown();
+
+  const addFile = useCallback((path: string, name: string) => {
+    const { picked, setPicked, rules, showProblem } = current.current;
+    const checked = checkReceipt(path, name, picked.length, rules, receiptFiles.fileLength);
+    if ('unreadable' in checked) return;
+    if ('problem' in checked) {
+      showProblem(checked.problem);
+      return;
+    }
+    const next = [...picked, checked.file];
+    // Kept at once, so a second file picked before the next render counts this one.
+    current.current = { ...current.current, picked: next };
+    setPicked(() => next);
+    showProblem(undefined);
+  }, []);
+
+  const settle = useCallback(
+    async (pick: () => Promise<PickedLocation | undefined>, failureText: (reason: string) => string) => {
+      let location: PickedLocation | undefined;
+      try {
+        location = await pick();
+      } catch (error) {
+        if (shown.current) current.current.showProblem(failureText(platformReason(error)));
+        return;
+      }
+      if (location && shown.current) addFile(location.path, location.name);
+    },
+    [addFile, shown],
+  );
+
+  const pickImage = useCallback(
+    (source: ImageSource) =>
+      settle(
+        () => receiptFiles.pickImage(source),
+        (reason) => `Could not open the ${source}: ${reason}`,
+      ),
+    [settle],
+  );
+
+  const pickDocument = useCallback(
+    () =>
+      settle(
+        () => receiptFiles.pickDocument(receiptTypes, receiptExtensions),
+        (reason) => `Could not open the file picker: ${reason}`,
+      ),
+    [settle],
+  );
+
+  const remove = useCallback((index: number) => {
+    const next = current.current.picked.filter((_, i) => i !== index);
+    current.current = { ...current.current, picked: next };
+    current.current.setPicked(() => next);
+  }, []);
+
+  return { pickImage, pickDocument, addFile, remove };
+}
+
+/** Appends one `attachments` part per picked file, in order, each read from its file now. */
+export async function addFilesTo(form: FormData, picked: readonly PickedFile[]): Promise<void> {
+  for (const file of picked) {
+    const part = await receiptFiles.filePart(file.path, file.name, file.mime);
+    // React Native's FormData takes a { uri, name, type } file, the browser's a Blob and a name.
+    form.append('attachments', part as Blob, file.name);
+  }
+}

@@ -1,0 +1,69 @@
+import { ApiException } from '@/api/client';
+import { MalformedAnswer } from '@/api/json';
+import { amountInput, amountProblem, detailFields, submissionProblem, SubmissionKeys } from '@/features/payments/paymentChecks';
+import { FileUnreadable } from '@/platform/receiptFiles.types';
+
+describe('amount checks', () => {
+  it.each(['1500', '1500.5', '1500.50', ' 1500 ', '0.01', '9999999999999.99'])('%j passes', (amount) => {
+    expect(amountProblem(amount)).toBeUndefined();
+  });
+
+  it.each(['1500.505', '.5', '5.', '1.2.3', '0', '00', '0.00', '', '-5', '1,500', '12345678901234'])(
+    '%j is refused',
+    (amount) => {
+      expect(amountProblem(amount)).toBe('Enter a valid amount.');
+    },
+  );
+
+  it('keeps only digits and points of what is typed or pasted', () => {
+    expect(amountInput('1,500')).toBe('1500');
+    expect(amountInput('৳ 1 500.5x')).toBe('1500.5');
+  });
+});
+
+describe('submission keys', () => {
+  it('reuses the key for the same values and makes a new one when any value changes', () => {
+    let n = 0;
+    const keys = new SubmissionKeys(() => `k${++n}`);
+    const values = { amount: '1500', files: [['/a.png', 'a.png', 10]] };
+    expect(keys.keyFor(values)).toBe('k1');
+    expect(keys.keyFor({ ...values })).toBe('k1');
+    expect(keys.keyFor({ ...values, amount: '1501' })).toBe('k2');
+    expect(keys.keyFor({ ...values, files: [...values.files, ['/b.png', 'b.png', 3]] })).toBe('k3');
+    // Back to earlier values is a new submission: only the latest set keeps its key.
+    expect(keys.keyFor(values)).toBe('k4');
+  });
+});
+
+describe('sending', () => {
+  it('trims the texts and writes the date as the server reads it; and leaves the rest as typed', () => {
+    const fields = detailFields({
+      amount: ' 1500.50 ',
+      date: new Date(2026, 0, 5),
+      method: undefined,
+      reference: ' BK-1 ',
+      description: ' Due ',
+      notes: '  ',
+    });
+    expect(fields).toEqual({
+      amount: '1500.50',
+      date: '2026-01-05',
+      payment_method: '',
+      reference_no: 'BK-1',
+      description: 'Due',
+      notes: '',
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ["the server's refusal", new ApiException('Schedule closed.'), 'Schedule closed.'],
+    [
+      'an unreadable receipt',
+      new FileUnreadable('file:///slip.png'),
+      'An attached file could not be read. Remove it and attach it again.',
+    ],
+    ['anything else', new MalformedAnswer('x'), 'The payment could not be sent. Please try again.'],
+  ])('a failure by %s shows its sentence', (_name, error, text) => {
+    expect(submissionProblem(error)).toBe(text);
+  });
+});

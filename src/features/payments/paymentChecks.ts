@@ -1,0 +1,77 @@
+// Checks a payment's typed fields share before anything is sent, and the key that makes sending
+// the same payment again harmless.
+import { ApiException } from '@/api/client';
+import type { EditFields } from '@/api/models/payments';
+import { isZero } from '@/lib/format';
+import { isoDateText } from '@/features/payments/paymentDates';
+import type { PickedFile } from '@/features/payments/receipts';
+import { FileUnreadable } from '@/platform/receiptFiles.types';
+
+export const invalidAmountText = 'Enter a valid amount.';
+export const descriptionRequiredText = 'Description is required.';
+export const fileUnreadableText = 'An attached file could not be read. Remove it and attach it again.';
+export const sendFailedText = 'The payment could not be sent. Please try again.';
+
+/** The fields that a payment and its correction share, as typed. */
+export type PaymentFieldValues = {
+  amount: string;
+  date: Date;
+  method: string | undefined;
+  reference: string;
+  description: string;
+  notes: string;
+};
+
+/** The typed fields as they are sent: texts trimmed, the date as `yyyy-MM-dd`. */
+export function detailFields(values: PaymentFieldValues): EditFields {
+  return {
+    amount: values.amount.trim(),
+    date: isoDateText(values.date),
+    payment_method: values.method ?? '',
+    reference_no: values.reference.trim(),
+    description: values.description.trim(),
+    notes: values.notes.trim(),
+  };
+}
+
+/** The problem line for a submission that failed: the server's words, or the client's sentence. */
+export function submissionProblem(error: unknown): string {
+  if (error instanceof ApiException) return error.detail;
+  if (error instanceof FileUnreadable) return fileUnreadableText;
+  return sendFailedText;
+}
+
+const amountPattern = /^\d{1,13}(\.\d{1,2})?$/;
+
+/** The sentence for an amount that is not 1 to 13 digits with up to two decimals, or is zero. */
+export function amountProblem(typed: string): string | undefined {
+  const amount = typed.trim();
+  return !amountPattern.test(amount) || isZero(amount) ? invalidAmountText : undefined;
+}
+
+/** What the amount field keeps of a typed or pasted text: digits and points only. */
+export function amountInput(typed: string): string {
+  return typed.replace(/[^0-9.]/g, '');
+}
+
+/**
+ * One idempotency key per set of form values: the same values sent again (after a failure whose
+ * answer may have been lost) reuse the key, so the server records the payment once; any change
+ * gives a new key.
+ */
+export class SubmissionKeys {
+  private last: { values: string; key: string } | undefined;
+
+  constructor(private readonly newKey: () => string) {}
+
+  /** The key for these fields with these receipts (each known by its path, name, size and type). */
+  keyForSubmission(fields: object, files: readonly PickedFile[]): string {
+    return this.keyFor({ fields, files: files.map((f) => [f.path, f.name, f.size, f.mime]) });
+  }
+
+  keyFor(values: unknown): string {
+    const text = JSON.stringify(values);
+    if (this.last?.values !== text) this.last = { values: text, key: this.newKey() };
+    return this.last.key;
+  }
+}

@@ -1,0 +1,88 @@
+import { checkReceipt, contentTypeOf, kilobytesText, type ReceiptRules } from '@/features/payments/receipts';
+
+const rules: ReceiptRules = {
+  maxFileSize: 10485760,
+  allowedTypes: ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf'],
+  attachmentRoom: 2,
+};
+const typeRefusal = (name: string) => ({ problem: `${name}: only JPG, PNG, GIF, WEBP or PDF files can be attached.` });
+
+describe('receipt checks', () => {
+  it.each([
+    ['Receipt.JPG', 'image/jpeg'],
+    ['photo.jpeg', 'image/jpeg'],
+    ['scan.PDF', 'application/pdf'],
+    ['a.b.webp', 'image/webp'],
+    ['statement', undefined],
+    ['notes.docx', undefined],
+    ['trailing.', undefined],
+    ['constructor', undefined],
+    ['x.constructor', undefined],
+  ])('%s has the content type %s', (name, type) => {
+    expect(contentTypeOf(name)).toBe(type);
+  });
+
+  it.each([
+    ['an unknown extension', 'notes.docx', 0, rules, 1, typeRefusal('notes.docx')],
+    [
+      'a type the server does not allow',
+      'a.webp',
+      0,
+      { ...rules, allowedTypes: ['image/png'] },
+      1,
+      typeRefusal('a.webp'),
+    ],
+    ['no allowed types at all', 'a.png', 0, { ...rules, allowedTypes: [] }, 1, typeRefusal('a.png')],
+    ['a full form', 'a.png', 2, rules, 1, { problem: 'You can attach at most 2 files.' }],
+    [
+      'no room (before the size)',
+      'a.png',
+      0,
+      { ...rules, attachmentRoom: 0 },
+      11e6,
+      { problem: 'No more files can be attached.' },
+    ],
+    ['negative room', 'a.png', 0, { ...rules, attachmentRoom: -1 }, 1, { problem: 'No more files can be attached.' }],
+    [
+      'one byte over',
+      'big.pdf',
+      0,
+      rules,
+      10485761,
+      { problem: 'big.pdf is too large. Each file must be 10MB or smaller.' },
+    ],
+    [
+      'over a limit of 5,000,000',
+      'big.png',
+      0,
+      { ...rules, maxFileSize: 5e6 },
+      5e6 + 1,
+      { problem: 'big.png is too large. Each file must be 4MB or smaller.' },
+    ],
+  ])('refuses %s', (_case, name, held, r, size, expected) => {
+    expect(checkReceipt('/tmp/x', name, held, r, () => size)).toEqual(expected);
+  });
+
+  it('accepts a file of exactly the limit, and reads the size only after the other checks', () => {
+    const length = jest.fn(() => 10485760);
+    expect(checkReceipt('/p/r.JPG', 'r.JPG', 1, rules, length)).toEqual({
+      file: { mime: 'image/jpeg', name: 'r.JPG', path: '/p/r.JPG', size: 10485760 },
+    });
+    checkReceipt('/p/r.doc', 'r.doc', 0, rules, length);
+    checkReceipt('/p/r.png', 'r.png', 2, rules, length);
+    expect(length).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out a file whose size cannot be read', () => {
+    expect(checkReceipt('/gone', 'gone.png', 0, rules, () => undefined)).toEqual({ unreadable: true });
+  });
+
+  it.each([
+    [0, '0 KB'],
+    [1, '1 KB'],
+    [1024, '1 KB'],
+    [1025, '2 KB'],
+  ])('%i bytes show as %s', (size, shown) => {
+    expect(kilobytesText(size)).toBe(shown);
+  });
+});

@@ -1,0 +1,106 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
+import type { RootStackParamList } from '@/navigation/routes';
+import { PushService } from '@/state/push';
+import type { Services } from '@/state/services';
+import { providersFor } from '@test/render';
+import { makeSession, type Reply } from '@test/scriptedServer';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ProfileProbe = () => <Text>The profile page</Text>;
+
+async function showForm(reply?: Reply) {
+  const parts = makeSession();
+  parts.session.api.token = 'tok';
+  if (reply) parts.server.on('POST', 'me/password/', reply);
+  const push = new PushService(parts.session);
+  const services: Services = { session: parts.session, push, messenger: push.messengerKey };
+  const Providers = providersFor(services);
+  render(
+    <Providers>
+      <NavigationContainer ref={push.navigatorKey}>
+        <Stack.Navigator initialRouteName="ChangePassword">
+          <Stack.Screen name="Profile" component={ProfileProbe} />
+          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  await screen.findByLabelText('Current password', {}, { timeout: 10_000 });
+  // Opened from the profile, so that closing has somewhere to go.
+  await act(async () => {
+    push.navigatorKey.reset({ index: 1, routes: [{ name: 'Profile' }, { name: 'ChangePassword' }] });
+  });
+  return parts;
+}
+
+async function fill(current: string, next: string, confirmation: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Current password'), current);
+    fireEvent.changeText(screen.getByLabelText('New password (at least 6 characters)'), next);
+    fireEvent.changeText(screen.getByLabelText('Confirm new password'), confirmation);
+  });
+}
+
+const submit = () => act(async () => fireEvent.press(screen.getByLabelText('Change password')));
+
+describe('ChangePasswordScreen', () => {
+  it.each([
+    ['an empty current password, whatever else is wrong', ['', 'abc', 'xyz'], 'Enter your current password.'],
+    ['five characters', ['old pass', 'abcde', 'abcde'], 'New password must be at least 6 characters.'],
+    ['a confirmation differing in case', ['old pass', 'abcdef', 'ABCDEF'], 'Passwords do not match.'],
+  ])('%s: says so, keeps the texts and sends nothing', async (_name, [current, next, confirmation], message) => {
+    const parts = await showForm();
+    await fill(current, next, confirmation);
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('New password (at least 6 characters)').props.value).toBe(next);
+    expect(parts.server.requests).toHaveLength(0);
+  });
+
+  it('sends the three fields exactly as typed, then closes with the server confirmation', async () => {
+    const parts = await showForm({ json: { detail: 'Your password has been changed.' } });
+    await fill(' old pass ', ' new pass ', ' new pass ');
+    await submit();
+    await screen.findByText('Your password has been changed.');
+    await screen.findByText('The profile page');
+    expect(parts.server.calls('POST', 'me/password/')[0].body).toEqual({
+      old_password: ' old pass ',
+      new_password: ' new pass ',
+      confirm_password: ' new pass ',
+    });
+  });
+
+  it('a success without a detail says "Password changed successfully."', async () => {
+    await showForm({ json: {} });
+    await fill('old pass', 'abcdef', 'abcdef');
+    await submit();
+    await screen.findByText('Password changed successfully.');
+  });
+
+  it('a refusal shows the server text under the form and enables the button again', async () => {
+    await showForm({ status: 400, json: { detail: 'Your current password is not correct.' } });
+    await fill('wrong', 'abcdef', 'abcdef');
+    await submit();
+    await screen.findByText('Your current password is not correct.');
+    expect(screen.getByLabelText('Change password').props.accessibilityState?.disabled).toBeFalsy();
+    expect(screen.getByLabelText('Current password').props.value).toBe('wrong');
+  });
+
+  it('"Show passwords" reveals all three fields and hides them again', async () => {
+    await showForm();
+    const hidden = () =>
+      ['Current password', 'New password (at least 6 characters)', 'Confirm new password'].map(
+        (label) => screen.getByLabelText(label).props.secureTextEntry,
+      );
+    expect(hidden()).toEqual([true, true, true]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Show passwords')));
+    expect(hidden()).toEqual([false, false, false]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Show passwords')));
+    expect(hidden()).toEqual([true, true, true]);
+  });
+});

@@ -1,0 +1,177 @@
+// Changes the password of the signed-in account. The app stays signed in: the stored token is
+// not touched by a password change.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/api/client';
+import { changePassword } from '@/api/models/profile';
+import { useShown } from '@/ui/hooks/useShown';
+import { config } from '@/config';
+import { passwordProblem } from '@/features/profile/passwordChecks';
+import { useServices } from '@/state/services';
+import { textFieldMode, palette } from '@/ui/theme';
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  action?: 'next' | 'done';
+  onSubmitEditing?: () => void;
+  inputRef?: React.Ref<NativeTextInput>;
+};
+
+/** One password field, its keyboard action "next" unless told; while hidden, smart dashes and quotes stay off so typing is exact. */
+function PasswordField({ label, value, onChangeText, hidden, action = 'next', onSubmitEditing, inputRef }: FieldProps) {
+  return (
+    <TextInput
+      ref={inputRef}
+      mode={textFieldMode}
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      smartInsertDelete={!hidden}
+      autoComplete="off"
+      textContentType="password"
+      returnKeyType={action}
+      submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
+      left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
+    />
+  );
+}
+
+export function ChangePasswordScreen() {
+  const { session, messenger } = useServices();
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [showPasswords, setShowPasswords] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string>();
+  // The state lands after the tap; the ref stops a second quick tap from sending again.
+  const submittingNow = useRef(false);
+  const nextField = useRef<NativeTextInput>(null);
+  const confirmationField = useRef<NativeTextInput>(null);
+
+  const shown = useShown();
+
+  const submit = useCallback(async () => {
+    if (submittingNow.current) return;
+    Keyboard.dismiss();
+    const problem = passwordProblem(current, next, confirmation);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    submittingNow.current = true;
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      const message = await changePassword(session.api, {
+        oldPassword: current,
+        newPassword: next,
+        confirmPassword: confirmation,
+      });
+      if (shown.current) {
+        messenger.show({ text: message });
+        navigation.goBack();
+      }
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (shown.current) setError(failure.detail);
+    } finally {
+      submittingNow.current = false;
+      if (shown.current) setSubmitting(false);
+    }
+  }, [current, next, confirmation, session, messenger, navigation, shown]);
+
+  const hidden = !showPasswords;
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PasswordField
+          label="Current password"
+          value={current}
+          onChangeText={setCurrent}
+          hidden={hidden}
+          onSubmitEditing={() => nextField.current?.focus()}
+        />
+        <PasswordField
+          label="New password (at least 6 characters)"
+          value={next}
+          onChangeText={setNext}
+          hidden={hidden}
+          inputRef={nextField}
+          onSubmitEditing={() => confirmationField.current?.focus()}
+        />
+        <PasswordField
+          label="Confirm new password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          hidden={hidden}
+          action="done"
+          inputRef={confirmationField}
+          onSubmitEditing={() => void submit()}
+        />
+        {/* One checkbox for assistive technology, with its state; the box and label inside are drawing. */}
+        <TouchableRipple
+          onPress={() => setShowPasswords((s) => !s)}
+          role="checkbox"
+          aria-checked={showPasswords}
+          accessibilityState={{ checked: showPasswords }}
+          accessibilityLabel="Show passwords"
+        >
+          <View style={styles.checkbox} aria-hidden>
+            <Icon
+              source={showPasswords ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={showPasswords ? theme.colors.primary : theme.colors.onSurfaceVariant}
+            />
+            <Text style={styles.checkboxLabel}>Show passwords</Text>
+          </View>
+        </TouchableRipple>
+        {error ? <Text style={{ color: theme.colors.error }}>{error}</Text> : null}
+        <Button
+          mode="contained"
+          onPress={() => void submit()}
+          disabled={submitting}
+          contentStyle={styles.button}
+          accessibilityLabel="Change password"
+        >
+          {submitting ? (
+            <View style={styles.spinner}>
+              <ActivityIndicator size={20} color={palette.white} accessibilityLabel="Changing the password" />
+            </View>
+          ) : (
+            'Change password'
+          )}
+        </Button>
+        <Text style={styles.note}>
+          {`This app stays signed in. Use the new password the next time you sign in, here or on ${config.societyHost}.`}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  // At least 48 high, the size of a touch target.
+  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 8 },
+  checkboxLabel: { flexShrink: 1, fontSize: 16 },
+  button: { height: 48 },
+  spinner: { width: 20, height: 20 },
+  note: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
+});

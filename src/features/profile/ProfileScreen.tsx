@@ -1,0 +1,179 @@
+// The signed-in user's own record, the member's photo, the app-lock switch, the way to change
+// the password and the sign-out. Details are changed on the society's web site, not here.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, List, Text } from 'react-native-paper';
+
+import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
+import { fetchProfilePhoto } from '@/api/models/profile';
+import { AppLockRow } from '@/features/profile/AppLockRow';
+import { SignOutDialog } from '@/features/profile/SignOutDialog';
+import { StatusChip } from '@/ui/StatusChip';
+import { config } from '@/config';
+import { imageDataUri } from '@/lib/imageBytes';
+import { avatarLetter, profileName, profileRows } from '@/features/profile/profileRows';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+import { cardMode, cardStyle, palette } from '@/ui/theme';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const avatarSize = 96;
+
+export function ProfileScreen() {
+  const { session, lock, messenger } = useServices();
+  const navigation = useNavigation<Navigation>();
+  const user = useSelected(session, (s) => s.user);
+  const [photo, setPhoto] = useState<string>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  const [asking, setAsking] = useState<(signOut: boolean) => void>();
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const loadPhoto = useCallback(async () => {
+    // A photo already shown stays when the record no longer mentions one.
+    if (!session.user?.member?.hasPhoto) return;
+    try {
+      const bytes = await fetchProfilePhoto(session.api);
+      if (shown.current) setPhoto(imageDataUri(bytes));
+    } catch {
+      // The initial or the previous photo stays; a missing photo is not worth a message.
+    }
+  }, [session]);
+
+  useEffect(() => {
+    // The photo is set when its answer arrives, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadPhoto();
+  }, [loadPhoto]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await session.refreshUser();
+    await loadPhoto();
+    if (shown.current) setRefreshing(false);
+  }, [session, loadPhoto]);
+  useTitleBarRefresh(() => void refresh(), refreshing);
+
+  const setLock = useCallback(
+    async (value: boolean) => {
+      if (!lock) return;
+      const message = await lock.setEnabled(value);
+      if (message !== undefined && shown.current) messenger.show({ text: message });
+    },
+    [lock, messenger],
+  );
+
+  const confirmLogout = useCallback(async () => {
+    const signOut = await new Promise<boolean>((resolve) =>
+      setAsking(() => (answer: boolean) => {
+        setAsking(undefined);
+        resolve(answer);
+      }),
+    );
+    if (!signOut || !shown.current) return;
+    // Not cleared afterwards: the root replaces this screen once signed out.
+    setSigningOut(true);
+    await session.logout();
+  }, [session]);
+
+  if (!user) return <View style={styles.page} />;
+  const name = profileName(user);
+
+  return (
+    <>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
+      >
+        <View style={styles.avatar} accessibilityRole="image" accessibilityLabel={`Photo of ${name || 'the member'}`}>
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+          ) : (
+            <Text style={styles.letter}>{avatarLetter(name)}</Text>
+          )}
+        </View>
+        <Text variant="titleLarge" style={styles.name} accessibilityRole="header">
+          {name}
+        </Text>
+        <View style={styles.centred}>
+          <StatusChip status={user.status} />
+        </View>
+        <Card mode={cardMode} style={[cardStyle, styles.rows]}>
+          {profileRows(user).map(([label, value]) => (
+            <View key={label} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </View>
+          ))}
+        </Card>
+        <Text style={styles.note}>{`To change your details, use ${config.societyHost}.`}</Text>
+        <Card mode={cardMode} style={[cardStyle, styles.settings]}>
+          {lock ? (
+            <>
+              <AppLockRow lock={lock} onChange={(value) => void setLock(value)} />
+              <Divider />
+            </>
+          ) : null}
+          <List.Item
+            title="Change password"
+            left={(props) => <List.Icon {...props} icon="form-textbox-password" />}
+            right={(props) => <List.Icon {...props} icon="chevron-right" />}
+            onPress={() => navigation.navigate('ChangePassword')}
+            accessibilityRole="button"
+            accessibilityLabel="Change password"
+          />
+        </Card>
+        <Button
+          mode="outlined"
+          icon="logout"
+          onPress={() => void confirmLogout()}
+          disabled={signingOut}
+          contentStyle={styles.signOut}
+          accessibilityLabel={signingOut ? 'Signing out…' : 'Sign out'}
+        >
+          {signingOut ? 'Signing out…' : 'Sign out'}
+        </Button>
+      </ScrollView>
+      {asking ? <SignOutDialog onClose={asking} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: 16, gap: 12, paddingBottom: 32 },
+  avatar: {
+    alignSelf: 'center',
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    backgroundColor: palette.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: avatarSize, height: avatarSize },
+  letter: { color: palette.white, fontSize: 36, fontWeight: 'bold' },
+  name: { textAlign: 'center', fontWeight: 'bold' },
+  centred: { alignSelf: 'center' },
+  rows: { paddingHorizontal: 14, paddingVertical: 8 },
+  row: { flexDirection: 'row', paddingVertical: 6 },
+  label: { width: 120, color: palette.grey600 },
+  value: { flex: 1, fontWeight: '500' },
+  note: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
+  settings: { overflow: 'hidden' },
+  signOut: { height: 48 },
+});

@@ -1,0 +1,54 @@
+// Who has agreed to the version in force: a collapsible list, closed at first.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import type { Rules } from '@/api/models/rules';
+import { formatDateTime } from '@/lib/format';
+import { cardMode, cardStyle, palette } from '@/ui/theme';
+
+export function consentListTitle(rules: Rules): string {
+  return `Who has agreed (${rules.consentCount ?? ''} of ${rules.memberCount ?? ''})`;
+}
+
+export function ConsentList({ rules }: { rules: Rules }) {
+  const [open, setOpen] = useState(false);
+  const title = consentListTitle(rules);
+  return (
+    <Card mode={cardMode} style={[cardStyle, styles.card]}>
+      <List.Accordion
+        title={title}
+        titleStyle={styles.title}
+        expanded={open}
+        onPress={() => setOpen((o) => !o)}
+        accessibilityLabel={title}
+        style={styles.header}
+      >
+        {(rules.consents ?? []).map((consent, index) => (
+          <View key={`${consent.memberCode}-${index}`} style={styles.row}>
+            <View style={styles.names}>
+              <Text>{consent.fullName}</Text>
+              <Text style={styles.code}>{consent.memberCode}</Text>
+            </View>
+            {consent.agreedAt === undefined ? (
+              <Text style={styles.notYet}>Not yet</Text>
+            ) : (
+              <Text style={styles.agreed}>{`✓ ${formatDateTime(consent.agreedAt)}`}</Text>
+            )}
+          </View>
+        ))}
+      </List.Accordion>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  header: { backgroundColor: 'transparent' },
+  title: { fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
+  names: { flex: 1 },
+  code: { fontSize: 12, color: palette.grey600 },
+  notYet: { color: palette.amber, fontWeight: '600' },
+  agreed: { color: palette.green, fontSize: 12 },
+});

@@ -1,0 +1,42 @@
+// One rule section as a card with a tile that opens to show its HTML body.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, List } from 'react-native-paper';
+
+import type { RuleSection } from '@/api/models/rules';
+import { cardMode, cardStyle } from '@/ui/theme';
+import { RuleHtml } from './RuleHtml';
+
+export type RuleSectionTileProps = {
+  section: RuleSection;
+  open: boolean;
+  onToggle: (num: string) => void;
+};
+
+export const RuleSectionTile = memo(function RuleSectionTile({ section, open, onToggle }: RuleSectionTileProps) {
+  const title = `${section.num}. ${section.title}`;
+  return (
+    <Card mode={cardMode} style={[cardStyle, styles.card]}>
+      <List.Accordion
+        title={title}
+        titleStyle={styles.title}
+        titleNumberOfLines={3}
+        expanded={open}
+        onPress={() => onToggle(section.num)}
+        accessibilityLabel={title}
+        style={styles.header}
+        right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} />}
+      >
+        {/* The body is drawn only while open, so closed sections cost nothing to lay out. */}
+        <View style={styles.body}>{open ? <RuleHtml html={section.html} /> : null}</View>
+      </List.Accordion>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  header: { backgroundColor: 'transparent' },
+  title: { fontWeight: '600' },
+  body: { paddingHorizontal: 16, paddingBottom: 12, alignItems: 'stretch' },
+});

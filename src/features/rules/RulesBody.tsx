@@ -1,0 +1,67 @@
+// The rules themselves: the summary with the agreement button, the agreement list when the
+// server gives it, a search over the sections, and the sections as tiles.
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { Rules } from '@/api/models/rules';
+import { MessagePanel } from '@/ui/MessagePanel';
+import { matchingSections, noMatchText } from '@/features/rules/ruleSearch';
+import { palette } from '@/ui/theme';
+import { ConsentList } from './ConsentList';
+import { RuleSectionTile } from './RuleSectionTile';
+import { RulesSummaryCard } from './RulesSummaryCard';
+
+export const searchHint = 'Search the rules';
+
+export type RulesBodyProps = { rules: Rules; onAgree: () => void };
+
+export function RulesBody({ rules, onAgree }: RulesBodyProps) {
+  const [search, setSearch] = useState('');
+  // Sections the user opened or closed, by number. Others stay open while a search is on, so the
+  // words searched for are in sight, and closed otherwise.
+  const [chosen, setChosen] = useState<Readonly<Record<string, boolean>>>({});
+  const searching = search.trim() !== '';
+  const listed = matchingSections(rules.sections, search);
+
+  const toggle = useCallback(
+    (num: string) => setChosen((previous) => ({ ...previous, [num]: !(previous[num] ?? searching) })),
+    [searching],
+  );
+
+  return (
+    <View style={styles.column}>
+      <RulesSummaryCard rules={rules} onAgree={onAgree} />
+      {rules.consents !== undefined ? <ConsentList rules={rules} /> : null}
+      <TextInput
+        mode="flat"
+        dense
+        placeholder={searchHint}
+        accessibilityLabel={searchHint}
+        value={search}
+        onChangeText={setSearch}
+        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
+        returnKeyType="search"
+        autoCorrect={false}
+        style={styles.search}
+      />
+      {listed.length === 0 ? (
+        <MessagePanel icon="magnify-remove-outline" text={noMatchText(search)} />
+      ) : (
+        listed.map((section) => (
+          <RuleSectionTile
+            key={`rule-${section.num}`}
+            section={section}
+            open={chosen[section.num] ?? searching}
+            onToggle={toggle}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  search: { backgroundColor: palette.white },
+});

@@ -1,0 +1,108 @@
+// The society rules with the user's agreement: inside the rules gate, or as a page of its own.
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { ApiException } from '@/api/client';
+import { agreeToRules, fetchRules, type Rules } from '@/api/models/rules';
+import { Loader } from '@/ui/Loader';
+import { MessagePanel } from '@/ui/MessagePanel';
+import { pageItems } from '@/ui/pageItems';
+import { AgreeDialog } from '@/features/rules/AgreeDialog';
+import { RulesBody } from '@/features/rules/RulesBody';
+import { useShown } from '@/ui/hooks/useShown';
+import { useServices } from '@/state/services';
+import { palette } from '@/ui/theme';
+
+export const noRulesText = 'No rules have been published yet.';
+
+export function gateNoticeText(version: string): string {
+  return `The Society Rules have been updated to version ${version}. Please read them and agree to continue using the app.`;
+}
+
+type Question = { version: string; answer: (agreed: boolean) => void };
+
+export function RulesScreen({ asGate }: { asGate: boolean }) {
+  const { session, messenger } = useServices();
+  const [reload, setReload] = useState(0);
+  const [question, setQuestion] = useState<Question>();
+
+  const shown = useShown();
+
+  const fetch = useCallback(() => fetchRules(session.api), [session]);
+
+  const ask = useCallback(
+    (version: string) =>
+      new Promise<boolean>((resolve) => {
+        const asked: Question = {
+          version,
+          answer: (agreed) => {
+            setQuestion((open) => (open === asked ? undefined : open));
+            resolve(agreed);
+          },
+        };
+        setQuestion(asked);
+      }),
+    [],
+  );
+
+  const agree = useCallback(
+    async (rules: Rules) => {
+      const agreed = await ask(rules.version ?? '');
+      if (!agreed || !shown.current) return;
+      try {
+        await agreeToRules(session.api);
+      } catch (error) {
+        if (error instanceof ApiException && shown.current) messenger.show({ text: error.detail });
+        return;
+      }
+      if (shown.current) setReload((r) => r + 1);
+      // The refreshed user record lets a member at the gate through.
+      await session.refreshUser();
+    },
+    [ask, session, messenger, shown],
+  );
+
+  const builder = useCallback(
+    (rules: Rules): ReactElement[] => {
+      if (rules.version === undefined) return [<MessagePanel key="none" icon="gavel" text={noRulesText} />];
+      const { items, block } = pageItems();
+      if (asGate && !rules.consented) {
+        block(
+          <Card key="notice" mode="contained" style={styles.notice}>
+            <Card.Content>
+              <Text style={styles.noticeText}>{gateNoticeText(rules.version)}</Text>
+            </Card.Content>
+          </Card>,
+        );
+      }
+      block(<RulesBody key="body" rules={rules} onAgree={() => void agree(rules)} />);
+      return items;
+    },
+    [asGate, agree],
+  );
+
+  return (
+    <>
+      <Loader<Rules>
+        name="Rules"
+        fetch={fetch}
+        builder={builder}
+        reloadKey={reload}
+        contentContainerStyle={styles.content}
+      />
+      {question ? <AgreeDialog version={question.version} onClose={question.answer} /> : null}
+    </>
+  );
+}
+
+/** The page opened from the More menu or a push: the rules in their ordinary form. */
+export function RulesPage() {
+  return <RulesScreen asGate={false} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  notice: { backgroundColor: palette.paleAmber, borderRadius: 12 },
+  noticeText: { fontSize: 14 },
+});

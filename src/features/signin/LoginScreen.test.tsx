@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LoginScreen } from '@/features/signin/LoginScreen';
+import { makeServices, renderWithServices } from '@test/render';
+import { memberJson } from '@test/scriptedServer';
+
+const ended = 'Your session has ended. Please sign in again.';
+
+function setUp() {
+  const parts = makeServices();
+  renderWithServices(<LoginScreen />, parts.services);
+  return parts;
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+describe('LoginScreen', () => {
+  it('sends one request for two quick taps and signs in', async () => {
+    const { server, session } = setUp();
+    const held = server.hold('POST', 'auth/login/');
+    fill(' rahim@example.org ', 'secret ');
+    // Both taps land before React draws again, so the button is still enabled for the second:
+    // only the screen's own guard can stop it.
+    const button = screen.getByLabelText('Sign in');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => held.release({ json: { token: 't', user: memberJson } }));
+    expect(server.calls('POST', 'auth/login/')).toHaveLength(1);
+    expect(server.requests[0].body).toEqual({ email: 'rahim@example.org', password: 'secret ' });
+    expect(session.status).toBe('loggedIn');
+  });
+
+  it.each([
+    ['only spaces as e-mail', '   ', 'secret'],
+    ['no password', 'rahim@example.org', ''],
+  ])('asks for both fields with %s, without a request', async (_name, email, password) => {
+    const { server } = setUp();
+    fill(email, password);
+    fireEvent.press(screen.getByLabelText('Sign in'));
+    expect(await screen.findByText('Enter your email and password.')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('shows the server refusal, keeps the fields, and submits from the password keyboard', async () => {
+    const { server } = setUp();
+    server.on('POST', 'auth/login/', { status: 401, json: { detail: 'Unable to log in with provided credentials.' } });
+    fill('rahim@example.org', 'wrong');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    });
+    expect(screen.getByText('Unable to log in with provided credentials.')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('rahim@example.org');
+    expect(screen.getByLabelText('Sign in')).toBeEnabled();
+  });
+
+  it('opens with the ended-session message, which a new error replaces', async () => {
+    const parts = makeServices();
+    parts.session.message = ended;
+    renderWithServices(<LoginScreen />, parts.services);
+    expect(screen.getByText(ended)).toBeTruthy();
+
+    parts.server.hold('POST', 'auth/login/').fail();
+    fill('rahim@example.org', 'pw');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Sign in'));
+    });
+    expect(screen.getByText('Cannot reach the server. Check your internet connection and try again.')).toBeTruthy();
+    expect(screen.queryByText(ended)).toBeNull();
+
+    fill('', '');
+    fireEvent.press(screen.getByLabelText('Sign in'));
+    expect(screen.getByText('Enter your email and password.')).toBeTruthy();
+  });
+
+  it('toggles the password between hidden and shown', () => {
+    setUp();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+  });
+});

@@ -1,0 +1,171 @@
+// The whole screen while signed out. On success the session changes and the root replaces it.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AutofillGroup } from '@/ui/AutofillGroup';
+import { BuiltByCredit } from '@/ui/BuiltByCredit';
+import { failureText, logFailure } from '@/ui/Loader';
+import { config } from '@/config';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+import { textFieldMode, palette } from '@/ui/theme';
+
+const logo = require('../../../assets/logo.png');
+
+export const emptyFieldsText = 'Enter your email and password.';
+
+export function LoginScreen() {
+  const { session } = useServices();
+  const theme = useTheme();
+  const sessionMessage = useSelected(session, (s) => s.message);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [error, setError] = useState<string>();
+  // State updates land after the tap; the ref stops a second quick tap from sending again.
+  const busyNow = useRef(false);
+  const shown = useRef(true);
+  const passwordField = useRef<NativeTextInput>(null);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    if (email.trim() === '' || password === '') {
+      setError(emptyFieldsText);
+      return;
+    }
+    Keyboard.dismiss();
+    busyNow.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await session.login(email, password);
+    } catch (failure) {
+      // A refusal shows its text; an answer that cannot be read shows the shared failure text.
+      logFailure('Sign-in', failure);
+      if (shown.current) setError(failureText(failure));
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const message = error ?? sessionMessage;
+  const passwordTip = showPassword ? 'Hide password' : 'Show password';
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+            <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+              Sign in
+            </Text>
+            <AutofillGroup style={styles.fields}>
+              <TextInput
+                mode={textFieldMode}
+                label="Email"
+                accessibilityLabel="Email"
+                value={email}
+                onChangeText={setEmail}
+                left={<TextInput.Icon icon="email-outline" aria-hidden focusable={false} />}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="username"
+                importantForAutofill="yes"
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => passwordField.current?.focus()}
+              />
+              <View>
+                <TextInput
+                  ref={passwordField}
+                  mode={textFieldMode}
+                  label="Password"
+                  accessibilityLabel="Password"
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry={!showPassword}
+                  left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
+                  // The eye lies over the field's end rather than inside it: there it can carry a tooltip.
+                  contentStyle={styles.besideEye}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  textContentType="password"
+                  importantForAutofill="yes"
+                  returnKeyType="done"
+                  onSubmitEditing={() => void submit()}
+                />
+                <View style={styles.eye}>
+                  <Tooltip title={passwordTip}>
+                    <IconButton
+                      icon={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                      accessibilityLabel={passwordTip}
+                      onPress={() => setShowPassword((shown) => !shown)}
+                    />
+                  </Tooltip>
+                </View>
+              </View>
+            </AutofillGroup>
+            {message ? (
+              <Text style={{ color: theme.colors.error }} accessibilityLiveRegion="polite" accessibilityRole="alert">
+                {message}
+              </Text>
+            ) : null}
+            <Button
+              mode="contained"
+              onPress={() => void submit()}
+              disabled={busy}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              accessibilityLabel="Sign in"
+              // While busy the label gives way to a small spinner.
+              icon={busy ? () => <ActivityIndicator size={20} color={theme.colors.onSurfaceDisabled} /> : undefined}
+            >
+              {busy ? '' : 'Sign in'}
+            </Button>
+            <Text style={styles.hint}>
+              {`Use the same email and password as ${config.societyHost}.\nForgot your password? Reset it on the website.`}
+            </Text>
+            <BuiltByCredit />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, gap: 16 },
+  logo: { height: 180, width: '100%' },
+  heading: { fontWeight: 'bold' },
+  fields: { gap: 16 },
+  besideEye: { paddingRight: 52 },
+  eye: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  button: { borderRadius: 24 },
+  buttonContent: { height: 48 },
+  hint: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+// Asks an administrator to confirm an approval, with an optional note for the record.
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+
+import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
+import type { TransactionDetail } from '@/api/models/transactions';
+import { money } from '@/lib/format';
+import { textFieldMode } from '@/ui/theme';
+
+const approvalWarning =
+  'This action cannot be undone. A receipt email will be sent automatically for payment transactions.';
+
+export type ApproveDialogProps = {
+  detail: TransactionDetail;
+  /** The note exactly as typed (possibly empty), or undefined for Cancel, back or a tap outside. */
+  onClose: (note: string | undefined) => void;
+};
+
+/** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
+export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
+  const [note, setNote] = useState('');
+  const cancel = () => onClose(undefined);
+  useEscapeKey(true, cancel);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={cancel} testID="approve-dialog">
+        <Dialog.Title>Approve Transaction</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text>{`${detail.member?.fullName ?? '—'} · ${detail.typeDisplay}`}</Text>
+          <Text style={styles.amount}>{money(detail.amount)}</Text>
+          <Text style={styles.notice}>{approvalWarning}</Text>
+          <TextInput
+            mode={textFieldMode}
+            label="Note (optional)"
+            accessibilityLabel="Note (optional)"
+            placeholder="Add a note..."
+            value={note}
+            onChangeText={setNote}
+            multiline
+            {...enterSubmitsOnWeb}
+            onSubmitEditing={() => onClose(note)}
+            style={styles.field}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={cancel}>Cancel</Button>
+          <Button mode="contained" onPress={() => onClose(note)}>
+            Approve & Generate Receipt
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 8 },
+  amount: { fontSize: 20, fontWeight: '700' },
+  notice: { fontSize: 13 },
+  // Grows with the text up to two lines, then scrolls.
+  field: { maxHeight: 88 },
+});

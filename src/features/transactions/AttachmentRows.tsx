@@ -1,0 +1,58 @@
+// The receipt files of a transaction: image receipts open in the viewer, other files (PDFs) are
+// only listed, since the app has no viewer for them.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { isImageAttachment, type AttachmentInfo } from '@/api/models/transactions';
+import { cardStyle } from '@/ui/theme';
+
+/** "Attachments (1 file)", "Attachments (0 files)", "Attachments (3 files)". */
+export function attachmentsTitle(count: number): string {
+  return `Attachments (${count} file${count === 1 ? '' : 's'})`;
+}
+
+export type AttachmentRowsProps = {
+  attachments: readonly AttachmentInfo[];
+  onOpen: (attachment: AttachmentInfo) => void;
+};
+
+export const AttachmentRows = memo(function AttachmentRows({ attachments, onOpen }: AttachmentRowsProps) {
+  return (
+    <View style={[cardStyle, styles.card]}>
+      {attachments.length === 0 ? (
+        <Text style={styles.empty}>No attachments uploaded</Text>
+      ) : (
+        attachments.map((attachment, index) =>
+          isImageAttachment(attachment) ? (
+            <List.Item
+              key={`${index}-${attachment.id}`}
+              title={attachment.fileName}
+              titleNumberOfLines={1}
+              titleEllipsizeMode="tail"
+              left={(props) => <List.Icon {...props} icon="file-image-outline" />}
+              right={(props) => <List.Icon {...props} icon="chevron-right" />}
+              onPress={() => onOpen(attachment)}
+              accessibilityRole="button"
+            />
+          ) : (
+            // No onPress: the row draws no touch feedback and takes no taps.
+            <List.Item
+              key={`${index}-${attachment.id}`}
+              title={attachment.fileName}
+              titleNumberOfLines={1}
+              titleEllipsizeMode="tail"
+              description="Open PDFs on the website"
+              left={(props) => <List.Icon {...props} icon="file-pdf-box" />}
+            />
+          ),
+        )
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  empty: { margin: 16 },
+});

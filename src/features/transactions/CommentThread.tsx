@@ -1,0 +1,80 @@
+// The comments of a transaction in the order the server gives them and, when the server allows
+// it, the field and button for a new one.
+import { memo, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import type { TransactionComment } from '@/api/models/transactions';
+import { useShown } from '@/ui/hooks/useShown';
+import { formatDateTime } from '@/lib/format';
+import { cardStyle, textFieldMode, palette } from '@/ui/theme';
+
+export const commentHint = 'Add a comment...';
+
+export type CommentThreadProps = {
+  comments: readonly TransactionComment[];
+  canComment: boolean;
+  busy: boolean;
+  /** Sends the trimmed comment; answers false when it was refused at once (another action runs). */
+  onPost: (text: string) => Promise<boolean>;
+};
+
+export const CommentThread = memo(function CommentThread({ comments, canComment, busy, onPost }: CommentThreadProps) {
+  // The text being typed lives here, so a keystroke redraws the field and not the whole page.
+  const [text, setText] = useState('');
+  const field = useRef<NativeTextInput>(null);
+  const shown = useShown();
+
+  const post = async () => {
+    const comment = text.trim();
+    if (comment === '' || busy) return;
+    field.current?.blur();
+    // Emptied whether or not the post succeeded.
+    if ((await onPost(comment)) && shown.current) setText('');
+  };
+
+  return (
+    <View style={[cardStyle, styles.card]}>
+      {comments.length === 0 ? <Text style={styles.none}>No comments yet</Text> : null}
+      {comments.map((comment, index) => (
+        <View key={index} style={styles.comment}>
+          <Text>
+            <Text style={styles.author}>{comment.userName}</Text>
+            <Text style={styles.when}>{`   ${formatDateTime(comment.createdAt)}`}</Text>
+          </Text>
+          <Text>{comment.comment}</Text>
+        </View>
+      ))}
+      {canComment ? (
+        <View style={styles.composer}>
+          <TextInput
+            ref={field}
+            mode={textFieldMode}
+            dense
+            multiline
+            placeholder={commentHint}
+            accessibilityLabel={commentHint}
+            value={text}
+            onChangeText={setText}
+            disabled={busy}
+            style={styles.field}
+          />
+          <Button mode="contained" disabled={busy} onPress={() => void post()}>
+            Post
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 12 },
+  none: { color: palette.grey600 },
+  comment: { gap: 2 },
+  author: { fontWeight: '600' },
+  when: { color: palette.grey600, fontSize: 12 },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // One line when empty, growing to three, then scrolling.
+  field: { flex: 1, maxHeight: 96 },
+});

@@ -1,0 +1,41 @@
+// The outcome of a reviewed transaction: who approved or rejected it, when, and the note or the
+// reason they gave.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { TransactionDetail } from '@/api/models/transactions';
+import { formatDateTime } from '@/lib/format';
+import { cardStyle, palette } from '@/ui/theme';
+
+export type DecisionCardProps = {
+  detail: TransactionDetail;
+};
+
+export const DecisionCard = memo(function DecisionCard({ detail }: DecisionCardProps) {
+  const approved = detail.status === 'APPROVED';
+  const remark =
+    detail.approvalNote !== undefined && detail.approvalNote !== ''
+      ? detail.approvalNote
+      : detail.rejectionReason !== undefined && detail.rejectionReason !== ''
+        ? detail.rejectionReason
+        : undefined;
+  return (
+    <View
+      testID="decision-card"
+      style={[cardStyle, styles.card, { backgroundColor: approved ? palette.paleGreen : palette.paleRed }]}
+    >
+      <Text style={styles.verdict}>
+        {`${approved ? '✓ Approved' : '✕ Rejected'} by ${detail.approvedByName ?? '—'}`}
+      </Text>
+      <Text style={styles.when}>{formatDateTime(detail.approvedAt)}</Text>
+      {remark !== undefined ? <Text>{remark}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 4 },
+  verdict: { fontWeight: 'bold' },
+  when: { color: palette.grey600, fontSize: 13 },
+});

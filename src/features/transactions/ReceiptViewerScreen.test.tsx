@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import type { AttachmentInfo } from '@/api/models/transactions';
+import { base64 } from '@/lib/base64';
+import type { RootStackParamList } from '@/navigation/routes';
+import { ReceiptViewerScreen } from '@/features/transactions/ReceiptViewerScreen';
+import { makeServices, renderWithServices } from '@test/render';
+import type { Reply } from '@test/scriptedServer';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// An identifier with a slash: it must reach the server as one path segment.
+const receipt: AttachmentInfo = { id: 'att/9', fileName: 'slip-march.png', fileType: 'image/png' };
+const receiptPath = 'attachments/att%2F9/';
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
+
+type Parts = ReturnType<typeof makeServices>;
+
+/** `script` answers the download before the page opens and asks for it. */
+function showViewer<T>(script: (server: Parts['server']) => T) {
+  const parts = makeServices();
+  parts.session.api.token = 'tok';
+  const scripted = script(parts.server);
+  renderWithServices(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="ReceiptViewer" component={ReceiptViewerScreen} initialParams={{ attachment: receipt }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    parts.services,
+  );
+  return { ...parts, scripted };
+}
+
+describe('base64', () => {
+  const random = Uint8Array.from({ length: 5000 }, (_, i) => (i * 7919 + 13) % 256);
+  it.each([
+    ['nothing', new Uint8Array([])],
+    ['one byte', new Uint8Array([0xfb])],
+    ['two bytes', new Uint8Array([0xfb, 0xff])],
+    ['three bytes', new Uint8Array([0xfb, 0xff, 0xbf])],
+    ['every byte value', Uint8Array.from({ length: 256 }, (_, i) => i)],
+    ['more than one slice, not a multiple of three', random],
+  ])('%s encodes as the standard alphabet with padding', (_, bytes) => {
+    expect(base64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+  });
+});
+
+describe('ReceiptViewerScreen', () => {
+  // The test environment's native image loader answers in the wrong style for this React Native.
+  beforeEach(() => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, success: (width: number, height: number) => void) =>
+        success(1000, 500)) as unknown as typeof Image.getSize);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a spinner, then the downloaded bytes as a data URI image named by the file', async () => {
+    const { server, scripted: held } = showViewer((s) => s.hold('GET', receiptPath));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await act(async () => held.release({ bytes: pngBytes, contentType: 'image/png' }));
+    const image = await screen.findByLabelText('slip-march.png');
+    expect(image.props.source).toEqual({ uri: `data:image/png;base64,${Buffer.from(pngBytes).toString('base64')}` });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // Drawn at the picture's own aspect ratio, so that panning stops at its edges.
+    const { width, height } = image.props.style as { width: number; height: number };
+    expect(width / height).toBeCloseTo(2);
+    expect(server.calls('GET', receiptPath)).toHaveLength(1);
+    expect(server.calls('GET', receiptPath)[0].headers.authorization).toBe('Token tok');
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'the server refuses with a detail',
+      { status: 403, json: { detail: 'You may not see this file.' } },
+      'You may not see this file.',
+    ],
+    ['the file is gone (404)', { status: 404, json: { detail: 'Not found.' } }, 'This receipt could not be loaded.'],
+    ['the answer has no bytes', { status: 200, text: '' }, 'This receipt could not be loaded.'],
+  ])('when %s it says so instead of an image', async (_, reply, text) => {
+    showViewer((s) => s.on('GET', receiptPath, reply));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('slip-march.png')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+// The administrators' review: approve and reject, each offered only when the server allows it.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { TransactionDetail } from '@/api/models/transactions';
+import { cardStyle, palette } from '@/ui/theme';
+
+const reviewNotice =
+  'Review the payment slip above before approving. A receipt email will be sent automatically for payment transactions.';
+
+export type ReviewCardProps = {
+  /** Its `canApprove` and `canReject` say which buttons show; `approveBlockedReason` why approval is not offered. */
+  detail: TransactionDetail;
+  busy: boolean;
+  onApprove: (detail: TransactionDetail) => void;
+  onReject: (detail: TransactionDetail) => void;
+};
+
+export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, onReject }: ReviewCardProps) {
+  const blockedReason = detail.approveBlockedReason;
+  return (
+    <View style={[cardStyle, styles.card]}>
+      <Text style={styles.small}>{reviewNotice}</Text>
+      {blockedReason !== undefined && blockedReason !== '' ? (
+        <Text style={[styles.small, styles.blocked]}>{blockedReason}</Text>
+      ) : null}
+      {detail.canApprove ? (
+        <Button
+          mode="contained"
+          icon="check"
+          disabled={busy}
+          onPress={() => onApprove(detail)}
+          contentStyle={styles.button}
+        >
+          Approve Transaction
+        </Button>
+      ) : null}
+      {detail.canReject ? (
+        <Button
+          mode="outlined"
+          icon="close"
+          textColor={palette.red}
+          disabled={busy}
+          onPress={() => onReject(detail)}
+          contentStyle={styles.button}
+        >
+          Reject Transaction
+        </Button>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 10 },
+  small: { fontSize: 13 },
+  blocked: { color: palette.amber },
+  button: { height: 46 },
+});

@@ -1,0 +1,64 @@
+// One transaction in the list: who, what and when on the left; the amount and status on the right.
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { TransactionItem } from '@/api/models/transactions';
+import { StatusChip } from '@/ui/StatusChip';
+import { formatDate, money, statusLabel } from '@/lib/format';
+import { cardStyle, palette } from '@/ui/theme';
+import { cardLabel } from '@/platform/cardLabel';
+
+const separator = '  ·  ';
+
+export function transactionCardLines(item: TransactionItem): [string, string, string] {
+  const memberCode = item.member?.memberCode ?? '';
+  return [
+    item.member?.fullName || '—',
+    [memberCode, item.typeDisplay].filter((part) => part !== '').join(separator),
+    [formatDate(item.date), item.receiptNo ?? '—', item.paymentMethodDisplay]
+      .filter((part) => part !== undefined)
+      .join(separator),
+  ];
+}
+
+export type TransactionCardProps = { item: TransactionItem; onTap: (item: TransactionItem) => void };
+
+export const TransactionCard = memo(function TransactionCard({ item, onTap }: TransactionCardProps) {
+  const [who, what, when] = transactionCardLines(item);
+  const tap = useCallback(() => onTap(item), [onTap, item]);
+  return (
+    <View style={[cardStyle, styles.card]}>
+      <TouchableRipple
+        onPress={tap}
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel([who, what, when, money(item.amount), statusLabel(item.status)].join(', '))}
+      >
+        <View style={styles.row}>
+          <View style={styles.left}>
+            <Text style={styles.who} numberOfLines={1}>
+              {who}
+            </Text>
+            <Text style={styles.what}>{what}</Text>
+            <Text style={styles.when}>{when}</Text>
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.amount}>{money(item.amount)}</Text>
+            <StatusChip status={item.status} />
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', marginBottom: 10 },
+  row: { flexDirection: 'row', padding: 14, gap: 12 },
+  left: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', gap: 6 },
+  who: { fontSize: 15, fontWeight: '600' },
+  what: { fontSize: 13, color: palette.grey600 },
+  when: { fontSize: 12, color: palette.grey500 },
+  amount: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,249 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+
+// The range picker stands in as a button that confirms January 2025, and shows its limits.
+jest.mock('react-native-paper-dates', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('react-native-paper-dates'),
+    DatePickerModal: (props: {
+      visible: boolean;
+      label: string;
+      validRange: { startDate: Date; endDate: Date };
+      onConfirm: (range: { startDate?: Date; endDate?: Date }) => void;
+    }) =>
+      props.visible ? (
+        <Text onPress={() => props.onConfirm({ startDate: new Date(2025, 0, 1), endDate: new Date(2025, 0, 31) })}>
+          {`${props.label} ${props.validRange.startDate.toDateString()} to ${props.validRange.endDate.toDateString()}`}
+        </Text>
+      ) : null,
+  };
+});
+
+const statusChoices = [
+  { value: 'PENDING', label: 'Pending' },
+  { value: 'APPROVED', label: 'Approved' },
+];
+const typeChoices = [{ value: 'DUE_PAYMENT', label: 'Due Payment' }];
+
+function item(n: number) {
+  return {
+    id: `tx-${n}`,
+    receipt_no: null,
+    type_display: 'Due Payment',
+    status: 'PENDING',
+    amount: '1000.00',
+    date: '2025-01-10',
+    member: { full_name: `Member ${n}`, member_code: `PS-${n}` },
+  };
+}
+
+function page(number: number, pages: number, perPage = 2) {
+  return {
+    count: pages * perPage,
+    page: number,
+    num_pages: pages,
+    results: Array.from({ length: perPage }, (_, i) => item((number - 1) * perPage + i + 1)),
+    type_choices: typeChoices,
+    status_choices: statusChoices,
+  };
+}
+
+function setUp(user: object = { isAdmin: false, member: {} }) {
+  const parts = makeServices();
+  parts.session.api.token = 'tok';
+  parts.session.status = 'loggedIn';
+  parts.session.user = user as never;
+  return parts;
+}
+
+type Parts = ReturnType<typeof setUp>;
+const queries = (parts: Parts) => parts.server.calls('GET', 'transactions/').map((r) => r.query);
+
+async function show(parts: Parts, initialStatus?: string) {
+  function Screen() {
+    return <TransactionsScreen initialStatus={initialStatus} />;
+  }
+  renderScreen(Screen, parts.services);
+  await act(async () => undefined);
+}
+
+function scrollToEnd() {
+  return act(async () => {
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        contentSize: { width: 400, height: 1800 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  });
+}
+
+async function choose(menu: string, entry: string) {
+  // The chip's name is the filter's, with its chosen value once there is one.
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${menu}(: .*)?$`)));
+  await act(async () => fireEvent.press(await screen.findByText(entry)));
+}
+
+describe('TransactionsScreen', () => {
+  drawListsWhole();
+
+  it('shows an empty first page as 0 records with "No transactions found"', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', { json: { count: 0, results: [] } });
+    await show(parts);
+    expect(screen.getByText('0 total records')).toBeTruthy();
+    expect(screen.getByText('No transactions found')).toBeTruthy();
+    expect(queries(parts)).toEqual([{ page: '1' }]);
+  });
+
+  it.each([
+    ['a refused', { status: 503, json: { detail: 'Down for maintenance.' } }, 'Down for maintenance.'],
+    // A stored payment whose method the reader cannot take makes the whole page unreadable.
+    [
+      'an unreadable',
+      { json: { ...page(1, 1), results: [{ ...item(1), payment_method_display: {} }] } },
+      'Something went wrong while loading. Please try again.',
+    ],
+  ])(
+    '%s first page shows its failure, never an empty list, and "Try again" asks for page 1',
+    async (_, reply, text) => {
+      const parts = setUp();
+      parts.server.once('GET', 'transactions/', reply);
+      await show(parts);
+      expect(screen.getByText('0 total records')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('No transactions found')).toBeNull();
+      parts.server.on('GET', 'transactions/', { json: page(1, 1) });
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(queries(parts)).toEqual([{ page: '1' }, { page: '1' }]);
+      expect(screen.getByText('Member 1')).toBeTruthy();
+    },
+  );
+
+  it('an unreadable next page keeps the cards and offers "Try again" for that page', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', (request) => ({ json: page(Number(request.query.page), 3) }));
+    await show(parts);
+    parts.server.once('GET', 'transactions/', { json: { ...page(2, 3), count: 'six' } });
+    await scrollToEnd();
+    expect(screen.getByText('Member 2')).toBeTruthy();
+    expect(screen.getByText('Something went wrong while loading. Please try again.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(queries(parts).map((q) => q.page)).toEqual(['1', '2', '2']);
+    expect(screen.getByText('Member 4')).toBeTruthy();
+  });
+
+  it('pages on scrolling, keeps pages 1 and 2 when page 3 fails, and "Try again" asks for page 3', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', (request) => ({ json: page(Number(request.query.page), 4) }));
+    await show(parts);
+    await scrollToEnd();
+    parts.server.once('GET', 'transactions/', { status: 500, json: {} });
+    await scrollToEnd();
+    expect(screen.getByText('Member 4')).toBeTruthy();
+    expect(screen.getByText('The server had a problem. Please try again shortly.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(queries(parts).map((q) => q.page)).toEqual(['1', '2', '3', '3']);
+    expect(screen.getByText('Member 6')).toBeTruthy();
+  });
+
+  it('an answer without page numbers is the only page', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', { json: { count: 2, results: [item(1), item(2)] } });
+    await show(parts);
+    await scrollToEnd();
+    expect(queries(parts)).toHaveLength(1);
+  });
+
+  it('opened on pending shows the raw status until the choices arrive, and clearing removes it', async () => {
+    const parts = setUp();
+    const held = parts.server.hold('GET', 'transactions/');
+    await show(parts, 'PENDING');
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    expect(screen.getByText('Clear filters')).toBeTruthy();
+    // The chip announces the filter with its chosen value: raw, then by its label.
+    expect(screen.getByLabelText('Status: PENDING')).toBeTruthy();
+    await act(async () => held.release({ json: page(1, 1) }));
+    expect(screen.getByLabelText('Status: Pending')).toHaveTextContent(/Pending$/);
+    parts.server.on('GET', 'transactions/', { json: page(1, 1) });
+    await act(async () => fireEvent.press(screen.getByText('Clear filters')));
+    expect(queries(parts)).toEqual([{ page: '1', status: 'PENDING' }, { page: '1' }]);
+    expect(screen.queryByText('Clear filters')).toBeNull();
+  });
+
+  it('sends the chosen filters, and the "all" entry removes one', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', { json: page(1, 1) });
+    await show(parts);
+    await act(async () => fireEvent.press(screen.getByText('Mine')));
+    await choose('Type', 'Due Payment');
+    await choose('Status', 'Approved');
+    await choose('Type', 'All Types');
+    expect(queries(parts)).toEqual([
+      { page: '1' },
+      { page: '1', mine: '1' },
+      { page: '1', mine: '1', type: 'DUE_PAYMENT' },
+      { page: '1', mine: '1', type: 'DUE_PAYMENT', status: 'APPROVED' },
+      { page: '1', mine: '1', status: 'APPROVED' },
+    ]);
+  });
+
+  it('sends a picked date range, shows it on the chip, and clearing removes it', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', { json: page(1, 1) });
+    await show(parts);
+    fireEvent.press(screen.getByText('Dates'));
+    const year = new Date().getFullYear();
+    const picker = screen.getByText(
+      `Payment date range ${new Date(year - 5, 0, 1).toDateString()} to ${new Date(year + 1, 11, 31).toDateString()}`,
+    );
+    await act(async () => fireEvent.press(picker));
+    expect(screen.getByText('01 Jan 2025 – 31 Jan 2025')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Clear filters')));
+    expect(queries(parts)).toEqual([
+      { page: '1' },
+      { page: '1', start_date: '2025-01-01', end_date: '2025-01-31' },
+      { page: '1' },
+    ]);
+  });
+
+  it('a page that arrives after the filter changed is dropped', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', { json: page(1, 3) });
+    await show(parts);
+    const slowPage = parts.server.hold('GET', 'transactions/');
+    await scrollToEnd();
+    parts.server.on('GET', 'transactions/', { json: { ...page(1, 1), results: [item(99)] } });
+    await choose('Status', 'Approved');
+    await act(async () => slowPage.release({ json: page(2, 3) }));
+    expect(screen.getByText('Member 99')).toBeTruthy();
+    expect(screen.queryByText('Member 3')).toBeNull();
+  });
+
+  it.each([
+    ['a member', { isAdmin: false, member: {} }, true, false],
+    ['an administrator without a member record', { isAdmin: true }, false, true],
+  ])('for %s: the Mine chip and the Add payment button', async (_who, user, mine, addPayment) => {
+    const parts = setUp(user);
+    parts.server.on('GET', 'transactions/', { json: page(1, 1) });
+    await show(parts);
+    expect(screen.queryByText('Mine') !== null).toBe(mine);
+    expect(screen.queryByText('Add payment') !== null).toBe(addPayment);
+  });
+
+  it('reloads from page 1 after a data change, and a card opens the detail', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', (request) => ({ json: page(Number(request.query.page), 3) }));
+    await show(parts);
+    await scrollToEnd();
+    await act(async () => parts.session.dataChanged());
+    expect(queries(parts).map((q) => q.page)).toEqual(['1', '2', '1']);
+    fireEvent.press(screen.getByLabelText(/^Member 1,/));
+    expect(await screen.findByText('TransactionDetail {"id":"tx-1"}')).toBeTruthy();
+  });
+});

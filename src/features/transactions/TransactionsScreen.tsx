@@ -1,0 +1,195 @@
+// The society's transactions, one server page at a time, with filters for the user's own, the
+// status, the type and a date range. Also opened as a page filtered on what awaits review.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Button, Chip, FAB, Text } from 'react-native-paper';
+
+import { anyFilter, type TransactionFilters, type TransactionItem } from '@/api/models/transactions';
+import { DatePickerModal } from '@/ui/DatePickerModal';
+import { MessagePanel } from '@/ui/MessagePanel';
+import { FilterMenu } from '@/features/transactions/FilterMenu';
+import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
+import { TransactionCard } from '@/features/transactions/TransactionCard';
+import { useTransactionList } from '@/features/transactions/transactionList';
+import { formatDate } from '@/lib/format';
+import { isoDate } from '@/lib/dates';
+import { openPayScreen } from '@/navigation/open';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+import { palette } from '@/ui/theme';
+import { chipHitSlop, textButtonHitSlop } from '@/ui/touchTarget';
+
+type Filters = TransactionFilters;
+
+/** How close to the end of the list (in logical pixels) the next page starts loading. */
+const pagingDistance = 300;
+
+export type TransactionsScreenProps = { initialStatus?: string };
+
+export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
+  const { session } = useServices();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const isAdmin = useSelected(session, (s) => s.user?.isAdmin ?? false);
+  const hasMember = useSelected(session, (s) => s.user?.member !== undefined);
+  const revision = useSelected(session, (s) => s.revision);
+
+  const [state, dispatch] = useTransactionList(session.api, initialStatus, revision);
+  const { filters, items, count, error, refreshing } = state;
+  const loading = state.request !== undefined;
+  const [pickingDates, setPickingDates] = useState(false);
+  const list = useRef<FlatList<TransactionItem>>(null);
+
+  const apply = (change: Partial<Filters>) => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    dispatch({ type: 'reload', filters: change });
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const maxOffset = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+    if (nativeEvent.contentOffset.y > maxOffset - pagingDistance) dispatch({ type: 'more' });
+  };
+
+  const refresh = () => dispatch({ type: 'reload', refreshing: true });
+  useTitleBarRefresh(refresh, refreshing);
+
+  const open = useCallback(
+    (item: TransactionItem) => navigation.navigate('TransactionDetail', { id: item.id }),
+    [navigation],
+  );
+
+  const range = filters.range;
+  const header = (
+    <View style={styles.header}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {hasMember ? (
+          <Chip
+            mode={filters.mine ? 'flat' : 'outlined'}
+            selected={filters.mine}
+            showSelectedCheck
+            onPress={() => apply({ mine: !filters.mine })}
+            hitSlop={chipHitSlop}
+          >
+            Mine
+          </Chip>
+        ) : null}
+        <FilterMenu
+          label="Status"
+          value={filters.status}
+          choices={state.statusChoices}
+          onChanged={(status) => apply({ status })}
+        />
+        <FilterMenu
+          label="Type"
+          value={filters.type}
+          choices={state.typeChoices}
+          onChanged={(type) => apply({ type })}
+        />
+        <Chip
+          mode={range ? 'flat' : 'outlined'}
+          icon="calendar-range"
+          selected={range !== undefined}
+          onPress={() => setPickingDates(true)}
+          hitSlop={chipHitSlop}
+        >
+          {range ? `${formatDate(isoDate(range.start))} – ${formatDate(isoDate(range.end))}` : 'Dates'}
+        </Chip>
+        {anyFilter(filters) ? (
+          <Button
+            compact
+            hitSlop={textButtonHitSlop}
+            onPress={() => apply({ mine: false, type: undefined, status: undefined, range: undefined })}
+          >
+            Clear filters
+          </Button>
+        ) : null}
+      </ScrollView>
+      <Text style={styles.count}>{loading && items.length === 0 ? 'Loading…' : `${count} total records`}</Text>
+    </View>
+  );
+
+  const year = new Date().getFullYear();
+  const footer = (
+    <View style={isAdmin ? styles.adminFooter : undefined}>
+      {error !== undefined ? (
+        <MessagePanel
+          icon="cloud-off-outline"
+          text={error}
+          action={{ label: 'Try again', onPress: () => dispatch({ type: items.length === 0 ? 'reload' : 'more' }) }}
+        />
+      ) : null}
+      {loading && items.length > 0 ? <ActivityIndicator style={styles.more} accessibilityLabel="Loading" /> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      {header}
+      {loading && items.length === 0 ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <FlatList
+          ref={list}
+          data={items}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => <TransactionCard item={item} onTap={open} />}
+          ListEmptyComponent={
+            error === undefined ? <MessagePanel icon="receipt-text-outline" text="No transactions found" /> : null
+          }
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
+          alwaysBounceVertical
+        />
+      )}
+      {isAdmin ? (
+        <FAB icon="plus" label="Add payment" style={styles.fab} onPress={() => openPayScreen(navigation)} />
+      ) : null}
+      <DatePickerModal
+        locale="en"
+        mode="range"
+        visible={pickingDates}
+        startDate={range?.start}
+        endDate={range?.end}
+        validRange={{ startDate: new Date(year - 5, 0, 1), endDate: new Date(year + 1, 11, 31) }}
+        label="Payment date range"
+        onDismiss={() => setPickingDates(false)}
+        onConfirm={({ startDate, endDate }) => {
+          setPickingDates(false);
+          if (startDate) apply({ range: { start: startDate, end: endDate ?? startDate } });
+        }}
+      />
+    </View>
+  );
+}
+
+/** The same list as a page of its own, opened filtered (for example on what awaits approval). */
+export function TransactionsPage({ route }: NativeStackScreenProps<RootStackParamList, 'Transactions'>) {
+  return <TransactionsScreen initialStatus={route.params.initialStatus} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { backgroundColor: palette.white, paddingTop: 10, paddingBottom: 6 },
+  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center', minHeight: 48 },
+  count: { fontSize: 12, color: palette.grey600, paddingHorizontal: 16, paddingTop: 6 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 12, flexGrow: 1 },
+  more: { marginVertical: 16 },
+  adminFooter: { paddingBottom: 72 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,231 @@
+// What the user reads: money, dates, date-times and statuses as the server sends them.
+// Everything here is pure apart from the two date formatters, built once on first use.
+import { TZDateMini } from '@date-fns/tz/date/mini';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
+// Relative, not through the `@/` alias: the browser tests and the time-zone runs load this module
+// on its own, outside the app's module resolution.
+import { isZeroAmount } from './amounts';
+import { palette } from '@/ui/palette';
+
+// ---------------------------------------------------------------------------------------------
+// Money
+
+const minusSign = '\u2212';
+const takaSign = '\u09F3';
+
+/**
+ * "1500.00" → "৳1,500.00", "-250.75" → "−৳250.75".
+ * Works on the characters, not on a parsed number, so any amount the server sends keeps every
+ * digit: the fraction is cut to two places (never rounded) and the integer part is grouped in
+ * threes as it stands.
+ */
+export function money(text: string): string {
+  let rest = text.trim();
+  if (rest === '') return `${takaSign}0.00`;
+  const negative = rest.startsWith('-');
+  if (negative) rest = rest.slice(1);
+
+  const pieces = rest.split('.');
+  const integer = Array.from(pieces[0] || '0');
+  const fraction = Array.from(pieces[1] ?? '')
+    .concat('0', '0')
+    .slice(0, 2)
+    .join('');
+
+  let grouped = '';
+  integer.forEach((char, i) => {
+    if (i > 0 && (integer.length - i) % 3 === 0) grouped += ',';
+    grouped += char;
+  });
+
+  const zero = integer.every((char) => char === '0') && fraction === '00';
+  return `${negative && !zero ? minusSign : ''}${takaSign}${grouped}.${fraction}`;
+}
+
+/** True when the text is a decimal number equal to zero, or is not a number at all. */
+export const isZero = isZeroAmount;
+
+/** True when the text carries a leading "-" on a value that is not zero. */
+export function isNegative(text: string): boolean {
+  return text.trim().startsWith('-') && !isZero(text);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dates
+
+/** The fields of an ISO 8601 date or date-time as written, and its offset from UTC if any. */
+type ParsedDateTime = {
+  readonly year: number;
+  readonly month: number; // 1–12
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** Minutes east of UTC; null when the text names no offset. */
+  readonly offsetMinutes: number | null;
+};
+
+// yyyy-MM-dd, optionally followed by `T` or a space and HH:mm[:ss[.fraction]], and then
+// optionally `Z` or ±HH[[:]mm].
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+/** Milliseconds since the epoch of the given fields read as UTC, for any four-digit year. */
+function utcMilliseconds(p: ParsedDateTime): number {
+  // Date.UTC maps years 0–99 to 1900–1999; the setters take the year as it is.
+  const date = new Date(0);
+  date.setUTCFullYear(p.year, p.month - 1, p.day);
+  date.setUTCHours(p.hour, p.minute, p.second, p.millisecond);
+  return date.getTime();
+}
+
+/** Milliseconds since the epoch of the given fields read as the device's local time. */
+function localMilliseconds(p: ParsedDateTime): number {
+  const date = new Date(0);
+  date.setFullYear(p.year, p.month - 1, p.day);
+  date.setHours(p.hour, p.minute, p.second, p.millisecond);
+  return date.getTime();
+}
+
+function parseIso(text: string): ParsedDateTime | null {
+  const m = isoPattern.exec(text);
+  if (m === null) return null;
+  const offsetHours = m[10] === undefined ? 0 : Number(m[10]);
+  const offsetMins = m[11] === undefined ? 0 : Number(m[11]);
+  const parsed: ParsedDateTime = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] === undefined ? 0 : Number(m[4]),
+    minute: m[5] === undefined ? 0 : Number(m[5]),
+    second: m[6] === undefined ? 0 : Number(m[6]),
+    // Only milliseconds are kept; further digits are cut, never rounded up into the next second.
+    millisecond: m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0').slice(0, 3)),
+    offsetMinutes:
+      m[8] === undefined ? null : m[8] === 'Z' ? 0 : (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins),
+  };
+  if (
+    parsed.month < 1 ||
+    parsed.month > 12 ||
+    parsed.hour > 23 ||
+    parsed.minute > 59 ||
+    parsed.second > 59 ||
+    offsetHours > 23 ||
+    offsetMins > 59
+  ) {
+    return null;
+  }
+  // Reject days the month does not have (2023-02-29, 2024-04-31): they would roll over.
+  if (new Date(utcMilliseconds(parsed)).getUTCDate() !== parsed.day) return null;
+  return parsed;
+}
+
+/** The instant the text names: its offset if it has one, else the device's local time. */
+function instantOf(p: ParsedDateTime): number {
+  return p.offsetMinutes === null ? localMilliseconds(p) : utcMilliseconds(p) - p.offsetMinutes * 60_000;
+}
+
+type Formatter = (epochMilliseconds: number) => string;
+
+/** A formatter that writes an instant as the wall-clock time at a fixed offset from UTC. */
+function fixedOffsetFormatter(pattern: string, offset: string): Formatter {
+  const options = { locale: enUS } as const;
+  return (epochMilliseconds) => format(new TZDateMini(epochMilliseconds, offset), pattern, options);
+}
+
+function builtOnFirstUse<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= build());
+}
+
+// A fixed offset rather than a zone name: no daylight saving and no reliance on time-zone data.
+const dateTimeFormatter = builtOnFirstUse(() => fixedOffsetFormatter('dd MMM yyyy, h:mm a', '+06:00'));
+
+const none = '\u2014';
+
+const calendarFormatters = new Map<string, Formatter>();
+
+/**
+ * Writes the calendar date of an ISO 8601 date or date-time with an LDML `pattern`, without any
+ * time-zone conversion: a date or a date-time without offset shows its own calendar date, one
+ * with `Z` or an offset the calendar date of that instant in UTC. Text that is not an ISO 8601
+ * date comes back unchanged.
+ */
+export function formatCalendarDate(text: string, pattern: string): string {
+  const parsed = parseIso(text);
+  if (parsed === null) return text;
+  let formatter = calendarFormatters.get(pattern);
+  if (!formatter) {
+    formatter = fixedOffsetFormatter(pattern, '+00:00');
+    calendarFormatters.set(pattern, formatter);
+  }
+  const wallClock = utcMilliseconds(parsed);
+  return formatter(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
+}
+
+/** "2025-07-05" → "05 Jul", without time-zone conversion; text that is no date comes back unchanged. */
+export function shortDate(text: string): string {
+  return formatCalendarDate(text, 'dd MMM');
+}
+
+/** "2025-07-05" → "05 July 2025", the dashboard's header date; text that is no date comes back unchanged. */
+export function longDate(text: string): string {
+  return formatCalendarDate(text, 'dd MMMM yyyy');
+}
+
+/** "2024-03-05" → "05 Mar 2024", without time-zone conversion; none or empty gives "—". */
+export function formatDate(text: string | null | undefined): string {
+  if (text == null || text === '') return none;
+  return formatCalendarDate(text, 'dd MMM yyyy');
+}
+
+/**
+ * "2024-03-05T20:30:00Z" → "06 Mar 2024, 2:30 AM": always the society's local time, UTC+6,
+ * whatever the device's time zone. A date-time without offset is read as device local time.
+ * Text that is not an ISO 8601 date-time comes back unchanged; none or empty gives "—".
+ */
+export function formatDateTime(text: string | null | undefined): string {
+  if (text == null || text === '') return none;
+  const parsed = parseIso(text);
+  if (parsed === null) return text;
+  return dateTimeFormatter()(instantOf(parsed));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Statuses
+
+/** The status codes that have a colour of their own. */
+export type StatusCode =
+  'PAID' | 'APPROVED' | 'ACTIVE' | 'PARTIAL' | 'PENDING' | 'OVERDUE' | 'REJECTED' | 'SUSPENDED' | 'UPCOMING';
+
+const { green, amber, red, statusBlue } = palette;
+
+export const statusColors: Readonly<Record<StatusCode, string>> = {
+  PAID: green,
+  APPROVED: green,
+  ACTIVE: green,
+  PARTIAL: amber,
+  PENDING: amber,
+  OVERDUE: red,
+  REJECTED: red,
+  SUSPENDED: red,
+  UPCOMING: statusBlue,
+};
+
+/** The colour of every status code not in `statusColors`. */
+export const otherStatusColor = palette.statusGrey;
+
+/** "PENDING" → "Pending", "NOT_PAID" → "Not paid"; the first character is kept as sent. */
+export function statusLabel(code: string): string {
+  if (code === '') return '';
+  const firstLength = (code.codePointAt(0) ?? 0) > 0xffff ? 2 : 1;
+  return code.slice(0, firstLength) + code.slice(firstLength).toLowerCase().replaceAll('_', ' ');
+}
+
+/** Exact, case-sensitive match against `statusColors`; grey for anything else. */
+export function statusColor(code: string): string {
+  return Object.hasOwn(statusColors, code) ? statusColors[code as StatusCode] : otherStatusColor;
+}

@@ -1,3 +1,0 @@
-// The rules page and the rules gate load together: they share the rules view and its HTML renderer.
-export { RulesGate } from '@/screens/RulesGate';
-export { RulesPage } from '@/screens/RulesScreen';

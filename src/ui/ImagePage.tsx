@@ -1,0 +1,57 @@
+// A downloaded image on a black page, in a view that can be pinched to zoom and panned: a spinner
+// while it loads, the server's refusal or a fixed sentence when it cannot be shown.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { ApiException } from '@/api/client';
+import { ZoomableImage } from '@/ui/ZoomableImage';
+import { palette } from '@/ui/theme';
+
+export type ImagePageProps = {
+  /** Downloads the image once as a data: address; undefined when there is none to show. Keep it stable. */
+  loadUri: () => Promise<string | undefined>;
+  label: string;
+  /** Shown when there is no image, and for failures other than the server's refusal. */
+  failureText: string;
+};
+
+type State = { kind: 'loading' } | { kind: 'image'; uri: string } | { kind: 'failed'; text: string };
+
+export function ImagePage({ loadUri, label, failureText }: ImagePageProps) {
+  const [state, setState] = useState<State>({ kind: 'loading' });
+
+  useEffect(() => {
+    let shown = true;
+    loadUri().then(
+      (uri) => shown && setState(uri ? { kind: 'image', uri } : { kind: 'failed', text: failureText }),
+      (error: unknown) =>
+        shown && setState({ kind: 'failed', text: error instanceof ApiException ? error.detail : failureText }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [loadUri, failureText]);
+
+  return (
+    <View style={styles.page}>
+      {state.kind === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
+        </View>
+      ) : state.kind === 'image' ? (
+        <ZoomableImage uri={state.uri} label={label} />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.failure}>{state.text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { color: palette.white, textAlign: 'center', margin: 24 },
+});

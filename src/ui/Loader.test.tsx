@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { ApiException } from '@/api/client';
+import { Loader } from '@/ui/Loader';
+import { makeServices, renderWithServices } from '@test/render';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A fetch whose every call waits until the test settles it. */
+function scriptedFetch() {
+  const calls: Deferred<string>[] = [];
+  const fetch = jest.fn(() => {
+    const call = deferred<string>();
+    calls.push(call);
+    return call.promise;
+  });
+  return { fetch, calls };
+}
+
+const builder = (data: string) => [<Text key="data">{`data: ${data}`}</Text>];
+
+async function settle(call: Deferred<string>, outcome: { value?: string; error?: unknown }) {
+  await act(async () => {
+    if ('error' in outcome) call.reject(outcome.error);
+    else call.resolve(outcome.value!);
+  });
+}
+
+/** Starts a pull-to-refresh; its fetch is then settled by the test. */
+function pullToRefresh() {
+  const list = screen.UNSAFE_getByType(FlatList);
+  act(() => {
+    void list.props.refreshControl.props.onRefresh();
+  });
+}
+
+describe('Loader', () => {
+  it('shows a failed first fetch with its text, and "Try again" shows the spinner and fetches again', async () => {
+    const { fetch, calls } = scriptedFetch();
+    renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await settle(calls[0], { error: new ApiException('The server had a problem. Please try again shortly.') });
+
+    expect(screen.getByText('The server had a problem. Please try again shortly.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await settle(calls[1], { value: 'fresh' });
+    expect(screen.getByText('data: fresh')).toBeTruthy();
+  });
+
+  it('keeps the data and shows a snack bar when a refresh fails', async () => {
+    const { fetch, calls } = scriptedFetch();
+    renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />);
+    await settle(calls[0], { value: 'first' });
+    const refreshing = pullToRefresh();
+    await settle(calls[1], {
+      error: new ApiException('Cannot reach the server. Check your internet connection and try again.'),
+    });
+    await refreshing;
+    expect(screen.getByText('data: first')).toBeTruthy();
+    expect(screen.getByText('Cannot reach the server. Check your internet connection and try again.')).toBeTruthy();
+  });
+
+  it('shows only the newest fetch when the reload key changes twice, whatever order the answers come in', async () => {
+    const { fetch, calls } = scriptedFetch();
+    const view = renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} reloadKey="2024-01" />);
+    await settle(calls[0], { value: 'January' });
+    view.rerender(<Loader name="Text" fetch={fetch} builder={builder} reloadKey="2023-12" />);
+    view.rerender(<Loader name="Text" fetch={fetch} builder={builder} reloadKey="2023-11" />);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    // The old data stays on screen under a thin progress bar until the new data arrives.
+    expect(screen.getByText('data: January')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await settle(calls[2], { value: 'November' });
+    await settle(calls[1], { value: 'December' });
+    expect(screen.getByText('data: November')).toBeTruthy();
+    expect(screen.queryByText('data: December')).toBeNull();
+  });
+
+  it('does not fetch again on a re-render with the same key', async () => {
+    const { fetch, calls } = scriptedFetch();
+    const view = renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} reloadKey={1} />);
+    await settle(calls[0], { value: 'one' });
+    view.rerender(<Loader name="Text" fetch={() => fetch()} builder={builder} reloadKey={1} />);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failure that is not an ApiException and shows the generic text', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { fetch, calls } = scriptedFetch();
+    renderWithServices(<Loader name="Dashboard" fetch={fetch} builder={builder} />);
+    await settle(calls[0], { error: new TypeError('x is undefined') });
+    expect(screen.getByText('Something went wrong while loading. Please try again.')).toBeTruthy();
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Loader<Dashboard> failed: TypeError: x is undefined\n/));
+    debug.mockRestore();
+  });
+
+  it('drops an answer that arrives after the loader is gone', async () => {
+    const services = makeServices().services;
+    const show = jest.spyOn(services.messenger, 'show');
+    const { fetch, calls } = scriptedFetch();
+    const view = renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />, services);
+    view.unmount();
+    await settle(calls[0], { error: new ApiException('late') });
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('Loader rows given as data', () => {
+  it('draws views as they are and rows through renderRow, only those that come into view', async () => {
+    type Row = { key: string; n: number };
+    const renderRow = jest.fn((row: Row) => <Text>{`row ${row.n}`}</Text>);
+    const rowsBuilder = (count: number) => [
+      <Text key="title">Members</Text>,
+      ...Array.from({ length: count }, (_, n): Row => ({ key: `row-${n}`, n })),
+    ];
+    renderWithServices(
+      <Loader<number, Row> name="Rows" fetch={async () => 2000} builder={rowsBuilder} renderRow={renderRow} />,
+    );
+    expect(await screen.findByText('Members')).toBeOnTheScreen();
+    expect(screen.getByText('row 0')).toBeOnTheScreen();
+    // The first window of a long list, not the 2,000 rows behind it.
+    expect(renderRow.mock.calls.length).toBeLessThan(100);
+    expect(screen.queryByText('row 1999')).toBeNull();
+  });
+});

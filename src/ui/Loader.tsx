@@ -1,0 +1,161 @@
+// Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
+// into one virtualised list that can always be pulled down to refresh.
+import { isValidElement, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+
+import { ApiException } from '@/api/client';
+import { MessagePanel } from '@/ui/MessagePanel';
+import type { PageRow } from '@/ui/pageItems';
+import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
+import { useServices } from '@/state/services';
+import { palette } from '@/ui/theme';
+
+export const loadFailedText = 'Something went wrong while loading. Please try again.';
+
+export type LoaderProps<T, R extends PageRow = never> = {
+  /** The data type's name, for the debug log. */
+  name: string;
+  fetch: () => Promise<T>;
+  /**
+   * The page body: one list item per view, so long pages render only what is on screen. Long
+   * lists can be given as rows of data instead, drawn by `renderRow` only when they come into view.
+   */
+  builder: (data: T) => readonly (ReactElement | R)[];
+  renderRow?: (row: R) => ReactElement;
+  /** A new value fetches again, keeping the old data on screen until the new arrives. */
+  reloadKey?: unknown;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+type State<T> = { data?: { value: T }; error?: string; loading: boolean };
+
+/**
+ * What the user reads for a failure: the server's or the client's own text for an
+ * `ApiException`, the shared failure text for anything else (an answer that cannot be read).
+ */
+export function failureText(error: unknown): string {
+  return error instanceof ApiException ? error.detail : loadFailedText;
+}
+
+/** Failures that are not an `ApiException` are faults worth a line in the debug log. */
+export function logFailure(name: string, error: unknown): void {
+  if (!(error instanceof ApiException)) {
+    console.debug(`${name} failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+  }
+}
+
+export function Loader<T, R extends PageRow = never>({
+  name,
+  fetch,
+  builder,
+  renderRow,
+  reloadKey,
+  contentContainerStyle,
+}: LoaderProps<T, R>) {
+  const { messenger } = useServices();
+  const [state, setState] = useState<State<T>>({ loading: true });
+  const [refreshing, setRefreshing] = useState(false);
+  const generation = useRef(0);
+  const shown = useRef(true);
+  const hasData = useRef(false);
+  // The latest fetch function, so a re-render with a new closure does not fetch again.
+  const fetchRef = useRef(fetch);
+  useEffect(() => {
+    fetchRef.current = fetch;
+  });
+
+  const load = useCallback(async () => {
+    const mine = ++generation.current;
+    try {
+      const value = await fetchRef.current();
+      if (!shown.current || generation.current !== mine) return;
+      hasData.current = true;
+      setState({ data: { value }, loading: false });
+    } catch (error) {
+      logFailure(`Loader<${name}>`, error);
+      if (!shown.current || generation.current !== mine) return;
+      const message = failureText(error);
+      if (hasData.current) messenger.show({ text: message });
+      setState((previous) => (previous.data ? { ...previous, loading: false } : { error: message, loading: false }));
+    }
+  }, [messenger, name]);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const firstKey = useRef(true);
+  useEffect(() => {
+    if (!firstKey.current) setState((previous) => ({ ...previous, loading: true }));
+    firstKey.current = false;
+    void load();
+  }, [reloadKey, load]);
+
+  const retry = useCallback(() => {
+    setState((previous) => ({ ...previous, loading: true }));
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (shown.current) setRefreshing(false);
+  }, [load]);
+  useTitleBarRefresh(() => void refresh(), refreshing);
+
+  // Built again only for new data or a new builder, not when a progress flag changes.
+  const built = useMemo(() => (state.data ? builder(state.data.value) : undefined), [state.data, builder]);
+
+  if (!state.data && state.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const items: readonly (ReactElement | R)[] = built ?? [
+    <MessagePanel
+      key="error"
+      icon="cloud-off-outline"
+      text={state.error ?? 'Could not load.'}
+      action={{ label: 'Try again', onPress: retry }}
+    />,
+  ];
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={items}
+        renderItem={({ item }) => (isValidElement(item) ? item : renderRow!(item as R))}
+        keyExtractor={(item, index) => (item.key == null ? String(index) : String(item.key))}
+        // Short content still fills the screen so that it can be pulled down.
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
+        alwaysBounceVertical
+        // A tap on a button under an open keyboard acts at once instead of only closing it.
+        keyboardShouldPersistTaps="handled"
+        windowSize={7}
+        // Reachable by the keyboard on the web even when nothing in it is, so that it can be scrolled.
+        focusable
+      />
+      {state.data && state.loading ? (
+        <View style={styles.progress} pointerEvents="none">
+          <ProgressBar indeterminate color={palette.brandGreen} style={styles.bar} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { height: 3 },
+});

@@ -1,0 +1,26 @@
+// A status code as a small coloured pill; used in every row of the long lists, so kept to two views.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { statusColor, statusLabel } from '@/lib/format';
+import { withOpacity } from '@/ui/colors';
+
+export type StatusChipProps = {
+  status: string;
+};
+
+export const StatusChip = memo(function StatusChip({ status }: StatusChipProps) {
+  const color = statusColor(status);
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <Text style={[styles.label, { color }]}>{statusLabel(status)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Sized to its label, also inside column layouts that stretch their children.
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  label: { fontSize: 12, fontWeight: '600' },
+});
