@@ -1,8 +1,47 @@
-// Lint: the Expo rules, with formatting left to Prettier.
+// Lint: the Expo rules, with formatting left to Prettier, sorted imports, and the layer rules that
+// keep each part of the app in its own room.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const fs = require('node:fs');
 const globals = require('globals');
+
+const features = fs.readdirSync(`${__dirname}/src/features`);
+
+// Device modules: only src/platform/ may import them (each has a web twin there).
+const deviceModules = [
+  'expo-constants',
+  'expo-crypto',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-local-authentication',
+  'expo-notifications',
+  'expo-print',
+  'expo-screen-capture',
+  'expo-secure-store',
+  'expo-sharing',
+];
+const deviceRule = { group: deviceModules, message: 'Device modules are reached through src/platform/.' };
+
+// Pure layers: no React, no view library, no theme, no device module.
+const viewModules = {
+  // The palette is plain data, free of the view libraries, so that exports and formats can use it.
+  group: [
+    'react',
+    'react-native',
+    'react-native-*',
+    '@react-navigation/*',
+    '@/ui/*',
+    '!@/ui/palette',
+    '@/platform/*',
+    '@/state/*',
+  ],
+  message: 'api/ and lib/ stay free of React, views, the theme and devices.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,5 +54,66 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/first': 'error',
+      'import/newline-after-import': 'error',
+      'import/no-duplicates': ['error', { 'prefer-inline': false }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule] }] },
+  },
+  {
+    files: ['src/api/**', 'src/lib/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule, viewModules] }] },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // A feature opens another through a route, never by importing its files. The export
+            // feature is the one exception: its panel and share button are embedded by the pages and
+            // transactions features, which hand it the table or receipt to export.
+            ...features.map((feature) => ({
+              target: `./src/features/${feature}`,
+              from: './src/features',
+              except: [...new Set([`./${feature}`, './export'])],
+              message: 'A feature opens another feature through a route (src/navigation/).',
+            })),
+            // Tests may render the whole app to see a feature in place.
+            {
+              target: './src/features/**/!(*.test).{ts,tsx}',
+              from: './src/app',
+              message: 'Only app/ composes the features.',
+            },
+            {
+              target: ['./src/navigation', './src/ui', './src/state', './src/api', './src/lib', './src/platform'],
+              from: ['./src/features', './src/app'],
+              message: 'Shared layers import no feature and not the composition root.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

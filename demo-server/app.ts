@@ -6,13 +6,14 @@ import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
 
-import { TokenStore, tokenFromHeader } from './auth';
+import { tokenFromHeader, TokenStore } from './auth';
 import type { ServerContext } from './context';
 import { ApiError, notFound } from './errors';
 import { registerIdempotency } from './idempotency';
+import { MAX_FILE_SIZE } from './payments';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerDashboardRoutes } from './routes/dashboardRoutes';
 import { registerMemberRoutes } from './routes/memberRoutes';
@@ -20,10 +21,9 @@ import { registerNotificationRoutes } from './routes/notificationRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
 import { registerRulesRoutes } from './routes/rulesRoutes';
 import { registerTransactionRoutes } from './routes/transactionRoutes';
-import { MAX_FILE_SIZE } from './payments';
 import { readSettings } from './settings';
 import { demoSignIns, generateSociety } from './society';
-import { TestControls, gateApiRequest, registerTestControls } from './testControls';
+import { gateApiRequest, registerTestControls, TestControls } from './testControls';
 import { SignInThrottle } from './throttle';
 
 declare module 'fastify' {

@@ -2,8 +2,8 @@
 // due, and the penalty on late dues. The generator, the figures, the schedules page and the rules
 // text all take them from here, so they can never disagree.
 
-import { taka } from './money';
 import type { Paisa } from './money';
+import { taka } from './money';
 
 /** Monthly contribution per share, and the yearly fee (due on 31 January). */
 export const CONTRIBUTION_PER_SHARE = taka(500);

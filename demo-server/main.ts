@@ -2,7 +2,7 @@
 // PORT (default 8080), DEMO_TEST_MODE=1, DEMO_WEB_DIR, DEMO_SEED, DEMO_PASSWORD and DEMO_NOW (an
 // ISO date-time that the server's clock starts from) are read from the environment.
 
-import { DEFAULT_WEB_DIR, buildServer } from './app';
+import { buildServer, DEFAULT_WEB_DIR } from './app';
 import { readSettings } from './settings';
 
 function argument(name: string): string | undefined {

@@ -3,23 +3,23 @@
 // written with the taka sign and a minus sign for negative amounts.
 
 import { addMonths, dateLabel, isIsoDate, mediumMonthLabel, monthLabel, monthOf } from './calendar';
+import { isAdmin } from './context';
+import { badRequest } from './errors';
 import {
   ANNUAL_FEE,
   CONTRIBUTION_PER_SHARE,
+  countWord,
   DUE_DAY,
+  ordinal,
   PENALTY_MAX_PERIODS,
   PENALTY_PERCENT,
   PENALTY_PERIOD_DAYS,
-  countWord,
-  ordinal,
 } from './fees';
 import type { Ledger } from './figures';
 import { compareText, isActiveIn, memberDueTotals, memberStatus, sharePercentage } from './figures';
 import type { Account, Member, Society, Transaction, User } from './model';
 import { DUE_TYPE_LABELS, INCOME_TYPES, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS } from './model';
 import { moneyLabel } from './money';
-import { isAdmin } from './context';
-import { badRequest } from './errors';
 import { canSee } from './permissions';
 import { pageWindow } from './routes/paging';
 

@@ -6,7 +6,7 @@ import { badRequest } from './errors';
 import type { Ledger, ScheduleFigures } from './figures';
 import { compareText } from './figures';
 import type { Member, PaymentMethod, Society, User } from './model';
-import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, isOwnKey } from './model';
+import { DUE_TYPE_LABELS, isOwnKey, PAYMENT_METHOD_LABELS } from './model';
 import type { Paisa } from './money';
 import { amountText, moneyLabel, parseAmount } from './money';
 import type { UploadedFile } from './routes/body';

@@ -4,12 +4,12 @@ import { addDays } from './calendar';
 import {
   ANNUAL_FEE,
   CONTRIBUTION_PER_SHARE,
+  countWord,
   DUE_DAY,
+  ordinal,
   PENALTY_MAX_PERIODS,
   PENALTY_PERCENT,
   PENALTY_PERIOD_DAYS,
-  countWord,
-  ordinal,
   takaWords,
 } from './fees';
 import { penaltyFor } from './figures';

@@ -4,7 +4,6 @@
 // notifications, rules with their agreements and the audit log. Each part is made in generate/;
 // the steps share one random sequence, so their order here decides the society a seed gives.
 
-import type { Society } from './model';
 import { openAccounts } from './generate/accounts';
 import { writeAuditLog } from './generate/audit';
 import type { GenerateOptions } from './generate/generation';
@@ -16,9 +15,10 @@ import { publishRules } from './generate/rules';
 import { generateSchedules } from './generate/schedules';
 import { recordSocietyTransactions } from './generate/societyTransactions';
 import { numberReceipts } from './generate/transactions';
+import type { Society } from './model';
 
-export { MONTHS_AHEAD, MONTHS_BACK, SOCIETY_NAME } from './generate/generation';
 export type { GenerateOptions } from './generate/generation';
+export { MONTHS_AHEAD, MONTHS_BACK, SOCIETY_NAME } from './generate/generation';
 export { DEMO_EMAILS } from './generate/members';
 
 export function generateSociety(options: GenerateOptions): Society {

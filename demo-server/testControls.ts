@@ -4,8 +4,8 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from './context';
 import { localDateTime } from './calendar';
+import type { ServerContext } from './context';
 import { today } from './context';
 import { badRequest, notFound } from './errors';
 import { publishRules } from './rulesActions';

@@ -4,8 +4,8 @@ import net from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
 import type { ServerOptions } from './app';
+import { buildServer } from './app';
 import { DEFAULT_DEMO_PASSWORD } from './settings';
 import { DEMO_EMAILS } from './society';
 

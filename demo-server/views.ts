@@ -1,10 +1,10 @@
 // The JSON shapes of the API: how users, members, dues and transactions are written in answers.
 
 import { isAdmin } from './context';
-import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS, currentRules } from './model';
-import type { Member, Society, Transaction, User } from './model';
 import type { Ledger, ScheduleFigures } from './figures';
 import { memberStatus, sharePercentage } from './figures';
+import type { Member, Society, Transaction, User } from './model';
+import { currentRules, DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS } from './model';
 import { amountText } from './money';
 import { approveBlockedReason, canApprove, canComment, canEdit, canReject, canSeeReceipts } from './permissions';
 

@@ -1,6 +1,7 @@
+import { testBase } from '@test/scriptedServer';
+
 import { ApiClient } from '@/api/client';
 import { createServices, startServices } from '@/main';
-import { testBase } from '@test/scriptedServer';
 
 it('starts the push service, then the app lock, and only then begins restoring without waiting', async () => {
   const services = createServices(new ApiClient(testBase, () => new Promise(() => undefined)));

@@ -1,14 +1,14 @@
 // Start-up: the four long-lived services, created once in a fixed order, and the root view.
 import { ApiClient } from '@/api/client';
+import { PellomarApp } from '@/app/PellomarApp';
 import { config } from '@/config';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
-import { PellomarApp } from '@/app/PellomarApp';
 import { AppLock } from '@/state/appLock';
 import { PushService } from '@/state/push';
+import type { Services } from '@/state/services';
 import { Session } from '@/state/session';
 import { SecureTokenStore } from '@/state/tokenStore';
-import type { Services } from '@/state/services';
 
 export function createServices(api = new ApiClient(config.apiBase)): Services {
   const session = new Session(api, new SecureTokenStore(keyValueStore));

@@ -6,7 +6,7 @@
 // registers one test. `FUZZ_RUNS` sets the runs of each generator (200 unless set).
 import * as fc from 'fast-check';
 
-import { MalformedAnswer, type Json, type JsonObject } from '@/api/json';
+import { type Json, type JsonObject, MalformedAnswer } from '@/api/json';
 
 export const fuzzRuns = Number(process.env.FUZZ_RUNS) || 200;
 /** A reader's three generators take about 3 ms per run on a busy machine; the budget follows the runs. */

@@ -7,12 +7,13 @@ import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackBarHost } from '@/app/SnackBarHost';
+import type { RootStackParamList } from '@/navigation/routes';
 import { AppLock } from '@/state/appLock';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
-import type { RootStackParamList } from '@/navigation/routes';
 import { PushService } from '@/state/push';
-import { ServicesProvider, type Services } from '@/state/services';
+import { type Services, ServicesProvider } from '@/state/services';
 import { buildTheme } from '@/ui/theme';
+
 import { makeSession } from './scriptedServer';
 
 export function makeServices(parts: ReturnType<typeof makeSession> = makeSession()) {

@@ -1,9 +1,9 @@
 // A scripted stand-in for the society's server: the real ApiClient talks to it through a fake
 // fetch, and every request is recorded so a test can assert what went over the wire.
 import { ApiClient, type Fetch } from '@/api/client';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 import { Session } from '@/state/session';
 import { SecureTokenStore } from '@/state/tokenStore';
-import type { KeyValueStore } from '@/platform/keyValueStore.types';
 
 export const testBase = 'https://society.test/api/v1/';
 

@@ -5,8 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
 import { notFound } from '../errors';
-import type { Notification } from '../model';
 import { compareText } from '../figures';
+import type { Notification } from '../model';
 import { paginate } from './paging';
 
 function write(n: Notification) {

@@ -2,8 +2,8 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
 import { monthOf } from '../calendar';
+import type { ServerContext } from '../context';
 import { isAdmin, nowText, signedIn, today } from '../context';
 import { compareText, isActiveIn } from '../figures';
 import { audit } from '../journal';

@@ -1,7 +1,7 @@
 // What a journey needs: its own demo server in test mode serving the web build, a fresh browser
 // page on it, the server's test controls, and the demo sign-ins.
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { buildServer } from '../../demo-server/app';
 import { DEFAULT_DEMO_PASSWORD } from '../../demo-server/settings';

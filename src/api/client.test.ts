@@ -10,10 +10,10 @@ import type * as Undici from 'undici';
 import {
   ApiClient,
   ApiException,
+  type Fetch,
   maxDownloadBytes,
   maxJsonBytes,
   pathSegment,
-  type Fetch,
   type Timeouts,
 } from '@/api/client';
 import { MalformedAnswer } from '@/api/json';
@@ -63,6 +63,7 @@ Object.assign(performance, { markResourceTiming: () => undefined });
 Object.assign(globalThis, { ReadableStream: NodeReadableStream });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the hook above
 const { fetch: nodeFetch, FormData } = require('undici') as typeof Undici;
+
 const realFetch: Fetch = (input, init) => nodeFetch(input, init as Undici.RequestInit) as unknown as Promise<Response>;
 
 function client(token?: string, timeouts?: Timeouts) {

@@ -1,6 +1,6 @@
 // The one gateway to the society's REST server: fixed wire conventions, four request operations,
 // and every failure turned into an ApiException whose text can be shown to the user unchanged.
-import { isJsonObject, MalformedAnswer, type Json, type JsonObject } from '@/api/json';
+import { isJsonObject, type Json, type JsonObject, MalformedAnswer } from '@/api/json';
 import { withSource } from '@/api/jsonNumberForms';
 
 export const sessionEndedText = 'Your session has ended. Please sign in again.';

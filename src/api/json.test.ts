@@ -3,6 +3,8 @@ import {
   choice,
   flag,
   int,
+  type Json,
+  type JsonObject,
   list,
   MalformedAnswer,
   optInt,
@@ -10,8 +12,6 @@ import {
   optText,
   Paged,
   text,
-  type Json,
-  type JsonObject,
 } from '@/api/json';
 import { Dashboard } from '@/api/models/dashboard';
 import { userInfoFromJson } from '@/api/models/user';

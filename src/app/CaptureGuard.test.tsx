@@ -1,3 +1,4 @@
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
@@ -5,7 +6,6 @@ import { PellomarApp } from '@/app/PellomarApp';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),

@@ -2,9 +2,9 @@
 // screen is up and while the page on top shows amounts.
 import { useEffect, useState } from 'react';
 
+import type { PageStackRef, RootStackParamList } from '@/navigation/routes';
 import { useHiddenFromCapture } from '@/platform/screenCapture';
 import type { AppLock } from '@/state/appLock';
-import type { PageStackRef, RootStackParamList } from '@/navigation/routes';
 import { Observable, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import type { LifecycleState } from '@/platform/lifecycle';
-import { badgeLabel } from '@/app/HomeShell';
-import { moreEntries } from '@/app/MoreScreen';
-import { PellomarApp } from '@/app/PellomarApp';
 import { dashboardJson } from '@test/fixtures/dashboard';
 import { makeServices } from '@test/render';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { badgeLabel } from '@/app/HomeShell';
+import { moreEntries } from '@/app/MoreScreen';
+import { PellomarApp } from '@/app/PellomarApp';
+import type { LifecycleState } from '@/platform/lifecycle';
 
 // The application's life cycle, driven by the test.
 const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();

@@ -2,23 +2,23 @@
 // the notifications bell whose count is kept fresh.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip } from 'react-native-paper';
 
 import { fetchUnreadCount } from '@/api/models/notifications';
-import { TitleBarActions } from '@/ui/TitleBarRefresh';
-import { onLifecycleChange } from '@/platform/lifecycle';
+import { MoreScreen } from '@/app/MoreScreen';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
-import { MoreScreen } from '@/app/MoreScreen';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
-import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import type { RootStackParamList } from '@/navigation/routes';
+import { onLifecycleChange } from '@/platform/lifecycle';
+import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { titleBarScreenOptions, palette } from '@/ui/theme';
+import { palette, titleBarScreenOptions } from '@/ui/theme';
+import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { iconButtonTarget } from '@/ui/touchTarget';
 
 export type HomeTabParamList = {

@@ -1,8 +1,8 @@
+import { makeServices } from '@test/render';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PellomarApp } from '@/app/PellomarApp';
-import { makeServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 
 function storedServices(user: object | undefined) {
   const store = new MemoryStore();

@@ -9,12 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CaptureGuard } from '@/app/CaptureGuard';
-import { paperSettings } from '@/ui/DecorativeIcon';
-import { SnackBarHost } from '@/app/SnackBarHost';
-import { TitleBarRefresh, TitleBarRefreshProvider } from '@/ui/TitleBarRefresh';
-import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
 import { HomeShell } from '@/app/HomeShell';
-import { LockScreen } from '@/features/lock/LockScreen';
 import {
   EditPaymentScreen,
   ImageViewerScreen,
@@ -25,19 +20,24 @@ import {
   RulesPage,
   ScreenSuspense,
 } from '@/app/lazyScreens';
-import { LoginScreen } from '@/features/signin/LoginScreen';
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { SnackBarHost } from '@/app/SnackBarHost';
 import { SplashScreen } from '@/app/SplashScreen';
+import { LockScreen } from '@/features/lock/LockScreen';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
+import { LoginScreen } from '@/features/signin/LoginScreen';
 import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
 import { TransactionsPage } from '@/features/transactions/TransactionsScreen';
-import type { AppLock } from '@/state/appLock';
 import { createLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { AppLock } from '@/state/appLock';
 import { useSelected } from '@/state/observable';
-import { ServicesProvider, useServices, type Services } from '@/state/services';
+import { type Services, ServicesProvider, useServices } from '@/state/services';
 import type { Session } from '@/state/session';
+import { paperSettings } from '@/ui/DecorativeIcon';
 import { buildTheme, navigationTheme, palette, titleBarScreenOptions } from '@/ui/theme';
+import { TitleBarRefresh, TitleBarRefreshProvider } from '@/ui/TitleBarRefresh';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = buildTheme();

@@ -1,7 +1,7 @@
 import { Snackbar } from 'react-native-paper';
 
-import { useSelected } from '@/state/observable';
 import type { Messenger } from '@/state/messenger';
+import { useSelected } from '@/state/observable';
 
 /** Draws the messenger's current snack bar at the bottom of the whole app. */
 export function SnackBarHost({ messenger }: { messenger: Messenger }) {

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 
 export { EditPaymentScreen, PayScreen } from '@/app/onDemand/payments';
+export { RulesGate, RulesPage } from '@/app/onDemand/rules';
 export { ImageViewerScreen, ReceiptViewerScreen } from '@/app/onDemand/viewers';
 export { PageRoute } from '@/features/pages/PageScreen';
-export { RulesGate, RulesPage } from '@/app/onDemand/rules';
 
 export function ScreenSuspense({ children }: { children: ReactNode }) {
   return children;

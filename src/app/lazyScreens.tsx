@@ -1,7 +1,7 @@
 // Web: pages that few members open first, loaded on demand so that the first load (up to a usable
 // sign-in screen) carries less code: the server-described pages, the rules with their HTML
 // renderer, the receipt and image viewers, and the pay and edit screens with their pickers.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 

@@ -1,7 +1,16 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDate, formatDateTime, isNegative, longDate, money, shortDate, statusColor, statusLabel } from '@/lib/format';
+import {
+  formatDate,
+  formatDateTime,
+  isNegative,
+  longDate,
+  money,
+  shortDate,
+  statusColor,
+  statusLabel,
+} from '@/lib/format';
 import { palette } from '@/ui/palette';
 
 describe('money', () => {

@@ -1,4 +1,4 @@
-import { afterSet, entriesOf, queryKey, type QueryEntries } from '@/lib/orderedQuery';
+import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
 
 describe('a page query in insertion order', () => {
   it.each<[string, QueryEntries, string, string | undefined, string]>([

@@ -1,5 +1,5 @@
 // The one way into the pay screen, from the dues and from the transaction list.
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import { type NavigationAction, StackActions } from '@react-navigation/native';
 
 type Navigator = { dispatch(action: NavigationAction): void };
 

@@ -1,7 +1,7 @@
 // Android: the system's biometric prompt, which also accepts the phone's PIN, pattern or password.
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { LockUnavailable, type DeviceLockAuth } from './deviceAuth.types';
+import { type DeviceLockAuth, LockUnavailable } from './deviceAuth.types';
 
 /** Answers that mean this phone has nothing to authenticate with. */
 const unavailable = new Set<string>(['not_available', 'not_enrolled', 'passcode_not_set']);

@@ -1,5 +1,5 @@
 // Web preview: a browser cannot confirm the phone's owner, so the app lock never holds there.
-import { LockUnavailable, type DeviceLockAuth } from './deviceAuth.types';
+import { type DeviceLockAuth, LockUnavailable } from './deviceAuth.types';
 
 export const deviceLockAuth: DeviceLockAuth = {
   async authenticate() {

@@ -2,7 +2,7 @@
 // no biometric check to read or write.
 import * as SecureStore from 'expo-secure-store';
 
-import { storeKeys, type KeyValueStore } from './keyValueStore.types';
+import { type KeyValueStore, storeKeys } from './keyValueStore.types';
 
 async function reset(): Promise<void> {
   await Promise.all(storeKeys.map((key) => SecureStore.deleteItemAsync(key).catch(() => undefined)));

@@ -1,6 +1,6 @@
 // Web preview: values encrypted with AES-GCM through WebCrypto under a non-extractable key that is
 // kept in IndexedDB; only ciphertext reaches localStorage, never a token in clear text.
-import { storeKeys, type KeyValueStore } from './keyValueStore.types';
+import { type KeyValueStore, storeKeys } from './keyValueStore.types';
 
 const prefix = 'pellomar.';
 const databaseName = 'pellomar-keys';

@@ -2,14 +2,14 @@
 // system's document picker, and lengths and uploads straight from the files on disk.
 import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
-import { CameraType, launchCameraAsync, launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
+import { CameraType, type ImagePickerOptions, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
 import {
-  FileUnreadable,
-  PickerFailure,
   type FilePart,
+  FileUnreadable,
   type ImageSource,
   type PickedLocation,
+  PickerFailure,
   type ReceiptFiles,
 } from '@/platform/receiptFiles.types';
 

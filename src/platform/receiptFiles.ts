@@ -1,8 +1,8 @@
 // Receipts in the browser: every picker is the browser's file chooser, and the chosen File is kept
 // under an object URL until the form is sent, when it goes into the request as it is.
 import {
-  FileUnreadable,
   type FilePart,
+  FileUnreadable,
   type ImageSource,
   type PickedLocation,
   type ReceiptFiles,

@@ -1,3 +1,5 @@
+import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
+
 import type { LifecycleState } from '@/platform/lifecycle';
 import {
   AppLock,
@@ -7,7 +9,6 @@ import {
   turnOffReason,
   unlockReason,
 } from '@/state/appLock';
-import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
 
 type Outcome = boolean | Error;
 

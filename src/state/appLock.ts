@@ -1,14 +1,14 @@
 // The app lock: hides a signed-in app behind the lock screen until the owner confirms themselves,
 // at a cold start with a restored session and after five minutes or more in the background.
 import { deviceLockAuth } from '@/platform/deviceAuth';
-import { LockUnavailable, type DeviceLockAuth } from '@/platform/deviceAuth.types';
+import { type DeviceLockAuth, LockUnavailable } from '@/platform/deviceAuth.types';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore.types';
-import { onLifecycleChange, type LifecycleSource, type LifecycleState } from '@/platform/lifecycle';
+import { type LifecycleSource, type LifecycleState, onLifecycleChange } from '@/platform/lifecycle';
 import { Observable } from '@/state/observable';
 import type { Session, SessionStatus } from '@/state/session';
 
-export { LockUnavailable, type DeviceLockAuth };
+export { type DeviceLockAuth, LockUnavailable };
 
 export const unlockReason = 'Unlock Pellomar';
 export const turnOffReason = 'Confirm to turn off app lock';

@@ -1,7 +1,7 @@
 // The open or closed state of the dashboard's member lists, remembered under each list's title
 // for as long as the home shell lives, so that a new dashboard (a data change, another month, a
 // pull to refresh) shows each list the way the user left it.
-import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useState } from 'react';
 
 import { Observable } from '@/state/observable';
 

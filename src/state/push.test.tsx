@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
 import { PushService } from '@/state/push';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 
 const txId = '3f2b8c1e-9d4a-4e6b-8f0a-1c2d3e4f5a6b';
 

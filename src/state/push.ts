@@ -4,9 +4,9 @@ import { StackActions } from '@react-navigation/native';
 
 import { markNotificationRead, registerDevice } from '@/api/models/push';
 import { pushTarget, rulesLink } from '@/lib/pushLink';
+import { createPageStackRef, type PageStackRef, type RootStackParamList } from '@/navigation/routes';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
 import { Messenger } from '@/state/messenger';
-import { createPageStackRef, type PageStackRef, type RootStackParamList } from '@/navigation/routes';
 import { Observable } from '@/state/observable';
 import type { Session } from '@/state/session';
 

@@ -1,5 +1,5 @@
 // The one context that offers the long-lived services to every view below the root.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import type { AppLock } from '@/state/appLock';
 import type { Messenger } from '@/state/messenger';

@@ -1,5 +1,6 @@
-import { ApiException } from '@/api/client';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+
+import { type ApiException } from '@/api/client';
 
 const ended = 'Your session has ended. Please sign in again.';
 

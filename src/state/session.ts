@@ -1,8 +1,8 @@
 // Whether a member is signed in, who it is, why the last session ended, and the data revision
 // that screens key their fetches on.
-import { ApiClient, ApiException, sessionEndedText, unexpectedAnswerText } from '@/api/client';
-import { isJsonObject, MalformedAnswer, type JsonObject } from '@/api/json';
-import { userInfoFromJson, type UserInfo } from '@/api/models/user';
+import { type ApiClient, ApiException, sessionEndedText, unexpectedAnswerText } from '@/api/client';
+import { isJsonObject, type JsonObject, MalformedAnswer } from '@/api/json';
+import { type UserInfo, userInfoFromJson } from '@/api/models/user';
 import { Observable } from '@/state/observable';
 import type { SecureTokenStore } from '@/state/tokenStore';
 

@@ -1,6 +1,6 @@
 // Downloads one page file (a photo or an image) once, and draws it through a builder that also
 // covers waiting, failure and a missing file.
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { fetchPageBytes } from '@/api/models/pages';
 import { useServices } from '@/state/services';

@@ -2,7 +2,7 @@
 // (`adjustsFontSizeToFit`); the web has no such setting, so there the line's drawn width is
 // measured and the font set to the size that fits. Runs of spaces are kept as written.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fittedFontSize } from '@/ui/fitText';

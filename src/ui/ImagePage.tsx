@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
-import { ZoomableImage } from '@/ui/ZoomableImage';
 import { palette } from '@/ui/theme';
+import { ZoomableImage } from '@/ui/ZoomableImage';
 
 export type ImagePageProps = {
   /** Downloads the image once as a data: address; undefined when there is none to show. Keep it stable. */

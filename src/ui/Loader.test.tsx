@@ -1,9 +1,9 @@
+import { makeServices, renderWithServices } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { Loader } from '@/ui/Loader';
-import { makeServices, renderWithServices } from '@test/render';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 

@@ -1,15 +1,15 @@
 // Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
 // into one virtualised list that can always be pulled down to refresh.
-import { isValidElement, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isValidElement, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
+import { useServices } from '@/state/services';
 import { MessagePanel } from '@/ui/MessagePanel';
 import type { PageRow } from '@/ui/pageItems';
-import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
-import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
+import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 export const loadFailedText = 'Something went wrong while loading. Please try again.';
 

@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { FitText } from '@/ui/FitText';
 import { clampFraction } from '@/lib/fractions';
+import { FitText } from '@/ui/FitText';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 
 export type StatCardProps = {

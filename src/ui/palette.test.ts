@@ -1,5 +1,6 @@
 // Every colour that draws small text, on each background it is drawn on, reads at 4.5 : 1.
 import { blend, contrastRatio, smallTextRatio } from '@test/contrast';
+
 import { otherStatusColor, statusColors } from '@/lib/format';
 import { palette, type PaletteColor } from '@/ui/palette';
 import { buildTheme } from '@/ui/theme';

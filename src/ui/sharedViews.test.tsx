@@ -1,17 +1,17 @@
+import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { statusColor } from '@/lib/format';
+import { openExternalLink } from '@/platform/linkOpener';
 import { BuiltByCredit, CreditLink } from '@/ui/BuiltByCredit';
 import { CardGrid } from '@/ui/CardGrid';
+import { withOpacity } from '@/ui/colors';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { palette } from '@/ui/palette';
 import { StatCard } from '@/ui/StatCard';
 import { StatusChip } from '@/ui/StatusChip';
-import { statusColor } from '@/lib/format';
-import { withOpacity } from '@/ui/colors';
-import { palette } from '@/ui/palette';
-import { openExternalLink } from '@/platform/linkOpener';
-import { renderWithServices } from '@test/render';
 
 jest.mock('@/platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { buildTheme, cardStyle, titleBarStyle, palette } from '@/ui/theme';
+import { buildTheme, cardStyle, palette, titleBarStyle } from '@/ui/theme';
 
 // WCAG relative luminance and contrast ratio of two opaque #RRGGBB colours.
 function luminance(hex: string): number {

@@ -1,6 +1,6 @@
 // The signed-in member's own figures (`me/summary/`) and dues (`me/schedules/`).
 import type { ApiClient } from '@/api/client';
-import { amount, flag, list, optText, text, type JsonObject } from '@/api/json';
+import { amount, flag, type JsonObject, list, optText, text } from '@/api/json';
 
 /** The amount keys of the summary answer; each is decimal text, "0" when absent. */
 export const summaryAmountKeys = [

@@ -1,7 +1,7 @@
 // The society's dashboard for one month, read from `dashboard/`: the lists are decoded once, the
 // scalar figures stay in the raw answer and are looked up when a card asks for them.
 import type { ApiClient } from '@/api/client';
-import { amount, int, list, objectIfAny, optInt, optObject, optText, text, type JsonObject } from '@/api/json';
+import { amount, int, type JsonObject, list, objectIfAny, optInt, optObject, optText, text } from '@/api/json';
 
 export type DueCard = {
   readonly amount: string;

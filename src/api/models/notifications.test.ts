@@ -1,7 +1,8 @@
+import { ScriptedServer, testBase } from '@test/scriptedServer';
 import * as fc from 'fast-check';
 
 import { ApiClient } from '@/api/client';
-import { MalformedAnswer, type Json, type JsonObject } from '@/api/json';
+import { type Json, type JsonObject, MalformedAnswer } from '@/api/json';
 import {
   fetchNotifications,
   fetchUnreadCount,
@@ -9,7 +10,6 @@ import {
   notificationItemFromJson,
   notificationPageFromJson,
 } from '@/api/models/notifications';
-import { ScriptedServer, testBase } from '@test/scriptedServer';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 200);
 

@@ -2,7 +2,7 @@
 // that the bell shows.
 import type { ApiClient } from '@/api/client';
 import { pathSegment } from '@/api/client';
-import { flag, int, optText, Paged, text, type JsonObject } from '@/api/json';
+import { flag, int, type JsonObject, optText, Paged, text } from '@/api/json';
 
 export type NotificationItem = {
   /** Opaque; goes back into the request path as it came. */

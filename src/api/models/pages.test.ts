@@ -1,7 +1,8 @@
+import { ScriptedServer, testBase } from '@test/scriptedServer';
 import * as fc from 'fast-check';
 
 import { ApiClient, type Fetch } from '@/api/client';
-import { MalformedAnswer, type Json, type JsonObject } from '@/api/json';
+import { type Json, type JsonObject, MalformedAnswer } from '@/api/json';
 import {
   fetchPage,
   fetchPageBytes,
@@ -12,7 +13,6 @@ import {
   pageRowFromJson,
   pageSectionFromJson,
 } from '@/api/models/pages';
-import { ScriptedServer, testBase } from '@test/scriptedServer';
 
 const runs = Number(process.env.FUZZ_RUNS ?? 200);
 

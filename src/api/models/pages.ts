@@ -3,17 +3,17 @@
 import type { ApiClient } from '@/api/client';
 import { pathSegment, queryString } from '@/api/client';
 import {
+  type Choice,
   choice,
   isJsonObject,
+  type Json,
+  type JsonObject,
   list,
   MalformedAnswer,
   optInt,
   optObject,
   optText,
   text,
-  type Choice,
-  type Json,
-  type JsonObject,
 } from '@/api/json';
 import { plainNumberText, withNumberForms, writtenAsDecimal } from '@/api/jsonNumberForms';
 import type { QueryEntries } from '@/lib/orderedQuery';

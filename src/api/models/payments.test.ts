@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { MalformedAnswer, type Json, type JsonObject } from '@/api/json';
+import { type Json, type JsonObject, MalformedAnswer } from '@/api/json';
 import { duesFromJson, memberSummaryFromJson } from '@/api/models/account';
 import { paymentOptionsFromJson } from '@/api/models/payments';
 

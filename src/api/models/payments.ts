@@ -1,20 +1,20 @@
 // What can be paid now and under which rules (`transactions/options/`), and the two payment
 // requests: a new payment (`transactions/`) and the correction of a pending one.
-import { pathSegment, type ApiClient } from '@/api/client';
+import { type ApiClient, pathSegment } from '@/api/client';
 import {
   amount,
+  type Choice,
   choice,
   flag,
   int,
+  type Json,
+  type JsonObject,
   list,
   MalformedAnswer,
   optText,
   text,
-  type Choice,
-  type Json,
-  type JsonObject,
 } from '@/api/json';
-import { transactionDetailFromJson, type TransactionDetail } from '@/api/models/transactions';
+import { type TransactionDetail, transactionDetailFromJson } from '@/api/models/transactions';
 
 /** One thing that can be paid: a due, or the penalty of a due (which carries the due's id). */
 export type PayableItem = {

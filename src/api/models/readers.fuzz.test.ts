@@ -1,10 +1,14 @@
 // Every answer reader against random JSON and mutated real answers of the demo server
 // (test/fixtures/answers.json): a model or MalformedAnswer, never another error or a non-finite number.
+import recorded from '@test/fixtures/answers.json';
+import { fuzzReader } from '@test/fuzz';
+
 import {
   amount,
   choice,
   flag,
   int,
+  type JsonObject,
   list,
   objectIfAny,
   optInt,
@@ -13,7 +17,6 @@ import {
   optText,
   Paged,
   text,
-  type JsonObject,
 } from '@/api/json';
 import {
   Dashboard,
@@ -30,8 +33,6 @@ import {
   transactionPageFromJson,
 } from '@/api/models/transactions';
 import { memberInfoFromJson, userInfoFromJson } from '@/api/models/user';
-import recorded from '@test/fixtures/answers.json';
-import { fuzzReader } from '@test/fuzz';
 
 const answers = recorded as unknown as Record<keyof typeof recorded, JsonObject>;
 const texts: JsonObject = { name: 'Rahim', empty: '', none: null };

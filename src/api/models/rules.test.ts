@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { MalformedAnswer, type Json, type JsonObject } from '@/api/json';
+import { type Json, type JsonObject, MalformedAnswer } from '@/api/json';
 import { rulesFromJson } from '@/api/models/rules';
 
 const runs = Number(process.env.FUZZ_RUNS) || 200;

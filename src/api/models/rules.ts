@@ -1,6 +1,6 @@
 // The society rules in force (rules/) and the signed-in user's agreement to them (rules/consent/).
 import type { ApiClient } from '@/api/client';
-import { flag, list, optInt, optObject, optText, text, type JsonObject } from '@/api/json';
+import { flag, type JsonObject, list, optInt, optObject, optText, text } from '@/api/json';
 
 export type RuleSection = {
   /** The section number as displayed. */

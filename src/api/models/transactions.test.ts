@@ -1,3 +1,5 @@
+import { makeSession } from '@test/scriptedServer';
+
 import {
   approveTransaction,
   commentOnTransaction,
@@ -6,7 +8,6 @@ import {
   fetchTransactionPage,
   rejectTransaction,
 } from '@/api/models/transactions';
-import { makeSession } from '@test/scriptedServer';
 
 describe('transaction requests', () => {
   test('an identifier is one encoded path segment, whatever it holds', async () => {

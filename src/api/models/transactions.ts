@@ -1,7 +1,7 @@
 // Transactions as the server describes them: one page of the list, one item, and the full detail
 // with its review flags and comments.
-import { pathSegment, type ApiClient, type Query } from '@/api/client';
-import { choice, flag, list, optObject, optText, Paged, text, amount, type Choice, type JsonObject } from '@/api/json';
+import { type ApiClient, pathSegment, type Query } from '@/api/client';
+import { amount, type Choice, choice, flag, type JsonObject, list, optObject, optText, Paged, text } from '@/api/json';
 import { isoDate } from '@/lib/dates';
 
 /** A receipt file stored on the server. */

@@ -1,5 +1,5 @@
 // The signed-in user as the server describes it (sign-in answer, `me/`, or the stored copy).
-import { flag, int, isJsonObject, optText, text, type JsonObject } from '@/api/json';
+import { flag, int, isJsonObject, type JsonObject, optText, text } from '@/api/json';
 
 export type MemberInfo = {
   readonly memberCode: string;

@@ -1,10 +1,10 @@
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+import { memberJson } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { sharePercentText } from '@/features/account/MemberSummaryScreen';
 import { palette } from '@/ui/theme';
-import { drawListsWhole, makeServices, renderScreen } from '@test/render';
-import { memberJson } from '@test/scriptedServer';
 
 jest.setTimeout(30_000);
 

@@ -1,22 +1,22 @@
 // The Dues page of the account tab: the member's totals and one card per payment schedule, with
 // the floating "Pay" button.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactElement } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { fetchSchedules, type Dues } from '@/api/models/account';
+import { type Dues, fetchSchedules } from '@/api/models/account';
+import { noMemberText } from '@/features/account/MemberSummaryScreen';
 import { ScheduleCard } from '@/features/account/ScheduleCard';
+import { isZero, money } from '@/lib/format';
+import { openPayScreen } from '@/navigation/open';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { StatCard } from '@/ui/StatCard';
-import { isZero, money } from '@/lib/format';
-import { noMemberText } from '@/features/account/MemberSummaryScreen';
-import { openPayScreen } from '@/navigation/open';
-import { useSelected } from '@/state/observable';
-import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
 
 export function DuesScreen() {

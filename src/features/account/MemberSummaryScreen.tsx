@@ -1,19 +1,19 @@
 // The Summary page of the account tab: who the member is, and their contribution and profit figures.
-import { useCallback, type ReactElement } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { fetchMemberSummary, type MemberSummary, type SummaryAmountKey } from '@/api/models/account';
+import type { UserInfo } from '@/api/models/user';
+import { isNegative, isZero, money } from '@/lib/format';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { StatCard } from '@/ui/StatCard';
 import { StatusChip } from '@/ui/StatusChip';
-import { isNegative, isZero, money } from '@/lib/format';
-import type { UserInfo } from '@/api/models/user';
-import { useSelected } from '@/state/observable';
-import { useServices } from '@/state/services';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 
 export const noMemberText =

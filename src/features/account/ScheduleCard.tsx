@@ -7,9 +7,9 @@ import { Button, Card, Text } from 'react-native-paper';
 import type { ScheduleItem } from '@/api/models/account';
 import { payKey } from '@/api/models/payments';
 import { Figure } from '@/features/account/Figure';
-import { StatusChip } from '@/ui/StatusChip';
 import { formatDate, isZero, money } from '@/lib/format';
 import { openPayScreen } from '@/navigation/open';
+import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 
 /** Statuses of a due that can still be paid. */

@@ -6,8 +6,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import type { MemberCollectionRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/lib/format';
 import { clampFraction } from '@/lib/fractions';
-import { cardStyle, palette } from '@/ui/theme';
 import { cardLabel } from '@/platform/cardLabel';
+import { cardStyle, palette } from '@/ui/theme';
+
 import { MemberLine } from './MemberLine';
 
 export type CollectionCardProps = {

@@ -1,11 +1,11 @@
 // Render cost of the dashboard: an ordinary month, and one with 2,000 members in every member
 // list and 2,000 collection summaries, which the virtualised list must keep cheap.
+import { bigDashboardJson, dashboardJson } from '@test/fixtures/dashboard';
+import { makeServices, providersFor, screenInStack } from '@test/render';
 import { screen } from '@testing-library/react-native';
 import { measureRenders } from 'reassure';
 
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
-import { bigDashboardJson, dashboardJson } from '@test/fixtures/dashboard';
-import { makeServices, providersFor, screenInStack } from '@test/render';
 
 function dashboardWith(answer: object) {
   const parts = makeServices();

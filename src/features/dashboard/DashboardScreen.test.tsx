@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { dashboardJson } from '@test/fixtures/dashboard';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 
 async function showDashboard(answer: object = dashboardJson) {
   const parts = makeServices();

@@ -1,45 +1,45 @@
 // The Home tab: the society's figures for one month, with steps to earlier and later months.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { memo, type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import {
-  fetchDashboard,
   type Dashboard,
+  fetchDashboard,
   type MemberCollectionRow,
   type OutstandingMemberRow,
   type RecentTransaction,
 } from '@/api/models/dashboard';
 import { linkTarget } from '@/api/models/pages';
-import { CardGrid } from '@/ui/CardGrid';
-import { segmentPosition, type CardSegmentPosition } from '@/features/dashboard/cardSegment';
+import { type CardSegmentPosition, segmentPosition } from '@/features/dashboard/cardSegment';
 import { CollectionCard } from '@/features/dashboard/CollectionCard';
 import { DueBanner } from '@/features/dashboard/DueBanner';
 import { EmptyCardText } from '@/features/dashboard/EmptyCardText';
 import { FundCard } from '@/features/dashboard/FundCard';
-import { monthMembersItems, renderMonthMember, type MonthMemberItem } from '@/features/dashboard/MonthMembers';
+import { type MonthMemberItem, monthMembersItems, renderMonthMember } from '@/features/dashboard/MonthMembers';
 import { OutstandingMemberRowView } from '@/features/dashboard/OutstandingMemberRowView';
 import { RecentTransactionRow } from '@/features/dashboard/RecentTransactionRow';
 import {
+  type CardSpec,
+  type CardTargets,
   collectionCards,
   financialCards,
   monthCards,
   statCard,
   transactionCards,
-  type CardSpec,
-  type CardTargets,
 } from '@/features/dashboard/statCards';
 import { TrendCard } from '@/features/dashboard/TrendCard';
+import { longDate } from '@/lib/format';
+import { shiftMonth } from '@/lib/months';
+import type { RootStackParamList } from '@/navigation/routes';
+import { type ExpansionMemory, useExpansionMemory } from '@/state/expansionMemory';
+import { useObserved, useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+import { CardGrid } from '@/ui/CardGrid';
 import { Loader } from '@/ui/Loader';
 import { pageGap, pageItems, type PageRow } from '@/ui/pageItems';
 import { SectionTitle } from '@/ui/SectionTitle';
-import { longDate } from '@/lib/format';
-import { shiftMonth } from '@/lib/months';
-import { useExpansionMemory, type ExpansionMemory } from '@/state/expansionMemory';
-import type { RootStackParamList } from '@/navigation/routes';
-import { useObserved, useSelected } from '@/state/observable';
-import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
 import { iconButtonTarget, textButtonHitSlop } from '@/ui/touchTarget';
 

@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Dashboard, DashboardAmountKey } from '@/api/models/dashboard';
-import { money } from '@/lib/format';
-import { cardStyle, palette } from '@/ui/theme';
 import { parseAmount } from '@/lib/amounts';
+import { money } from '@/lib/format';
 import { roundHalfAway } from '@/lib/fractions';
+import { cardStyle, palette } from '@/ui/theme';
+
 import { Legend } from './Legend';
 
 export type FundShare = {

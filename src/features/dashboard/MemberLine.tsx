@@ -1,10 +1,11 @@
 // A member as the dashboard's lists show one: the letter avatar, the name above a grey second
 // line (the member code, or the code with counts), and whatever figures the list puts at the end.
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/ui/theme';
+
 import { Initial } from './Initial';
 
 export type MemberLineProps = {

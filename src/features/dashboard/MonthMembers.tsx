@@ -3,17 +3,18 @@
 // and the rows stay data until the list draws them, so that a list of thousands costs no more to
 // open than the few rows on screen.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MonthMemberRow, ScheduleEntry } from '@/api/models/dashboard';
-import type { PageRow } from '@/ui/pageItems';
-import { StatusChip } from '@/ui/StatusChip';
 import { money, shortDate } from '@/lib/format';
 import type { ExpansionMemory } from '@/state/expansionMemory';
+import type { PageRow } from '@/ui/pageItems';
+import { StatusChip } from '@/ui/StatusChip';
 import { palette } from '@/ui/theme';
-import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
+
+import { type CardSegmentPosition, cardSegmentStyle } from './cardSegment';
 import { MemberLine } from './MemberLine';
 
 export type MonthMembersOptions = {

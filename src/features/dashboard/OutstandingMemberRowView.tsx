@@ -5,9 +5,10 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { OutstandingMemberRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/lib/format';
-import { palette } from '@/ui/theme';
 import { cardLabel } from '@/platform/cardLabel';
-import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
+import { palette } from '@/ui/theme';
+
+import { type CardSegmentPosition, cardSegmentStyle } from './cardSegment';
 import { MemberLine } from './MemberLine';
 
 export type OutstandingMemberRowViewProps = {

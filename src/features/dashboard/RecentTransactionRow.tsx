@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { RecentTransaction } from '@/api/models/dashboard';
-import { StatusChip } from '@/ui/StatusChip';
 import { formatDate, money, statusLabel } from '@/lib/format';
-import { palette } from '@/ui/theme';
 import { cardLabel } from '@/platform/cardLabel';
-import { cardSegmentStyle, type CardSegmentPosition } from './cardSegment';
+import { StatusChip } from '@/ui/StatusChip';
+import { palette } from '@/ui/theme';
+
+import { type CardSegmentPosition, cardSegmentStyle } from './cardSegment';
 
 export type RecentTransactionRowProps = {
   item: RecentTransaction;

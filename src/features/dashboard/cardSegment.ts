@@ -1,7 +1,8 @@
-import { palette } from '@/ui/theme';
 // A card cut into slices, so that a list drawn "inside one card" can be one list item per row and
 // be virtualised: the slices stack with no gap and together draw one card's background and border.
 import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { palette } from '@/ui/theme';
 
 export type CardSegmentPosition = 'first' | 'middle' | 'last' | 'only';
 

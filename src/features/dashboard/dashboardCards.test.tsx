@@ -1,6 +1,7 @@
+import { renderWithServices } from '@test/render';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { isValidElement } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { JsonObject } from '@/api/json';
@@ -26,7 +27,6 @@ import { money } from '@/lib/format';
 import { ExpansionMemory, ExpansionMemoryProvider, useExpansionMemory } from '@/state/expansionMemory';
 import { useObserved } from '@/state/observable';
 import { palette } from '@/ui/theme';
-import { renderWithServices } from '@test/render';
 
 function styleOf(node: ReactTestInstance): ViewStyle & TextStyle {
   return StyleSheet.flatten(node.props.style) ?? {};

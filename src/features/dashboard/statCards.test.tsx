@@ -1,3 +1,4 @@
+import { renderWithServices } from '@test/render';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Dashboard } from '@/api/models/dashboard';
@@ -8,7 +9,6 @@ import {
   statCard,
   transactionCards,
 } from '@/features/dashboard/statCards';
-import { renderWithServices } from '@test/render';
 
 // Every figure distinct, so that a card reading the wrong key shows the wrong number.
 const answer = {

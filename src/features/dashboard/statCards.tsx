@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { Dashboard, DashboardAmountKey, DashboardCountKey, DashboardPercentKey } from '@/api/models/dashboard';
-import { StatCard } from '@/ui/StatCard';
 import { money } from '@/lib/format';
-import { palette } from '@/ui/theme';
 import { cardLabel } from '@/platform/cardLabel';
+import { StatCard } from '@/ui/StatCard';
+import { palette } from '@/ui/theme';
 
 /** The card's figure: an amount (shown with `money`), a count, or text built from several figures. */
 type Figure = { amount: DashboardAmountKey } | { count: DashboardCountKey } | { value: (d: Dashboard) => string };

@@ -1,3 +1,4 @@
+import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as csv from '@/features/export/csv';
@@ -5,9 +6,8 @@ import { buildCsvInChunks, tableToCsv } from '@/features/export/csv';
 import { pageHtml } from '@/features/export/html';
 import type { ExportTable } from '@/features/export/types';
 import { shareCsv, sharePdf } from '@/platform/share';
-import { renderWithServices } from '@test/render';
 
-import { ExportMenu, exportFailureText } from './ExportMenu';
+import { exportFailureText, ExportMenu } from './ExportMenu';
 
 jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
 const csvShared = jest.mocked(shareCsv);

@@ -5,15 +5,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, Portal, ProgressBar, Surface, Text } from 'react-native-paper';
 
-import { useShown } from '@/ui/hooks/useShown';
 import { buildCsvInChunks } from '@/features/export/csv';
 import { pageFileName } from '@/features/export/fileName';
 import { buildPageHtmlInChunks } from '@/features/export/html';
 import type { ExportTable } from '@/features/export/types';
 import { shareCsv, sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
-import { iconButtonTarget } from '@/ui/touchTarget';
+import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/theme';
+import { iconButtonTarget } from '@/ui/touchTarget';
 
 export type ExportFormat = 'csv' | 'pdf';
 

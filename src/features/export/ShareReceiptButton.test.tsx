@@ -1,11 +1,11 @@
+import { renderWithServices } from '@test/render';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { receiptHtml } from '@/features/export/html';
 import type { ReceiptData } from '@/features/export/types';
 import { sharePdf } from '@/platform/share';
-import { renderWithServices } from '@test/render';
 
-import { ShareReceiptButton, receiptFailureText } from './ShareReceiptButton';
+import { receiptFailureText, ShareReceiptButton } from './ShareReceiptButton';
 
 jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
 const pdfShared = jest.mocked(sharePdf);

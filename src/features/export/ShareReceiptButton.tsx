@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useShown } from '@/ui/hooks/useShown';
 import { receiptFileName } from '@/features/export/fileName';
 import { receiptHtml } from '@/features/export/html';
 import type { ReceiptData } from '@/features/export/types';
 import { sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
+import { useShown } from '@/ui/hooks/useShown';
 
 export const receiptFailureText = 'The receipt could not be made or shared. Please try again.';
 

@@ -1,6 +1,6 @@
 // The CSV form of a page: title and query, stat cards, then one block per section, written for
 // spreadsheet programs (UTF-8 with a byte-order mark, CRLF line ends, RFC 4180 quoting).
-import { writeTable, writeTableInChunks, type ChunkOptions, type TableWriter } from './tableWriter';
+import { type ChunkOptions, type TableWriter, writeTable, writeTableInChunks } from './tableWriter';
 import type { ExportTable } from './types';
 
 /** Makes spreadsheet programs read the file as UTF-8, so "৳" survives. */

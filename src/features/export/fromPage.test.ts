@@ -1,9 +1,10 @@
+import recorded from '@test/fixtures/pageAnswers.json';
+
 import type { JsonObject } from '@/api/json';
 import { pageDataFromJson } from '@/api/models/pages';
 import type { QueryEntries } from '@/lib/orderedQuery';
 
-import recorded from '@test/fixtures/pageAnswers.json';
-import { exportTableFromPage, type ExportablePage } from './fromPage';
+import { type ExportablePage, exportTableFromPage } from './fromPage';
 
 const answers = recorded as unknown as Record<keyof typeof recorded, JsonObject>;
 

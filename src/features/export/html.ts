@@ -4,7 +4,7 @@
 import { formatDateTime, statusColors } from '@/lib/format';
 import { palette } from '@/ui/theme';
 
-import { writeTable, writeTableInChunks, type ChunkOptions, type TableWriter } from './tableWriter';
+import { type ChunkOptions, type TableWriter, writeTable, writeTableInChunks } from './tableWriter';
 import type { ExportTable, ReceiptData } from './types';
 
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

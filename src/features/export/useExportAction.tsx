@@ -1,7 +1,7 @@
 // The "Export" title-bar action of a server-described page. The page screen passes each fetch
 // through `fetched`, which keeps the answer that the screen shows together with the query it was
 // fetched with; the action exports exactly that pair, and appears only while it has sections.
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { PageData } from '@/api/models/pages';
 import { ExportMenu } from '@/features/export/ExportMenu';

@@ -1,11 +1,11 @@
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PellomarApp } from '@/app/PellomarApp';
-import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import type { LifecycleState } from '@/platform/lifecycle';
+import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 
 async function startLocked(answers: boolean[]) {
   const store = new MemoryStore();

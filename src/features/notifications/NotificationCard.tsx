@@ -7,8 +7,8 @@ import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { NotificationItem } from '@/api/models/notifications';
 import { formatDateTime } from '@/lib/format';
-import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { cardLabel } from '@/platform/cardLabel';
+import { cardMode, cardStyle, palette } from '@/ui/theme';
 
 export const tapToMarkReadText = '  ·  tap to mark read';
 

@@ -1,7 +1,7 @@
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 
 drawListsWhole();
 

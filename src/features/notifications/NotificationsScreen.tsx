@@ -13,14 +13,14 @@ import {
   markNotificationRead,
   type NotificationItem,
 } from '@/api/models/notifications';
+import { NotificationCard } from '@/features/notifications/NotificationCard';
+import { useServices } from '@/state/services';
+import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
-import { NotificationCard } from '@/features/notifications/NotificationCard';
 import { pageItems } from '@/ui/pageItems';
-import { TitleBarActions } from '@/ui/TitleBarRefresh';
-import { useShown } from '@/ui/hooks/useShown';
-import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
+import { TitleBarActions } from '@/ui/TitleBarRefresh';
 
 export const noNotificationsText = 'No notifications.';
 export const markFailedText = 'This notification could not be marked read.';

@@ -1,9 +1,9 @@
+import { makeServices, renderScreen } from '@test/render';
+import type { Reply } from '@test/scriptedServer';
 import { screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ImageViewerScreen } from '@/features/pages/ImageViewerScreen';
-import { makeServices, renderScreen } from '@test/render';
-import type { Reply } from '@test/scriptedServer';
 
 function open(path: string, reply?: Reply) {
   const parts = makeServices();

@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { fetchPageBytes } from '@/api/models/pages';
-import { ImagePage } from '@/ui/ImagePage';
 import { imageDataUri } from '@/lib/imageBytes';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
+import { ImagePage } from '@/ui/ImagePage';
 
 export const imageNotLoadedText = 'This image could not be loaded.';
 

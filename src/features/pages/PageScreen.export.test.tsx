@@ -1,10 +1,10 @@
+import recorded from '@test/fixtures/pageAnswers.json';
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Query } from '@/api/client';
-import { shareCsv, sharePdf } from '@/platform/share';
 import { PageScreen } from '@/features/pages/PageScreen';
-import recorded from '@test/fixtures/pageAnswers.json';
-import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+import { shareCsv, sharePdf } from '@/platform/share';
 
 jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
 const csvShared = jest.mocked(shareCsv);

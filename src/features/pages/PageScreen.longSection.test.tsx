@@ -1,8 +1,8 @@
 // A long section is drawn by the page's virtualised list: only the rows near the screen are mounted.
+import { makeServices, renderScreen } from '@test/render';
 import { screen } from '@testing-library/react-native';
 
 import { PageScreen } from '@/features/pages/PageScreen';
-import { makeServices, renderScreen } from '@test/render';
 
 it('mounts only the first rows of a 2,000-row section', async () => {
   const parts = makeServices();

@@ -1,10 +1,10 @@
 // Render cost of a server-described page: a section of 20 rows, and one of 2,000 rows, which the
 // virtualised list must keep cheap by mounting only the rows near the screen.
+import { makeServices, providersFor, screenInStack } from '@test/render';
 import { screen } from '@testing-library/react-native';
 import { measureRenders } from 'reassure';
 
 import { PageScreen } from '@/features/pages/PageScreen';
-import { makeServices, providersFor, screenInStack } from '@test/render';
 
 function pageOf(rows: number) {
   return {

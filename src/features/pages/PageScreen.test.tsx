@@ -1,10 +1,10 @@
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Query } from '@/api/client';
 import { PageScreen } from '@/features/pages/PageScreen';
 import { palette } from '@/ui/theme';
-import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 
 // The date picker stands in as a line showing its heading, opening date and limits; pressing it
 // picks 5 January 2025.

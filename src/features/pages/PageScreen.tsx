@@ -3,31 +3,31 @@
 // the query, which fetches the page again; rows open further pages and transactions.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Query } from '@/api/client';
 import { fetchPage, linkTarget, type PageData, type PageFilter, type PageImage } from '@/api/models/pages';
-import { CardGrid } from '@/ui/CardGrid';
-import { DatePickerModal } from '@/ui/DatePickerModal';
 import { useExportAction } from '@/features/export/useExportAction';
-import { Loader } from '@/ui/Loader';
 import { cellColor } from '@/features/pages/cellColor';
 import { ImageLink } from '@/features/pages/ImageLink';
 import { PageFilters } from '@/features/pages/PageFilters';
 import { hasPageHeader, PageHeader } from '@/features/pages/PageHeader';
 import { PageNotice } from '@/features/pages/PageNotice';
-import { PageTabs } from '@/features/pages/PageTabs';
 import { Pager } from '@/features/pages/Pager';
-import { sectionItems } from '@/features/pages/sectionItems';
-import { pageItems } from '@/ui/pageItems';
-import { StatCard } from '@/ui/StatCard';
-import { TitleBarActions } from '@/ui/TitleBarRefresh';
-import { afterSet, entriesOf, queryKey, type QueryEntries } from '@/lib/orderedQuery';
+import { PageTabs } from '@/features/pages/PageTabs';
 import { initialPickerDate, isoDateText, pickerRange } from '@/features/pages/pickerDates';
+import { sectionItems } from '@/features/pages/sectionItems';
+import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
+import { CardGrid } from '@/ui/CardGrid';
+import { DatePickerModal } from '@/ui/DatePickerModal';
+import { Loader } from '@/ui/Loader';
+import { pageItems } from '@/ui/pageItems';
+import { StatCard } from '@/ui/StatCard';
 import { palette } from '@/ui/theme';
+import { TitleBarActions } from '@/ui/TitleBarRefresh';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Bytes } from '@/ui/Bytes';
 import { imageDataUri } from '@/lib/imageBytes';
+import { Bytes } from '@/ui/Bytes';
 import { palette } from '@/ui/theme';
 
 const radius = 26;

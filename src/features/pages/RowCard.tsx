@@ -7,10 +7,10 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PageRow } from '@/api/models/pages';
 import { cellColor } from '@/features/pages/cellColor';
-import { StatusChip } from '@/ui/StatusChip';
 import { statusLabel } from '@/lib/format';
-import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { cardLabel } from '@/platform/cardLabel';
+import { StatusChip } from '@/ui/StatusChip';
+import { cardMode, cardStyle, palette } from '@/ui/theme';
 
 export type RowCardProps = {
   row: PageRow;

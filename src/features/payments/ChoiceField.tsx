@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, TextInput } from 'react-native-paper';
 
+import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { palette, textFieldMode } from '@/ui/theme';
-import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
 
 export type ChoiceEntry = { readonly value: string; readonly text: string };
 

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { DatePickerModal } from '@/ui/DatePickerModal';
-import { formatDate } from '@/lib/format';
 import { isoDateText, pickerRange } from '@/features/payments/paymentDates';
-import { textFieldMode } from '@/ui/theme';
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
+import { formatDate } from '@/lib/format';
+import { DatePickerModal } from '@/ui/DatePickerModal';
+import { textFieldMode } from '@/ui/theme';
 
 export type DateFieldProps = {
   date: Date;

@@ -5,25 +5,25 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
-import { savePaymentEdit, type PaymentOptions } from '@/api/models/payments';
+import { type PaymentOptions, savePaymentEdit } from '@/api/models/payments';
 import type { TransactionDetail } from '@/api/models/transactions';
-import { AttachmentSection } from '@/features/payments/AttachmentSection';
 import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
+import { AttachmentSection } from '@/features/payments/AttachmentSection';
 import { FormSubmit } from '@/features/payments/FormSubmit';
-import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
-import { useShown } from '@/ui/hooks/useShown';
 import {
   amountProblem,
   descriptionRequiredText,
   detailFields,
-  submissionProblem,
-  SubmissionKeys,
   type PaymentFieldValues,
+  SubmissionKeys,
+  submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { parseIsoDate, todayOf } from '@/features/payments/paymentDates';
-import { wholeMegabytes, type PickedFile } from '@/features/payments/receipts';
+import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
+import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
+import { useShown } from '@/ui/hooks/useShown';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 
 export const transactionUpdatedText = 'Transaction updated.';

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
+import type { RecordedRequest } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { EditPaymentScreen } from '@/features/payments/EditPaymentScreen';
 import type { RootStackParamList } from '@/navigation/routes';
-import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
-import type { RecordedRequest } from '@test/scriptedServer';
 
 jest.mock('@/platform/randomKey', () => {
   let n = 0;

@@ -3,21 +3,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
   BottomSheetFlatList,
   BottomSheetModal,
-  type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import type { MemberChoice } from '@/api/models/payments';
-import { SheetSearchInput } from '@/features/payments/SheetSearchInput';
 import { matchingMembers, memberFieldText } from '@/features/payments/memberSearch';
-import { palette } from '@/ui/theme';
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
+import { SheetSearchInput } from '@/features/payments/SheetSearchInput';
+import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
+import { palette } from '@/ui/theme';
 
 export type MemberFieldProps = {
   members: readonly MemberChoice[];

@@ -5,26 +5,26 @@ import { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { submitPayment, type PayableItem, type PaymentFields, type PaymentOptions } from '@/api/models/payments';
-import { AttachmentSection } from '@/features/payments/AttachmentSection';
+import { type PayableItem, type PaymentFields, type PaymentOptions, submitPayment } from '@/api/models/payments';
 import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
+import { AttachmentSection } from '@/features/payments/AttachmentSection';
 import { ChoiceField } from '@/features/payments/ChoiceField';
 import { FormSubmit } from '@/features/payments/FormSubmit';
-import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
-import { money } from '@/lib/format';
 import {
   amountProblem,
   descriptionRequiredText,
   detailFields,
-  submissionProblem,
-  SubmissionKeys,
   type PaymentFieldValues,
+  SubmissionKeys,
+  submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { todayOf } from '@/features/payments/paymentDates';
-import { wholeMegabytes, type PickedFile } from '@/features/payments/receipts';
+import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
+import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { money } from '@/lib/format';
 import { randomKey } from '@/platform/randomKey';
-import { useShown } from '@/ui/hooks/useShown';
 import { useServices } from '@/state/services';
+import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/theme';
 
 export const paymentSubmittedText = 'Payment submitted. Awaiting approval.';

@@ -1,15 +1,15 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
+import type { RecordedRequest } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PayScreen } from '@/features/payments/PayScreen';
+import { openPayScreen } from '@/navigation/open';
+import type { RootStackParamList } from '@/navigation/routes';
 import { receiptFiles } from '@/platform/receiptFiles';
 import { FileUnreadable, PickerFailure } from '@/platform/receiptFiles.types';
-import { openPayScreen } from '@/navigation/open';
-import { PayScreen } from '@/features/payments/PayScreen';
-import type { RootStackParamList } from '@/navigation/routes';
-import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
-import type { RecordedRequest } from '@test/scriptedServer';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 jest.mock('@/platform/randomKey', () => {

@@ -2,16 +2,16 @@
 // nothing can be paid, or for an administrator the member to pay for first.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchPaymentOptions, type PaymentOptions } from '@/api/models/payments';
-import { Loader } from '@/ui/Loader';
-import { MessagePanel } from '@/ui/MessagePanel';
 import { MemberField } from '@/features/payments/MemberField';
 import { PayForm } from '@/features/payments/PayForm';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
+import { Loader } from '@/ui/Loader';
+import { MessagePanel } from '@/ui/MessagePanel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Pay'>;
 

@@ -2,10 +2,16 @@
 // files added to the form's request when it is sent. The host form owns the list and the problem line.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useShown } from '@/ui/hooks/useShown';
-import { checkReceipt, receiptExtensions, receiptTypes, type PickedFile, type ReceiptRules } from '@/features/payments/receipts';
+import {
+  checkReceipt,
+  type PickedFile,
+  receiptExtensions,
+  type ReceiptRules,
+  receiptTypes,
+} from '@/features/payments/receipts';
 import { receiptFiles } from '@/platform/receiptFiles';
-import { PickerFailure, type ImageSource, type PickedLocation } from '@/platform/receiptFiles.types';
+import { type ImageSource, type PickedLocation, PickerFailure } from '@/platform/receiptFiles.types';
+import { useShown } from '@/ui/hooks/useShown';
 
 export type AttachmentHost = {
   readonly picked: readonly PickedFile[];

@@ -1,6 +1,12 @@
 import { ApiException } from '@/api/client';
 import { MalformedAnswer } from '@/api/json';
-import { amountInput, amountProblem, detailFields, submissionProblem, SubmissionKeys } from '@/features/payments/paymentChecks';
+import {
+  amountInput,
+  amountProblem,
+  detailFields,
+  SubmissionKeys,
+  submissionProblem,
+} from '@/features/payments/paymentChecks';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 
 describe('amount checks', () => {

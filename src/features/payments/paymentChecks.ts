@@ -2,9 +2,9 @@
 // the same payment again harmless.
 import { ApiException } from '@/api/client';
 import type { EditFields } from '@/api/models/payments';
-import { isZero } from '@/lib/format';
 import { isoDateText } from '@/features/payments/paymentDates';
 import type { PickedFile } from '@/features/payments/receipts';
+import { isZero } from '@/lib/format';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 
 export const invalidAmountText = 'Enter a valid amount.';

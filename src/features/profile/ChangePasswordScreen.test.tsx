@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { providersFor } from '@test/render';
+import { makeSession, type Reply } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,8 +9,6 @@ import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
 import type { RootStackParamList } from '@/navigation/routes';
 import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
-import { providersFor } from '@test/render';
-import { makeSession, type Reply } from '@test/scriptedServer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ProfileProbe = () => <Text>The profile page</Text>;

@@ -2,17 +2,17 @@
 // not touched by a password change.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/api/client';
 import { changePassword } from '@/api/models/profile';
-import { useShown } from '@/ui/hooks/useShown';
 import { config } from '@/config';
 import { passwordProblem } from '@/features/profile/passwordChecks';
 import { useServices } from '@/state/services';
-import { textFieldMode, palette } from '@/ui/theme';
+import { useShown } from '@/ui/hooks/useShown';
+import { palette, textFieldMode } from '@/ui/theme';
 
 type FieldProps = {
   label: string;

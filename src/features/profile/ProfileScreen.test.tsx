@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { providersFor } from '@test/render';
+import { makeSession, memberJson, MemoryStore, type Reply } from '@test/scriptedServer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonObject } from '@/api/json';
 import { userInfoFromJson } from '@/api/models/user';
 import { ProfileScreen } from '@/features/profile/ProfileScreen';
-import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import type { RootStackParamList } from '@/navigation/routes';
+import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
-import { providersFor } from '@test/render';
-import { makeSession, memberJson, MemoryStore, type Reply } from '@test/scriptedServer';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -6,18 +6,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, List, Text } from 'react-native-paper';
 
-import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { fetchProfilePhoto } from '@/api/models/profile';
-import { AppLockRow } from '@/features/profile/AppLockRow';
-import { SignOutDialog } from '@/features/profile/SignOutDialog';
-import { StatusChip } from '@/ui/StatusChip';
 import { config } from '@/config';
-import { imageDataUri } from '@/lib/imageBytes';
+import { AppLockRow } from '@/features/profile/AppLockRow';
 import { avatarLetter, profileName, profileRows } from '@/features/profile/profileRows';
+import { SignOutDialog } from '@/features/profile/SignOutDialog';
+import { imageDataUri } from '@/lib/imageBytes';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

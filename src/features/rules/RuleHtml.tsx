@@ -2,8 +2,8 @@
 // untrusted: nothing in it runs, embedded content is dropped, images load only from the society's
 // own server, and links open in another app only for web, mail and telephone addresses.
 import RenderHTML, {
-  isDomElement,
   type DomVisitorCallbacks,
+  isDomElement,
   type MixedStyleDeclaration,
   type Node,
   type RenderersProps,

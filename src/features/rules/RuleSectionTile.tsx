@@ -5,6 +5,7 @@ import { Card, Icon, List } from 'react-native-paper';
 
 import type { RuleSection } from '@/api/models/rules';
 import { cardMode, cardStyle } from '@/ui/theme';
+
 import { RuleHtml } from './RuleHtml';
 
 export type RuleSectionTileProps = {

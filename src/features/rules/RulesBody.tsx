@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
-import { MessagePanel } from '@/ui/MessagePanel';
 import { matchingSections, noMatchText } from '@/features/rules/ruleSearch';
+import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
+
 import { ConsentList } from './ConsentList';
 import { RuleSectionTile } from './RuleSectionTile';
 import { RulesSummaryCard } from './RulesSummaryCard';

@@ -1,8 +1,8 @@
+import { makeServices } from '@test/render';
+import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PellomarApp } from '@/app/PellomarApp';
-import { makeServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 
 const rulesAnswer = {
   rule: { version: '1.2', effective_date: '2025-02-01' },

@@ -4,7 +4,7 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { RulesScreen } from '@/features/rules/RulesScreen';
 import { useServices } from '@/state/services';
-import { titleBarMode, titleBarStyle, titleBarTitleStyle, palette } from '@/ui/theme';
+import { palette, titleBarMode, titleBarStyle, titleBarTitleStyle } from '@/ui/theme';
 
 export function RulesGate() {
   const { session } = useServices();

@@ -1,9 +1,9 @@
+import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
+import { memberJson } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RulesScreen } from '@/features/rules/RulesScreen';
-import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
-import { memberJson } from '@test/scriptedServer';
 
 const sections = [
   {

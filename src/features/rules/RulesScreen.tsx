@@ -1,17 +1,17 @@
 // The society rules with the user's agreement: inside the rules gate, or as a page of its own.
-import { useCallback, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { agreeToRules, fetchRules, type Rules } from '@/api/models/rules';
+import { AgreeDialog } from '@/features/rules/AgreeDialog';
+import { RulesBody } from '@/features/rules/RulesBody';
+import { useServices } from '@/state/services';
+import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { pageItems } from '@/ui/pageItems';
-import { AgreeDialog } from '@/features/rules/AgreeDialog';
-import { RulesBody } from '@/features/rules/RulesBody';
-import { useShown } from '@/ui/hooks/useShown';
-import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
 
 export const noRulesText = 'No rules have been published yet.';

@@ -1,8 +1,8 @@
+import { makeServices, renderWithServices } from '@test/render';
+import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginScreen } from '@/features/signin/LoginScreen';
-import { makeServices, renderWithServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
 
 // A failure that is not a refusal of the server is shown like one, never swallowed.
 test('a sign-in that fails inside the app shows the shared failure text and can be tried again', async () => {

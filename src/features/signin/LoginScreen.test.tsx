@@ -1,8 +1,8 @@
+import { makeServices, renderWithServices } from '@test/render';
+import { memberJson } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginScreen } from '@/features/signin/LoginScreen';
-import { makeServices, renderWithServices } from '@test/render';
-import { memberJson } from '@test/scriptedServer';
 
 const ended = 'Your session has ended. Please sign in again.';
 

@@ -7,19 +7,19 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  View,
   type TextInput as NativeTextInput,
+  View,
 } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AutofillGroup } from '@/ui/AutofillGroup';
-import { BuiltByCredit } from '@/ui/BuiltByCredit';
-import { failureText, logFailure } from '@/ui/Loader';
 import { config } from '@/config';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { textFieldMode, palette } from '@/ui/theme';
+import { AutofillGroup } from '@/ui/AutofillGroup';
+import { BuiltByCredit } from '@/ui/BuiltByCredit';
+import { failureText, logFailure } from '@/ui/Loader';
+import { palette, textFieldMode } from '@/ui/theme';
 
 const logo = require('../../../assets/logo.png');
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { money } from '@/lib/format';
+import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { textFieldMode } from '@/ui/theme';
 
 const approvalWarning =

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { isImageAttachment, type AttachmentInfo } from '@/api/models/transactions';
+import { type AttachmentInfo, isImageAttachment } from '@/api/models/transactions';
 import { cardStyle } from '@/ui/theme';
 
 /** "Attachments (1 file)", "Attachments (0 files)", "Attachments (3 files)". */

@@ -1,13 +1,13 @@
 // The comments of a transaction in the order the server gives them and, when the server allows
 // it, the field and button for a new one.
 import { memo, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionComment } from '@/api/models/transactions';
-import { useShown } from '@/ui/hooks/useShown';
 import { formatDateTime } from '@/lib/format';
-import { cardStyle, textFieldMode, palette } from '@/ui/theme';
+import { useShown } from '@/ui/hooks/useShown';
+import { cardStyle, palette, textFieldMode } from '@/ui/theme';
 
 export const commentHint = 'Add a comment...';
 

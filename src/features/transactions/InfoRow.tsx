@@ -1,9 +1,10 @@
-import { palette } from '@/ui/theme';
 // One label/value line of a details card: the label in a fixed-width grey column, the value
 // beside it taking the rest of the width and wrapping.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
+import { palette } from '@/ui/theme';
 
 export type InfoRowProps = {
   label: string;

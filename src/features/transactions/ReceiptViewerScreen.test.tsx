@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { makeServices, renderWithServices } from '@test/render';
+import type { Reply } from '@test/scriptedServer';
 import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { AttachmentInfo } from '@/api/models/transactions';
+import { ReceiptViewerScreen } from '@/features/transactions/ReceiptViewerScreen';
 import { base64 } from '@/lib/base64';
 import type { RootStackParamList } from '@/navigation/routes';
-import { ReceiptViewerScreen } from '@/features/transactions/ReceiptViewerScreen';
-import { makeServices, renderWithServices } from '@test/render';
-import type { Reply } from '@test/scriptedServer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

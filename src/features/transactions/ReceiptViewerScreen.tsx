@@ -4,10 +4,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { downloadAttachment } from '@/api/models/transactions';
-import { ImagePage } from '@/ui/ImagePage';
 import { base64 } from '@/lib/base64';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
+import { ImagePage } from '@/ui/ImagePage';
 
 export const receiptNotLoadedText = 'This receipt could not be loaded.';
 

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionDetail } from '@/api/models/transactions';
-import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { money } from '@/lib/format';
-import { textFieldMode, palette } from '@/ui/theme';
+import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
+import { palette, textFieldMode } from '@/ui/theme';
 
 // Alias of a palette entry, kept while other code still imports it under this name.
 export const rejectRed = palette.red;

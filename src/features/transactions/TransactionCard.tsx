@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { TransactionItem } from '@/api/models/transactions';
-import { StatusChip } from '@/ui/StatusChip';
 import { formatDate, money, statusLabel } from '@/lib/format';
-import { cardStyle, palette } from '@/ui/theme';
 import { cardLabel } from '@/platform/cardLabel';
+import { StatusChip } from '@/ui/StatusChip';
+import { cardStyle, palette } from '@/ui/theme';
 
 const separator = '  ·  ';
 

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { sharePdf } from '@/platform/share';
-import type { RootStackParamList } from '@/navigation/routes';
-import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
 import recorded from '@test/fixtures/answers.json';
 import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
+import type { RootStackParamList } from '@/navigation/routes';
+import { sharePdf } from '@/platform/share';
 
 jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
 const pdfShared = jest.mocked(sharePdf);

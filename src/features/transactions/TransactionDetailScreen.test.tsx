@@ -1,16 +1,16 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
+import type { Reply } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MalformedAnswer } from '@/api/json';
 import * as transactionsModule from '@/api/models/transactions';
-import * as pageItemsModule from '@/ui/pageItems';
-import type { RootStackParamList } from '@/navigation/routes';
 import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
+import type { RootStackParamList } from '@/navigation/routes';
+import * as pageItemsModule from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
-import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
-import type { Reply } from '@test/scriptedServer';
 
 // A member's payment waiting for review, seen by an administrator. The identifier has a slash so
 // that every request path shows whether it went in as one segment.

@@ -2,25 +2,22 @@
 // actions the server allows this user (edit, approve, reject) and the comment thread.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ApiClient } from '@/api/client';
 import {
   approveTransaction,
+  type AttachmentInfo,
   commentOnTransaction,
   fetchTransaction,
   rejectTransaction,
-  type AttachmentInfo,
   type TransactionDetail,
   type TransactionMember,
 } from '@/api/models/transactions';
-import { failureText, Loader, logFailure } from '@/ui/Loader';
+import { hasReceipt, receiptFromDetail } from '@/features/export/receipt';
 import { ShareReceiptButton } from '@/features/export/ShareReceiptButton';
-import { pageItems } from '@/ui/pageItems';
-import { SectionTitle } from '@/ui/SectionTitle';
-import { StatusChip } from '@/ui/StatusChip';
 import { ApproveDialog } from '@/features/transactions/ApproveDialog';
 import { AttachmentRows, attachmentsTitle } from '@/features/transactions/AttachmentRows';
 import { CommentThread } from '@/features/transactions/CommentThread';
@@ -29,9 +26,12 @@ import { InfoRow } from '@/features/transactions/InfoRow';
 import { RejectDialog } from '@/features/transactions/RejectDialog';
 import { ReviewCard } from '@/features/transactions/ReviewCard';
 import { formatDate, formatDateTime, money } from '@/lib/format';
-import { hasReceipt, receiptFromDetail } from '@/features/export/receipt';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
+import { failureText, Loader, logFailure } from '@/ui/Loader';
+import { pageItems } from '@/ui/pageItems';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { StatusChip } from '@/ui/StatusChip';
 import { cardStyle, palette } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;

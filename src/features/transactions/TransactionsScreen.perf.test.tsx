@@ -1,11 +1,11 @@
 // Render cost of the transaction list scrolled through 100 pages of 20 (2,000 transactions): the
 // list is virtualised and each card is cheap, so appending a page costs little.
+import { makeServices, providersFor, screenInStack } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { measureRenders } from 'reassure';
 
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
-import { makeServices, providersFor, screenInStack } from '@test/render';
 
 const pages = 100;
 

@@ -1,8 +1,8 @@
+import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
-import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 
 // The range picker stands in as a button that confirms January 2025, and shows its limits.
 jest.mock('react-native-paper-dates', () => {

@@ -1,33 +1,33 @@
 // The society's transactions, one server page at a time, with filters for the user's own, the
 // status, the type and a date range. Also opened as a page filtered on what awaits review.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { ActivityIndicator, Button, Chip, FAB, Text } from 'react-native-paper';
 
 import { anyFilter, type TransactionFilters, type TransactionItem } from '@/api/models/transactions';
-import { DatePickerModal } from '@/ui/DatePickerModal';
-import { MessagePanel } from '@/ui/MessagePanel';
 import { FilterMenu } from '@/features/transactions/FilterMenu';
-import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { TransactionCard } from '@/features/transactions/TransactionCard';
 import { useTransactionList } from '@/features/transactions/transactionList';
-import { formatDate } from '@/lib/format';
 import { isoDate } from '@/lib/dates';
+import { formatDate } from '@/lib/format';
 import { openPayScreen } from '@/navigation/open';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { DatePickerModal } from '@/ui/DatePickerModal';
+import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
+import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { chipHitSlop, textButtonHitSlop } from '@/ui/touchTarget';
 
 type Filters = TransactionFilters;

@@ -3,8 +3,8 @@ import { MalformedAnswer, Paged } from '@/api/json';
 import { transactionItemFromJson, type TransactionPage } from '@/api/models/transactions';
 import {
   initialListState,
-  listReducer,
   type ListAction,
+  listReducer,
   type ListState,
 } from '@/features/transactions/transactionList';
 

@@ -1,5 +1,5 @@
 // Whether a view is still mounted, for results that arrive after a wait.
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 export function useShown(): RefObject<boolean> {
   const shown = useRef(true);
