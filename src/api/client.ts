@@ -1,7 +1,7 @@
 // The one gateway to the society's REST server: fixed wire conventions, four request operations,
 // and every failure turned into an ApiException whose text can be shown to the user unchanged.
 import { isJsonObject, type Json, type JsonObject, MalformedAnswer } from '@/api/json';
-import { withSource } from '@/api/jsonNumberForms';
+import { decode, readBytes, readText, TooLarge } from '@/api/responseBody';
 
 export const sessionEndedText = 'Your session has ended. Please sign in again.';
 export const unexpectedAnswerText = 'Unexpected response from the server.';
@@ -62,9 +62,6 @@ class TransportFailure {
   ) {}
 }
 
-/** An answer body larger than the client reads. */
-class TooLarge {}
-
 /**
  * An identifier from the server written as one path segment. An empty or all-dots identifier
  * would change which resource the request reaches, so it counts as a malformed answer.
@@ -106,8 +103,6 @@ function removeDotSegments(path: string): string {
   });
   return output.join('/');
 }
-
-const jsonContentType = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
 
 export class ApiClient {
   /** Sent with every request; written only by the session. */
@@ -269,57 +264,6 @@ export class ApiClient {
   }
 }
 
-/** Refuses a body whose declared length is over `limit` before any of it is read. */
-function checkDeclaredLength(response: Response, limit: number): void {
-  const declared = Number(response.headers.get('content-length') ?? '');
-  if (Number.isFinite(declared) && declared > limit) throw new TooLarge();
-}
-
-/**
- * The body's bytes, at most `limit` of them: read chunk by chunk where the platform streams bodies,
- * so that an oversized answer is refused without holding it whole; read at once where it cannot.
- */
-async function readBytes(response: Response, limit: number): Promise<Uint8Array> {
-  checkDeclaredLength(response, limit);
-  const reader = response.body?.getReader?.();
-  if (!reader) {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    if (whole.byteLength > limit) throw new TooLarge();
-    return whole;
-  }
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > limit) {
-      reader.cancel().catch(() => undefined);
-      throw new TooLarge();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
-}
-
-/** The body as text (UTF-8), at most `limit` bytes of it; see `readBytes`. */
-async function readText(response: Response, limit: number): Promise<string> {
-  if (response.body?.getReader && typeof TextDecoder !== 'undefined') {
-    return new TextDecoder().decode(await readBytes(response, limit));
-  }
-  checkDeclaredLength(response, limit);
-  const whole = await response.text();
-  // Every character takes at least one byte, so a longer text is surely over the limit.
-  if (whole.length > limit) throw new TooLarge();
-  return whole;
-}
-
 /**
  * Waits for `work` at most `ms`, then aborts the request and fails. Racing the timer, rather than
  * relying on the abort alone, also ends a body read that a transport does not cancel.
@@ -336,17 +280,5 @@ async function withDeadline<T>(work: Promise<T>, ms: number, controller: AbortCo
     return await Promise.race([work, deadline]);
   } finally {
     clearTimeout(timer);
-  }
-}
-
-/** JSON bodies are decoded by content type; an empty JSON body is nothing; anything else stays text. */
-function decode(textBody: string, contentType: string | null): Json | string | undefined {
-  if (!contentType || !jsonContentType.test(contentType.trim())) return textBody;
-  if (textBody.trim() === '') return undefined;
-  try {
-    // The source stays beside the answer for readers that show numbers as they were written.
-    return withSource(JSON.parse(textBody) as Json, textBody);
-  } catch {
-    return textBody;
   }
 }
