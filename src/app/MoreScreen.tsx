@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 type Entry = {
   title: string;
@@ -103,9 +104,15 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
+  list: { padding: space.lg, gap: space.smPlus },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdPlus,
+  },
   texts: { flex: 1 },
-  title: { fontWeight: '600', fontSize: 15 },
-  subtitle: { color: palette.grey600, fontSize: 13, marginTop: 2 },
+  title: { fontWeight: '600', fontSize: typeScale.title.fontSize },
+  subtitle: { color: palette.grey600, fontSize: typeScale.detail.fontSize, marginTop: space.xxs },
 });

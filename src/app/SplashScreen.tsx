@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BuiltByCredit } from '@/ui/BuiltByCredit';
 import { palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 const logo = require('../../assets/logo.png');
 
@@ -21,7 +22,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white, paddingBottom: 16 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
+  page: { flex: 1, backgroundColor: palette.white, paddingBottom: space.lg },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xl },
   logo: { height: 160, width: 160 },
 });

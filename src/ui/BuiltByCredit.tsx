@@ -8,6 +8,7 @@ import { creditName, telephoneUrl } from '@/lib/links';
 import { openExternalLink } from '@/platform/linkOpener';
 import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export type CreditLinkProps = {
   label: string;
@@ -58,8 +59,13 @@ export function BuiltByCredit() {
 }
 
 const styles = StyleSheet.create({
-  footer: { alignItems: 'center', paddingHorizontal: 16 },
-  line: { fontSize: 11, lineHeight: 16.5, color: palette.grey600, textAlign: 'center' },
+  footer: { alignItems: 'center', paddingHorizontal: space.lg },
+  line: {
+    fontSize: typeScale.caption.fontSize,
+    lineHeight: typeScale.caption.lineHeight,
+    color: palette.grey600,
+    textAlign: 'center',
+  },
   semiBold: { fontWeight: '600' },
   link: { color: palette.brandGreen, textDecorationLine: 'underline' },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 import { ZoomableImage } from '@/ui/ZoomableImage';
 
 export type ImagePageProps = {
@@ -53,5 +54,5 @@ export function ImagePage({ loadUri, label, failureText }: ImagePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: palette.white, textAlign: 'center', margin: 24 },
+  failure: { color: palette.white, textAlign: 'center', margin: space.xl },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 export type MessagePanelProps = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -29,6 +30,6 @@ export function MessagePanel({ icon, text, action }: MessagePanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
+  panel: { alignItems: 'center', paddingVertical: space.xxxl, paddingHorizontal: space.xl, gap: space.lg },
   text: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { Card, Text } from 'react-native-paper';
 import { clampFraction } from '@/lib/fractions';
 import { FitText } from '@/ui/FitText';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export type StatCardProps = {
   label: string;
@@ -30,7 +31,7 @@ export const StatCard = memo(function StatCard({ label, value, color, note, perc
         accessibilityHint={note}
       >
         <Text style={styles.label}>{label.toUpperCase()}</Text>
-        <FitText style={[styles.value, { color }]} fontSize={18}>
+        <FitText style={[styles.value, { color }]} fontSize={typeScale.figure.fontSize}>
           {value}
         </FitText>
         {fraction !== undefined && (
@@ -53,10 +54,10 @@ export const StatCard = memo(function StatCard({ label, value, color, note, perc
 const styles = StyleSheet.create({
   // Grows so that, in a CardGrid row, it is as tall as its neighbour.
   card: { ...cardStyle, flexGrow: 1 },
-  content: { paddingHorizontal: 14, paddingVertical: 12, gap: 6 },
-  label: { fontSize: 11, color: palette.grey600, letterSpacing: 0.6 },
+  content: { paddingHorizontal: space.mdPlus, paddingVertical: space.md, gap: space.xsPlus },
+  label: { fontSize: typeScale.caption.fontSize, color: palette.grey600, letterSpacing: 0.6 },
   value: { fontWeight: 'bold' },
   track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4 },
-  note: { fontSize: 11, color: palette.grey600 },
+  note: { fontSize: typeScale.caption.fontSize, color: palette.grey600 },
 });

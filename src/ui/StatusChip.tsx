@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { statusColor, statusLabel } from '@/lib/format';
 import { withOpacity } from '@/ui/colors';
+import { space, typeScale } from '@/ui/tokens';
 
 export type StatusChipProps = {
   status: string;
@@ -21,6 +22,6 @@ export const StatusChip = memo(function StatusChip({ status }: StatusChipProps) 
 
 const styles = StyleSheet.create({
   // Sized to its label, also inside column layouts that stretch their children.
-  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  label: { fontSize: 12, fontWeight: '600' },
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: space.smPlus, paddingVertical: space.xxsPlus },
+  label: { fontSize: typeScale.small.fontSize, fontWeight: '600' },
 });

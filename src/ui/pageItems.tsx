@@ -4,6 +4,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/ui/tokens';
+
 /** A row kept as data until the list draws it; its key is unique among the page's items. */
 export type PageRow = { readonly key: string };
 
@@ -27,7 +29,7 @@ export function pageItems<R extends PageRow = never>() {
   return { items, block, slices, rows };
 }
 
-const styles = StyleSheet.create({ block: { marginTop: 12 } });
+const styles = StyleSheet.create({ block: { marginTop: space.md } });
 
 /** The gap above a block, for a row of data that stands apart from what is above it. */
 export const pageGap = styles.block;

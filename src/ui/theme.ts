@@ -6,6 +6,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/tokens';
 
 export { palette } from '@/ui/palette';
 
@@ -102,7 +103,7 @@ export const titleBarScreenOptions = {
 export const cardMode = 'contained';
 export const cardStyle: ViewStyle = {
   backgroundColor: palette.white,
-  margin: 0,
+  margin: space.none,
   borderRadius: 12,
   borderWidth: 1,
   borderColor: palette.grey200,

@@ -2,14 +2,16 @@
 // margin of 6; this one is 48 across with a margin of 2, so it takes the same room in a row.
 import type { ViewStyle } from 'react-native';
 
-export const minTouchTarget = 48;
+import { size, space } from '@/ui/tokens';
+
+export const minTouchTarget = size.touchTarget;
 
 /** For Paper's `IconButton` `style`. */
 export const iconButtonTarget: ViewStyle = {
   width: minTouchTarget,
   height: minTouchTarget,
   borderRadius: minTouchTarget / 2,
-  margin: 2,
+  margin: space.xxs,
 };
 
 // Paper's chip is 32 high and its compact text button 40; their hit areas grow to 48 without

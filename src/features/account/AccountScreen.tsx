@@ -7,6 +7,7 @@ import { MemberSummaryScreen } from '@/features/account/MemberSummaryScreen';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 type AccountTabs = { Summary: undefined; Dues: undefined };
 
@@ -41,5 +42,5 @@ export function AccountScreen() {
 
 const styles = StyleSheet.create({
   // The bar's own label style, in the weight the design gives it.
-  tabLabel: { fontSize: 14, fontWeight: '600', textAlign: 'center', margin: 4 },
+  tabLabel: { fontSize: typeScale.body.fontSize, fontWeight: '600', textAlign: 'center', margin: space.xs },
 });

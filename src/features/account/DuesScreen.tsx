@@ -18,6 +18,7 @@ import { MessagePanel } from '@/ui/MessagePanel';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { StatCard } from '@/ui/StatCard';
 import { palette } from '@/ui/theme';
+import { size, space } from '@/ui/tokens';
 
 export function DuesScreen() {
   const { session } = useServices();
@@ -72,7 +73,7 @@ export function DuesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { padding: 16, gap: 12 },
-  clearance: { height: 72 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  page: { padding: space.lg, gap: space.md },
+  clearance: { height: size.fab + space.lg }, // clears the FAB
+  fab: { position: 'absolute', right: space.lg, bottom: space.lg },
 });

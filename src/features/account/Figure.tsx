@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/ui/theme';
+import { typeScale } from '@/ui/tokens';
 
 export type FigureProps = { label: string; value: string; highlight?: boolean };
 
@@ -19,7 +20,7 @@ export function Figure({ label, value, highlight = false }: FigureProps) {
 
 const styles = StyleSheet.create({
   figure: { flex: 1 },
-  label: { color: palette.grey600, fontSize: 11 },
+  label: { color: palette.grey600, fontSize: typeScale.caption.fontSize },
   value: { fontWeight: '500' },
   highlighted: { fontWeight: 'bold', color: palette.red },
 });

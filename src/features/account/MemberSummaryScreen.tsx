@@ -15,6 +15,7 @@ import { SectionTitle } from '@/ui/SectionTitle';
 import { StatCard } from '@/ui/StatCard';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 export const noMemberText =
   'This account has no member profile, so there are no personal figures to show.\n\nSociety and admin screens arrive in a later update.';
@@ -154,8 +155,8 @@ export function MemberSummaryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12 },
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  page: { padding: space.lg, gap: space.md },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   names: { flex: 1 },
   name: { fontWeight: 'bold' },
   code: { color: palette.grey600 },

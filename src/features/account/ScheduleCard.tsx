@@ -11,6 +11,7 @@ import { formatDate, isZero, money } from '@/lib/format';
 import { openPayScreen } from '@/navigation/open';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 /** Statuses of a due that can still be paid. */
 const payableStatuses = ['UPCOMING', 'OVERDUE', 'PARTIAL'];
@@ -65,13 +66,13 @@ export const ScheduleCard = memo(function ScheduleCard({ item }: { item: Schedul
 });
 
 const styles = StyleSheet.create({
-  content: { gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '600' },
-  due: { color: palette.grey600, fontSize: 13 },
-  figures: { flexDirection: 'row', gap: 8 },
-  penalty: { fontSize: 13, fontWeight: '600' },
+  content: { gap: space.sm },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  title: { flex: 1, fontSize: typeScale.title.fontSize, fontWeight: '600' },
+  due: { color: palette.grey600, fontSize: typeScale.detail.fontSize },
+  figures: { flexDirection: 'row', gap: space.sm },
+  penalty: { fontSize: typeScale.detail.fontSize, fontWeight: '600' },
   waived: { color: palette.grey600 },
   penaltyDue: { color: palette.amber },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
 });

@@ -8,6 +8,7 @@ import { isZero, money } from '@/lib/format';
 import { clampFraction } from '@/lib/fractions';
 import { cardLabel } from '@/platform/cardLabel';
 import { cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 import { MemberLine } from './MemberLine';
 
@@ -77,12 +78,12 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
 const styles = StyleSheet.create({
   // Clipped, so that the touch feedback keeps inside the rounded corners.
   card: { ...cardStyle, overflow: 'hidden' },
-  content: { padding: 14, gap: 10 },
+  content: { padding: space.mdPlus, gap: space.smPlus },
   progress: { color: palette.brandGreen, fontWeight: 'bold' },
   track: { height: 5, borderRadius: 4, backgroundColor: palette.grey200, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 4, backgroundColor: palette.brandGreen },
-  figures: { flexDirection: 'row', gap: 6 },
+  figures: { flexDirection: 'row', gap: space.xsPlus },
   figure: { flex: 1, alignItems: 'flex-start' },
-  figureLabel: { fontSize: 10, color: palette.grey600 },
-  figureValue: { fontSize: 13, fontWeight: '600', alignSelf: 'stretch' },
+  figureLabel: { fontSize: typeScale.micro.fontSize, color: palette.grey600 },
+  figureValue: { fontSize: typeScale.detail.fontSize, fontWeight: '600', alignSelf: 'stretch' },
 });

@@ -41,6 +41,7 @@ import { Loader } from '@/ui/Loader';
 import { pageGap, pageItems, type PageRow } from '@/ui/pageItems';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 import { iconButtonTarget, textButtonHitSlop } from '@/ui/touchTarget';
 
 type Navigation = NavigationProp<RootStackParamList>;
@@ -336,10 +337,10 @@ export function DashboardScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: space.lg },
   bold: { fontWeight: 'bold' },
   fill: { flex: 1 },
-  dateLine: { color: palette.grey600, fontSize: 13 },
-  monthBar: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  summaryGap: { height: 8 },
+  dateLine: { color: palette.grey600, fontSize: typeScale.detail.fontSize },
+  monthBar: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm },
+  summaryGap: { height: space.sm },
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { DueCard } from '@/api/models/dashboard';
 import { formatDate, isZero, money } from '@/lib/format';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export type DueBannerProps = {
   label: string;
@@ -31,11 +32,11 @@ export const DueBanner = memo(function DueBanner({ label, due, color, background
 });
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 12, flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
-  details: { flex: 1, gap: 2 },
-  label: { fontSize: 12, fontWeight: '600' },
-  when: { fontSize: 13 },
+  box: { borderRadius: 12, flexDirection: 'row', alignItems: 'center', padding: space.mdPlus, gap: space.md },
+  details: { flex: 1, gap: space.xxs },
+  label: { fontSize: typeScale.small.fontSize, fontWeight: '600' },
+  when: { fontSize: typeScale.detail.fontSize },
   figures: { alignItems: 'flex-end' },
-  amount: { fontSize: 18, fontWeight: 'bold' },
-  penalty: { fontSize: 11, color: palette.amber },
+  amount: { fontSize: typeScale.figure.fontSize, fontWeight: 'bold' },
+  penalty: { fontSize: typeScale.caption.fontSize, color: palette.amber },
 });

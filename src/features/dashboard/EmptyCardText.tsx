@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { space } from '@/ui/tokens';
+
 import { cardSegmentStyle } from './cardSegment';
 
 export type EmptyCardTextProps = {
@@ -18,5 +20,5 @@ export const EmptyCardText = memo(function EmptyCardText({ text }: EmptyCardText
 });
 
 const styles = StyleSheet.create({
-  text: { margin: 16 },
+  text: { margin: space.lg },
 });

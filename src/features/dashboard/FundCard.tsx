@@ -9,6 +9,7 @@ import { parseAmount } from '@/lib/amounts';
 import { money } from '@/lib/format';
 import { roundHalfAway } from '@/lib/fractions';
 import { cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 import { Legend } from './Legend';
 
@@ -95,10 +96,10 @@ export const FundCard = memo(function FundCard({ dashboard }: FundCardProps) {
 });
 
 const styles = StyleSheet.create({
-  card: { ...cardStyle, padding: 14, gap: 10 },
+  card: { ...cardStyle, padding: space.mdPlus, gap: space.smPlus },
   bar: { flexDirection: 'row', height: 14, borderRadius: 6, overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   amount: { fontWeight: '600' },
-  percent: { width: 48, textAlign: 'right', fontSize: 12, color: palette.grey600 },
+  percent: { width: 48, textAlign: 'right', fontSize: typeScale.small.fontSize, color: palette.grey600 },
 });

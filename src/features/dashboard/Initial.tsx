@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { initialOf } from '@/lib/names';
 import { palette } from '@/ui/theme';
+import { typeScale } from '@/ui/tokens';
 
 export type InitialProps = {
   name: string;
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: palette.white, fontSize: 13, fontWeight: 'bold' },
+  letter: { color: palette.white, fontSize: typeScale.detail.fontSize, fontWeight: 'bold' },
 });

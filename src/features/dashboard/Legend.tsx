@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { space, typeScale } from '@/ui/tokens';
+
 export type LegendProps = {
   label: string;
   color: string;
@@ -18,7 +20,7 @@ export const Legend = memo(function Legend({ label, color }: LegendProps) {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: space.xsPlus },
   square: { width: 10, height: 10, borderRadius: 2 },
-  label: { fontSize: 12 },
+  label: { fontSize: typeScale.small.fontSize },
 });

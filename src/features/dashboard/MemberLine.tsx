@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 import { Initial } from './Initial';
 
@@ -38,8 +39,8 @@ export const MemberLine = memo(function MemberLine({ name, detail, children, sin
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   names: { flex: 1 },
   name: { fontWeight: '600' },
-  detail: { fontSize: 12, color: palette.grey600 },
+  detail: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
 });

@@ -13,6 +13,7 @@ import type { ExpansionMemory } from '@/state/expansionMemory';
 import type { PageRow } from '@/ui/pageItems';
 import { StatusChip } from '@/ui/StatusChip';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 import { type CardSegmentPosition, cardSegmentStyle } from './cardSegment';
 import { MemberLine } from './MemberLine';
@@ -164,13 +165,19 @@ function Entry({ entry }: { entry: ScheduleEntry }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: 'bold' },
-  row: { paddingHorizontal: 16, paddingVertical: 8, gap: 6 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    gap: space.sm,
+  },
+  title: { flex: 1, fontSize: typeScale.title.fontSize, fontWeight: 'bold' },
+  row: { paddingHorizontal: space.lg, paddingVertical: space.sm, gap: space.xsPlus },
   figures: { alignItems: 'flex-end' },
   amount: { fontWeight: 'bold' },
-  word: { fontSize: 11, color: palette.grey600 },
-  entries: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  word: { fontSize: typeScale.caption.fontSize, color: palette.grey600 },
+  entries: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, rowGap: space.xs },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { fontSize: 12, color: palette.grey700 },
+  entryText: { fontSize: typeScale.small.fontSize, color: palette.grey700 },
 });

@@ -7,6 +7,7 @@ import type { OutstandingMemberRow } from '@/api/models/dashboard';
 import { isZero, money } from '@/lib/format';
 import { cardLabel } from '@/platform/cardLabel';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 import { type CardSegmentPosition, cardSegmentStyle } from './cardSegment';
 import { MemberLine } from './MemberLine';
@@ -50,8 +51,8 @@ export const OutstandingMemberRowView = memo(function OutstandingMemberRowView({
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { paddingHorizontal: space.lg, paddingVertical: space.sm },
   trailing: { alignItems: 'flex-end' },
   due: { color: palette.red, fontWeight: 'bold' },
-  penalty: { fontSize: 11, color: palette.amber },
+  penalty: { fontSize: typeScale.caption.fontSize, color: palette.amber },
 });

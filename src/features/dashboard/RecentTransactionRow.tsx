@@ -8,6 +8,7 @@ import { formatDate, money, statusLabel } from '@/lib/format';
 import { cardLabel } from '@/platform/cardLabel';
 import { StatusChip } from '@/ui/StatusChip';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 import { type CardSegmentPosition, cardSegmentStyle } from './cardSegment';
 
@@ -57,11 +58,17 @@ export const RecentTransactionRow = memo(function RecentTransactionRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    gap: space.md,
+  },
   texts: { flex: 1 },
   title: { fontWeight: '600' },
-  subtitle: { fontSize: 12, color: palette.grey600 },
+  subtitle: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
   // The chip's wrapper is sized to the chip, so the chip sits at the right edge like the amount.
-  trailing: { alignItems: 'flex-end', gap: 2 },
+  trailing: { alignItems: 'flex-end', gap: space.xxs },
   amount: { fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { parseAmount } from '@/lib/amounts';
 import { money } from '@/lib/format';
 import { clampFraction } from '@/lib/fractions';
 import { cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 import { Legend } from './Legend';
 
@@ -71,15 +72,15 @@ export const TrendCard = memo(function TrendCard({ points }: TrendCardProps) {
 });
 
 const styles = StyleSheet.create({
-  card: { ...cardStyle, padding: 14, gap: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { ...cardStyle, padding: space.mdPlus, gap: space.smPlus },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   spacer: { flex: 1 },
-  period: { fontSize: 11, color: palette.grey600 },
+  period: { fontSize: typeScale.caption.fontSize, color: palette.grey600 },
   point: { flexDirection: 'row', alignItems: 'center' },
-  month: { width: 52, fontSize: 12 },
-  bars: { flex: 1, gap: 3 },
+  month: { width: 52, fontSize: typeScale.small.fontSize },
+  bars: { flex: 1, gap: space.xxsPlus },
   barLine: { flexDirection: 'row', alignItems: 'center' },
   barArea: { flex: 1 },
   bar: { height: 9, borderRadius: 4 },
-  barValue: { width: 104, textAlign: 'right', fontSize: 11 },
+  barValue: { width: 104, textAlign: 'right', fontSize: typeScale.caption.fontSize },
 });

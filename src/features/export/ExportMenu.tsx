@@ -13,6 +13,7 @@ import { shareCsv, sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 import { iconButtonTarget } from '@/ui/touchTarget';
 
 export type ExportFormat = 'csv' | 'pdf';
@@ -137,7 +138,15 @@ function ExportProgress({ running }: { running: Running }) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { margin: 14, width: 20, height: 20 },
-  panel: { position: 'absolute', left: 16, right: 16, bottom: 24, borderRadius: 12, padding: 16, gap: 10 },
+  spinner: { margin: space.mdPlus, width: 20, height: 20 },
+  panel: {
+    position: 'absolute',
+    left: space.lg,
+    right: space.lg,
+    bottom: space.xl,
+    borderRadius: 12,
+    padding: space.lg,
+    gap: space.smPlus,
+  },
   bar: { height: 6, borderRadius: 3 },
 });

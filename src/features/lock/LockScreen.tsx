@@ -6,6 +6,7 @@ import type { AppLock } from '@/state/appLock';
 import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 const logo = require('../../../assets/logo.png');
 
@@ -51,10 +52,10 @@ function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg, padding: space.xl },
   logo: { height: 140, width: 140 },
   bold: { fontWeight: 'bold' },
   unlock: { minWidth: 220, height: 48 },
   error: { color: palette.grey700, textAlign: 'center' },
-  hint: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
+  hint: { fontSize: typeScale.small.fontSize, color: palette.grey600, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import type { NotificationItem } from '@/api/models/notifications';
 import { formatDateTime } from '@/lib/format';
 import { cardLabel } from '@/platform/cardLabel';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export const tapToMarkReadText = '  ·  tap to mark read';
 
@@ -62,11 +63,11 @@ export const NotificationCard = memo(function NotificationCard({ item, onMark }:
 
 const styles = StyleSheet.create({
   card: { ...cardStyle, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14 },
-  dot: { marginTop: 6 },
-  texts: { flex: 1, gap: 3 },
-  title: { fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.smPlus, padding: space.mdPlus },
+  dot: { marginTop: space.xsPlus },
+  texts: { flex: 1, gap: space.xxsPlus },
+  title: { fontSize: typeScale.title.fontSize },
   unreadTitle: { fontWeight: '700' },
   readTitle: { fontWeight: '500' },
-  time: { fontSize: 12, color: palette.grey600 },
+  time: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
 });

@@ -21,6 +21,7 @@ import { MessagePanel } from '@/ui/MessagePanel';
 import { pageItems } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
+import { space } from '@/ui/tokens';
 
 export const noNotificationsText = 'No notifications.';
 export const markFailedText = 'This notification could not be marked read.';
@@ -91,4 +92,4 @@ export function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16 } });
+const styles = StyleSheet.create({ content: { padding: space.lg } });

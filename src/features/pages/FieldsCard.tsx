@@ -5,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import type { PageRow } from '@/api/models/pages';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 export const FieldsCard = memo(function FieldsCard({ rows }: { rows: readonly PageRow[] }) {
   return (
@@ -22,7 +23,7 @@ export const FieldsCard = memo(function FieldsCard({ rows }: { rows: readonly Pa
 });
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12, gap: 8 },
+  content: { paddingVertical: space.md, gap: space.sm },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { width: 130, color: palette.grey600 },
   value: { flex: 1, fontWeight: '500' },

@@ -4,6 +4,7 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PageImage } from '@/api/models/pages';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 /** A card that opens one of a page's images full screen. */
 export function ImageLink({ image, onOpen }: { image: PageImage; onOpen: (image: PageImage) => void }) {
@@ -22,6 +23,12 @@ export function ImageLink({ image, onOpen }: { image: PageImage; onOpen: (image:
 
 const styles = StyleSheet.create({
   card: { ...cardStyle, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
-  label: { flex: 1, fontSize: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.mdPlus,
+  },
+  label: { flex: 1, fontSize: typeScale.title.fontSize },
 });

@@ -7,6 +7,7 @@ import { Chip, Menu, Searchbar, Tooltip, useTheme } from 'react-native-paper';
 import type { PageFilter } from '@/api/models/pages';
 import { formatDate } from '@/lib/format';
 import { cardStyle } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 import { chipHitSlop } from '@/ui/touchTarget';
 
 export type PageFiltersProps = {
@@ -124,7 +125,7 @@ function SelectFilterChip({ filter, onSet }: { filter: PageFilter; onSet: PageFi
 
 const styles = StyleSheet.create({
   // Rows of chips 16 apart, so that their 48-high hit areas do not overlap.
-  run: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 16, alignItems: 'center' },
+  run: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, rowGap: space.lg, alignItems: 'center' },
   search: { width: '100%', height: 48, backgroundColor: cardStyle.backgroundColor },
   searchInput: { minHeight: 48 },
   menuItem: { height: 48 },

@@ -7,6 +7,7 @@ import type { PageData } from '@/api/models/pages';
 import { Photo } from '@/features/pages/Photo';
 import { StatusChip } from '@/ui/StatusChip';
 import { palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 /** Whether the page has a header to show at all. */
 export function hasPageHeader(page: PageData): boolean {
@@ -32,7 +33,7 @@ export function PageHeader({ page }: { page: PageData }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   texts: { flex: 1 },
   title: { fontWeight: 'bold' },
   subtitle: { color: palette.grey600 },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 /** A highlighted message above a page's content. */
 export function PageNotice({ text }: { text: string }) {
@@ -13,5 +14,5 @@ export function PageNotice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: palette.paleAmber, borderRadius: 10, padding: 12 },
+  box: { backgroundColor: palette.paleAmber, borderRadius: 10, padding: space.md },
 });

@@ -28,6 +28,7 @@ import { pageItems } from '@/ui/pageItems';
 import { StatCard } from '@/ui/StatCard';
 import { palette } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
+import { space } from '@/ui/tokens';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -186,4 +187,4 @@ export function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 
   return <PageScreen {...route.params} />;
 }
 
-const styles = StyleSheet.create({ content: { padding: 16, paddingBottom: 32 } });
+const styles = StyleSheet.create({ content: { padding: space.lg, paddingBottom: space.xxl } });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { Choice } from '@/api/json';
+import { space } from '@/ui/tokens';
 import { chipHitSlop } from '@/ui/touchTarget';
 
 export type PageTabsProps = {
@@ -39,4 +40,4 @@ export function PageTabs({ tabs, selected, onChoose }: PageTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({ row: { gap: 8, minHeight: 48, alignItems: 'center' } });
+const styles = StyleSheet.create({ row: { gap: space.sm, minHeight: 48, alignItems: 'center' } });

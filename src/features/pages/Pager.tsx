@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { space } from '@/ui/tokens';
+
 export type PagerProps = { page: number; numPages: number; onPage: (page: number) => void };
 
 /** "← Prev", "Page 2 of 5", "Next →". */
@@ -19,5 +21,5 @@ export function Pager({ page, numPages, onPage }: PagerProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
 });

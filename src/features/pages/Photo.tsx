@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { imageDataUri } from '@/lib/imageBytes';
 import { Bytes } from '@/ui/Bytes';
 import { palette } from '@/ui/theme';
+import { typeScale } from '@/ui/tokens';
 
 const radius = 26;
 
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  letter: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+  letter: { color: palette.white, fontSize: typeScale.headline.fontSize, fontWeight: 'bold' },
 });

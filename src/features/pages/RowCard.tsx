@@ -11,6 +11,7 @@ import { statusLabel } from '@/lib/format';
 import { cardLabel } from '@/platform/cardLabel';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export type RowCardProps = {
   row: PageRow;
@@ -80,11 +81,11 @@ export const RowCard = memo(function RowCard({ row, columns, onOpen }: RowCardPr
 
 const styles = StyleSheet.create({
   card: { ...cardStyle, overflow: 'hidden' },
-  body: { paddingHorizontal: 14, paddingVertical: 12, gap: 8 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  heading: { flex: 1, fontSize: 15, fontWeight: '600' },
-  figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6 },
+  body: { paddingHorizontal: space.mdPlus, paddingVertical: space.md, gap: space.sm },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
+  heading: { flex: 1, fontSize: typeScale.title.fontSize, fontWeight: '600' },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus },
   figure: { minWidth: 64 },
-  caption: { fontSize: 10, color: palette.grey600 },
-  cell: { fontSize: 13, fontWeight: '500' },
+  caption: { fontSize: typeScale.micro.fontSize, color: palette.grey600 },
+  cell: { fontSize: typeScale.detail.fontSize, fontWeight: '500' },
 });

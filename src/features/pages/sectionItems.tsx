@@ -9,6 +9,7 @@ import { FieldsCard } from '@/features/pages/FieldsCard';
 import { RowCard } from '@/features/pages/RowCard';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export const nothingToShowText = 'Nothing to show';
 
@@ -54,7 +55,7 @@ export function sectionItems(
 }
 
 const styles = StyleSheet.create({
-  note: { color: palette.grey700, fontSize: 13 },
-  empty: { paddingVertical: 14 },
+  note: { color: palette.grey700, fontSize: typeScale.detail.fontSize },
+  empty: { paddingVertical: space.mdPlus },
   emptyText: { color: palette.grey600 },
 });

@@ -7,6 +7,7 @@ import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import type { AttachmentPicking } from '@/features/payments/attachmentPicking';
 import { kilobytesText, type PickedFile } from '@/features/payments/receipts';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 import { iconButtonTarget } from '@/ui/touchTarget';
 
 export type AttachmentSectionProps = {
@@ -94,13 +95,13 @@ export function AttachmentSection({ busy, hint, title, picked, picking }: Attach
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 6 },
+  section: { gap: space.xsPlus },
   title: { fontWeight: '600' },
-  hint: { color: palette.grey600, fontSize: 12 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  hint: { color: palette.grey600, fontSize: typeScale.small.fontSize },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 48 },
   thumbnail: { width: 40, height: 40, borderRadius: 6 },
   icon: { width: 40, textAlign: 'center' },
   fileText: { flex: 1 },
-  size: { color: palette.grey600, fontSize: 12 },
+  size: { color: palette.grey600, fontSize: typeScale.small.fontSize },
 });

@@ -8,6 +8,7 @@ import { Dialog, List, Portal, TextInput } from 'react-native-paper';
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { palette, textFieldMode } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 export type ChoiceEntry = { readonly value: string; readonly text: string };
 
@@ -81,5 +82,5 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '80%' },
-  area: { paddingHorizontal: 0 },
+  area: { paddingHorizontal: space.none },
 });

@@ -25,6 +25,7 @@ import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export const transactionUpdatedText = 'Transaction updated.';
 
@@ -144,6 +145,6 @@ export function EditForm({ detail, options }: EditFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 14 },
-  full: { color: palette.grey600, fontSize: 12 },
+  form: { gap: space.mdPlus },
+  full: { color: palette.grey600, fontSize: typeScale.small.fontSize },
 });

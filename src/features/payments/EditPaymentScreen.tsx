@@ -10,6 +10,7 @@ import { EditForm } from '@/features/payments/EditForm';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { Loader } from '@/ui/Loader';
+import { space } from '@/ui/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditPayment'>;
 type EditData = { detail: TransactionDetail; options: PaymentOptions };
@@ -37,4 +38,4 @@ export function EditPaymentScreen({ route }: Props) {
   return <Loader name="EditPayment" fetch={fetch} builder={builder} contentContainerStyle={styles.content} />;
 }
 
-const styles = StyleSheet.create({ content: { padding: 16 } });
+const styles = StyleSheet.create({ content: { padding: space.lg } });

@@ -18,6 +18,7 @@ import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
 import { SheetSearchInput } from '@/features/payments/SheetSearchInput';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export type MemberFieldProps = {
   members: readonly MemberChoice[];
@@ -155,14 +156,14 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
+    gap: space.sm,
+    marginHorizontal: space.lg,
+    marginBottom: space.sm,
+    paddingHorizontal: space.md,
     borderRadius: 8,
     borderWidth: 1,
     minHeight: 44,
   },
-  searchInput: { flex: 1, paddingVertical: 8, fontSize: 16 },
-  none: { textAlign: 'center', color: palette.grey600, marginTop: 24 },
+  searchInput: { flex: 1, paddingVertical: space.sm, fontSize: typeScale.control.fontSize },
+  none: { textAlign: 'center', color: palette.grey600, marginTop: space.xl },
 });

@@ -26,6 +26,7 @@ import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export const paymentSubmittedText = 'Payment submitted. Awaiting approval.';
 
@@ -185,7 +186,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 14 },
-  overdue: { color: palette.red, fontSize: 13, marginTop: -8 },
-  footnote: { textAlign: 'center', color: palette.grey600, fontSize: 12 },
+  form: { gap: space.mdPlus },
+  overdue: { color: palette.red, fontSize: typeScale.detail.fontSize, marginTop: -space.sm },
+  footnote: { textAlign: 'center', color: palette.grey600, fontSize: typeScale.small.fontSize },
 });

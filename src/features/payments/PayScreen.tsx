@@ -12,6 +12,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { space } from '@/ui/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Pay'>;
 
@@ -79,4 +80,4 @@ export function PayScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16, gap: 14 } });
+const styles = StyleSheet.create({ content: { padding: space.lg, gap: space.mdPlus } });

@@ -13,6 +13,7 @@ import { passwordProblem } from '@/features/profile/passwordChecks';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { palette, textFieldMode } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 type FieldProps = {
   label: string;
@@ -167,11 +168,11 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, gap: 12 },
+  content: { padding: space.lg, gap: space.md },
   // At least 48 high, the size of a touch target.
-  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 8 },
-  checkboxLabel: { flexShrink: 1, fontSize: 16 },
+  checkbox: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 48, paddingHorizontal: space.sm },
+  checkboxLabel: { flexShrink: 1, fontSize: typeScale.control.fontSize },
   button: { height: 48 },
   spinner: { width: 20, height: 20 },
-  note: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
+  note: { fontSize: typeScale.small.fontSize, color: palette.grey600, textAlign: 'center' },
 });

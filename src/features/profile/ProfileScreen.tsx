@@ -18,6 +18,7 @@ import { useServices } from '@/state/services';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
+import { space, typeScale } from '@/ui/tokens';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -154,7 +155,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16, gap: 12, paddingBottom: 32 },
+  content: { flexGrow: 1, padding: space.lg, gap: space.md, paddingBottom: space.xxl },
   avatar: {
     alignSelf: 'center',
     width: avatarSize,
@@ -166,14 +167,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: avatarSize, height: avatarSize },
-  letter: { color: palette.white, fontSize: 36, fontWeight: 'bold' },
+  letter: { color: palette.white, fontSize: typeScale.display.fontSize, fontWeight: 'bold' },
   name: { textAlign: 'center', fontWeight: 'bold' },
   centred: { alignSelf: 'center' },
-  rows: { paddingHorizontal: 14, paddingVertical: 8 },
-  row: { flexDirection: 'row', paddingVertical: 6 },
+  rows: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
+  row: { flexDirection: 'row', paddingVertical: space.xsPlus },
   label: { width: 120, color: palette.grey600 },
   value: { flex: 1, fontWeight: '500' },
-  note: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
+  note: { fontSize: typeScale.small.fontSize, color: palette.grey600, textAlign: 'center' },
   settings: { overflow: 'hidden' },
   signOut: { height: 48 },
 });

@@ -6,6 +6,7 @@ import { Card, List, Text } from 'react-native-paper';
 import type { Rules } from '@/api/models/rules';
 import { formatDateTime } from '@/lib/format';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export function consentListTitle(rules: Rules): string {
   return `Who has agreed (${rules.consentCount ?? ''} of ${rules.memberCount ?? ''})`;
@@ -46,9 +47,15 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   header: { backgroundColor: 'transparent' },
   title: { fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xsPlus,
+    gap: space.sm,
+  },
   names: { flex: 1 },
-  code: { fontSize: 12, color: palette.grey600 },
+  code: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
   notYet: { color: palette.amber, fontWeight: '600' },
-  agreed: { color: palette.green, fontSize: 12 },
+  agreed: { color: palette.green, fontSize: typeScale.small.fontSize },
 });

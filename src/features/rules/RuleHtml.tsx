@@ -14,6 +14,7 @@ import { useWindowDimensions } from 'react-native';
 import { config } from '@/config';
 import { isOwnImage, openableLink, ruleElementStyle, withExtraStyle } from '@/features/rules/rulesHtml';
 import { openExternalLink } from '@/platform/linkOpener';
+import { space, typeScale } from '@/ui/tokens';
 
 const ownOrigin = new URL(config.apiBase).origin;
 
@@ -67,10 +68,14 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-const baseStyle: MixedStyleDeclaration = { fontSize: 14, lineHeight: 21, textAlign: 'left' };
+const baseStyle: MixedStyleDeclaration = {
+  fontSize: typeScale.body.fontSize,
+  lineHeight: typeScale.body.lineHeight,
+  textAlign: 'left',
+};
 
 /** Padding of the tile body and of the card around it, on both sides. */
-const horizontalInset = 2 * 16 + 2 * 16;
+const horizontalInset = 2 * space.lg + 2 * space.lg;
 
 export const RuleHtml = memo(function RuleHtml({ html }: { html: string }) {
   const { width } = useWindowDimensions();

@@ -5,6 +5,7 @@ import { Card, Icon, List } from 'react-native-paper';
 
 import type { RuleSection } from '@/api/models/rules';
 import { cardMode, cardStyle } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 import { RuleHtml } from './RuleHtml';
 
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   header: { backgroundColor: 'transparent' },
   title: { fontWeight: '600' },
-  body: { paddingHorizontal: 16, paddingBottom: 12, alignItems: 'stretch' },
+  body: { paddingHorizontal: space.lg, paddingBottom: space.md, alignItems: 'stretch' },
 });

@@ -8,6 +8,7 @@ import type { Rules } from '@/api/models/rules';
 import { matchingSections, noMatchText } from '@/features/rules/ruleSearch';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 import { ConsentList } from './ConsentList';
 import { RuleSectionTile } from './RuleSectionTile';
@@ -63,6 +64,6 @@ export function RulesBody({ rules, onAgree }: RulesBodyProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: space.md },
   search: { backgroundColor: palette.white },
 });

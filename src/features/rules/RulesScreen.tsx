@@ -13,6 +13,7 @@ import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { pageItems } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export const noRulesText = 'No rules have been published yet.';
 
@@ -102,7 +103,7 @@ export function RulesPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space.lg, paddingBottom: space.xxl },
   notice: { backgroundColor: palette.paleAmber, borderRadius: 12 },
-  noticeText: { fontSize: 14 },
+  noticeText: { fontSize: typeScale.body.fontSize },
 });

@@ -7,6 +7,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import type { Rules } from '@/api/models/rules';
 import { formatDate, formatDateTime } from '@/lib/format';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export const agreeButtonText = 'I agree to these rules';
 
@@ -51,11 +52,11 @@ export function RulesSummaryCard({ rules, onAgree }: RulesSummaryCardProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 6, paddingVertical: 14 },
+  content: { gap: space.xsPlus, paddingVertical: space.mdPlus },
   title: { fontWeight: 'bold' },
   grey: { color: palette.grey600 },
-  agreement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  agreementText: { flex: 1, fontSize: 13 },
-  count: { fontSize: 12, color: palette.grey600 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  agreement: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.xs },
+  agreementText: { flex: 1, fontSize: typeScale.detail.fontSize },
+  count: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.xsPlus },
 });

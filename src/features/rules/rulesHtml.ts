@@ -2,11 +2,15 @@
 // its links and images the app may act on. The HTML comes from the server and is not trusted.
 
 import { palette } from '@/ui/palette';
+import { space } from '@/ui/tokens';
 
 /** Extra declarations for an element by its class list; the first matching class wins. */
 const classStyles: readonly [className: string, declarations: string][] = [
-  ['rule-box', `background-color: ${palette.paleGreen}; padding: 10px 12px; margin: 8px 0; border-radius: 8px`],
-  ['rule-box-title', `font-weight: bold; color: ${palette.brandGreen}; margin: 0 0 4px 0`],
+  [
+    'rule-box',
+    `background-color: ${palette.paleGreen}; padding: ${space.smPlus}px ${space.md}px; margin: ${space.sm}px 0; border-radius: 8px`,
+  ],
+  ['rule-box-title', `font-weight: bold; color: ${palette.brandGreen}; margin: 0 0 ${space.xs}px 0`],
 ];
 
 /** The extra CSS declarations for an element with this `class` attribute, if any. */

@@ -20,6 +20,7 @@ import { AutofillGroup } from '@/ui/AutofillGroup';
 import { BuiltByCredit } from '@/ui/BuiltByCredit';
 import { failureText, logFailure } from '@/ui/Loader';
 import { palette, textFieldMode } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 const logo = require('../../../assets/logo.png');
 
@@ -158,14 +159,14 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 420, gap: 16 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: space.xl },
+  column: { width: '100%', maxWidth: 420, gap: space.lg },
   logo: { height: 180, width: '100%' },
   heading: { fontWeight: 'bold' },
-  fields: { gap: 16 },
-  besideEye: { paddingRight: 52 },
+  fields: { gap: space.lg },
+  besideEye: { paddingRight: 52 }, // the eye: Paper's icon button, 40 across with a margin of 6
   eye: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   button: { borderRadius: 24 },
   buttonContent: { height: 48 },
-  hint: { fontSize: 12, color: palette.grey600, textAlign: 'center' },
+  hint: { fontSize: typeScale.small.fontSize, color: palette.grey600, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import type { TransactionDetail } from '@/api/models/transactions';
 import { money } from '@/lib/format';
 import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { textFieldMode } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 const approvalWarning =
   'This action cannot be undone. A receipt email will be sent automatically for payment transactions.';
@@ -55,9 +56,9 @@ export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 8 },
-  amount: { fontSize: 20, fontWeight: '700' },
-  notice: { fontSize: 13 },
+  content: { gap: space.sm },
+  amount: { fontSize: typeScale.headline.fontSize, fontWeight: '700' },
+  notice: { fontSize: typeScale.detail.fontSize },
   // Grows with the text up to two lines, then scrolls.
   field: { maxHeight: 88 },
 });

@@ -6,6 +6,7 @@ import { List, Text } from 'react-native-paper';
 
 import { type AttachmentInfo, isImageAttachment } from '@/api/models/transactions';
 import { cardStyle } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 /** "Attachments (1 file)", "Attachments (0 files)", "Attachments (3 files)". */
 export function attachmentsTitle(count: number): string {
@@ -54,5 +55,5 @@ export const AttachmentRows = memo(function AttachmentRows({ attachments, onOpen
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  empty: { margin: 16 },
+  empty: { margin: space.lg },
 });

@@ -8,6 +8,7 @@ import type { TransactionComment } from '@/api/models/transactions';
 import { formatDateTime } from '@/lib/format';
 import { useShown } from '@/ui/hooks/useShown';
 import { cardStyle, palette, textFieldMode } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export const commentHint = 'Add a comment...';
 
@@ -69,12 +70,12 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 12 },
+  card: { padding: space.mdPlus, gap: space.md },
   none: { color: palette.grey600 },
-  comment: { gap: 2 },
+  comment: { gap: space.xxs },
   author: { fontWeight: '600' },
-  when: { color: palette.grey600, fontSize: 12 },
-  composer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  when: { color: palette.grey600, fontSize: typeScale.small.fontSize },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   // One line when empty, growing to three, then scrolling.
   field: { flex: 1, maxHeight: 96 },
 });

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { formatDateTime } from '@/lib/format';
 import { cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 export type DecisionCardProps = {
   detail: TransactionDetail;
@@ -35,7 +36,7 @@ export const DecisionCard = memo(function DecisionCard({ detail }: DecisionCardP
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 4 },
+  card: { padding: space.mdPlus, gap: space.xs },
   verdict: { fontWeight: 'bold' },
-  when: { color: palette.grey600, fontSize: 13 },
+  when: { color: palette.grey600, fontSize: typeScale.detail.fontSize },
 });

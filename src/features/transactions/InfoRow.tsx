@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 export type InfoRowProps = {
   label: string;
@@ -22,7 +23,7 @@ export const InfoRow = memo(function InfoRow({ label, value }: InfoRowProps) {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 6 },
+  row: { flexDirection: 'row', paddingVertical: space.xsPlus },
   label: { width: 124, color: palette.grey600 },
   value: { flex: 1, fontWeight: '500' },
 });

@@ -7,6 +7,7 @@ import type { TransactionDetail } from '@/api/models/transactions';
 import { money } from '@/lib/format';
 import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { palette, textFieldMode } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 // Alias of a palette entry, kept while other code still imports it under this name.
 export const rejectRed = palette.red;
@@ -63,7 +64,7 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 12 },
+  content: { gap: space.md },
   // Grows with the text up to three lines, then scrolls.
   field: { maxHeight: 112 },
 });

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { TransactionDetail } from '@/api/models/transactions';
 import { cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 const reviewNotice =
   'Review the payment slip above before approving. A receipt email will be sent automatically for payment transactions.';
@@ -53,8 +54,8 @@ export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, on
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 10 },
-  small: { fontSize: 13 },
+  card: { padding: space.mdPlus, gap: space.smPlus },
+  small: { fontSize: typeScale.detail.fontSize },
   blocked: { color: palette.amber },
   button: { height: 46 },
 });

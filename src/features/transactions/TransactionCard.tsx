@@ -8,6 +8,7 @@ import { formatDate, money, statusLabel } from '@/lib/format';
 import { cardLabel } from '@/platform/cardLabel';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
 
 const separator = '  ·  ';
 
@@ -53,12 +54,12 @@ export const TransactionCard = memo(function TransactionCard({ item, onTap }: Tr
 });
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', marginBottom: 10 },
-  row: { flexDirection: 'row', padding: 14, gap: 12 },
-  left: { flex: 1, gap: 2 },
-  right: { alignItems: 'flex-end', gap: 6 },
-  who: { fontSize: 15, fontWeight: '600' },
-  what: { fontSize: 13, color: palette.grey600 },
-  when: { fontSize: 12, color: palette.grey500 },
-  amount: { fontSize: 15, fontWeight: '700' },
+  card: { overflow: 'hidden', marginBottom: space.smPlus },
+  row: { flexDirection: 'row', padding: space.mdPlus, gap: space.md },
+  left: { flex: 1, gap: space.xxs },
+  right: { alignItems: 'flex-end', gap: space.xsPlus },
+  who: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
+  what: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
+  when: { fontSize: typeScale.small.fontSize, color: palette.grey500 },
+  amount: { fontSize: typeScale.title.fontSize, fontWeight: '700' },
 });

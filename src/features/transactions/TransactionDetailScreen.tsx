@@ -33,6 +33,7 @@ import { pageItems } from '@/ui/pageItems';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardStyle, palette } from '@/ui/theme';
+import { space } from '@/ui/tokens';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -287,10 +288,10 @@ export function TransactionDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { padding: space.lg, paddingBottom: space.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   receipt: { flex: 1, fontWeight: 'bold' },
   reversal: { color: palette.amber },
-  infoCard: { paddingHorizontal: 14, paddingVertical: 8 },
+  infoCard: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
   fullButton: { height: 46 },
 });

@@ -28,6 +28,7 @@ import { DatePickerModal } from '@/ui/DatePickerModal';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
+import { size, space, typeScale } from '@/ui/tokens';
 import { chipHitSlop, textButtonHitSlop } from '@/ui/touchTarget';
 
 type Filters = TransactionFilters;
@@ -184,12 +185,17 @@ export function TransactionsPage({ route }: NativeStackScreenProps<RootStackPara
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { backgroundColor: palette.white, paddingTop: 10, paddingBottom: 6 },
-  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center', minHeight: 48 },
-  count: { fontSize: 12, color: palette.grey600, paddingHorizontal: 16, paddingTop: 6 },
+  header: { backgroundColor: palette.white, paddingTop: space.smPlus, paddingBottom: space.xsPlus },
+  chips: { paddingHorizontal: space.md, gap: space.sm, alignItems: 'center', minHeight: 48 },
+  count: {
+    fontSize: typeScale.small.fontSize,
+    color: palette.grey600,
+    paddingHorizontal: space.lg,
+    paddingTop: space.xsPlus,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 12, flexGrow: 1 },
-  more: { marginVertical: 16 },
-  adminFooter: { paddingBottom: 72 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  content: { padding: space.md, flexGrow: 1 },
+  more: { marginVertical: space.lg },
+  adminFooter: { paddingBottom: size.fab + space.lg }, // clears the FAB
+  fab: { position: 'absolute', right: space.lg, bottom: space.lg },
 });
