@@ -1,8 +1,7 @@
 // The signed-in user's own record, the member's photo, the app-lock switch, the way to change
 // the password and the sign-out. Details are changed on the society's web site, not here.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, List, Text } from 'react-native-paper';
 
@@ -12,44 +11,38 @@ import { AppLockRow } from '@/features/profile/AppLockRow';
 import { avatarLetter, profileName, profileRows } from '@/features/profile/profileRows';
 import { SignOutDialog } from '@/features/profile/SignOutDialog';
 import { imageDataUri } from '@/lib/imageBytes';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { useQuestion } from '@/ui/hooks/useQuestion';
+import { useShown } from '@/ui/hooks/useShown';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const avatarSize = 96;
 
 export function ProfileScreen() {
   const { session, lock, messenger } = useServices();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const user = useSelected(session, (s) => s.user);
   const [photo, setPhoto] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const [asking, setAsking] = useState<(signOut: boolean) => void>();
-
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The sign-out dialog's question; it answers true for "Sign out".
+  const [asking, ask] = useQuestion<void, boolean>(false);
+  const shownRef = useShown();
 
   const loadPhoto = useCallback(async () => {
     // A photo already shown stays when the record no longer mentions one.
     if (!session.user?.member?.hasPhoto) return;
     try {
       const bytes = await fetchProfilePhoto(session.api);
-      if (shown.current) setPhoto(imageDataUri(bytes));
+      if (shownRef.current) setPhoto(imageDataUri(bytes));
     } catch {
       // The initial or the previous photo stays; a missing photo is not worth a message.
     }
-  }, [session]);
+  }, [session, shownRef]);
 
   useEffect(() => {
     // The photo is set when its answer arrives, never during the effect itself.
@@ -61,31 +54,26 @@ export function ProfileScreen() {
     setRefreshing(true);
     await session.refreshUser();
     await loadPhoto();
-    if (shown.current) setRefreshing(false);
-  }, [session, loadPhoto]);
+    if (shownRef.current) setRefreshing(false);
+  }, [session, loadPhoto, shownRef]);
   useTitleBarRefresh(() => void refresh(), refreshing);
 
   const setLock = useCallback(
     async (value: boolean) => {
       if (!lock) return;
       const message = await lock.setEnabled(value);
-      if (message !== undefined && shown.current) messenger.show({ text: message });
+      if (message !== undefined && shownRef.current) messenger.show({ text: message });
     },
-    [lock, messenger],
+    [lock, messenger, shownRef],
   );
 
   const confirmLogout = useCallback(async () => {
-    const signOut = await new Promise<boolean>((resolve) =>
-      setAsking(() => (answer: boolean) => {
-        setAsking(undefined);
-        resolve(answer);
-      }),
-    );
-    if (!signOut || !shown.current) return;
+    const signOut = await ask();
+    if (!signOut || !shownRef.current) return;
     // Not cleared afterwards: the root replaces this screen once signed out.
     setSigningOut(true);
     await session.logout();
-  }, [session]);
+  }, [session, ask, shownRef]);
 
   if (!user) return <View style={styles.page} />;
   const name = profileName(user);
@@ -147,7 +135,7 @@ export function ProfileScreen() {
           {signingOut ? 'Signing out…' : 'Sign out'}
         </Button>
       </ScrollView>
-      {asking ? <SignOutDialog onClose={asking} /> : null}
+      {asking ? <SignOutDialog onClose={asking.answer} /> : null}
     </>
   );
 }
