@@ -17,6 +17,7 @@ import { onLifecycleChange } from '@/platform/lifecycle';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { useShown } from '@/ui/hooks/useShown';
 import { palette, titleBarScreenOptions } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { iconButtonTarget } from '@/ui/touchTarget';
@@ -78,7 +79,7 @@ export function HomeShell() {
   const revision = useSelected(session, (s) => s.revision);
   const [unreadCount, setUnreadCount] = useState(0);
   const seenRevision = useRef(0);
-  const shown = useRef(true);
+  const shown = useShown();
   const [expansionMemory] = useState(() => new ExpansionMemory());
 
   const loadUnread = useCallback(async () => {
@@ -88,10 +89,9 @@ export function HomeShell() {
     } catch {
       // The count stays as it was; the bell is not worth an error message.
     }
-  }, [session]);
+  }, [session, shown]);
 
   useEffect(() => {
-    shown.current = true;
     // The count is set when the answer arrives, never during the effect itself.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadUnread();
@@ -101,10 +101,7 @@ export function HomeShell() {
       void loadUnread();
       void session.refreshUser();
     });
-    return () => {
-      shown.current = false;
-      stop();
-    };
+    return stop;
   }, [loadUnread, session]);
 
   useEffect(() => {

@@ -23,6 +23,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { DatePickerModal } from '@/ui/DatePickerModal';
+import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
 import { pageItems } from '@/ui/pageItems';
 import { StatCard } from '@/ui/StatCard';
@@ -47,14 +48,8 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
   const [loadedTitle, setLoadedTitle] = useState<string>();
   const [picking, setPicking] = useState<{ filter: PageFilter; today: Date }>();
   const loadedTitleRef = useRef<string | undefined>(undefined);
-  const shown = useRef(true);
+  const shownRef = useShown();
   const exportAction = useExportAction();
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: loadedTitle ?? title });
@@ -75,16 +70,16 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
 
   const fetch = useCallback(async () => {
     const page = await fetched(fetchPage(session.api, path, query), query);
-    if (shown.current && page.title !== loadedTitleRef.current) {
+    if (shownRef.current && page.title !== loadedTitleRef.current) {
       // The title bar follows the answer after this frame, not while the list is being built.
       requestAnimationFrame(() => {
-        if (!shown.current) return;
+        if (!shownRef.current) return;
         loadedTitleRef.current = page.title;
         setLoadedTitle(page.title);
       });
     }
     return page;
-  }, [session, path, query, fetched]);
+  }, [session, path, query, fetched, shownRef]);
 
   const set = useCallback((name: string, value: string | undefined) => {
     setQuery((current) => afterSet(current, name, value));
