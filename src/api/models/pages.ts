@@ -1,7 +1,6 @@
 // Pages that the server describes: title, header, notice, tabs, filters, stat cards, image links,
 // sections of rows and pagination, read from one answer of a `pages/` resource.
-import type { ApiClient } from '@/api/client';
-import { pathSegment, queryString } from '@/api/client';
+import { type ApiClient, pathSegment, type QueryEntries, queryString } from '@/api/client';
 import {
   type Choice,
   choice,
@@ -16,7 +15,6 @@ import {
   text,
 } from '@/api/json';
 import { plainNumberText, withNumberForms, writtenAsDecimal } from '@/api/jsonNumberForms';
-import type { QueryEntries } from '@/lib/orderedQuery';
 
 export type PageCard = { readonly label: string; readonly value: string; readonly note?: string };
 

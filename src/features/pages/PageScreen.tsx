@@ -16,8 +16,9 @@ import { hasPageHeader, PageHeader } from '@/features/pages/PageHeader';
 import { PageNotice } from '@/features/pages/PageNotice';
 import { Pager } from '@/features/pages/Pager';
 import { PageTabs } from '@/features/pages/PageTabs';
-import { initialPickerDate, isoDateText, pickerRange } from '@/features/pages/pickerDates';
+import { filterDateRange, initialPickerDate } from '@/features/pages/pickerDates';
 import { sectionItems } from '@/features/pages/sectionItems';
+import { isoDate } from '@/lib/dates';
 import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
@@ -147,7 +148,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     [set, pickDate, open, openImage],
   );
 
-  const range = picking ? pickerRange(picking.today) : undefined;
+  const range = picking ? filterDateRange(picking.today) : undefined;
   return (
     <>
       <Loader
@@ -168,7 +169,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
           onDismiss={() => setPicking(undefined)}
           onConfirm={({ date }) => {
             setPicking(undefined);
-            if (date) set(picking.filter.name, isoDateText(date));
+            if (date) set(picking.filter.name, isoDate(date));
           }}
         />
       ) : null}

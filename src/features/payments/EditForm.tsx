@@ -18,9 +18,10 @@ import {
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
-import { parseIsoDate, todayOf } from '@/features/payments/paymentDates';
+import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
 import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { parseIsoDate } from '@/lib/dates';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
