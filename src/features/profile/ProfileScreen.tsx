@@ -8,9 +8,10 @@ import { Button, Card, Divider, List, Text } from 'react-native-paper';
 import { fetchProfilePhoto } from '@/api/models/profile';
 import { config } from '@/config';
 import { AppLockRow } from '@/features/profile/AppLockRow';
-import { avatarLetter, profileName, profileRows } from '@/features/profile/profileRows';
+import { profileName, profileRows } from '@/features/profile/profileRows';
 import { SignOutDialog } from '@/features/profile/SignOutDialog';
 import { imageDataUri } from '@/lib/imageBytes';
+import { initialOf } from '@/lib/names';
 import type { RootNavigation } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -90,7 +91,7 @@ export function ProfileScreen() {
           {photo ? (
             <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
           ) : (
-            <Text style={styles.letter}>{avatarLetter(name)}</Text>
+            <Text style={styles.letter}>{initialOf(name)}</Text>
           )}
         </View>
         <Text variant="titleLarge" style={styles.name} accessibilityRole="header">
