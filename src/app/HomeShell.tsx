@@ -2,7 +2,7 @@
 // the notifications bell whose count is kept fresh.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip } from 'react-native-paper';
@@ -12,7 +12,7 @@ import { MoreScreen } from '@/app/MoreScreen';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation } from '@/navigation/routes';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { useSelected } from '@/state/observable';
@@ -75,7 +75,7 @@ function HomeTab() {
 
 export function HomeShell() {
   const { session } = useServices();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const revision = useSelected(session, (s) => s.revision);
   const [unreadCount, setUnreadCount] = useState(0);
   const seenRevision = useRef(0);

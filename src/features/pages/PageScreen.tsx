@@ -2,7 +2,6 @@
 // notice, tabs, filters, stat cards, image links, sections, pager). Tabs, filters and pages change
 // the query, which fetches the page again; rows open further pages and transactions.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -20,7 +19,7 @@ import { filterDateRange, initialPickerDate } from '@/features/pages/pickerDates
 import { sectionItems } from '@/features/pages/sectionItems';
 import { isoDate } from '@/lib/dates';
 import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { DatePickerModal } from '@/ui/DatePickerModal';
@@ -30,8 +29,6 @@ import { pageItems } from '@/ui/pageItems';
 import { StatCard } from '@/ui/StatCard';
 import { palette } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export type PageScreenProps = {
   /** Relative to the API root, with a trailing "/", e.g. "pages/members/". */
@@ -44,7 +41,7 @@ export type PageScreenProps = {
 
 export function PageScreen({ path, title, query: initialQuery }: PageScreenProps) {
   const { session } = useServices();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootScreenProps<'Page'>['navigation']>();
   const [query, setQuery] = useState<QueryEntries>(() => entriesOf(initialQuery));
   const [loadedTitle, setLoadedTitle] = useState<string>();
   const [picking, setPicking] = useState<{ filter: PageFilter; today: Date }>();
@@ -178,7 +175,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
 }
 
 /** The page route: its parameters are the screen's. */
-export function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+export function PageRoute({ route }: RootScreenProps<'Page'>) {
   return <PageScreen {...route.params} />;
 }
 
