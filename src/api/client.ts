@@ -22,8 +22,6 @@ export class ApiException extends Error {
 
 export type QueryValue = string | number | null | undefined;
 export type Query = Record<string, QueryValue>;
-/** A query as text entries, sent in their order (a page's filters keep the order they were set in). */
-export type QueryEntries = readonly (readonly [string, string])[];
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 export type Timeouts = {

@@ -1,6 +1,6 @@
 // A page's query: text entries kept in the order they were first set. Setting a key again keeps
 // its place; removing it and setting it later moves it to the end.
-import type { QueryEntries } from '@/api/client';
+import type { QueryEntries } from '@/api/models/pages';
 
 export type { QueryEntries };
 
