@@ -111,6 +111,12 @@ module.exports = defineConfig([
               from: ['./src/features', './src/app'],
               message: 'Shared layers import no feature and not the composition root.',
             },
+            // The REST contract stands on its own; lib/ may build on it, not the other way round.
+            {
+              target: './src/api',
+              from: './src/lib',
+              message: 'api/ depends on nothing in lib/.',
+            },
           ],
         },
       ],

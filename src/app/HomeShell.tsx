@@ -2,7 +2,7 @@
 // the notifications bell whose count is kept fresh.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip } from 'react-native-paper';
@@ -12,11 +12,12 @@ import { MoreScreen } from '@/app/MoreScreen';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation } from '@/navigation/routes';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { useShown } from '@/ui/hooks/useShown';
 import { palette, titleBarScreenOptions } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { iconButtonTarget } from '@/ui/touchTarget';
@@ -74,11 +75,11 @@ function HomeTab() {
 
 export function HomeShell() {
   const { session } = useServices();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const revision = useSelected(session, (s) => s.revision);
   const [unreadCount, setUnreadCount] = useState(0);
   const seenRevision = useRef(0);
-  const shown = useRef(true);
+  const shown = useShown();
   const [expansionMemory] = useState(() => new ExpansionMemory());
 
   const loadUnread = useCallback(async () => {
@@ -88,10 +89,9 @@ export function HomeShell() {
     } catch {
       // The count stays as it was; the bell is not worth an error message.
     }
-  }, [session]);
+  }, [session, shown]);
 
   useEffect(() => {
-    shown.current = true;
     // The count is set when the answer arrives, never during the effect itself.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadUnread();
@@ -101,10 +101,7 @@ export function HomeShell() {
       void loadUnread();
       void session.refreshUser();
     });
-    return () => {
-      shown.current = false;
-      stop();
-    };
+    return stop;
   }, [loadUnread, session]);
 
   useEffect(() => {

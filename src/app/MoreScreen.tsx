@@ -1,12 +1,12 @@
 // The More tab: a menu of further pages; two entries are for administrators only.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { menuPagePaths } from '@/api/models/pages';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
@@ -17,10 +17,10 @@ type Entry = {
   subtitle: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   adminOnly?: boolean;
-  open: (navigation: NavigationProp<RootStackParamList>) => void;
+  open: (navigation: RootNavigation) => void;
 };
 
-const page = (path: string, title: string) => (navigation: NavigationProp<RootStackParamList>) =>
+const page = (path: string, title: string) => (navigation: RootNavigation) =>
   navigation.navigate('Page', { path, title, query: {} });
 
 export const moreEntries: readonly Entry[] = [
@@ -89,7 +89,7 @@ function EntryCard({ entry, onPress }: { entry: Entry; onPress: () => void }) {
 
 export function MoreScreen() {
   const { session } = useServices();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   // Follows the user record, so administrator entries come and go as soon as it changes.
   const isAdmin = useSelected(session, (s) => s.user?.isAdmin ?? false);
   const entries = moreEntries.filter((entry) => isAdmin || !entry.adminOnly);

@@ -33,6 +33,7 @@ describe('parseIsoDate', () => {
     '05-01-2024',
     '',
     '2024-01-05T10:00',
+    undefined,
   ])('%p is no date', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import {
   isNegative,
   longDate,
   money,
+  sharePercentText,
   shortDate,
   statusColor,
   statusLabel,
@@ -65,6 +66,19 @@ describe('isNegative', () => {
   ])('isNegative(%j) is %s', (text, expected) => {
     expect(isNegative(text)).toBe(expected);
   });
+});
+
+describe('sharePercentText', () => {
+  it.each([
+    ['12.5', '12.50%'],
+    ['2.456', '2.46%'],
+    ['0', '0.00%'],
+    [' 7 ', '7.00%'],
+    ['', '0.00%'],
+    ['abc', '0.00%'],
+    ['about ten', '0.00%'],
+    ['Infinity', '0.00%'],
+  ])('share percentage %j reads %j', (text, expected) => expect(sharePercentText(text)).toBe(expected));
 });
 
 // Cases whose result cannot depend on the device's time zone; they run here and again below

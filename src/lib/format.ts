@@ -53,6 +53,12 @@ export function isNegative(text: string): boolean {
   return text.trim().startsWith('-') && !isZero(text);
 }
 
+/** "12.5" → "12.50%": a member's share with two decimals; text that is not a decimal number reads as 0. */
+export function sharePercentText(text: string): string {
+  const value = text.trim() === '' ? NaN : Number(text);
+  return `${(Number.isFinite(value) ? value : 0).toFixed(2)}%`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Dates
 

@@ -1,7 +1,8 @@
 // A page's query: text entries kept in the order they were first set. Setting a key again keeps
 // its place; removing it and setting it later moves it to the end.
+import type { QueryEntries } from '@/api/models/pages';
 
-export type QueryEntries = readonly (readonly [string, string])[];
+export type { QueryEntries };
 
 /** The entries of a plain record, in its own order, numbers written in decimal; other values dropped. */
 export function entriesOf(record: Readonly<Record<string, unknown>> | undefined): QueryEntries {

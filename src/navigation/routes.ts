@@ -1,6 +1,7 @@
-// The one page stack: its typed routes and the global handle through which code outside React
-// (the push service, the root) reaches it.
-import { createNavigationContainerRef } from '@react-navigation/native';
+// The one page stack: its typed routes, the props its screens get, and the global handle through
+// which code outside React (the push service, the root) reaches it.
+import { createNavigationContainerRef, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Query } from '@/api/client';
 import type { AttachmentInfo } from '@/api/models/transactions';
@@ -24,6 +25,15 @@ export type RootStackParamList = {
   Profile: undefined;
   ChangePassword: undefined;
 };
+
+/** What the page stack hands each of its screens: its navigation and its route with params. */
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/**
+ * The navigation any view inside the page stack reaches its routes with, a tab's included
+ * (a route the tab does not know goes up to the stack).
+ */
+export type RootNavigation = NavigationProp<RootStackParamList>;
 
 export type PageStackRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { useServices } from '@/state/services';
+import { useShown } from '@/ui/hooks/useShown';
 import { MessagePanel } from '@/ui/MessagePanel';
 import type { PageRow } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
@@ -57,7 +58,7 @@ export function Loader<T, R extends PageRow = never>({
   const [state, setState] = useState<State<T>>({ loading: true });
   const [refreshing, setRefreshing] = useState(false);
   const generation = useRef(0);
-  const shown = useRef(true);
+  const shownRef = useShown();
   const hasData = useRef(false);
   // The latest fetch function, so a re-render with a new closure does not fetch again.
   const fetchRef = useRef(fetch);
@@ -69,24 +70,17 @@ export function Loader<T, R extends PageRow = never>({
     const mine = ++generation.current;
     try {
       const value = await fetchRef.current();
-      if (!shown.current || generation.current !== mine) return;
+      if (!shownRef.current || generation.current !== mine) return;
       hasData.current = true;
       setState({ data: { value }, loading: false });
     } catch (error) {
       logFailure(`Loader<${name}>`, error);
-      if (!shown.current || generation.current !== mine) return;
+      if (!shownRef.current || generation.current !== mine) return;
       const message = failureText(error);
       if (hasData.current) messenger.show({ text: message });
       setState((previous) => (previous.data ? { ...previous, loading: false } : { error: message, loading: false }));
     }
-  }, [messenger, name]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [messenger, name, shownRef]);
 
   const firstKey = useRef(true);
   useEffect(() => {
@@ -103,8 +97,8 @@ export function Loader<T, R extends PageRow = never>({
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (shown.current) setRefreshing(false);
-  }, [load]);
+    if (shownRef.current) setRefreshing(false);
+  }, [load, shownRef]);
   useTitleBarRefresh(() => void refresh(), refreshing);
 
   // Built again only for new data or a new builder, not when a progress flag changes.

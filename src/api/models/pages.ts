@@ -1,7 +1,6 @@
 // Pages that the server describes: title, header, notice, tabs, filters, stat cards, image links,
 // sections of rows and pagination, read from one answer of a `pages/` resource.
-import type { ApiClient } from '@/api/client';
-import { pathSegment, queryString } from '@/api/client';
+import { type ApiClient, pathSegment, queryString } from '@/api/client';
 import {
   type Choice,
   choice,
@@ -16,7 +15,6 @@ import {
   text,
 } from '@/api/json';
 import { plainNumberText, withNumberForms, writtenAsDecimal } from '@/api/jsonNumberForms';
-import type { QueryEntries } from '@/lib/orderedQuery';
 
 export type PageCard = { readonly label: string; readonly value: string; readonly note?: string };
 
@@ -190,6 +188,9 @@ export function pagePath(path: string): string | undefined {
   const plain = segments.length >= 2 && segments.every((s) => s !== '.' && s !== '..' && segmentPattern.test(s));
   return plain ? path : undefined;
 }
+
+/** A page's query as text entries, sent in their order (a page's filters keep the order they were set in). */
+export type QueryEntries = readonly (readonly [string, string])[];
 
 /** The pages that the More menu opens. */
 export const menuPagePaths = {

@@ -1,8 +1,8 @@
 // Transactions as the server describes them: one page of the list, one item, and the full detail
 // with its review flags and comments.
+import { isoDate } from '@/api/calendarDates';
 import { type ApiClient, pathSegment, type Query } from '@/api/client';
 import { amount, type Choice, choice, flag, type JsonObject, list, optObject, optText, Paged, text } from '@/api/json';
-import { isoDate } from '@/lib/dates';
 
 /** A receipt file stored on the server. */
 export type AttachmentInfo = {

@@ -3,7 +3,6 @@ import { memberJson } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountScreen } from '@/features/account/AccountScreen';
-import { sharePercentText } from '@/features/account/MemberSummaryScreen';
 import { palette } from '@/ui/theme';
 
 jest.setTimeout(30_000);
@@ -107,13 +106,5 @@ describe('AccountScreen', () => {
     );
     expect(screen.queryByLabelText('Pay')).toBeNull();
     expect(parts.server.requests).toHaveLength(0);
-  });
-
-  it.each([
-    ['12.5', '12.50%'],
-    ['abc', '0.00%'],
-    ['', '0.00%'],
-  ])('a share of %j reads %s', (text, shown) => {
-    expect(sharePercentText(text)).toBe(shown);
   });
 });

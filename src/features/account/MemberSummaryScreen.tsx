@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { fetchMemberSummary, type MemberSummary, type SummaryAmountKey } from '@/api/models/account';
 import type { UserInfo } from '@/api/models/user';
-import { isNegative, isZero, money } from '@/lib/format';
+import { isNegative, isZero, money, sharePercentText } from '@/lib/format';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
@@ -80,12 +80,6 @@ const profit: CardSpec[] = [
     note: () => 'Paid to member from bank',
   },
 ];
-
-/** "12.50%": the text as a number with two decimals; 0 when it does not parse. */
-export function sharePercentText(text: string): string {
-  const value = Number(text.trim());
-  return `${(text.trim() !== '' && Number.isFinite(value) ? value : 0).toFixed(2)}%`;
-}
 
 function card(definition: CardSpec, summary: MemberSummary) {
   const value = summary[definition.amount];

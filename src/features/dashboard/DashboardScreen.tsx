@@ -1,8 +1,7 @@
 // The Home tab: the society's figures for one month, with steps to earlier and later months.
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { memo, type ReactElement, useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
 
 import {
   type Dashboard,
@@ -11,12 +10,13 @@ import {
   type OutstandingMemberRow,
   type RecentTransaction,
 } from '@/api/models/dashboard';
-import { linkTarget } from '@/api/models/pages';
 import { type CardSegmentPosition, segmentPosition } from '@/features/dashboard/cardSegment';
 import { CollectionCard } from '@/features/dashboard/CollectionCard';
 import { DueBanner } from '@/features/dashboard/DueBanner';
 import { EmptyCardText } from '@/features/dashboard/EmptyCardText';
 import { FundCard } from '@/features/dashboard/FundCard';
+import { Greeting } from '@/features/dashboard/Greeting';
+import { MonthBar } from '@/features/dashboard/MonthBar';
 import { type MonthMemberItem, monthMembersItems, renderMonthMember } from '@/features/dashboard/MonthMembers';
 import { OutstandingMemberRowView } from '@/features/dashboard/OutstandingMemberRowView';
 import { RecentTransactionRow } from '@/features/dashboard/RecentTransactionRow';
@@ -32,9 +32,10 @@ import {
 import { TrendCard } from '@/features/dashboard/TrendCard';
 import { longDate } from '@/lib/format';
 import { shiftMonth } from '@/lib/months';
-import type { RootStackParamList } from '@/navigation/routes';
+import { openMember } from '@/navigation/open';
+import type { RootNavigation } from '@/navigation/routes';
 import { type ExpansionMemory, useExpansionMemory } from '@/state/expansionMemory';
-import { useObserved, useSelected } from '@/state/observable';
+import { useObserved } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { Loader } from '@/ui/Loader';
@@ -42,68 +43,6 @@ import { pageGap, pageItems, type PageRow } from '@/ui/pageItems';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
-import { iconButtonTarget, textButtonHitSlop } from '@/ui/touchTarget';
-
-type Navigation = NavigationProp<RootStackParamList>;
-
-/** Opens a member's page. */
-export function openMember(navigation: Navigation, id: string): void {
-  const target = linkTarget('member', id);
-  // A row without a usable identifier has no page to open.
-  if (target?.route === 'Page') navigation.navigate('Page', { path: target.path, title: target.title, query: {} });
-}
-
-const Greeting = memo(function Greeting() {
-  const { session } = useServices();
-  // Follows the session: a refreshed user record redraws the name without fetching.
-  const name = useSelected(session, (s) => s.user?.fullName ?? '');
-  return (
-    <Text variant="titleMedium" style={styles.bold}>
-      {`Welcome back, ${name}`}
-    </Text>
-  );
-});
-
-function MonthBar({
-  label,
-  chosen,
-  onPrevious,
-  onNext,
-  onThisMonth,
-}: {
-  label: string;
-  chosen: boolean;
-  onPrevious: () => void;
-  onNext: () => void;
-  onThisMonth: () => void;
-}) {
-  return (
-    <View style={styles.monthBar}>
-      <Text variant="titleMedium" style={[styles.bold, styles.fill]}>
-        {`${label} Summary`}
-      </Text>
-      {chosen ? (
-        <Button compact mode="text" hitSlop={textButtonHitSlop} onPress={onThisMonth}>
-          This month
-        </Button>
-      ) : null}
-      <IconButton
-        icon="chevron-left"
-        size={22}
-        style={iconButtonTarget}
-        accessibilityLabel="Previous month"
-        onPress={onPrevious}
-      />
-      <IconButton
-        icon="chevron-right"
-        size={22}
-        style={iconButtonTarget}
-        accessibilityLabel="Next month"
-        onPress={onNext}
-      />
-    </View>
-  );
-}
 
 /** The rows of the long lists, kept as data until the list draws them. */
 type DashboardRow =
@@ -122,22 +61,24 @@ type Context = {
   targets: CardTargets;
 };
 
-function cardSection(page: Page, d: Dashboard, title: string, cards: readonly CardSpec[], c: Context) {
+function cardSection(page: Page, dashboard: Dashboard, title: string, cards: readonly CardSpec[], context: Context) {
   page.block(<SectionTitle key={`${title}-title`} text={title} />);
-  page.block(<CardGrid key={title} cards={cards.map((definition) => statCard(definition, d, c.targets))} />);
+  page.block(
+    <CardGrid key={title} cards={cards.map((definition) => statCard(definition, dashboard, context.targets))} />,
+  );
 }
 
-function header(page: Page, d: Dashboard) {
+function header(page: Page, dashboard: Dashboard) {
   page.block(<Greeting key="greeting" />);
   page.block(
     <NativeText key="date" style={styles.dateLine}>
-      {`${longDate(d.today)} · ${d.count('active_member_count')} Active Members`}
+      {`${longDate(dashboard.today)} · ${dashboard.count('active_member_count')} Active Members`}
     </NativeText>,
   );
-  d.nextDues.forEach((due, i) =>
+  dashboard.nextDues.forEach((due, index) =>
     page.block(
       <DueBanner
-        key={`next-${i}`}
+        key={`next-${index}`}
         label="Next Due"
         due={due}
         color={palette.brandGreen}
@@ -145,12 +86,12 @@ function header(page: Page, d: Dashboard) {
       />,
     ),
   );
-  if (d.overdueDue) {
+  if (dashboard.overdueDue) {
     page.block(
       <DueBanner
         key="overdue"
         label="⚠️ Overdue"
-        due={d.overdueDue}
+        due={dashboard.overdueDue}
         color={palette.red}
         background={palette.paleRed}
       />,
@@ -158,58 +99,67 @@ function header(page: Page, d: Dashboard) {
   }
 }
 
-function monthSummary(page: Page, d: Dashboard, c: Context) {
+function monthSummary(page: Page, dashboard: Dashboard, context: Context) {
   // Both arrows step from the month the answer shows, not from the one asked for.
   const step = (delta: number) => () => {
-    const next = shiftMonth(d.selectedMonth, delta);
-    if (next !== undefined) c.setMonth(next);
+    const next = shiftMonth(dashboard.selectedMonth, delta);
+    if (next !== undefined) context.setMonth(next);
   };
   page.block(
     <MonthBar
       key="month-bar"
-      label={d.currentMonth}
-      chosen={c.month !== undefined}
+      label={dashboard.currentMonth}
+      chosen={context.month !== undefined}
       onPrevious={step(-1)}
       onNext={step(1)}
-      onThisMonth={() => c.setMonth(undefined)}
+      onThisMonth={() => context.setMonth(undefined)}
     />,
   );
-  page.block(<CardGrid key="month" cards={monthCards.map((definition) => statCard(definition, d, c.targets))} />);
+  page.block(
+    <CardGrid key="month" cards={monthCards.map((definition) => statCard(definition, dashboard, context.targets))} />,
+  );
 }
 
-function monthMembers(page: Page, d: Dashboard, c: Context) {
+function monthMembers(page: Page, dashboard: Dashboard, context: Context) {
   const lists = [
     {
-      rows: d.unpaidMembers,
+      rows: dashboard.unpaidMembers,
       title: 'Unpaid Members',
       word: 'outstanding',
       color: palette.red,
       open: true,
       key: 'unpaid',
     },
-    { rows: d.paidMembers, title: 'Paid Members', word: 'paid', color: palette.green, open: false, key: 'paid' },
+    {
+      rows: dashboard.paidMembers,
+      title: 'Paid Members',
+      word: 'paid',
+      color: palette.green,
+      open: false,
+      key: 'paid',
+    },
   ];
   for (const list of lists) {
     if (list.rows.length === 0) continue;
     page.slices(
       monthMembersItems({
-        title: `${list.title} — ${d.currentMonth}`,
+        title: `${list.title} — ${dashboard.currentMonth}`,
         rows: list.rows,
         word: list.word,
         color: list.color,
         initiallyExpanded: list.open,
-        memory: c.memory,
+        memory: context.memory,
         keyPrefix: list.key,
       }),
     );
   }
 }
 
-function charts(page: Page, d: Dashboard) {
+function charts(page: Page, dashboard: Dashboard) {
   page.block(<SectionTitle key="trend-title" text="Payment Collection Trend" />);
-  page.block(<TrendCard key="trend" points={d.trend} />);
+  page.block(<TrendCard key="trend" points={dashboard.trend} />);
   page.block(<SectionTitle key="fund-title" text="Fund Allocation" />);
-  page.block(<FundCard key="fund" dashboard={d} />);
+  page.block(<FundCard key="fund" dashboard={dashboard} />);
 }
 
 /** A titled list card, or the one line of text that stands for it when the list is empty. */
@@ -219,45 +169,50 @@ function listCard(page: Page, title: string, emptyText: string, rows: readonly D
   page.rows(rows);
 }
 
-const sliceOf = (i: number, all: readonly unknown[]) => segmentPosition(i, all.length);
+const sliceOf = (index: number, all: readonly unknown[]) => segmentPosition(index, all.length);
 
 /** The page body, section by section, in the order the member reads it. */
-function dashboardItems(d: Dashboard, c: Context): readonly (ReactElement | DashboardRow)[] {
+function dashboardItems(dashboard: Dashboard, context: Context): readonly (ReactElement | DashboardRow)[] {
   const page = pageItems<DashboardRow>();
-  header(page, d);
-  cardSection(page, d, 'Financial Overview', financialCards, c);
-  cardSection(page, d, 'Collection Overview', collectionCards, c);
-  cardSection(page, d, 'Transactions', transactionCards, c);
-  monthSummary(page, d, c);
-  monthMembers(page, d, c);
-  charts(page, d);
+  header(page, dashboard);
+  cardSection(page, dashboard, 'Financial Overview', financialCards, context);
+  cardSection(page, dashboard, 'Collection Overview', collectionCards, context);
+  cardSection(page, dashboard, 'Transactions', transactionCards, context);
+  monthSummary(page, dashboard, context);
+  monthMembers(page, dashboard, context);
+  charts(page, dashboard);
   listCard(
     page,
     'Recent Transactions',
     'No transactions yet',
-    d.recentTransactions.map((item, i, all) => ({
+    dashboard.recentTransactions.map((item, index, all) => ({
       kind: 'recent',
-      key: `recent-${i}`,
+      key: `recent-${index}`,
       item,
-      position: sliceOf(i, all),
+      position: sliceOf(index, all),
     })),
   );
   listCard(
     page,
     'Outstanding Members',
     'No outstanding members 🎉',
-    d.outstandingMembers.map((item, i, all) => ({
+    dashboard.outstandingMembers.map((item, index, all) => ({
       kind: 'outstanding',
-      key: `outstanding-${i}`,
+      key: `outstanding-${index}`,
       item,
-      position: sliceOf(i, all),
+      position: sliceOf(index, all),
     })),
   );
   listCard(
     page,
     'Member Collection Summary',
     'No data found',
-    d.memberSummaries.map((row, i) => ({ kind: 'summary', key: `summary-${i}`, row, first: i === 0 })),
+    dashboard.memberSummaries.map((row, index) => ({
+      kind: 'summary',
+      key: `summary-${index}`,
+      row,
+      first: index === 0,
+    })),
   );
   return page.items;
 }
@@ -269,7 +224,7 @@ function withGap(position: CardSegmentPosition, view: ReactElement): ReactElemen
 
 export function DashboardScreen() {
   const { session } = useServices();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const memory = useExpansionMemory();
   // Opening or closing a member list redraws the page from the figures it holds.
   useObserved(memory);
@@ -295,7 +250,7 @@ export function DashboardScreen() {
   const targets: CardTargets = {
     pendingTransactions: () => navigation.navigate('Transactions', { initialStatus: 'PENDING' }),
   };
-  const builder = (d: Dashboard) => dashboardItems(d, { month, setMonth, memory, targets });
+  const builder = (dashboard: Dashboard) => dashboardItems(dashboard, { month, setMonth, memory, targets });
 
   const renderRow = useCallback(
     (row: DashboardRow): ReactElement => {
@@ -338,9 +293,6 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: space.lg },
-  bold: { fontWeight: 'bold' },
-  fill: { flex: 1 },
   dateLine: { color: palette.grey600, fontSize: typeScale.detail.fontSize },
-  monthBar: { flexDirection: 'row', alignItems: 'center', marginTop: space.sm },
   summaryGap: { height: space.sm },
 });

@@ -1,18 +1,15 @@
 // One of a page's images, downloaded once through the API client and shown full screen.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { fetchPageBytes } from '@/api/models/pages';
 import { imageDataUri } from '@/lib/imageBytes';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { ImagePage } from '@/ui/ImagePage';
 
 export const imageNotLoadedText = 'This image could not be loaded.';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ImageViewer'>;
-
-export function ImageViewerScreen({ route }: Props) {
+export function ImageViewerScreen({ route }: RootScreenProps<'ImageViewer'>) {
   const { path, title } = route.params;
   const { session } = useServices();
   // No bytes: the server has no such image (404), or the path is not one of a page's.

@@ -2,7 +2,6 @@
 // notice, tabs, filters, stat cards, image links, sections, pager). Tabs, filters and pages change
 // the query, which fetches the page again; rows open further pages and transactions.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -16,21 +15,21 @@ import { hasPageHeader, PageHeader } from '@/features/pages/PageHeader';
 import { PageNotice } from '@/features/pages/PageNotice';
 import { Pager } from '@/features/pages/Pager';
 import { PageTabs } from '@/features/pages/PageTabs';
-import { initialPickerDate, isoDateText, pickerRange } from '@/features/pages/pickerDates';
+import { filterDateRange, initialPickerDate } from '@/features/pages/pickerDates';
 import { sectionItems } from '@/features/pages/sectionItems';
+import { isoDate } from '@/lib/dates';
 import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { DatePickerModal } from '@/ui/DatePickerModal';
+import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
 import { pageItems } from '@/ui/pageItems';
 import { StatCard } from '@/ui/StatCard';
 import { palette } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space } from '@/ui/tokens';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export type PageScreenProps = {
   /** Relative to the API root, with a trailing "/", e.g. "pages/members/". */
@@ -43,19 +42,13 @@ export type PageScreenProps = {
 
 export function PageScreen({ path, title, query: initialQuery }: PageScreenProps) {
   const { session } = useServices();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootScreenProps<'Page'>['navigation']>();
   const [query, setQuery] = useState<QueryEntries>(() => entriesOf(initialQuery));
   const [loadedTitle, setLoadedTitle] = useState<string>();
   const [picking, setPicking] = useState<{ filter: PageFilter; today: Date }>();
   const loadedTitleRef = useRef<string | undefined>(undefined);
-  const shown = useRef(true);
+  const shownRef = useShown();
   const exportAction = useExportAction();
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: loadedTitle ?? title });
@@ -76,16 +69,16 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
 
   const fetch = useCallback(async () => {
     const page = await fetched(fetchPage(session.api, path, query), query);
-    if (shown.current && page.title !== loadedTitleRef.current) {
+    if (shownRef.current && page.title !== loadedTitleRef.current) {
       // The title bar follows the answer after this frame, not while the list is being built.
       requestAnimationFrame(() => {
-        if (!shown.current) return;
+        if (!shownRef.current) return;
         loadedTitleRef.current = page.title;
         setLoadedTitle(page.title);
       });
     }
     return page;
-  }, [session, path, query, fetched]);
+  }, [session, path, query, fetched, shownRef]);
 
   const set = useCallback((name: string, value: string | undefined) => {
     setQuery((current) => afterSet(current, name, value));
@@ -153,7 +146,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     [set, pickDate, open, openImage],
   );
 
-  const range = picking ? pickerRange(picking.today) : undefined;
+  const range = picking ? filterDateRange(picking.today) : undefined;
   return (
     <>
       <Loader
@@ -174,7 +167,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
           onDismiss={() => setPicking(undefined)}
           onConfirm={({ date }) => {
             setPicking(undefined);
-            if (date) set(picking.filter.name, isoDateText(date));
+            if (date) set(picking.filter.name, isoDate(date));
           }}
         />
       ) : null}
@@ -183,7 +176,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
 }
 
 /** The page route: its parameters are the screen's. */
-export function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+export function PageRoute({ route }: RootScreenProps<'Page'>) {
   return <PageScreen {...route.params} />;
 }
 

@@ -5,16 +5,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { imageDataUri } from '@/lib/imageBytes';
+import { initialOf } from '@/lib/names';
 import { Bytes } from '@/ui/Bytes';
 import { palette } from '@/ui/theme';
 import { typeScale } from '@/ui/tokens';
 
 const radius = 26;
-
-export function initialOf(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
 
 function LetterAvatar({ name }: { name: string }) {
   return (

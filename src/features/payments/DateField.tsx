@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { isoDateText, pickerRange } from '@/features/payments/paymentDates';
+import { paymentDateRange } from '@/features/payments/paymentDates';
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
+import { isoDate } from '@/lib/dates';
 import { formatDate } from '@/lib/format';
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { textFieldMode } from '@/ui/theme';
@@ -20,8 +21,8 @@ export type DateFieldProps = {
 
 export function DateField({ date, today, own, onPicked, disabled }: DateFieldProps) {
   const [picking, setPicking] = useState(false);
-  const range = pickerRange(today, date, own);
-  const shown = formatDate(isoDateText(date));
+  const range = paymentDateRange(today, date, own);
+  const shown = formatDate(isoDate(date));
   return (
     <>
       <Pressable

@@ -18,12 +18,14 @@ import {
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
-import { parseIsoDate, todayOf } from '@/features/payments/paymentDates';
+import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
 import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { parseIsoDate } from '@/lib/dates';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
+import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -54,9 +56,8 @@ export function EditForm({ detail, options }: EditFormProps) {
   const { amount, description } = values;
   const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
-  const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string>();
-  const busyNow = useRef(false);
+  const { busy, run } = useSingleFlight();
   const keys = useRef(new SubmissionKeys(randomKey));
   const shown = useShown();
 
@@ -73,7 +74,6 @@ export function EditForm({ detail, options }: EditFormProps) {
     amountProblem(amount) ?? (description.trim() === '' ? descriptionRequiredText : undefined);
 
   const save = async () => {
-    if (busyNow.current) return;
     const refusal = validate();
     if (refusal) {
       setProblem(refusal);
@@ -83,33 +83,28 @@ export function EditForm({ detail, options }: EditFormProps) {
     // Taken before waiting: the outcome is announced even when the page has closed meanwhile.
     const { session, messenger } = services;
     const routeKey = route.key;
-    busyNow.current = true;
-    setBusy(true);
-    setProblem(undefined);
     const fields = detailFields(values);
     const files = picked;
-    const key = keys.current.keyForSubmission(fields, files);
-    try {
-      await savePaymentEdit(session.api, detail.id, fields, (form) => addFilesTo(form, files), key);
-      session.dataChanged();
-      messenger.show({ text: transactionUpdatedText, durationMs: 4000 });
-      if (shown.current) {
-        // The detail below fetches again when its `editedAt` changes: the page's answer "true".
-        const { routes } = navigation.getState() ?? { routes: [] };
-        const below = routes[routes.findIndex((r) => r.key === routeKey) - 1];
-        if (below?.name === 'TransactionDetail') {
-          navigation.dispatch({ ...CommonActions.setParams({ editedAt: Date.now() }), source: below.key });
+    await run(async () => {
+      setProblem(undefined);
+      const key = keys.current.keyForSubmission(fields, files);
+      try {
+        await savePaymentEdit(session.api, detail.id, fields, (form) => addFilesTo(form, files), key);
+        session.dataChanged();
+        messenger.show({ text: transactionUpdatedText, durationMs: 4000 });
+        if (shown.current) {
+          // The detail below fetches again when its `editedAt` changes: the page's answer "true".
+          const { routes } = navigation.getState() ?? { routes: [] };
+          const below = routes[routes.findIndex((r) => r.key === routeKey) - 1];
+          if (below?.name === 'TransactionDetail') {
+            navigation.dispatch({ ...CommonActions.setParams({ editedAt: Date.now() }), source: below.key });
+          }
+          navigation.goBack();
         }
-        navigation.goBack();
+      } catch (error) {
+        if (shown.current) setProblem(submissionProblem(error));
       }
-    } catch (error) {
-      if (shown.current) {
-        setProblem(submissionProblem(error));
-      }
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   return (

@@ -1,21 +1,19 @@
 // The correction of a pending payment, opened from its detail: the transaction and the payment
 // options load together, then the form shows prefilled.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchPaymentOptions, fetchPaymentToEdit, type PaymentOptions } from '@/api/models/payments';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { EditForm } from '@/features/payments/EditForm';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { Loader } from '@/ui/Loader';
 import { space } from '@/ui/tokens';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'EditPayment'>;
 type EditData = { detail: TransactionDetail; options: PaymentOptions };
 
-export function EditPaymentScreen({ route }: Props) {
+export function EditPaymentScreen({ route }: RootScreenProps<'EditPayment'>) {
   const { id } = route.params;
   const { session } = useServices();
 

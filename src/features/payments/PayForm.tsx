@@ -25,6 +25,7 @@ import { money } from '@/lib/format';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
+import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -64,10 +65,8 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const { amount, method, description } = values;
   const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
-  const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string>();
-  // Busy lives in a ref too: two taps within one frame both see the ref, not yet the state.
-  const busyNow = useRef(false);
+  const { busy, run } = useSingleFlight();
   const keys = useRef(new SubmissionKeys(randomKey));
   const shown = useShown();
 
@@ -99,7 +98,6 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   };
 
   const submit = async () => {
-    if (busyNow.current) return;
     const refusal = validate();
     if (refusal || !selected) {
       setProblem(refusal);
@@ -108,9 +106,6 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     Keyboard.dismiss();
     // Taken before waiting: the outcome is announced even when the form has closed meanwhile.
     const { session, messenger } = services;
-    busyNow.current = true;
-    setBusy(true);
-    setProblem(undefined);
     const fields: PaymentFields = {
       member_id: options.members.length > 0 && options.memberId !== null ? options.memberId : undefined,
       schedule_id: selected.id,
@@ -118,20 +113,18 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       ...detailFields(values),
     };
     const files = picked;
-    const key = keys.current.keyForSubmission(fields, files);
-    try {
-      await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
-      session.dataChanged();
-      messenger.show({ text: paymentSubmittedText, durationMs: 4000 });
-      if (shown.current) navigation.goBack();
-    } catch (error) {
-      if (shown.current) {
-        setProblem(submissionProblem(error));
+    await run(async () => {
+      setProblem(undefined);
+      const key = keys.current.keyForSubmission(fields, files);
+      try {
+        await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
+        session.dataChanged();
+        messenger.show({ text: paymentSubmittedText, durationMs: 4000 });
+        if (shown.current) navigation.goBack();
+      } catch (error) {
+        if (shown.current) setProblem(submissionProblem(error));
       }
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    });
   };
 
   const overdue = selected && !selected.isPenalty && selected.status === 'OVERDUE';

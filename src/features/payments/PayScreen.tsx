@@ -1,22 +1,19 @@
 // The page on which a payment is recorded: loads what can be paid, then shows the form, or why
 // nothing can be paid, or for an administrator the member to pay for first.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchPaymentOptions, type PaymentOptions } from '@/api/models/payments';
 import { MemberField } from '@/features/payments/MemberField';
 import { PayForm } from '@/features/payments/PayForm';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { space } from '@/ui/tokens';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Pay'>;
-
-export function PayScreen({ route }: Props) {
+export function PayScreen({ route }: RootScreenProps<'Pay'>) {
   const initialKey = route.params?.payKey;
   const { session } = useServices();
   const [selectedMember, setSelectedMember] = useState<string>();

@@ -2,8 +2,8 @@
 // the same payment again harmless.
 import { ApiException } from '@/api/client';
 import type { EditFields } from '@/api/models/payments';
-import { isoDateText } from '@/features/payments/paymentDates';
 import type { PickedFile } from '@/features/payments/receipts';
+import { isoDate } from '@/lib/dates';
 import { isZero } from '@/lib/format';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 
@@ -26,7 +26,7 @@ export type PaymentFieldValues = {
 export function detailFields(values: PaymentFieldValues): EditFields {
   return {
     amount: values.amount.trim(),
-    date: isoDateText(values.date),
+    date: isoDate(values.date),
     payment_method: values.method ?? '',
     reference_no: values.reference.trim(),
     description: values.description.trim(),

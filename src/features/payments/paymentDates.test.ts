@@ -1,4 +1,5 @@
-import { firstPayableDate, isoDateText, parseIsoDate, pickerRange, todayOf } from '@/features/payments/paymentDates';
+import { firstPayableDate, paymentDateRange, todayOf } from '@/features/payments/paymentDates';
+import { isoDate, parseIsoDate } from '@/lib/dates';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 
@@ -15,23 +16,23 @@ describe('payment dates', () => {
   });
 
   it('writes dates zero-padded and round-trips them', () => {
-    expect(isoDateText(d(2025, 3, 5))).toBe('2025-03-05');
-    expect(isoDateText(parseIsoDate('0999-12-31')!)).toBe('0999-12-31');
+    expect(isoDate(d(2025, 3, 5))).toBe('2025-03-05');
+    expect(isoDate(parseIsoDate('0999-12-31')!)).toBe('0999-12-31');
   });
 
   it('falls back to the device date when the server sends none', () => {
     const today = todayOf('');
     expect(today.getHours()).toBe(0);
-    expect(isoDateText(todayOf('2025-03-05'))).toBe('2025-03-05');
+    expect(isoDate(todayOf('2025-03-05'))).toBe('2025-03-05');
   });
 
   it('offers 1 January two years back to today, widened for the own date of a correction', () => {
     const today = d(2025, 3, 5);
     expect(firstPayableDate(today)).toEqual(d(2023, 1, 1));
-    expect(pickerRange(today, today)).toEqual({ start: d(2023, 1, 1), end: today, shown: today });
+    expect(paymentDateRange(today, today)).toEqual({ start: d(2023, 1, 1), end: today, shown: today });
     const old = d(2022, 3, 5);
-    expect(pickerRange(today, old, old)).toEqual({ start: old, end: today, shown: old });
+    expect(paymentDateRange(today, old, old)).toEqual({ start: old, end: today, shown: old });
     const later = d(2025, 4, 1);
-    expect(pickerRange(today, later, later)).toEqual({ start: d(2023, 1, 1), end: later, shown: today });
+    expect(paymentDateRange(today, later, later)).toEqual({ start: d(2023, 1, 1), end: later, shown: today });
   });
 });

@@ -12,6 +12,7 @@ import { config } from '@/config';
 import { passwordProblem } from '@/features/profile/passwordChecks';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
+import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -58,44 +59,40 @@ export function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [showPasswords, setShowPasswords] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string>();
-  // The state lands after the tap; the ref stops a second quick tap from sending again.
-  const submittingNow = useRef(false);
+  const { busy: submitting, run } = useSingleFlight();
   const nextField = useRef<NativeTextInput>(null);
   const confirmationField = useRef<NativeTextInput>(null);
 
   const shown = useShown();
 
   const submit = useCallback(async () => {
-    if (submittingNow.current) return;
+    // While a change is being sent, a second press does nothing (not even a field check).
+    if (submitting) return;
     Keyboard.dismiss();
     const problem = passwordProblem(current, next, confirmation);
     if (problem) {
       setError(problem);
       return;
     }
-    submittingNow.current = true;
-    setSubmitting(true);
-    setError(undefined);
-    try {
-      const message = await changePassword(session.api, {
-        oldPassword: current,
-        newPassword: next,
-        confirmPassword: confirmation,
-      });
-      if (shown.current) {
-        messenger.show({ text: message });
-        navigation.goBack();
+    await run(async () => {
+      setError(undefined);
+      try {
+        const message = await changePassword(session.api, {
+          oldPassword: current,
+          newPassword: next,
+          confirmPassword: confirmation,
+        });
+        if (shown.current) {
+          messenger.show({ text: message });
+          navigation.goBack();
+        }
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        if (shown.current) setError(failure.detail);
       }
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (shown.current) setError(failure.detail);
-    } finally {
-      submittingNow.current = false;
-      if (shown.current) setSubmitting(false);
-    }
-  }, [current, next, confirmation, session, messenger, navigation, shown]);
+    });
+  }, [current, next, confirmation, session, messenger, navigation, shown, run]);
 
   const hidden = !showPasswords;
   return (

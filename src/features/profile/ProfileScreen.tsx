@@ -1,56 +1,50 @@
 // The signed-in user's own record, the member's photo, the app-lock switch, the way to change
 // the password and the sign-out. Details are changed on the society's web site, not here.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, List, Text } from 'react-native-paper';
 
 import { fetchProfilePhoto } from '@/api/models/profile';
 import { config } from '@/config';
 import { AppLockRow } from '@/features/profile/AppLockRow';
-import { avatarLetter, profileName, profileRows } from '@/features/profile/profileRows';
+import { profileName, profileRows } from '@/features/profile/profileRows';
 import { SignOutDialog } from '@/features/profile/SignOutDialog';
 import { imageDataUri } from '@/lib/imageBytes';
-import type { RootStackParamList } from '@/navigation/routes';
+import { initialOf } from '@/lib/names';
+import type { RootNavigation } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { useQuestion } from '@/ui/hooks/useQuestion';
+import { useShown } from '@/ui/hooks/useShown';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { space, typeScale } from '@/ui/tokens';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 const avatarSize = 96;
 
 export function ProfileScreen() {
   const { session, lock, messenger } = useServices();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const user = useSelected(session, (s) => s.user);
   const [photo, setPhoto] = useState<string>();
   const [refreshing, setRefreshing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const [asking, setAsking] = useState<(signOut: boolean) => void>();
-
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The sign-out dialog's question; it answers true for "Sign out".
+  const [asking, ask] = useQuestion<void, boolean>(false);
+  const shownRef = useShown();
 
   const loadPhoto = useCallback(async () => {
     // A photo already shown stays when the record no longer mentions one.
     if (!session.user?.member?.hasPhoto) return;
     try {
       const bytes = await fetchProfilePhoto(session.api);
-      if (shown.current) setPhoto(imageDataUri(bytes));
+      if (shownRef.current) setPhoto(imageDataUri(bytes));
     } catch {
       // The initial or the previous photo stays; a missing photo is not worth a message.
     }
-  }, [session]);
+  }, [session, shownRef]);
 
   useEffect(() => {
     // The photo is set when its answer arrives, never during the effect itself.
@@ -62,31 +56,26 @@ export function ProfileScreen() {
     setRefreshing(true);
     await session.refreshUser();
     await loadPhoto();
-    if (shown.current) setRefreshing(false);
-  }, [session, loadPhoto]);
+    if (shownRef.current) setRefreshing(false);
+  }, [session, loadPhoto, shownRef]);
   useTitleBarRefresh(() => void refresh(), refreshing);
 
   const setLock = useCallback(
     async (value: boolean) => {
       if (!lock) return;
       const message = await lock.setEnabled(value);
-      if (message !== undefined && shown.current) messenger.show({ text: message });
+      if (message !== undefined && shownRef.current) messenger.show({ text: message });
     },
-    [lock, messenger],
+    [lock, messenger, shownRef],
   );
 
   const confirmLogout = useCallback(async () => {
-    const signOut = await new Promise<boolean>((resolve) =>
-      setAsking(() => (answer: boolean) => {
-        setAsking(undefined);
-        resolve(answer);
-      }),
-    );
-    if (!signOut || !shown.current) return;
+    const signOut = await ask();
+    if (!signOut || !shownRef.current) return;
     // Not cleared afterwards: the root replaces this screen once signed out.
     setSigningOut(true);
     await session.logout();
-  }, [session]);
+  }, [session, ask, shownRef]);
 
   if (!user) return <View style={styles.page} />;
   const name = profileName(user);
@@ -103,7 +92,7 @@ export function ProfileScreen() {
           {photo ? (
             <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
           ) : (
-            <Text style={styles.letter}>{avatarLetter(name)}</Text>
+            <Text style={styles.letter}>{initialOf(name)}</Text>
           )}
         </View>
         <Text variant="titleLarge" style={styles.name} accessibilityRole="header">
@@ -148,7 +137,7 @@ export function ProfileScreen() {
           {signingOut ? 'Signing out…' : 'Sign out'}
         </Button>
       </ScrollView>
-      {asking ? <SignOutDialog onClose={asking} /> : null}
+      {asking ? <SignOutDialog onClose={asking.answer} /> : null}
     </>
   );
 }

@@ -1,5 +1,6 @@
 import type { UserInfo } from '@/api/models/user';
-import { avatarLetter, profileName, profileRows, sharePercentText } from '@/features/profile/profileRows';
+import { profileName, profileRows } from '@/features/profile/profileRows';
+import { initialOf } from '@/lib/names';
 
 const member = {
   memberCode: 'M-007',
@@ -47,20 +48,11 @@ describe('profile rows', () => {
   });
 
   it.each([
-    ['12.5', '12.50%'],
-    ['2.456', '2.46%'],
-    ['0', '0.00%'],
-    ['', '0.00%'],
-    ['about ten', '0.00%'],
-    ['Infinity', '0.00%'],
-  ])('share percentage %j reads %j', (text, expected) => expect(sharePercentText(text)).toBe(expected));
-
-  it.each([
     ['the member name, even empty', { ...user, member: { ...member, fullName: '' } }, '', '?'],
     ['the user name without a member', { ...user, member: undefined }, 'S. Akter', 'S'],
     ['a lower-case first letter', { ...user, member: { ...member, fullName: 'ákos' } }, 'ákos', 'Á'],
   ])('%s', (_name, record, name, letter) => {
     expect(profileName(record)).toBe(name);
-    expect(avatarLetter(profileName(record))).toBe(letter);
+    expect(initialOf(profileName(record))).toBe(letter);
   });
 });

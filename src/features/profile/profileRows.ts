@@ -1,22 +1,10 @@
-// What the profile shows of the user record: the name, the avatar letter and the detail rows.
+// What the profile shows of the user record: the name and the detail rows.
 import type { UserInfo } from '@/api/models/user';
-import { formatDate } from '@/lib/format';
+import { formatDate, sharePercentText } from '@/lib/format';
 
 /** The member record's name when there is one, even an empty one; else the user's. */
 export function profileName(user: UserInfo): string {
   return user.member ? user.member.fullName : user.fullName;
-}
-
-/** The name's first character in upper case, or "?" for an empty name. */
-export function avatarLetter(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
-
-/** "12.5" → "12.50%"; text that is not a decimal number reads as 0. */
-export function sharePercentText(text: string): string {
-  const value = text.trim() === '' ? NaN : Number(text);
-  return `${(Number.isFinite(value) ? value : 0).toFixed(2)}%`;
 }
 
 export function profileRows(user: UserInfo): [label: string, value: string][] {

@@ -8,6 +8,7 @@ import { agreeToRules, fetchRules, type Rules } from '@/api/models/rules';
 import { AgreeDialog } from '@/features/rules/AgreeDialog';
 import { RulesBody } from '@/features/rules/RulesBody';
 import { useServices } from '@/state/services';
+import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
@@ -21,31 +22,15 @@ export function gateNoticeText(version: string): string {
   return `The Society Rules have been updated to version ${version}. Please read them and agree to continue using the app.`;
 }
 
-type Question = { version: string; answer: (agreed: boolean) => void };
-
 export function RulesScreen({ asGate }: { asGate: boolean }) {
   const { session, messenger } = useServices();
   const [reload, setReload] = useState(0);
-  const [question, setQuestion] = useState<Question>();
+  // The agreement dialog's question: the version agreed to; it answers true for "I agree".
+  const [question, ask] = useQuestion<string, boolean>(false);
 
   const shown = useShown();
 
   const fetch = useCallback(() => fetchRules(session.api), [session]);
-
-  const ask = useCallback(
-    (version: string) =>
-      new Promise<boolean>((resolve) => {
-        const asked: Question = {
-          version,
-          answer: (agreed) => {
-            setQuestion((open) => (open === asked ? undefined : open));
-            resolve(agreed);
-          },
-        };
-        setQuestion(asked);
-      }),
-    [],
-  );
 
   const agree = useCallback(
     async (rules: Rules) => {
@@ -92,7 +77,7 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
         reloadKey={reload}
         contentContainerStyle={styles.content}
       />
-      {question ? <AgreeDialog version={question.version} onClose={question.answer} /> : null}
+      {question ? <AgreeDialog version={question.value} onClose={question.answer} /> : null}
     </>
   );
 }

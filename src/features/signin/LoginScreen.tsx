@@ -1,5 +1,5 @@
 // The whole screen while signed out. On success the session changes and the root replaces it.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -18,6 +18,8 @@ import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { AutofillGroup } from '@/ui/AutofillGroup';
 import { BuiltByCredit } from '@/ui/BuiltByCredit';
+import { useShown } from '@/ui/hooks/useShown';
+import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { failureText, logFailure } from '@/ui/Loader';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
@@ -32,40 +34,30 @@ export function LoginScreen() {
   const sessionMessage = useSelected(session, (s) => s.message);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState<string>();
-  // State updates land after the tap; the ref stops a second quick tap from sending again.
-  const busyNow = useRef(false);
-  const shown = useRef(true);
+  const { busy, run } = useSingleFlight();
+  const shown = useShown();
   const passwordField = useRef<NativeTextInput>(null);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const submit = async () => {
-    if (busyNow.current) return;
+    // While a sign-in runs, a second press does nothing (not even a field check).
+    if (busy) return;
     if (email.trim() === '' || password === '') {
       setError(emptyFieldsText);
       return;
     }
     Keyboard.dismiss();
-    busyNow.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await session.login(email, password);
-    } catch (failure) {
-      // A refusal shows its text; an answer that cannot be read shows the shared failure text.
-      logFailure('Sign-in', failure);
-      if (shown.current) setError(failureText(failure));
-    } finally {
-      busyNow.current = false;
-      if (shown.current) setBusy(false);
-    }
+    await run(async () => {
+      setError(undefined);
+      try {
+        await session.login(email, password);
+      } catch (failure) {
+        // A refusal shows its text; an answer that cannot be read shows the shared failure text.
+        logFailure('Sign-in', failure);
+        if (shown.current) setError(failureText(failure));
+      }
+    });
   };
 
   const message = error ?? sessionMessage;

@@ -1,19 +1,16 @@
 // A receipt image, downloaded through the API client (the file needs the member's token) and
 // shown full screen.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { downloadAttachment } from '@/api/models/transactions';
 import { base64 } from '@/lib/base64';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { ImagePage } from '@/ui/ImagePage';
 
 export const receiptNotLoadedText = 'This receipt could not be loaded.';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptViewer'>;
-
-export function ReceiptViewerScreen({ route }: Props) {
+export function ReceiptViewerScreen({ route }: RootScreenProps<'ReceiptViewer'>) {
   const { attachment } = route.params;
   const { fileType, fileName } = attachment;
   const { session } = useServices();

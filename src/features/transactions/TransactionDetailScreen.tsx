@@ -1,8 +1,6 @@
 // One transaction in full: header, reversal mark, details, receipts, the review outcome, the
 // actions the server allows this user (edit, approve, reject) and the comment thread.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -26,8 +24,11 @@ import { InfoRow } from '@/features/transactions/InfoRow';
 import { RejectDialog } from '@/features/transactions/RejectDialog';
 import { ReviewCard } from '@/features/transactions/ReviewCard';
 import { formatDate, formatDateTime, money } from '@/lib/format';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
+import { useQuestion } from '@/ui/hooks/useQuestion';
+import { useShown } from '@/ui/hooks/useShown';
+import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { failureText, Loader, logFailure } from '@/ui/Loader';
 import { pageItems } from '@/ui/pageItems';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -35,17 +36,10 @@ import { StatusChip } from '@/ui/StatusChip';
 import { cardStyle, palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TransactionDetail'>;
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 const none = '—';
 
-/** An open approve or reject dialog; `answer` closes it and settles the promise its opener waits on. */
-type Question = {
-  kind: 'approve' | 'reject';
-  detail: TransactionDetail;
-  answer: (value: string | undefined) => void;
-};
+/** What the approve or reject dialog asks about; it answers with the note or reason, or undefined. */
+type Review = { kind: 'approve' | 'reject'; detail: TransactionDetail };
 
 function filled(text: string | undefined): text is string {
   return text !== undefined && text !== '';
@@ -59,19 +53,19 @@ function memberText(member: TransactionMember | undefined): string {
 }
 
 /** The details card's rows, in display order; description and notes only when they say something. */
-function infoRows(d: TransactionDetail): [label: string, value: string][] {
+function infoRows(detail: TransactionDetail): [label: string, value: string][] {
   const rows: [string, string][] = [
-    ['Type', d.typeDisplay],
-    ['Amount', money(d.amount)],
-    ['Date', formatDate(d.date)],
-    ['Payment Method', filled(d.paymentMethodDisplay) ? d.paymentMethodDisplay : none],
-    ['Reference No', filled(d.referenceNo) ? d.referenceNo : none],
-    ['Member', memberText(d.member)],
-    ['Submitted By', d.createdByName],
-    ['Submitted At', formatDateTime(d.createdAt)],
+    ['Type', detail.typeDisplay],
+    ['Amount', money(detail.amount)],
+    ['Date', formatDate(detail.date)],
+    ['Payment Method', filled(detail.paymentMethodDisplay) ? detail.paymentMethodDisplay : none],
+    ['Reference No', filled(detail.referenceNo) ? detail.referenceNo : none],
+    ['Member', memberText(detail.member)],
+    ['Submitted By', detail.createdByName],
+    ['Submitted At', formatDateTime(detail.createdAt)],
   ];
-  if (filled(d.description)) rows.push(['Description', d.description]);
-  if (filled(d.notes)) rows.push(['Notes', d.notes]);
+  if (filled(detail.description)) rows.push(['Description', detail.description]);
+  if (filled(detail.notes)) rows.push(['Notes', detail.notes]);
   return rows;
 }
 
@@ -87,108 +81,107 @@ type Handlers = {
 
 type Page = ReturnType<typeof pageItems<never>>;
 
-function header(page: Page, d: TransactionDetail) {
+function header(page: Page, detail: TransactionDetail) {
   page.block(
     <View key="header" style={styles.header}>
       <Text variant="titleLarge" style={styles.receipt}>
-        {filled(d.receiptNo) ? d.receiptNo : 'No receipt number yet'}
+        {filled(detail.receiptNo) ? detail.receiptNo : 'No receipt number yet'}
       </Text>
-      <StatusChip status={d.status} />
+      <StatusChip status={detail.status} />
     </View>,
   );
-  if (filled(d.reversalOfReceiptNo)) {
+  if (filled(detail.reversalOfReceiptNo)) {
     page.block(
       <Text key="reversal" style={styles.reversal}>
-        {`↩ This is a reversal entry for ${d.reversalOfReceiptNo}`}
+        {`↩ This is a reversal entry for ${detail.reversalOfReceiptNo}`}
       </Text>,
     );
   }
 }
 
-function information(page: Page, d: TransactionDetail) {
+function information(page: Page, detail: TransactionDetail) {
   page.block(<SectionTitle key="info-title" text="Transaction Information" />);
   page.block(
     <View key="info" style={[cardStyle, styles.infoCard]}>
-      {infoRows(d).map(([label, value]) => (
+      {infoRows(detail).map(([label, value]) => (
         <InfoRow key={label} label={label} value={value} />
       ))}
     </View>,
   );
 }
 
-function attachments(page: Page, d: TransactionDetail, h: Handlers) {
-  page.block(<SectionTitle key="attachments-title" text={attachmentsTitle(d.attachments.length)} />);
-  page.block(<AttachmentRows key="attachments" attachments={d.attachments} onOpen={h.openAttachment} />);
+function attachments(page: Page, detail: TransactionDetail, handlers: Handlers) {
+  page.block(<SectionTitle key="attachments-title" text={attachmentsTitle(detail.attachments.length)} />);
+  page.block(<AttachmentRows key="attachments" attachments={detail.attachments} onOpen={handlers.openAttachment} />);
 }
 
 /** The decision once there is one (with its receipt to share), then the actions the server allows this user. */
-function review(page: Page, d: TransactionDetail, h: Handlers) {
-  if (d.status !== 'PENDING') page.block(<DecisionCard key="decision" detail={d} />);
-  if (hasReceipt(d)) page.block(<ShareReceiptButton key="share-receipt" receipt={receiptFromDetail(d)} />);
-  if (d.canEdit) {
+function review(page: Page, detail: TransactionDetail, handlers: Handlers) {
+  if (detail.status !== 'PENDING') page.block(<DecisionCard key="decision" detail={detail} />);
+  if (hasReceipt(detail)) page.block(<ShareReceiptButton key="share-receipt" receipt={receiptFromDetail(detail)} />);
+  if (detail.canEdit) {
     page.block(
       <Button
         key="edit"
         mode="outlined"
         icon="pencil"
-        disabled={h.busy}
-        onPress={h.edit}
+        disabled={handlers.busy}
+        onPress={handlers.edit}
         contentStyle={styles.fullButton}
       >
         Edit payment
       </Button>,
     );
   }
-  if (d.canApprove || d.canReject) {
-    page.block(<ReviewCard key="review" detail={d} busy={h.busy} onApprove={h.approve} onReject={h.reject} />);
+  if (detail.canApprove || detail.canReject) {
+    page.block(
+      <ReviewCard
+        key="review"
+        detail={detail}
+        busy={handlers.busy}
+        onApprove={handlers.approve}
+        onReject={handlers.reject}
+      />,
+    );
   }
 }
 
-function comments(page: Page, d: TransactionDetail, h: Handlers) {
-  page.block(<SectionTitle key="comments-title" text={`Comments (${d.comments.length})`} />);
+function comments(page: Page, detail: TransactionDetail, handlers: Handlers) {
+  page.block(<SectionTitle key="comments-title" text={`Comments (${detail.comments.length})`} />);
   page.block(
     <CommentThread
       key="comments"
-      comments={d.comments}
-      canComment={d.canComment}
-      busy={h.busy}
-      onPost={h.postComment}
+      comments={detail.comments}
+      canComment={detail.canComment}
+      busy={handlers.busy}
+      onPost={handlers.postComment}
     />,
   );
 }
 
-function detailItems(d: TransactionDetail, h: Handlers): ReactElement[] {
+function detailItems(detail: TransactionDetail, handlers: Handlers): ReactElement[] {
   const page = pageItems();
-  header(page, d);
-  information(page, d);
-  attachments(page, d, h);
-  review(page, d, h);
-  comments(page, d, h);
+  header(page, detail);
+  information(page, detail);
+  attachments(page, detail, handlers);
+  review(page, detail, handlers);
+  comments(page, detail, handlers);
   return page.items;
 }
 
-export function TransactionDetailScreen({ route }: Props) {
+export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'TransactionDetail'>) {
   const { id, editedAt } = route.params;
   const services = useServices();
-  const navigation = useNavigation<Navigation>();
 
   // Every increment fetches the detail again; so does a new `editedAt`, which the edit page
   // sends back when it saved a change.
   const [reload, setReload] = useState(0);
   const reloadKey = `${editedAt ?? ''}:${reload}`;
 
-  // Busy lives in a ref too: two taps within one frame both see the ref, not yet the state.
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
-  const [question, setQuestion] = useState<Question>();
-
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy, run } = useSingleFlight();
+  // Unmounted on answering, so the next opening starts with an empty field.
+  const [question, ask] = useQuestion<Review, string | undefined>(undefined);
+  const shown = useShown();
 
   const fetch = useCallback(() => fetchTransaction(services.session.api, id), [services, id]);
 
@@ -197,65 +190,41 @@ export function TransactionDetailScreen({ route }: Props) {
    * whether it ran.
    */
   const runAction = useCallback(
-    async (send: (api: ApiClient) => Promise<void>, message: string, changesMoney = true): Promise<boolean> => {
-      if (busyNow.current) return false;
-      // Taken before waiting: the result is announced even when the screen has closed meanwhile.
-      const { session, messenger } = services;
-      busyNow.current = true;
-      setBusy(true);
-      try {
-        await send(session.api);
-        if (changesMoney) session.dataChanged();
-        messenger.show({ text: message });
+    (send: (api: ApiClient) => Promise<void>, message: string, changesMoney = true): Promise<boolean> =>
+      run(async () => {
+        // Taken before waiting: the result is announced even when the screen has closed meanwhile.
+        const { session, messenger } = services;
+        try {
+          await send(session.api);
+          if (changesMoney) session.dataChanged();
+          messenger.show({ text: message });
+        } catch (error) {
+          // The refusal (or an answer that cannot be read) is shown, and the detail fetched again
+          // to show where the transaction stands now.
+          logFailure('TransactionDetail action', error);
+          messenger.show({ text: failureText(error) });
+        }
         if (shown.current) setReload((r) => r + 1);
-      } catch (error) {
-        // The refusal (or an answer that cannot be read) is shown, and the detail fetched again
-        // to show where the transaction stands now.
-        logFailure('TransactionDetail action', error);
-        messenger.show({ text: failureText(error) });
-        if (shown.current) setReload((r) => r + 1);
-      } finally {
-        busyNow.current = false;
-        if (shown.current) setBusy(false);
-      }
-      return true;
-    },
-    [services],
-  );
-
-  const ask = useCallback(
-    (kind: Question['kind'], detail: TransactionDetail) =>
-      new Promise<string | undefined>((resolve) => {
-        const asked: Question = {
-          kind,
-          detail,
-          answer: (value) => {
-            // Unmounted on answering, so the next opening starts with an empty field.
-            setQuestion((open) => (open === asked ? undefined : open));
-            resolve(value);
-          },
-        };
-        setQuestion(asked);
       }),
-    [],
+    [run, services, shown],
   );
 
   const approve = useCallback(
     async (detail: TransactionDetail) => {
-      const note = await ask('approve', detail);
+      const note = await ask({ kind: 'approve', detail });
       if (note === undefined || !shown.current) return;
       await runAction((api) => approveTransaction(api, id, note), 'Transaction approved.');
     },
-    [ask, runAction, id],
+    [ask, runAction, id, shown],
   );
 
   const reject = useCallback(
     async (detail: TransactionDetail) => {
-      const reason = await ask('reject', detail);
+      const reason = await ask({ kind: 'reject', detail });
       if (reason === undefined || !shown.current) return;
       await runAction((api) => rejectTransaction(api, id, reason), 'Transaction rejected.');
     },
-    [ask, runAction, id],
+    [ask, runAction, id, shown],
   );
 
   const handlers: Handlers = useMemo(
@@ -270,7 +239,7 @@ export function TransactionDetailScreen({ route }: Props) {
     [busy, navigation, id, approve, reject, runAction],
   );
   // Built again only when the busy flag or a handler changes, never while a comment is typed.
-  const builder = useCallback((d: TransactionDetail) => detailItems(d, handlers), [handlers]);
+  const builder = useCallback((detail: TransactionDetail) => detailItems(detail, handlers), [handlers]);
 
   return (
     <>
@@ -281,8 +250,12 @@ export function TransactionDetailScreen({ route }: Props) {
         reloadKey={reloadKey}
         contentContainerStyle={styles.content}
       />
-      {question?.kind === 'approve' ? <ApproveDialog detail={question.detail} onClose={question.answer} /> : null}
-      {question?.kind === 'reject' ? <RejectDialog detail={question.detail} onClose={question.answer} /> : null}
+      {question?.value.kind === 'approve' ? (
+        <ApproveDialog detail={question.value.detail} onClose={question.answer} />
+      ) : null}
+      {question?.value.kind === 'reject' ? (
+        <RejectDialog detail={question.value.detail} onClose={question.answer} />
+      ) : null}
     </>
   );
 }

@@ -1,7 +1,6 @@
 // The society's transactions, one server page at a time, with filters for the user's own, the
 // status, the type and a date range. Also opened as a page filtered on what awaits review.
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -21,7 +20,7 @@ import { useTransactionList } from '@/features/transactions/transactionList';
 import { isoDate } from '@/lib/dates';
 import { formatDate } from '@/lib/format';
 import { openPayScreen } from '@/navigation/open';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation, RootScreenProps } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { DatePickerModal } from '@/ui/DatePickerModal';
@@ -40,7 +39,7 @@ export type TransactionsScreenProps = { initialStatus?: string };
 
 export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
   const { session } = useServices();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const isAdmin = useSelected(session, (s) => s.user?.isAdmin ?? false);
   const hasMember = useSelected(session, (s) => s.user?.member !== undefined);
   const revision = useSelected(session, (s) => s.revision);
@@ -179,7 +178,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
 }
 
 /** The same list as a page of its own, opened filtered (for example on what awaits approval). */
-export function TransactionsPage({ route }: NativeStackScreenProps<RootStackParamList, 'Transactions'>) {
+export function TransactionsPage({ route }: RootScreenProps<'Transactions'>) {
   return <TransactionsScreen initialStatus={route.params.initialStatus} />;
 }
 

@@ -1,0 +1,22 @@
+// The dashboard's welcome line with the signed-in user's name.
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+
+export const Greeting = memo(function Greeting() {
+  const { session } = useServices();
+  // Follows the session: a refreshed user record redraws the name without fetching.
+  const name = useSelected(session, (s) => s.user?.fullName ?? '');
+  return (
+    <Text variant="titleMedium" style={styles.bold}>
+      {`Welcome back, ${name}`}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+});
