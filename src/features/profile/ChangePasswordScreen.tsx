@@ -92,7 +92,7 @@ export function ChangePasswordScreen() {
         if (shown.current) setError(failure.detail);
       }
     });
-  }, [current, next, confirmation, session, messenger, navigation, shown, run]);
+  }, [current, next, confirmation, session, messenger, navigation, shown, run, submitting]);
 
   const hidden = !showPasswords;
   return (
