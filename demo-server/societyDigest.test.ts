@@ -34,9 +34,24 @@ function digest(society: Society): string {
 // Recorded from the generator as it was; a change here means a seed no longer gives the society it gave.
 describe('the society a seed gives', () => {
   test.each([
-    { seed: 20240601, now: FIXED_NOW, extraMembers: 0, expected: '097205e93271656c17a162b361258b647ca21b8b94f486b0eb6aeee4e78d0ccc' },
-    { seed: 20240601, now: new Date('2026-01-04T18:15:00Z'), extraMembers: 12, expected: '278a0eee73ac252cdcadc65d2b33446540e19b26254fee0536c2a4d9dc406223' },
-    { seed: 7, now: FIXED_NOW, extraMembers: 0, expected: 'b26158e1830486b4cb5ba2765c51adea90f6360524a0c34a9dc6f8277101cc33' },
+    {
+      seed: 20240601,
+      now: FIXED_NOW,
+      extraMembers: 0,
+      expected: '097205e93271656c17a162b361258b647ca21b8b94f486b0eb6aeee4e78d0ccc',
+    },
+    {
+      seed: 20240601,
+      now: new Date('2026-01-04T18:15:00Z'),
+      extraMembers: 12,
+      expected: '278a0eee73ac252cdcadc65d2b33446540e19b26254fee0536c2a4d9dc406223',
+    },
+    {
+      seed: 7,
+      now: FIXED_NOW,
+      extraMembers: 0,
+      expected: 'b26158e1830486b4cb5ba2765c51adea90f6360524a0c34a9dc6f8277101cc33',
+    },
   ])('seed $seed at $now with $extraMembers extra members', ({ seed, now, extraMembers, expected }) => {
     const society = generateSociety({ seed, now, demoPassword: DEFAULT_DEMO_PASSWORD, extraMembers });
     expect(digest(society)).toBe(expected);
