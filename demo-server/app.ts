@@ -9,22 +9,22 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { TokenStore, tokenFromHeader } from './auth';
-import type { ServerContext } from './context';
-import { ApiError, notFound } from './errors';
-import { registerIdempotency } from './idempotency';
-import { registerAuthRoutes } from './routes/authRoutes';
-import { registerDashboardRoutes } from './routes/dashboardRoutes';
-import { registerMemberRoutes } from './routes/memberRoutes';
-import { registerNotificationRoutes } from './routes/notificationRoutes';
-import { registerPageRoutes } from './routes/pageRoutes';
-import { registerRulesRoutes } from './routes/rulesRoutes';
-import { registerTransactionRoutes } from './routes/transactionRoutes';
-import { MAX_FILE_SIZE } from './payments';
-import { readSettings } from './settings';
-import { demoSignIns, generateSociety } from './society';
-import { TestControls, gateApiRequest, registerTestControls } from './testControls';
-import { SignInThrottle } from './throttle';
+import { TokenStore, tokenFromHeader } from './http/auth';
+import type { ServerContext } from './http/context';
+import { ApiError, notFound } from './domain/errors';
+import { registerIdempotency } from './http/idempotency';
+import { registerAuthRoutes } from './http/routes/authRoutes';
+import { registerDashboardRoutes } from './http/routes/dashboardRoutes';
+import { registerMemberRoutes } from './http/routes/memberRoutes';
+import { registerNotificationRoutes } from './http/routes/notificationRoutes';
+import { registerPageRoutes } from './http/routes/pageRoutes';
+import { registerRulesRoutes } from './http/routes/rulesRoutes';
+import { registerTransactionRoutes } from './http/routes/transactionRoutes';
+import { MAX_FILE_SIZE } from './domain/payments';
+import { readSettings } from './domain/settings';
+import { demoSignIns, generateSociety } from './generate/society';
+import { TestControls, gateApiRequest, registerTestControls } from './testing/testControls';
+import { SignInThrottle } from './http/throttle';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -11,10 +11,10 @@ import {
   monthEnd,
   monthOf,
   monthStart,
-} from '../calendar';
-import { computeLedger, isActiveIn } from '../figures';
-import type { User } from '../model';
-import { taka } from '../money';
+} from '../domain/calendar';
+import { computeLedger, isActiveIn } from '../domain/figures';
+import type { User } from '../domain/model';
+import { taka } from '../domain/money';
 import type { SocietyAccounts } from './accounts';
 import type { Generation } from './generation';
 import type { MemberPlan } from './members';

@@ -1,0 +1,40 @@
+// The signed-in member's own figures (me/summary/) and dues (me/schedules/).
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { ledger, signedIn } from '../context';
+import { notFound } from '../../domain/errors';
+import { compareText, memberDueTotals } from '../../domain/figures';
+import type { Member } from '../../domain/model';
+import { amountText } from '../../domain/money';
+import { memberSummary } from '../../answers/summary';
+import { scheduleItem } from '../../answers/views';
+
+export function registerMemberRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const ownMember = (request: FastifyRequest): Member => {
+    const user = signedIn(request);
+    const member = user.memberId ? ctx.society.members.get(user.memberId) : undefined;
+    if (!member) throw notFound('This account has no member profile.');
+    return member;
+  };
+
+  api.get('/me/summary/', async (request) => memberSummary(ctx.society, ledger(ctx), ownMember(request)));
+
+  api.get('/me/schedules/', async (request) => {
+    const member = ownMember(request);
+    const current = ledger(ctx);
+    const totals = memberDueTotals(current, member.id);
+    // Latest first: the coming dues, then this month's, then the history.
+    const dues = [...(current.byMember.get(member.id) ?? [])].sort(
+      (a, b) =>
+        compareText(b.schedule.dueDate, a.schedule.dueDate) || compareText(a.schedule.dueType, b.schedule.dueType),
+    );
+    return {
+      total_outstanding: amountText(totals.outstanding),
+      total_penalty: amountText(totals.penalty),
+      count: dues.length,
+      results: dues.map(scheduleItem),
+    };
+  });
+}

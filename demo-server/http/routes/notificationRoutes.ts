@@ -1,0 +1,53 @@
+// The signed-in user's notifications, newest first, and marking them read.
+
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { signedIn } from '../context';
+import { notFound } from '../../domain/errors';
+import type { Notification } from '../../domain/model';
+import { compareText } from '../../domain/figures';
+import { paginate } from '../paging';
+
+function write(n: Notification) {
+  return {
+    id: n.id,
+    type: n.type,
+    title: n.title,
+    message: n.message,
+    link: n.link,
+    is_read: n.isRead,
+    created_at: n.createdAt,
+  };
+}
+
+export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const mine = (userId: string) => ctx.society.notifications.filter((n) => n.userId === userId);
+
+  api.get('/notifications/', async (request) => {
+    const user = signedIn(request);
+    const list = mine(user.id).sort((a, b) => compareText(b.createdAt, a.createdAt));
+    const page = paginate(list, request.query as Record<string, unknown>, { defaultSize: 20, maxSize: 100 }, write);
+    return { ...page, unread_count: list.filter((n) => !n.isRead).length };
+  });
+
+  api.post('/notifications/read-all/', async (request) => {
+    const user = signedIn(request);
+    let marked = 0;
+    for (const n of mine(user.id)) {
+      if (!n.isRead) {
+        n.isRead = true;
+        marked += 1;
+      }
+    }
+    return { marked, unread_count: 0 };
+  });
+
+  api.post<{ Params: { id: string } }>('/notifications/:id/read/', async (request) => {
+    const user = signedIn(request);
+    const n = ctx.society.notifications.find((item) => item.id === request.params.id && item.userId === user.id);
+    if (!n) throw notFound();
+    n.isRead = true;
+    return { ...write(n), unread_count: mine(user.id).filter((item) => !item.isRead).length };
+  });
+}
