@@ -1,6 +1,5 @@
 // The JSON shapes of the API: how users, members, dues and transactions are written in answers.
 
-import { isAdmin } from '../http/context';
 import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS, currentRules } from '../domain/model';
 import type { Member, Society, Transaction, User } from '../domain/model';
 import type { Ledger, ScheduleFigures } from '../domain/figures';
@@ -13,6 +12,7 @@ import {
   canEdit,
   canReject,
   canSeeReceipts,
+  isAdmin,
 } from '../domain/permissions';
 
 export function rulesPending(society: Society, user: User): boolean {

@@ -3,8 +3,9 @@
 import { randomUUID } from 'node:crypto';
 
 import type { ServerContext } from '../http/context';
-import { isAdmin, nowText } from '../http/context';
+import { nowText } from '../http/context';
 import type { Notification, User } from './model';
+import { isAdmin } from './permissions';
 
 export function audit(
   ctx: ServerContext,

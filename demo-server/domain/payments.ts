@@ -1,7 +1,6 @@
 // What a member can pay now, under which rules, and the checks a new or corrected payment must pass.
 
 import { isIsoDate, mediumMonthLabel } from './calendar';
-import { isAdmin } from '../http/context';
 import { badRequest } from './errors';
 import type { Ledger, ScheduleFigures } from './figures';
 import { compareText } from './figures';
@@ -10,6 +9,7 @@ import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, isOwnKey } from './model';
 import type { Paisa } from './money';
 import { amountText, moneyLabel, parseAmount } from './money';
 import type { UploadedFile } from '../http/body';
+import { isAdmin } from './permissions';
 
 export const MAX_ATTACHMENTS = 5;
 export const MAX_FILE_SIZE = 10 * 1048576;

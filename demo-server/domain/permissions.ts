@@ -3,9 +3,13 @@
 // transaction of their own, but only their own receipts; they may correct and discuss their own
 // pending payments.
 
-import { isAdmin } from '../http/context';
 import type { Transaction, User } from './model';
 import { PAYMENT_TYPES } from './model';
+
+/** The one test of administrator rights; every check of the role goes through it. */
+export function isAdmin(user: User): boolean {
+  return user.role === 'ADMIN';
+}
 
 export const SELF_APPROVAL_REASON = 'You recorded this transaction yourself, so another administrator must approve it.';
 

@@ -16,6 +16,7 @@ import { publishRules } from './rules';
 import { generateSchedules } from './schedules';
 import { recordSocietyTransactions } from './societyTransactions';
 import { numberReceipts } from './transactions';
+import { isAdmin } from '../domain/permissions';
 
 export { MONTHS_AHEAD, MONTHS_BACK, SOCIETY_NAME } from './generation';
 export type { GenerateOptions } from './generation';
@@ -42,5 +43,5 @@ export function generateSociety(options: GenerateOptions): Society {
 export function demoSignIns(society: Society): { email: string; role: string; label: string }[] {
   return [...society.users.values()]
     .filter((u) => u.demoLabel)
-    .map((u) => ({ email: u.email, role: u.role === 'ADMIN' ? 'Administrator' : 'Member', label: u.demoLabel! }));
+    .map((u) => ({ email: u.email, role: isAdmin(u) ? 'Administrator' : 'Member', label: u.demoLabel! }));
 }

@@ -9,6 +9,7 @@ import { ApiError, forbidden } from '../domain/errors';
 import type { Ledger } from '../domain/figures';
 import { ledgerOf } from '../domain/figures';
 import type { Society, User } from '../domain/model';
+import { isAdmin } from '../domain/permissions';
 import type { DemoSettings } from '../domain/settings';
 import type { SignInThrottle } from './throttle';
 
@@ -48,11 +49,6 @@ export function ledger(ctx: ServerContext): Ledger {
 export function signedIn(request: FastifyRequest): User {
   if (!request.user) throw new ApiError(401, 'Authentication credentials were not provided.');
   return request.user;
-}
-
-/** The one test of administrator rights; every check of the role goes through it. */
-export function isAdmin(user: User): boolean {
-  return user.role === 'ADMIN';
 }
 
 /** Refuses with 403 and `detail` unless the user is an administrator; used by every admin-only route. */

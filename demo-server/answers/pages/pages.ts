@@ -18,9 +18,8 @@ import { compareText, isActiveIn, memberDueTotals, memberStatus, sharePercentage
 import type { Account, Member, Society, Transaction, User } from '../../domain/model';
 import { DUE_TYPE_LABELS, INCOME_TYPES, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS } from '../../domain/model';
 import { moneyLabel } from '../../domain/money';
-import { isAdmin } from '../../http/context';
 import { badRequest } from '../../domain/errors';
-import { canSee } from '../../domain/permissions';
+import { canSee, isAdmin } from '../../domain/permissions';
 import { pageWindow } from '../../http/paging';
 
 export const PAGE_ROWS = 25;

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { isAdmin, ledger, requireAdmin, signedIn } from '../context';
+import { ledger, requireAdmin, signedIn } from '../context';
 import { notFound } from '../../domain/errors';
 import type { Member, User } from '../../domain/model';
 import type { Query } from '../../answers/pages/pages';
@@ -16,6 +16,7 @@ import {
   reportsPage,
   schedulesPage,
 } from '../../answers/pages/pages';
+import { isAdmin } from '../../domain/permissions';
 
 type IdParams = { Params: { id: string } };
 

@@ -4,10 +4,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { monthOf } from '../../domain/calendar';
-import { isAdmin, nowText, signedIn, today } from '../context';
+import { nowText, signedIn, today } from '../context';
 import { compareText, isActiveIn } from '../../domain/figures';
 import { audit } from '../../domain/journal';
 import { currentRules, touch } from '../../domain/model';
+import { isAdmin } from '../../domain/permissions';
 
 export function registerRulesRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/rules/', async (request) => {

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isIsoDate } from '../../domain/calendar';
 import type { ServerContext } from '../context';
-import { isAdmin, ledger, nowText, requireAdmin, signedIn, today } from '../context';
+import { ledger, nowText, requireAdmin, signedIn, today } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../../domain/errors';
 import { compareText } from '../../domain/figures';
 import { audit, notify, notifyAdmins } from '../../domain/journal';
@@ -28,7 +28,15 @@ import {
   payableItems,
   paymentOptions,
 } from '../../domain/payments';
-import { SELF_APPROVAL_REASON, canComment, canEdit, canSee, canSeeReceipts, isOwn } from '../../domain/permissions';
+import {
+  SELF_APPROVAL_REASON,
+  canComment,
+  canEdit,
+  canSee,
+  canSeeReceipts,
+  isAdmin,
+  isOwn,
+} from '../../domain/permissions';
 import { transactionDetail, transactionItem } from '../../answers/views';
 import type { UploadedFile } from '../body';
 import { field, jsonBody, readForm } from '../body';
