@@ -8,7 +8,6 @@ import type { Member, PaymentMethod, Society, User } from './model';
 import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, isOwnKey } from './model';
 import type { Paisa } from './money';
 import { amountText, moneyLabel, parseAmount } from './money';
-import type { UploadedFile } from '../http/body';
 import { isAdmin } from './permissions';
 
 export const MAX_ATTACHMENTS = 5;
@@ -26,6 +25,9 @@ const TYPES_BY_EXTENSION: ReadonlyMap<string, string> = new Map([
   ['pdf', 'application/pdf'],
 ]);
 export const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf'];
+
+/** A file sent with a form, as the HTTP layer read it. */
+export type UploadedFile = { fieldName: string; fileName: string; contentType: string; bytes: Buffer };
 
 export type PayableItem = {
   figures: ScheduleFigures;

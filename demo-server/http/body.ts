@@ -3,8 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../domain/errors';
-
-export type UploadedFile = { fieldName: string; fileName: string; contentType: string; bytes: Buffer };
+import type { UploadedFile } from '../domain/payments';
 
 export type FormData = { fields: Record<string, string>; files: UploadedFile[] };
 

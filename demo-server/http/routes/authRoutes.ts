@@ -2,14 +2,15 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { hashPassword, tokenFromHeader, verifyPassword } from '../auth';
-import type { ServerContext } from '../context';
-import { ledger, nowText, signedIn } from '../context';
+import { userInfo } from '../../answers/views';
 import { ApiError, badRequest, notFound } from '../../domain/errors';
 import { audit } from '../../domain/journal';
 import { touch } from '../../domain/model';
-import { userInfo } from '../../answers/views';
+import { hashPassword, verifyPassword } from '../../domain/passwords';
+import { tokenFromHeader } from '../auth';
 import { field, jsonBody } from '../body';
+import type { ServerContext } from '../context';
+import { ledger, nowText, signedIn } from '../context';
 
 export const WRONG_CREDENTIALS = 'Unable to log in with provided credentials.';
 export const TOO_MANY_FAILURES = 'Too many failed sign-in attempts. Please try again in a few minutes.';

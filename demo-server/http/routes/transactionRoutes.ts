@@ -5,9 +5,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { transactionDetail, transactionItem } from '../../answers/views';
 import { isIsoDate } from '../../domain/calendar';
-import type { ServerContext } from '../context';
-import { ledger, nowText, requireAdmin, signedIn, today } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../../domain/errors';
 import { compareText } from '../../domain/figures';
 import { audit, notify, notifyAdmins } from '../../domain/journal';
@@ -28,6 +27,7 @@ import {
   payableItems,
   paymentOptions,
 } from '../../domain/payments';
+import type { UploadedFile } from '../../domain/payments';
 import {
   SELF_APPROVAL_REASON,
   canComment,
@@ -37,9 +37,9 @@ import {
   isAdmin,
   isOwn,
 } from '../../domain/permissions';
-import { transactionDetail, transactionItem } from '../../answers/views';
-import type { UploadedFile } from '../body';
 import { field, jsonBody, readForm } from '../body';
+import type { ServerContext } from '../context';
+import { ledger, nowText, requireAdmin, signedIn, today } from '../context';
 import { paginate } from '../paging';
 
 export const PAGE_SIZE = 20;
