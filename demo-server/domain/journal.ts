@@ -2,13 +2,13 @@
 
 import { randomUUID } from 'node:crypto';
 
-import type { ServerContext } from '../http/context';
-import { nowText } from '../http/context';
 import type { Notification, User } from './model';
 import { isAdmin } from './permissions';
+import { nowText } from './societyContext';
+import type { SocietyContext } from './societyContext';
 
 export function audit(
-  ctx: ServerContext,
+  ctx: SocietyContext,
   actor: User | null,
   action: string,
   objectType: string,
@@ -27,7 +27,7 @@ export function audit(
 }
 
 export function notify(
-  ctx: ServerContext,
+  ctx: SocietyContext,
   userId: string | null,
   fields: Pick<Notification, 'type' | 'title' | 'message' | 'link'>,
 ): void {
@@ -37,7 +37,7 @@ export function notify(
 }
 
 export function notifyAdmins(
-  ctx: ServerContext,
+  ctx: SocietyContext,
   except: User | null,
   fields: Pick<Notification, 'type' | 'title' | 'message' | 'link'>,
 ): void {

@@ -1,14 +1,14 @@
 // Publishing a rules version and recording a member's agreement.
 
-import type { ServerContext } from '../http/context';
-import { nowText, today } from '../http/context';
 import { audit, notify } from './journal';
 import type { RulesVersion, User } from './model';
 import { touch } from './model';
 import { buildVersion } from './rulesText';
+import { nowText, today } from './societyContext';
+import type { SocietyContext } from './societyContext';
 
 /** Publishes the next version, in force from today; every member must agree to it again. */
-export function publishRules(ctx: ServerContext, actor: User | null): RulesVersion {
+export function publishRules(ctx: SocietyContext, actor: User | null): RulesVersion {
   const society = ctx.society;
   const version = buildVersion(society.rules.length + 1, today(ctx), nowText(ctx));
   society.rules.push(version);

@@ -1,25 +1,23 @@
-// What every route handler reaches: the current society (replaced wholesale by a reset), the
-// sessions, the sign-in throttle, the clock and the settings.
+// What every route handler reaches: the society context (the current society, replaced wholesale
+// by a reset, and the clock), the sessions, the sign-in throttle and the settings; and the
+// signed-in user of a request.
 
 import type { FastifyRequest } from 'fastify';
 
-import type { TokenStore } from './auth';
-import { localDate, localDateTime } from '../domain/calendar';
 import { ApiError, forbidden } from '../domain/errors';
-import type { Ledger } from '../domain/figures';
-import { ledgerOf } from '../domain/figures';
-import type { Society, User } from '../domain/model';
+import type { User } from '../domain/model';
 import { isAdmin } from '../domain/permissions';
 import type { DemoSettings } from '../domain/settings';
+import type { SocietyContext } from '../domain/societyContext';
+import type { TokenStore } from './auth';
 import type { SignInThrottle } from './throttle';
 
-export type ServerContext = {
-  society: Society;
+/** The society context of every action, and what the HTTP layer keeps beside it. */
+export type ServerContext = SocietyContext & {
   readonly tokens: TokenStore;
   readonly signInThrottle: SignInThrottle;
   readonly settings: DemoSettings;
   readonly testMode: boolean;
-  readonly now: () => Date;
 };
 
 declare module 'fastify' {
@@ -31,18 +29,6 @@ declare module 'fastify' {
     /** Routes that answer without a signed-in user. */
     public?: boolean;
   }
-}
-
-export function today(ctx: ServerContext): string {
-  return localDate(ctx.now());
-}
-
-export function nowText(ctx: ServerContext): string {
-  return localDateTime(ctx.now());
-}
-
-export function ledger(ctx: ServerContext): Ledger {
-  return ledgerOf(ctx.society, today(ctx));
 }
 
 /** The signed-in user; the authentication hook has already refused requests without one. */

@@ -4,11 +4,11 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../http/context';
 import { localDateTime } from '../domain/calendar';
-import { today } from '../http/context';
 import { badRequest, notFound } from '../domain/errors';
 import { publishRules } from '../domain/rulesActions';
+import { today } from '../domain/societyContext';
+import type { ServerContext } from '../http/context';
 
 type FailRule = { status: number; body?: unknown; html?: string; path?: string };
 type DelayRule = { ms: number; path?: string };

@@ -7,10 +7,11 @@ import { ApiError, badRequest, notFound } from '../../domain/errors';
 import { audit } from '../../domain/journal';
 import { touch } from '../../domain/model';
 import { hashPassword, verifyPassword } from '../../domain/passwords';
+import { ledger, nowText } from '../../domain/societyContext';
 import { tokenFromHeader } from '../auth';
 import { field, jsonBody } from '../body';
 import type { ServerContext } from '../context';
-import { ledger, nowText, signedIn } from '../context';
+import { signedIn } from '../context';
 
 export const WRONG_CREDENTIALS = 'Unable to log in with provided credentials.';
 export const TOO_MANY_FAILURES = 'Too many failed sign-in attempts. Please try again in a few minutes.';

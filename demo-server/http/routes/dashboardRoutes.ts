@@ -2,11 +2,12 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { isMonthKey, monthOf } from '../../domain/calendar';
-import type { ServerContext } from '../context';
-import { ledger, signedIn, today } from '../context';
 import { buildDashboard } from '../../answers/dashboard';
+import { isMonthKey, monthOf } from '../../domain/calendar';
 import { badRequest } from '../../domain/errors';
+import { ledger, today } from '../../domain/societyContext';
+import type { ServerContext } from '../context';
+import { signedIn } from '../context';
 
 export function registerDashboardRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/dashboard/', async (request) => {

@@ -2,14 +2,15 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../context';
-import { ledger, signedIn } from '../context';
+import { memberSummary } from '../../answers/summary';
+import { scheduleItem } from '../../answers/views';
 import { notFound } from '../../domain/errors';
 import { compareText, memberDueTotals } from '../../domain/figures';
 import type { Member } from '../../domain/model';
 import { amountText } from '../../domain/money';
-import { memberSummary } from '../../answers/summary';
-import { scheduleItem } from '../../answers/views';
+import { ledger } from '../../domain/societyContext';
+import type { ServerContext } from '../context';
+import { signedIn } from '../context';
 
 export function registerMemberRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const ownMember = (request: FastifyRequest): Member => {

@@ -2,10 +2,6 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../context';
-import { ledger, requireAdmin, signedIn } from '../context';
-import { notFound } from '../../domain/errors';
-import type { Member, User } from '../../domain/model';
 import type { Query } from '../../answers/pages/pages';
 import {
   accountPage,
@@ -16,7 +12,12 @@ import {
   reportsPage,
   schedulesPage,
 } from '../../answers/pages/pages';
+import { notFound } from '../../domain/errors';
+import type { Member, User } from '../../domain/model';
 import { isAdmin } from '../../domain/permissions';
+import { ledger } from '../../domain/societyContext';
+import type { ServerContext } from '../context';
+import { requireAdmin, signedIn } from '../context';
 
 type IdParams = { Params: { id: string } };
 

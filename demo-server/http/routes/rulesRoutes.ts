@@ -2,13 +2,14 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
 import { monthOf } from '../../domain/calendar';
-import { nowText, signedIn, today } from '../context';
 import { compareText, isActiveIn } from '../../domain/figures';
 import { audit } from '../../domain/journal';
 import { currentRules, touch } from '../../domain/model';
 import { isAdmin } from '../../domain/permissions';
+import { nowText, today } from '../../domain/societyContext';
+import type { ServerContext } from '../context';
+import { signedIn } from '../context';
 
 export function registerRulesRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/rules/', async (request) => {

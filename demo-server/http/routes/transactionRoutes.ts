@@ -37,9 +37,10 @@ import {
   isAdmin,
   isOwn,
 } from '../../domain/permissions';
+import { ledger, nowText, today } from '../../domain/societyContext';
 import { field, jsonBody, readForm } from '../body';
 import type { ServerContext } from '../context';
-import { ledger, nowText, requireAdmin, signedIn, today } from '../context';
+import { requireAdmin, signedIn } from '../context';
 import { paginate } from '../paging';
 
 export const PAGE_SIZE = 20;
