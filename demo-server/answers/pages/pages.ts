@@ -3,6 +3,7 @@
 // written with the taka sign and a minus sign for negative amounts.
 
 import { addMonths, dateLabel, isIsoDate, mediumMonthLabel, monthLabel, monthOf } from '../../domain/calendar';
+import { badRequest } from '../../domain/errors';
 import {
   ANNUAL_FEE,
   CONTRIBUTION_PER_SHARE,
@@ -18,9 +19,10 @@ import { compareText, isActiveIn, memberDueTotals, memberStatus, sharePercentage
 import type { Account, Member, Society, Transaction, User } from '../../domain/model';
 import { DUE_TYPE_LABELS, INCOME_TYPES, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS } from '../../domain/model';
 import { moneyLabel } from '../../domain/money';
-import { badRequest } from '../../domain/errors';
 import { canSee, isAdmin } from '../../domain/permissions';
-import { pageWindow } from '../../http/paging';
+import { pageWindow } from '../paging';
+import type { Query } from '../query';
+import { queryText } from '../query';
 
 export const PAGE_ROWS = 25;
 
@@ -46,14 +48,7 @@ export type PageAnswer = {
   pagination?: { page: number; num_pages: number; count: number };
 };
 
-export type Query = Record<string, string>;
-
 const DASH = '—';
-
-function text(query: Query, name: string): string {
-  const value = query[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 /** Cuts rows to the requested page, by the server's one paging rule. */
 function paged(rows: Row[], query: Query): { rows: Row[]; pagination: PageAnswer['pagination'] } {
@@ -67,7 +62,7 @@ function fields(title: string, pairs: [string, string | null | undefined][]): Se
 
 /** The tab asked for, or `fallback` when none is; a tab the page does not have is a bad request. */
 function tabOf(query: Query, tabs: Choice[], fallback: string): string {
-  const asked = text(query, 'tab');
+  const asked = queryText(query, 'tab');
   if (!asked) return fallback;
   if (!tabs.some((t) => t.value === asked)) {
     throw badRequest(`There is no tab "${asked}" here. Choose one of: ${tabs.map((t) => t.value).join(', ')}.`);
@@ -77,7 +72,7 @@ function tabOf(query: Query, tabs: Choice[], fallback: string): string {
 
 /** A date filter's value: empty when not set; anything but yyyy-MM-dd is a bad request. */
 function dateOf(query: Query, name: string, label: string): string {
-  const value = text(query, name);
+  const value = queryText(query, name);
   if (value && !isIsoDate(value)) throw badRequest(`Enter "${label}" as a date written yyyy-MM-dd.`);
   return value;
 }
@@ -126,8 +121,8 @@ const MEMBER_DUES_CHOICES: Choice[] = [
 
 export function membersPage(society: Society, ledger: Ledger, query: Query): PageAnswer {
   const tab = tabOf(query, MEMBER_TABS, 'active');
-  const search = text(query, 'q').toLowerCase();
-  const dues = text(query, 'dues');
+  const search = queryText(query, 'q').toLowerCase();
+  const dues = queryText(query, 'dues');
   if (dues && !MEMBER_DUES_CHOICES.some((c) => c.value === dues)) {
     throw badRequest(`There is no dues filter "${dues}". Choose one of: overdue, clear.`);
   }
@@ -162,7 +157,7 @@ export function membersPage(society: Society, ledger: Ledger, query: Query): Pag
     tab,
     tabs: MEMBER_TABS,
     filters: [
-      { name: 'q', label: 'Search name, code or phone', kind: 'text', value: text(query, 'q') },
+      { name: 'q', label: 'Search name, code or phone', kind: 'text', value: queryText(query, 'q') },
       { name: 'dues', label: 'Dues', kind: 'select', value: dues, choices: MEMBER_DUES_CHOICES },
     ],
     cards: [
@@ -216,7 +211,7 @@ export function memberPage(society: Society, ledger: Ledger, viewer: User, membe
     ],
   };
   if (tab === 'dues') {
-    const status = text(query, 'status');
+    const status = queryText(query, 'status');
     const dues = [...(ledger.byMember.get(member.id) ?? [])]
       .filter((f) => !status || f.status === status)
       .sort((a, b) => compareText(b.schedule.dueDate, a.schedule.dueDate));
@@ -424,8 +419,8 @@ export function schedulesPage(society: Society, ledger: Ledger, viewer: User, qu
   }
   if (tab === 'all') {
     const months = Array.from({ length: 24 }, (_, i) => addMonths(currentMonth, 3 - i));
-    const month = text(query, 'month');
-    const status = text(query, 'status');
+    const month = queryText(query, 'month');
+    const status = queryText(query, 'status');
     const list = [...ledger.schedules.values()]
       .filter((f) => (!month || f.schedule.month === month) && (!status || f.status === status))
       .sort(
@@ -519,7 +514,7 @@ const REPORTS: (Choice & { note: string })[] = [
 ];
 
 export function reportsPage(society: Society, ledger: Ledger, viewer: User, query: Query): PageAnswer {
-  const type = text(query, 'type');
+  const type = queryText(query, 'type');
   const report = REPORTS.find((r) => r.value === type);
   if (type && !report) {
     throw badRequest(`There is no report "${type}". Choose one of: ${REPORTS.map((r) => r.value).join(', ')}.`);
@@ -596,7 +591,7 @@ export function reportsPage(society: Society, ledger: Ledger, viewer: User, quer
     return { ...base, sections: [{ title: report.label, columns, rows: shown }], pagination };
   }
   // Income and expenses: the approved entries, optionally of one month.
-  const month = text(query, 'month');
+  const month = queryText(query, 'month');
   const from = dateOf(query, 'from', 'From');
   const to = dateOf(query, 'to', 'To');
   if (from && to && from > to) throw badRequest('"From" must not be after "To".');
@@ -641,8 +636,8 @@ export function reportsPage(society: Society, ledger: Ledger, viewer: User, quer
 // ------------------------------------------------------------------ audit log
 
 export function auditPage(society: Society, query: Query): PageAnswer {
-  const action = text(query, 'action');
-  const search = text(query, 'q').toLowerCase();
+  const action = queryText(query, 'action');
+  const search = queryText(query, 'q').toLowerCase();
   const actions = [...new Set(society.audit.map((e) => e.action))].sort();
   const entries = society.audit
     .filter((e) => !action || e.action === action)
@@ -682,7 +677,7 @@ export function auditPage(society: Society, query: Query): PageAnswer {
           ...actions.map((a) => ({ label: a.charAt(0) + a.slice(1).toLowerCase().replace(/_/g, ' '), value: a })),
         ],
       },
-      { name: 'q', label: 'Search who or what', kind: 'text', value: text(query, 'q') },
+      { name: 'q', label: 'Search who or what', kind: 'text', value: queryText(query, 'q') },
     ],
     sections: [{ title: 'Entries', columns: ['What', 'When', 'Who', 'Action'], rows }],
     pagination,

@@ -8,11 +8,12 @@ import { badRequest } from '../../domain/errors';
 import { ledger, today } from '../../domain/societyContext';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
+import { queryOf } from '../query';
 
 export function registerDashboardRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/dashboard/', async (request) => {
     const user = signedIn(request);
-    const query = request.query as Record<string, unknown>;
+    const query = queryOf(request);
     let month = monthOf(today(ctx));
     if (query.month !== undefined && query.month !== '') {
       const value = query.month;

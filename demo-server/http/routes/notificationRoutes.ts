@@ -2,11 +2,11 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import { notFound } from '../../domain/errors';
+import { compareText } from '../../domain/figures';
+import type { Notification } from '../../domain/model';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
-import { notFound } from '../../domain/errors';
-import type { Notification } from '../../domain/model';
-import { compareText } from '../../domain/figures';
 import { paginate } from '../paging';
 
 function write(n: Notification) {
@@ -27,7 +27,7 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerCont
   api.get('/notifications/', async (request) => {
     const user = signedIn(request);
     const list = mine(user.id).sort((a, b) => compareText(b.createdAt, a.createdAt));
-    const page = paginate(list, request.query as Record<string, unknown>, { defaultSize: 20, maxSize: 100 }, write);
+    const page = paginate(request, list, { defaultSize: 20, maxSize: 100 }, write);
     return { ...page, unread_count: list.filter((n) => !n.isRead).length };
   });
 

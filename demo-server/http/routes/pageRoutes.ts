@@ -2,7 +2,6 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Query } from '../../answers/pages/pages';
 import {
   accountPage,
   auditPage,
@@ -18,19 +17,11 @@ import { isAdmin } from '../../domain/permissions';
 import { ledger } from '../../domain/societyContext';
 import type { ServerContext } from '../context';
 import { requireAdmin, signedIn } from '../context';
+import { textQueryOf } from '../query';
 
 type IdParams = { Params: { id: string } };
 
 const ADMIN_PAGE = 'This page is for administrators.';
-
-function queryOf(request: FastifyRequest): Query {
-  // Without a prototype, so that names sent by the client never meet built-in properties.
-  const query: Query = Object.create(null);
-  for (const [key, value] of Object.entries(request.query as Record<string, unknown>)) {
-    if (typeof value === 'string') query[key] = value;
-  }
-  return query;
-}
 
 export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): void {
   /** A member's page is open to administrators and to the member themselves. */
@@ -42,12 +33,12 @@ export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): vo
 
   api.get('/pages/members/', async (request) => {
     requireAdmin(signedIn(request), ADMIN_PAGE);
-    return membersPage(ctx.society, ledger(ctx), queryOf(request));
+    return membersPage(ctx.society, ledger(ctx), textQueryOf(request));
   });
 
   api.get<IdParams>('/pages/members/:id/', async (request) => {
     const user = signedIn(request);
-    return memberPage(ctx.society, ledger(ctx), user, memberFor(request, user), queryOf(request));
+    return memberPage(ctx.society, ledger(ctx), user, memberFor(request, user), textQueryOf(request));
   });
 
   api.get<IdParams>('/pages/members/:id/photo/', async (request, reply) => {
@@ -60,23 +51,23 @@ export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): vo
     signedIn(request);
     const account = ctx.society.accounts.get(request.params.id);
     if (!account) throw notFound();
-    return accountPage(ctx.society, ledger(ctx), account, queryOf(request));
+    return accountPage(ctx.society, ledger(ctx), account, textQueryOf(request));
   });
 
   api.get('/pages/reports/', async (request) =>
-    reportsPage(ctx.society, ledger(ctx), signedIn(request), queryOf(request)),
+    reportsPage(ctx.society, ledger(ctx), signedIn(request), textQueryOf(request)),
   );
 
   api.get('/pages/ledger/', async (request) =>
-    ledgerPage(ctx.society, ledger(ctx), signedIn(request), queryOf(request)),
+    ledgerPage(ctx.society, ledger(ctx), signedIn(request), textQueryOf(request)),
   );
 
   api.get('/pages/schedules/', async (request) =>
-    schedulesPage(ctx.society, ledger(ctx), signedIn(request), queryOf(request)),
+    schedulesPage(ctx.society, ledger(ctx), signedIn(request), textQueryOf(request)),
   );
 
   api.get('/pages/audit/', async (request) => {
     requireAdmin(signedIn(request), ADMIN_PAGE);
-    return auditPage(ctx.society, queryOf(request));
+    return auditPage(ctx.society, textQueryOf(request));
   });
 }

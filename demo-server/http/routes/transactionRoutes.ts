@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { queryText } from '../../answers/query';
 import { transactionDetail, transactionItem } from '../../answers/views';
 import { isIsoDate } from '../../domain/calendar';
 import { badRequest, conflict, forbidden, notFound } from '../../domain/errors';
@@ -42,6 +43,7 @@ import { field, jsonBody, readForm } from '../body';
 import type { ServerContext } from '../context';
 import { requireAdmin, signedIn } from '../context';
 import { paginate } from '../paging';
+import { queryOf } from '../query';
 
 export const PAGE_SIZE = 20;
 
@@ -49,11 +51,6 @@ type IdParams = { Params: { id: string } };
 
 const TYPE_CHOICES = Object.entries(TRANSACTION_TYPE_LABELS).map(([value, label]) => ({ value, label }));
 const STATUS_CHOICES = Object.entries(TRANSACTION_STATUS_LABELS).map(([value, label]) => ({ value, label }));
-
-function queryText(request: FastifyRequest, name: string): string {
-  const value = (request.query as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 export function registerTransactionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   /** The transaction named in the path, if the user may see it; 404 otherwise, as for a missing one. */
@@ -99,11 +96,11 @@ export function registerTransactionRoutes(api: FastifyInstance, ctx: ServerConte
 
   api.get('/transactions/', async (request) => {
     const user = signedIn(request);
-    const mine = ['1', 'true', 'yes'].includes(queryText(request, 'mine').toLowerCase());
-    const type = queryText(request, 'type');
-    const status = queryText(request, 'status');
-    const start = queryText(request, 'start_date');
-    const end = queryText(request, 'end_date');
+    const mine = ['1', 'true', 'yes'].includes(queryText(queryOf(request), 'mine').toLowerCase());
+    const type = queryText(queryOf(request), 'type');
+    const status = queryText(queryOf(request), 'status');
+    const start = queryText(queryOf(request), 'start_date');
+    const end = queryText(queryOf(request), 'end_date');
     if (type && !isOwnKey(TRANSACTION_TYPE_LABELS, type)) throw badRequest(`Unknown transaction type: ${type}.`);
     if (status && !isOwnKey(TRANSACTION_STATUS_LABELS, status)) throw badRequest(`Unknown status: ${status}.`);
     for (const [name, value] of [
@@ -122,18 +119,15 @@ export function registerTransactionRoutes(api: FastifyInstance, ctx: ServerConte
         (!end || tx.date <= end),
     );
     matches.sort((a, b) => compareText(b.date, a.date) || compareText(b.createdAt, a.createdAt));
-    const page = paginate(
-      matches,
-      request.query as Record<string, unknown>,
-      { defaultSize: PAGE_SIZE, maxSize: PAGE_SIZE, fixedSize: true },
-      (tx) => transactionItem(ctx.society, user, tx),
+    const page = paginate(request, matches, { defaultSize: PAGE_SIZE, maxSize: PAGE_SIZE, fixedSize: true }, (tx) =>
+      transactionItem(ctx.society, user, tx),
     );
     return { ...page, type_choices: TYPE_CHOICES, status_choices: STATUS_CHOICES };
   });
 
   api.get('/transactions/options/', async (request) => {
     const user = signedIn(request);
-    return paymentOptions(ctx.society, ledger(ctx), user, queryText(request, 'member_id') || null);
+    return paymentOptions(ctx.society, ledger(ctx), user, queryText(queryOf(request), 'member_id') || null);
   });
 
   api.post('/transactions/', async (request, reply) => {
