@@ -1,16 +1,12 @@
-// Server-described pages: members, a member, an account, reports, ledger, schedules, audit log.
+// Server-described pages: the pages by name (members, reports, ledger, schedules, audit log), and
+// the pages of one member and of one account.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import {
-  accountPage,
-  auditPage,
-  ledgerPage,
-  memberPage,
-  membersPage,
-  reportsPage,
-  schedulesPage,
-} from '../../answers/pages/pages';
+import { PAGES } from '../../answers/pages';
+import { accountPage } from '../../answers/pages/account';
+import { memberPage } from '../../answers/pages/member';
+import type { PageInput } from '../../answers/pages/shared';
 import { notFound } from '../../domain/errors';
 import type { Member, User } from '../../domain/model';
 import { isAdmin } from '../../domain/permissions';
@@ -24,6 +20,13 @@ type IdParams = { Params: { id: string } };
 const ADMIN_PAGE = 'This page is for administrators.';
 
 export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const inputOf = (request: FastifyRequest, viewer: User): PageInput => ({
+    society: ctx.society,
+    ledger: ledger(ctx),
+    viewer,
+    query: textQueryOf(request),
+  });
+
   /** A member's page is open to administrators and to the member themselves. */
   const memberFor = (request: FastifyRequest<IdParams>, user: User): Member => {
     const member = ctx.society.members.get(request.params.id);
@@ -31,14 +34,17 @@ export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return member;
   };
 
-  api.get('/pages/members/', async (request) => {
-    requireAdmin(signedIn(request), ADMIN_PAGE);
-    return membersPage(ctx.society, ledger(ctx), textQueryOf(request));
-  });
+  for (const [name, page] of Object.entries(PAGES)) {
+    api.get(`/pages/${name}/`, async (request) => {
+      const user = signedIn(request);
+      if (page.adminOnly) requireAdmin(user, ADMIN_PAGE);
+      return page.build(inputOf(request, user));
+    });
+  }
 
   api.get<IdParams>('/pages/members/:id/', async (request) => {
     const user = signedIn(request);
-    return memberPage(ctx.society, ledger(ctx), user, memberFor(request, user), textQueryOf(request));
+    return memberPage(inputOf(request, user), memberFor(request, user));
   });
 
   api.get<IdParams>('/pages/members/:id/photo/', async (request, reply) => {
@@ -48,26 +54,9 @@ export function registerPageRoutes(api: FastifyInstance, ctx: ServerContext): vo
   });
 
   api.get<IdParams>('/pages/accounts/:id/', async (request) => {
-    signedIn(request);
+    const user = signedIn(request);
     const account = ctx.society.accounts.get(request.params.id);
     if (!account) throw notFound();
-    return accountPage(ctx.society, ledger(ctx), account, textQueryOf(request));
-  });
-
-  api.get('/pages/reports/', async (request) =>
-    reportsPage(ctx.society, ledger(ctx), signedIn(request), textQueryOf(request)),
-  );
-
-  api.get('/pages/ledger/', async (request) =>
-    ledgerPage(ctx.society, ledger(ctx), signedIn(request), textQueryOf(request)),
-  );
-
-  api.get('/pages/schedules/', async (request) =>
-    schedulesPage(ctx.society, ledger(ctx), signedIn(request), textQueryOf(request)),
-  );
-
-  api.get('/pages/audit/', async (request) => {
-    requireAdmin(signedIn(request), ADMIN_PAGE);
-    return auditPage(ctx.society, textQueryOf(request));
+    return accountPage(inputOf(request, user), account);
   });
 }
