@@ -9,22 +9,24 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ApiError, notFound } from './domain/errors';
+import { MAX_FILE_SIZE } from './domain/payments';
+import { readSettings } from './domain/settings';
+import { demoSignIns, generateSociety } from './generate/society';
 import { TokenStore, tokenFromHeader } from './http/auth';
 import type { ServerContext } from './http/context';
-import { ApiError, notFound } from './domain/errors';
 import { registerIdempotency } from './http/idempotency';
 import { registerAuthRoutes } from './http/routes/authRoutes';
 import { registerDashboardRoutes } from './http/routes/dashboardRoutes';
 import { registerMemberRoutes } from './http/routes/memberRoutes';
 import { registerNotificationRoutes } from './http/routes/notificationRoutes';
 import { registerPageRoutes } from './http/routes/pageRoutes';
+import { registerPaymentRoutes } from './http/routes/paymentRoutes';
+import { registerReviewRoutes } from './http/routes/reviewRoutes';
 import { registerRulesRoutes } from './http/routes/rulesRoutes';
 import { registerTransactionRoutes } from './http/routes/transactionRoutes';
-import { MAX_FILE_SIZE } from './domain/payments';
-import { readSettings } from './domain/settings';
-import { demoSignIns, generateSociety } from './generate/society';
-import { TestControls, gateApiRequest, registerTestControls } from './testing/testControls';
 import { SignInThrottle } from './http/throttle';
+import { TestControls, gateApiRequest, registerTestControls } from './testing/testControls';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -154,6 +156,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       registerDashboardRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerTransactionRoutes(api, ctx);
+      registerPaymentRoutes(api, ctx);
+      registerReviewRoutes(api, ctx);
       registerMemberRoutes(api, ctx);
       registerRulesRoutes(api, ctx);
       registerPageRoutes(api, ctx);

@@ -1,13 +1,14 @@
 // What a member can pay now, under which rules, and the checks a new or corrected payment must pass.
+// The options form that offers it is answers/paymentOptions.ts.
 
-import { isIsoDate, mediumMonthLabel } from './calendar';
+import { isIsoDate } from './calendar';
 import { badRequest } from './errors';
 import type { Ledger, ScheduleFigures } from './figures';
 import { compareText } from './figures';
-import type { Member, PaymentMethod, Society, User } from './model';
-import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, isOwnKey } from './model';
+import type { Member, PaymentMethod, Transaction, User } from './model';
+import { PAYMENT_METHOD_LABELS, isOwnKey } from './model';
 import type { Paisa } from './money';
-import { amountText, moneyLabel, parseAmount } from './money';
+import { moneyLabel, parseAmount } from './money';
 import { isAdmin } from './permissions';
 
 export const MAX_ATTACHMENTS = 5;
@@ -36,12 +37,6 @@ export type PayableItem = {
   payable: Paisa;
 };
 
-function itemLabel(item: Omit<PayableItem, 'payable'>): string {
-  const s = item.figures.schedule;
-  const due = `${DUE_TYPE_LABELS[s.dueType]} — ${mediumMonthLabel(s.month)}`;
-  return item.isPenalty ? `Penalty: ${due}` : due;
-}
-
 /** The member's dues and penalties that can be paid now, oldest first. */
 export function payableItems(ledger: Ledger, memberId: string): { dues: PayableItem[]; penalties: PayableItem[] } {
   const all = [...(ledger.byMember.get(memberId) ?? [])].sort((a, b) =>
@@ -56,49 +51,10 @@ export function payableItems(ledger: Ledger, memberId: string): { dues: PayableI
   return { dues, penalties };
 }
 
-function itemJson(item: PayableItem) {
-  return {
-    id: item.figures.schedule.id,
-    label: itemLabel(item),
-    amount: amountText(item.payable),
-    status: item.figures.status,
-    is_penalty: item.isPenalty,
-    due_date: item.figures.schedule.dueDate,
-  };
-}
-
 /** Whether the user may record payments: administrators always, members while active. */
 export function canSubmit(user: User, member: Member | undefined): boolean {
   if (isAdmin(user)) return true;
   return member !== undefined && user.status === 'ACTIVE';
-}
-
-export function paymentOptions(society: Society, ledger: Ledger, user: User, requestedMemberId: string | null) {
-  const admin = isAdmin(user);
-  const own = user.memberId ? society.members.get(user.memberId) : undefined;
-  const requested = requestedMemberId ? society.members.get(requestedMemberId) : undefined;
-  const member = admin ? (requested && !requested.closeDate ? requested : undefined) : own;
-  const items = member ? payableItems(ledger, member.id) : { dues: [], penalties: [] };
-  return {
-    member_id: member?.id ?? null,
-    members: admin
-      ? [...society.members.values()]
-          .filter((m) => !m.closeDate)
-          .sort((a, b) => compareText(a.memberCode, b.memberCode))
-          .map((m) => ({ id: m.id, member_code: m.memberCode, full_name: m.fullName }))
-      : [],
-    can_submit: canSubmit(user, own),
-    schedules: items.dues.map(itemJson),
-    penalties: items.penalties.map(itemJson),
-    payment_methods: Object.entries(PAYMENT_METHOD_LABELS).map(([value, label]) => ({ value, label })),
-    default_payment_method: DEFAULT_METHOD,
-    attachment_required: true,
-    attachment_exempt_methods: RECEIPT_EXEMPT_METHODS,
-    max_attachments: MAX_ATTACHMENTS,
-    max_file_size: MAX_FILE_SIZE,
-    allowed_types: ALLOWED_TYPES,
-    today: ledger.today,
-  };
 }
 
 export type PaymentFields = {
@@ -109,6 +65,18 @@ export type PaymentFields = {
   description: string;
   notes: string | null;
 };
+
+/**
+ * What a correction of a pending payment may pay: what is unpaid less what waits for approval,
+ * where this payment's own amount waits too and may be changed freely.
+ */
+export function payableByCorrection(figures: ScheduleFigures, tx: Transaction): Paisa {
+  const isPenalty = tx.type === 'PENALTY_PAYMENT';
+  return (
+    (isPenalty ? figures.penaltyOutstanding - figures.penaltyPending : figures.outstanding - figures.pending) +
+    tx.amount
+  );
+}
 
 /** Checks the fields that a new payment and a correction share, in the order a form shows them. */
 export function checkPaymentFields(
@@ -148,6 +116,11 @@ export function checkPaymentFields(
   };
 }
 
+/** Whether a file of a payment form is one of its receipts (the form's other files are ignored). */
+export function isReceipt(file: UploadedFile): boolean {
+  return file.fieldName === 'attachments' || file.fieldName === 'attachment';
+}
+
 /** The content type of an uploaded receipt, from its name; the sentence to refuse it with otherwise. */
 export function receiptType(file: UploadedFile): string {
   const dot = file.fileName.lastIndexOf('.');
@@ -159,7 +132,7 @@ export function receiptType(file: UploadedFile): string {
 
 /** Checks the receipt files of a payment that already holds `existing` of them. */
 export function checkReceipts(files: UploadedFile[], existing: number, method: PaymentMethod): string[] {
-  const receipts = files.filter((f) => f.fieldName === 'attachments' || f.fieldName === 'attachment');
+  const receipts = files.filter(isReceipt);
   if (existing + receipts.length > MAX_ATTACHMENTS) {
     throw badRequest(`You can attach at most ${MAX_ATTACHMENTS} files.`);
   }

@@ -20,3 +20,8 @@ export function textQueryOf(request: FastifyRequest): Query {
   }
   return query;
 }
+
+/** A yes of a query or form value: 1, true or yes, in any letter case. */
+export function isYes(text: string | undefined): boolean {
+  return ['1', 'true', 'yes'].includes((text ?? '').trim().toLowerCase());
+}
