@@ -10,6 +10,7 @@ import { INCOME_TYPES, TRANSACTION_TYPE_LABELS } from '../domain/model';
 import type { Paisa } from '../domain/money';
 import { amountText, percentOf } from '../domain/money';
 import { canSee } from '../domain/permissions';
+import { nextDues, overdueDue } from './dueCards';
 import { dueTypeDisplay, memberBrief } from './views';
 
 const RECENT_TRANSACTIONS = 10;
@@ -48,46 +49,6 @@ function byCode(a: Member, b: Member): number {
   return compareText(a.memberCode, b.memberCode);
 }
 
-/** The signed-in member's coming dues: the unpaid ones with the earliest due date from today on. */
-function nextDues(ledger: Ledger, member: Member | undefined) {
-  if (!member) return [];
-  const open = (ledger.byMember.get(member.id) ?? []).filter(
-    (f) => f.outstanding > 0 && f.schedule.dueDate >= ledger.today,
-  );
-  if (open.length === 0) return [];
-  const first = open[0].schedule.dueDate;
-  return open
-    .filter((f) => f.schedule.dueDate === first)
-    .map((f) => ({
-      id: f.schedule.id,
-      amount: amountText(f.outstanding),
-      due_date: f.schedule.dueDate,
-      due_type_display: dueTypeDisplay(f),
-      status: f.status,
-    }));
-}
-
-/** Everything the signed-in member owes on past dues, as one card dated by the oldest of them. */
-function overdueDue(ledger: Ledger, member: Member | undefined) {
-  if (!member) return null;
-  const late = (ledger.byMember.get(member.id) ?? []).filter(
-    (f) => f.outstanding > 0 && f.schedule.dueDate < ledger.today,
-  );
-  if (late.length === 0) return null;
-  const oldest = late[0];
-  const amount = late.reduce((sum, f) => sum + f.outstanding, 0);
-  const penalty = late.reduce((sum, f) => sum + f.penaltyOutstanding, 0);
-  return {
-    id: oldest.schedule.id,
-    amount: amountText(amount),
-    due_date: oldest.schedule.dueDate,
-    due_type_display:
-      late.length === 1 ? dueTypeDisplay(oldest) : `${dueTypeDisplay(oldest)} and ${late.length - 1} more`,
-    penalty: amountText(penalty),
-    count: late.length,
-  };
-}
-
 function recentTransactions(society: Society, viewer: User) {
   const visible: Transaction[] = [];
   for (const tx of society.transactions.values()) if (canSee(viewer, tx)) visible.push(tx);
@@ -107,25 +68,35 @@ function recentTransactions(society: Society, viewer: User) {
   });
 }
 
-export function buildDashboard(society: Society, ledger: Ledger, viewer: User, month: string) {
-  const members = [...society.members.values()].sort(byCode);
-  const ownMember = viewer.memberId ? society.members.get(viewer.memberId) : undefined;
+type Balances = { bank: Paisa; fdr: Paisa; assets: Paisa; bankAccounts: number };
 
-  // Balances, from the approved transactions on each account.
-  let bank = 0;
-  let fdr = 0;
-  let assets = 0;
-  let bankAccounts = 0;
+/** Balances by kind of account, from the approved transactions on each. */
+function balancesByKind(society: Society, ledger: Ledger): Balances {
+  const balances: Balances = { bank: 0, fdr: 0, assets: 0, bankAccounts: 0 };
   for (const account of society.accounts.values()) {
     const balance = ledger.accountBalances.get(account.id) ?? 0;
     if (account.kind === 'BANK') {
-      bank += balance;
-      bankAccounts += 1;
-    } else if (account.kind === 'FDR') fdr += balance;
-    else assets += balance;
+      balances.bank += balance;
+      balances.bankAccounts += 1;
+    } else if (account.kind === 'FDR') balances.fdr += balance;
+    else balances.assets += balance;
   }
+  return balances;
+}
 
-  // Society-wide totals over the dues that have fallen due by today.
+function balanceFigures(society: Society, ledger: Ledger) {
+  const { bank, fdr, assets, bankAccounts } = balancesByKind(society, ledger);
+  return {
+    bank_balance: amountText(bank),
+    bank_account_count: bankAccounts,
+    fdr_balance: amountText(fdr),
+    asset_balance: amountText(assets),
+    retained_earnings: amountText(ledger.totalIncome - ledger.totalExpense - ledger.totalDistributed),
+  };
+}
+
+/** Society-wide totals over the dues fallen due by today, and the transactions the viewer may count. */
+function societyFigures(society: Society, ledger: Ledger, viewer: User) {
   let totalExpected = 0;
   let totalCollected = 0;
   let overdueCount = 0;
@@ -145,16 +116,30 @@ export function buildDashboard(society: Society, ledger: Ledger, viewer: User, m
     if (tx.status === 'APPROVED') approvedTx += 1;
     else if (tx.status === 'PENDING' && canSee(viewer, tx)) pendingTx += 1;
   }
+  return {
+    total_expected: amountText(totalExpected),
+    total_collected: amountText(totalCollected),
+    total_collected_pct: percentOf(totalCollected, totalExpected),
+    net_pending_dues: amountText(totalExpected - totalCollected),
+    overdue_count: overdueCount,
+    total_penalty: amountText(totalPenalty),
+    total_pending_tx: pendingTx,
+    total_approved_tx: approvedTx,
+    total_income: amountText(ledger.totalIncome),
+    total_expense: amountText(ledger.totalExpense),
+  };
+}
 
-  // The month: its dues, member by member.
+/** The month's dues member by member: who has paid them all, and who still owes (in part or whole). */
+function monthRoster(ledger: Ledger, members: Member[], month: string) {
   const monthDues = new Map<string, ScheduleFigures[]>();
   for (const figures of ledger.byMonth.get(month) ?? []) {
     const list = monthDues.get(figures.schedule.memberId);
     if (list) list.push(figures);
     else monthDues.set(figures.schedule.memberId, [figures]);
   }
-  let monthExpected = 0;
-  let monthDueCollected = 0;
+  let expected = 0;
+  let dueCollected = 0;
   let partialMembers = 0;
   const paidMembers = [];
   const unpaidMembers = [];
@@ -162,21 +147,45 @@ export function buildDashboard(society: Society, ledger: Ledger, viewer: User, m
     const dues = monthDues.get(member.id);
     if (!dues) continue;
     dues.sort((a, b) => compareText(a.schedule.dueDate, b.schedule.dueDate));
-    const expected = dues.reduce((sum, f) => sum + f.schedule.amount, 0);
+    const owed = dues.reduce((sum, f) => sum + f.schedule.amount, 0);
     const paid = dues.reduce((sum, f) => sum + f.paid, 0);
-    monthExpected += expected;
-    monthDueCollected += paid;
+    expected += owed;
+    dueCollected += paid;
     const row = { member: memberBrief(member), schedules: dues.map(scheduleEntry) };
-    if (paid === expected) {
+    if (paid === owed) {
       paidMembers.push({ ...row, amount: amountText(paid) });
     } else {
       if (paid > 0) partialMembers += 1;
-      unpaidMembers.push({ ...row, amount: amountText(expected - paid), paid_amount: amountText(paid) });
+      unpaidMembers.push({ ...row, amount: amountText(owed - paid), paid_amount: amountText(paid) });
     }
   }
-  const monthPending = monthExpected - monthDueCollected;
-  const flows = monthFlows(society, ledger, month);
+  return { expected, dueCollected, partialMembers, paidMembers, unpaidMembers };
+}
 
+type MonthRoster = ReturnType<typeof monthRoster>;
+
+function monthFigures(roster: MonthRoster, flows: MonthFlows) {
+  const { expected, dueCollected } = roster;
+  const pending = expected - dueCollected;
+  return {
+    month_expected: amountText(expected),
+    month_collected: amountText(flows.collected),
+    month_collected_pct: percentOf(flows.collected, expected),
+    month_due_collected: amountText(dueCollected),
+    month_due_collected_pct: percentOf(dueCollected, expected),
+    month_pending: amountText(pending),
+    month_pending_pct: percentOf(pending, expected),
+    month_paid_members: roster.paidMembers.length,
+    month_partial_members: roster.partialMembers,
+    month_advance: amountText(flows.advance),
+    month_advance_pct: percentOf(flows.advance, flows.collected),
+    month_income: amountText(flows.income),
+    month_expense: amountText(flows.expense),
+  };
+}
+
+/** Every member with dues: what they were due and paid, and those who owe, most owed first. */
+function memberStandings(ledger: Ledger, members: Member[]) {
   const summaries = [];
   const outstanding = [];
   for (const member of members) {
@@ -203,7 +212,11 @@ export function buildDashboard(society: Society, ledger: Ledger, viewer: User, m
     }
   }
   outstanding.sort((a, b) => b._sort - a._sort);
+  return { outstanding: outstanding.map(({ _sort, ...row }) => row), summaries };
+}
 
+/** Collections and expenses of the six months that end with `month`. */
+function sixMonthTrend(society: Society, ledger: Ledger, month: string) {
   const trend = [];
   for (let i = 5; i >= 0; i--) {
     const m = addMonths(month, -i);
@@ -215,54 +228,33 @@ export function buildDashboard(society: Society, ledger: Ledger, viewer: User, m
       expenses: amountText(f.expense),
     });
   }
+  return trend;
+}
 
-  const activeCount = members.filter((m) => isActiveIn(m, month)).length;
+export function buildDashboard(society: Society, ledger: Ledger, viewer: User, month: string) {
+  const members = [...society.members.values()].sort(byCode);
+  const ownMember = viewer.memberId ? society.members.get(viewer.memberId) : undefined;
+  const roster = monthRoster(ledger, members, month);
+  const standings = memberStandings(ledger, members);
   return {
     today: ledger.today,
     current_month: monthLabel(month),
     selected_month: month,
     month_start: monthStart(month),
     month_end: monthEnd(month),
-    active_member_count: activeCount,
-
-    bank_balance: amountText(bank),
-    bank_account_count: bankAccounts,
-    fdr_balance: amountText(fdr),
-    asset_balance: amountText(assets),
-    retained_earnings: amountText(ledger.totalIncome - ledger.totalExpense - ledger.totalDistributed),
-
-    total_expected: amountText(totalExpected),
-    total_collected: amountText(totalCollected),
-    total_collected_pct: percentOf(totalCollected, totalExpected),
-    net_pending_dues: amountText(totalExpected - totalCollected),
-    overdue_count: overdueCount,
-    total_penalty: amountText(totalPenalty),
-    total_pending_tx: pendingTx,
-    total_approved_tx: approvedTx,
-    total_income: amountText(ledger.totalIncome),
-    total_expense: amountText(ledger.totalExpense),
-
-    month_expected: amountText(monthExpected),
-    month_collected: amountText(flows.collected),
-    month_collected_pct: percentOf(flows.collected, monthExpected),
-    month_due_collected: amountText(monthDueCollected),
-    month_due_collected_pct: percentOf(monthDueCollected, monthExpected),
-    month_pending: amountText(monthPending),
-    month_pending_pct: percentOf(monthPending, monthExpected),
-    month_paid_members: paidMembers.length,
-    month_partial_members: partialMembers,
-    month_advance: amountText(flows.advance),
-    month_advance_pct: percentOf(flows.advance, flows.collected),
-    month_income: amountText(flows.income),
-    month_expense: amountText(flows.expense),
-
+    active_member_count: members.filter((m) => isActiveIn(m, month)).length,
+    ...balanceFigures(society, ledger),
+    ...societyFigures(society, ledger, viewer),
+    ...monthFigures(roster, monthFlows(society, ledger, month)),
     next_dues: nextDues(ledger, ownMember),
     overdue_due: overdueDue(ledger, ownMember),
-    unpaid_members: unpaidMembers,
-    paid_members: paidMembers,
-    outstanding_members: outstanding.map(({ _sort, ...row }) => row),
-    member_summaries: summaries,
-    trend,
+    unpaid_members: roster.unpaidMembers,
+    paid_members: roster.paidMembers,
+    outstanding_members: standings.outstanding,
+    member_summaries: standings.summaries,
+    trend: sixMonthTrend(society, ledger, month),
     recent_transactions: recentTransactions(society, viewer),
   };
 }
+
+export type Dashboard = ReturnType<typeof buildDashboard>;
