@@ -63,3 +63,5 @@ export function paymentOptions(society: Society, ledger: Ledger, user: User, req
     today: ledger.today,
   };
 }
+
+export type PaymentOptions = ReturnType<typeof paymentOptions>;

@@ -55,3 +55,5 @@ export function memberSummary(society: Society, ledger: Ledger, member: Member) 
     profit_paid_out: amountText(paidOut),
   };
 }
+
+export type MemberSummary = ReturnType<typeof memberSummary>;

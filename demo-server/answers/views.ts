@@ -1,9 +1,9 @@
 // The JSON shapes of the API: how users, members, dues and transactions are written in answers.
 
-import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS, currentRules } from '../domain/model';
-import type { Member, Society, Transaction, User } from '../domain/model';
 import type { Ledger, ScheduleFigures } from '../domain/figures';
 import { memberStatus, sharePercentage } from '../domain/figures';
+import { DUE_TYPE_LABELS, PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS, currentRules } from '../domain/model';
+import type { Member, Notification, Society, Transaction, User } from '../domain/model';
 import { amountText } from '../domain/money';
 import {
   approveBlockedReason,
@@ -150,3 +150,22 @@ export function transactionDetail(society: Society, ledger: Ledger, viewer: User
     })),
   };
 }
+
+/** A notification as the inbox lists it. */
+export function notificationItem(n: Notification) {
+  return {
+    id: n.id,
+    type: n.type,
+    title: n.title,
+    message: n.message,
+    link: n.link,
+    is_read: n.isRead,
+    created_at: n.createdAt,
+  };
+}
+
+export type UserInfo = ReturnType<typeof userInfo>;
+export type ScheduleItem = ReturnType<typeof scheduleItem>;
+export type TransactionItem = ReturnType<typeof transactionItem>;
+export type TransactionDetail = ReturnType<typeof transactionDetail>;
+export type NotificationItem = ReturnType<typeof notificationItem>;

@@ -2,24 +2,12 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import { notificationItem } from '../../answers/views';
 import { notFound } from '../../domain/errors';
 import { compareText } from '../../domain/figures';
-import type { Notification } from '../../domain/model';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
 import { paginate } from '../paging';
-
-function write(n: Notification) {
-  return {
-    id: n.id,
-    type: n.type,
-    title: n.title,
-    message: n.message,
-    link: n.link,
-    is_read: n.isRead,
-    created_at: n.createdAt,
-  };
-}
 
 export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const mine = (userId: string) => ctx.society.notifications.filter((n) => n.userId === userId);
@@ -27,7 +15,7 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerCont
   api.get('/notifications/', async (request) => {
     const user = signedIn(request);
     const list = mine(user.id).sort((a, b) => compareText(b.createdAt, a.createdAt));
-    const page = paginate(request, list, { defaultSize: 20, maxSize: 100 }, write);
+    const page = paginate(request, list, { defaultSize: 20, maxSize: 100 }, notificationItem);
     return { ...page, unread_count: list.filter((n) => !n.isRead).length };
   });
 
@@ -48,6 +36,6 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerCont
     const n = ctx.society.notifications.find((item) => item.id === request.params.id && item.userId === user.id);
     if (!n) throw notFound();
     n.isRead = true;
-    return { ...write(n), unread_count: mine(user.id).filter((item) => !item.isRead).length };
+    return { ...notificationItem(n), unread_count: mine(user.id).filter((item) => !item.isRead).length };
   });
 }

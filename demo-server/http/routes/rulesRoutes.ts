@@ -2,11 +2,9 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { monthOf } from '../../domain/calendar';
-import { compareText, isActiveIn } from '../../domain/figures';
+import { rulesAnswer } from '../../answers/rules';
 import { audit } from '../../domain/journal';
 import { currentRules, touch } from '../../domain/model';
-import { isAdmin } from '../../domain/permissions';
 import { nowText, today } from '../../domain/societyContext';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
@@ -14,37 +12,7 @@ import { signedIn } from '../context';
 export function registerRulesRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/rules/', async (request) => {
     const user = signedIn(request);
-    const society = ctx.society;
-    const rules = currentRules(society);
-    if (!rules)
-      return {
-        rule: null,
-        sections: [],
-        consented: false,
-        agreed_at: null,
-        consent_count: 0,
-        member_count: 0,
-        consents: null,
-      };
-    const agreed = new Map<string, string>();
-    for (const c of society.consents) if (c.version === rules.version) agreed.set(c.userId, c.agreedAt);
-    const month = monthOf(today(ctx));
-    const active = [...society.members.values()]
-      .filter((m) => isActiveIn(m, month))
-      .sort((a, b) => compareText(a.memberCode, b.memberCode));
-    const agreedAt = (userId: string | null) => (userId ? (agreed.get(userId) ?? null) : null);
-    return {
-      rule: { version: rules.version, effective_date: rules.effectiveDate, published_at: rules.publishedAt },
-      sections: rules.sections,
-      consented: agreed.has(user.id),
-      agreed_at: agreed.get(user.id) ?? null,
-      consent_count: active.filter((m) => agreedAt(m.userId) !== null).length,
-      member_count: active.length,
-      // Who has agreed is for the administrators to follow up.
-      consents: isAdmin(user)
-        ? active.map((m) => ({ member_code: m.memberCode, full_name: m.fullName, agreed_at: agreedAt(m.userId) }))
-        : null,
-    };
+    return rulesAnswer(ctx.society, user, today(ctx));
   });
 
   api.post('/rules/consent/', async (request) => {

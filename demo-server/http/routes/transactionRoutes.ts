@@ -78,6 +78,8 @@ function listTransactions(ctx: ServerContext, request: FastifyRequest) {
   return { ...page, type_choices: TYPE_CHOICES, status_choices: STATUS_CHOICES };
 }
 
+export type TransactionList = ReturnType<typeof listTransactions>;
+
 /** A receipt file, to those who may see its transaction's receipts; 404 to everyone else. */
 function sendReceiptFile(ctx: ServerContext, request: FastifyRequest<IdParams>, reply: FastifyReply) {
   const user = signedIn(request);
