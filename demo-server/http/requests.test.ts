@@ -1,18 +1,13 @@
-import { DEMO_EMAILS, TestServer } from '../testing/testServer';
+import { serverSuite } from '../testing/serverSuite';
+import type { TransactionList } from './routes/transactionRoutes';
 
 describe('requests the server cannot read', () => {
-  let server: TestServer;
-  let member: string;
-  beforeAll(async () => {
-    server = await TestServer.start({ testMode: false });
-    member = await server.login(DEMO_EMAILS.member);
-  });
-  afterAll(() => server.close());
+  const { server, tokens } = serverSuite({ testMode: false, signIn: ['member'] });
 
   test.each(['/api/v1/transactions/%E0%A4%A/', '/api/v1/transactions/%zz/', '/%E0%A4%A'])(
     'a path with a broken %%-encoding (%s) answers 400 with a sentence',
     async (path) => {
-      const answer = await server.get(path, member);
+      const answer = await server.get(path, tokens.member);
       expect(answer.status).toBe(400);
       expect(answer.body).toEqual({ detail: 'The request path is not valid: it holds a broken %-encoding.' });
     },
@@ -21,12 +16,14 @@ describe('requests the server cannot read', () => {
   describe('payment forms', () => {
     const head = (path: string, type: string) => [
       `POST /api/v1/${path} HTTP/1.1`,
-      `Authorization: Token ${member}`,
+      `Authorization: Token ${tokens.member}`,
       `Content-Type: ${type}`,
     ];
     let pendingId: string;
     beforeAll(async () => {
-      pendingId = (await server.get('transactions/', member, { mine: '1', status: 'PENDING' })).body.results[0].id;
+      pendingId = (
+        await server.get('transactions/', tokens.member, { mine: '1', status: 'PENDING' })
+      ).json<TransactionList>().results[0].id;
     });
 
     test.each([
@@ -57,7 +54,7 @@ describe('requests the server cannot read', () => {
       const data = new FormData();
       data.append('amount', '10.00');
       data.append('attachments', new Blob([Buffer.alloc(10 * 1048576 + 1)], { type: 'image/png' }), 'big.png');
-      const answer = await server.request('POST', 'transactions/', { token: member, form: data });
+      const answer = await server.request('POST', 'transactions/', { token: tokens.member, form: data });
       expect(answer).toMatchObject({
         status: 400,
         body: { detail: 'big.png is too large. Each file must be 10MB or smaller.' },

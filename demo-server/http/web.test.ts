@@ -3,24 +3,21 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { serverSuite } from '../testing/serverSuite';
 import { TestServer } from '../testing/testServer';
 
 describe('the web build', () => {
   const root = mkdtempSync(path.join(tmpdir(), 'pellomar-web-'));
   const webDir = path.join(root, 'dist-web');
-  let server: TestServer;
-
-  beforeAll(async () => {
+  // The build is written before the suite's server starts on it, and removed after it closes.
+  beforeAll(() => {
     mkdirSync(path.join(webDir, '_expo'), { recursive: true });
     writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(root, 'secret.txt'), 'outside the web build');
-    server = await TestServer.start({ webDir });
   });
-  afterAll(async () => {
-    await server.close();
-    rmSync(root, { recursive: true, force: true });
-  });
+  const { server } = serverSuite({ webDir });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   test.each([
     ['/', 'text/html', '<!doctype html><title>app</title>'],

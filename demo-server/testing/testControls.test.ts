@@ -1,14 +1,12 @@
+import type { UserInfo } from '../answers/views';
+import type { NotificationList } from '../http/routes/notificationRoutes';
+import { serverSuite } from './serverSuite';
+import type { RequestLogEntry } from './testControls';
 import { DEMO_EMAILS, TestServer } from './testServer';
 
 describe('test controls', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await TestServer.start({ testMode: true });
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    expect((await server.post('/__test__/reset')).status).toBe(200);
-  });
+  // Each test starts from a reset, which the suite requires to answer 200.
+  const { server } = serverSuite({ testMode: true, resetEachTest: true });
 
   test('are absent when the server is not in test mode', async () => {
     const plain = await TestServer.start({ testMode: false });
@@ -71,14 +69,15 @@ describe('test controls', () => {
 
   test('reset signs everyone out and brings back the seeded data', async () => {
     const token = await server.login(DEMO_EMAILS.member);
-    const before = (await server.get('notifications/', token, { page_size: '50' })).body;
+    const before = (await server.get('notifications/', token, { page_size: '50' })).json<NotificationList>();
     await server.post('notifications/read-all/', token);
-    expect((await server.get('notifications/', token)).body.unread_count).toBe(0);
+    expect((await server.get('notifications/', token)).json<NotificationList>().unread_count).toBe(0);
 
     await server.post('/__test__/reset');
     expect((await server.get('me/', token)).status).toBe(401);
-    const after = (await server.get('notifications/', await server.login(DEMO_EMAILS.member), { page_size: '50' }))
-      .body;
+    const after = (
+      await server.get('notifications/', await server.login(DEMO_EMAILS.member), { page_size: '50' })
+    ).json<NotificationList>();
     expect(after).toEqual(before);
     expect(before.unread_count).toBeGreaterThan(0);
   });
@@ -87,8 +86,8 @@ describe('test controls', () => {
     const token = await server.login(DEMO_EMAILS.admin);
     await server.get('dashboard/', token, { month: '2025-05' });
     await server.get('transactions/', undefined, { status: 'PENDING' });
-    const log = (await server.get('/__test__/requests')).body;
-    expect(log.map((r: any) => [r.method, r.path, r.query, r.hasToken])).toEqual([
+    const log = (await server.get('/__test__/requests')).json<RequestLogEntry[]>();
+    expect(log.map((r) => [r.method, r.path, r.query, r.hasToken])).toEqual([
       ['POST', 'auth/login/', {}, false],
       ['GET', 'dashboard/', { month: '2025-05' }, true],
       ['GET', 'transactions/', { status: 'PENDING' }, false],
@@ -100,12 +99,14 @@ describe('test controls', () => {
 
   test('publish-rules puts every member back at the rules gate until they agree', async () => {
     const admin = await server.login(DEMO_EMAILS.admin);
-    expect((await server.get('me/', admin)).body.rules_pending).toBe(false);
+    expect((await server.get('me/', admin)).json<UserInfo>().rules_pending).toBe(false);
     const published = await server.post('/__test__/publish-rules');
-    expect(published.body.version).toBe('1.2');
-    expect((await server.get('me/', admin)).body.rules_pending).toBe(true);
-    expect((await server.get('me/', await server.login(DEMO_EMAILS.member))).body.rules_pending).toBe(true);
+    expect(published.json<{ version: string }>().version).toBe('1.2');
+    expect((await server.get('me/', admin)).json<UserInfo>().rules_pending).toBe(true);
+    expect((await server.get('me/', await server.login(DEMO_EMAILS.member))).json<UserInfo>().rules_pending).toBe(true);
     // An administrator without a member record is not held by the rules.
-    expect((await server.get('me/', await server.login(DEMO_EMAILS.office))).body.rules_pending).toBe(false);
+    expect((await server.get('me/', await server.login(DEMO_EMAILS.office))).json<UserInfo>().rules_pending).toBe(
+      false,
+    );
   });
 });

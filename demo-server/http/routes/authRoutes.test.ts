@@ -1,17 +1,17 @@
+import type { UserInfo } from '../../answers/views';
 import {
   DEFAULT_DEMO_PASSWORD,
   SIGN_IN_FAILURE_WINDOW_MS,
   SIGN_IN_LOCKOUT_MS,
   SIGN_IN_MAX_FAILURES,
 } from '../../domain/settings';
-import { DEMO_EMAILS, FIXED_NOW, TestServer } from '../../testing/testServer';
+import { serverSuite } from '../../testing/serverSuite';
+import { DEMO_EMAILS, FIXED_NOW } from '../../testing/testServer';
+
+type SignIn = { token: string; user: UserInfo };
 
 describe('signing in and out', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await TestServer.start({ testMode: false });
-  });
-  afterAll(() => server.close());
+  const { server } = serverSuite({ testMode: false });
 
   test.each([
     ['a wrong password', { email: DEMO_EMAILS.member, password: 'not-the-password' }],
@@ -28,7 +28,7 @@ describe('signing in and out', () => {
       password: DEFAULT_DEMO_PASSWORD,
     });
     expect(answer.status).toBe(200);
-    const { token, user } = answer.body;
+    const { token, user } = answer.json<SignIn>();
     expect(token).toMatch(/^[0-9a-f]{40}$/);
     expect(user).toMatchObject({
       email: DEMO_EMAILS.member,
@@ -37,7 +37,7 @@ describe('signing in and out', () => {
       role_display: 'Member',
     });
     expect(user.member).toMatchObject({ member_code: expect.stringMatching(/^PS-\d{4}$/), has_photo: true });
-    expect(user.member.share_percentage).toMatch(/^\d+\.\d{2}$/);
+    expect(user.member!.share_percentage).toMatch(/^\d+\.\d{2}$/);
 
     const me = await server.get('me/', token);
     expect(me.status).toBe(200);
@@ -48,7 +48,7 @@ describe('signing in and out', () => {
     const users = await Promise.all(
       Object.values(DEMO_EMAILS).map(
         async (email) =>
-          (await server.post('auth/login/', undefined, { email, password: DEFAULT_DEMO_PASSWORD })).body.user,
+          (await server.post('auth/login/', undefined, { email, password: DEFAULT_DEMO_PASSWORD })).json<SignIn>().user,
       ),
     );
     expect(users.map((u) => [u.email, u.is_admin, u.rules_pending, u.member !== null])).toEqual([
@@ -144,23 +144,19 @@ describe('signing in and out', () => {
     const photo = await server.get('me/photo/', await server.login(DEMO_EMAILS.member));
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/png');
-    expect((photo.body as Buffer).subarray(1, 4).toString()).toBe('PNG');
+    expect(photo.bytes().subarray(1, 4).toString()).toBe('PNG');
     expect((await server.get('me/photo/', await server.login(DEMO_EMAILS.newMember))).status).toBe(404);
   });
 });
 
 describe('sign-in throttling', () => {
   const TOO_MANY = { detail: 'Too many failed sign-in attempts. Please try again in a few minutes.' };
-  let server: TestServer;
   let clock = FIXED_NOW.getTime();
-  beforeAll(async () => {
-    server = await TestServer.start({ testMode: true, now: () => new Date(clock) });
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
+  // The clock goes back before the reset, which generates the society on it.
+  beforeEach(() => {
     clock = FIXED_NOW.getTime();
-    await server.post('/__test__/reset');
   });
+  const { server } = serverSuite({ testMode: true, now: () => new Date(clock), resetEachTest: true });
 
   const attempt = (email: string, password: string) => server.post('auth/login/', undefined, { email, password });
   /** Fails `times` sign-ins of `email`, each answered 401. */

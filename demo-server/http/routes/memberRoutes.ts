@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { memberSummary } from '../../answers/summary';
 import { scheduleItem } from '../../answers/views';
+import type { ScheduleItem } from '../../answers/views';
 import { notFound } from '../../domain/errors';
 import { compareText, memberDueTotals } from '../../domain/figures';
 import type { Member } from '../../domain/model';
@@ -11,6 +12,9 @@ import { amountText } from '../../domain/money';
 import { ledger } from '../../domain/societyContext';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
+
+/** The member's dues, latest first, with what they owe on those fallen due. */
+export type MemberDues = { total_outstanding: string; total_penalty: string; count: number; results: ScheduleItem[] };
 
 export function registerMemberRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const ownMember = (request: FastifyRequest): Member => {
@@ -22,7 +26,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServerContext): 
 
   api.get('/me/summary/', async (request) => memberSummary(ctx.society, ledger(ctx), ownMember(request)));
 
-  api.get('/me/schedules/', async (request) => {
+  api.get('/me/schedules/', async (request): Promise<MemberDues> => {
     const member = ownMember(request);
     const current = ledger(ctx);
     const totals = memberDueTotals(current, member.id);

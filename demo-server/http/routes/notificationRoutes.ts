@@ -2,17 +2,21 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import type { Page } from '../../answers/paging';
 import { notificationItem } from '../../answers/views';
+import type { NotificationItem } from '../../answers/views';
 import { notFound } from '../../domain/errors';
 import { compareText } from '../../domain/figures';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
 import { paginate } from '../paging';
 
+export type NotificationList = Page<NotificationItem> & { unread_count: number };
+
 export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const mine = (userId: string) => ctx.society.notifications.filter((n) => n.userId === userId);
 
-  api.get('/notifications/', async (request) => {
+  api.get('/notifications/', async (request): Promise<NotificationList> => {
     const user = signedIn(request);
     const list = mine(user.id).sort((a, b) => compareText(b.createdAt, a.createdAt));
     const page = paginate(request, list, { defaultSize: 20, maxSize: 100 }, notificationItem);

@@ -43,7 +43,10 @@ function reject(ctx: ServerContext, request: FastifyRequest<IdParams>) {
   return transactionAnswer(ctx, user, tx);
 }
 
-function comment(ctx: ServerContext, request: FastifyRequest<IdParams>) {
+/** A comment as its thread shows it. */
+export type CommentAnswer = { id: string; user_name: string; comment: string; created_at: string };
+
+function comment(ctx: ServerContext, request: FastifyRequest<IdParams>): CommentAnswer {
   const user = signedIn(request);
   const tx = visibleTransaction(ctx, request, user);
   if (!canComment(user, tx)) throw forbidden('Only administrators and the member can comment on this transaction.');
