@@ -1,4 +1,6 @@
-// Failures that the API answers with a status and a JSON body holding a sentence in `detail`.
+// Refusals: failures that the API answers with a status and a JSON body holding a sentence in
+// `detail`. The domain's checks, the answers and the routes throw them alike; http/errorAnswers.ts
+// sends them.
 
 export class ApiError extends Error {
   constructor(

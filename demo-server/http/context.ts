@@ -1,6 +1,6 @@
 // What every route handler reaches: the society context (the current society, replaced wholesale
 // by a reset, and the clock), the sessions, the sign-in throttle and the settings; and the
-// signed-in user of a request.
+// signed-in user of a request, found from its token.
 
 import type { FastifyRequest } from 'fastify';
 
@@ -10,6 +10,7 @@ import { isAdmin } from '../domain/permissions';
 import type { DemoSettings } from '../domain/settings';
 import type { SocietyContext } from '../domain/societyContext';
 import type { TokenStore } from './auth';
+import { tokenFromHeader } from './auth';
 import type { SignInThrottle } from './throttle';
 
 /** The society context of every action, and what the HTTP layer keeps beside it. */
@@ -41,4 +42,20 @@ export function signedIn(request: FastifyRequest): User {
 export function requireAdmin(user: User, detail?: string): User {
   if (!isAdmin(user)) throw forbidden(detail);
   return user;
+}
+
+/**
+ * Sets the request's user from its `Authorization: Token …` header. An unknown token, or none, is
+ * refused with 401, except on public routes, which answer without a user.
+ */
+export function authenticate(ctx: ServerContext, request: FastifyRequest): void {
+  const isPublic = request.routeOptions.config?.public === true;
+  const token = tokenFromHeader(request.headers.authorization);
+  if (token !== null) {
+    const userId = ctx.tokens.userOf(token);
+    const user = userId ? ctx.society.users.get(userId) : undefined;
+    if (user) request.user = user;
+    else if (!isPublic) throw new ApiError(401, 'Invalid token.');
+  }
+  if (!request.user && !isPublic) throw new ApiError(401, 'Authentication credentials were not provided.');
 }
