@@ -1,10 +1,10 @@
 import { isDeepStrictEqual } from 'node:util';
 
 import type { Society } from '../domain/model';
-import { DEFAULT_DEMO_PASSWORD } from '../domain/settings';
-import { generateSociety } from './society';
-import { FIXED_NOW } from '../testing/testServer';
 import { verifyPassword } from '../domain/passwords';
+import { DEFAULT_DEMO_PASSWORD } from '../domain/settings';
+import { FIXED_NOW } from '../testing/testServer';
+import { generateSociety } from './society';
 
 const generate = (seed: number) => generateSociety({ seed, now: FIXED_NOW, demoPassword: DEFAULT_DEMO_PASSWORD });
 

@@ -5,6 +5,7 @@
 // the steps share one random sequence, so their order here decides the society a seed gives.
 
 import type { Society } from '../domain/model';
+import { isAdmin } from '../domain/permissions';
 import { openAccounts } from './accounts';
 import { writeAuditLog } from './audit';
 import type { GenerateOptions } from './generation';
@@ -16,7 +17,6 @@ import { publishRules } from './rules';
 import { generateSchedules } from './schedules';
 import { recordSocietyTransactions } from './societyTransactions';
 import { numberReceipts } from './transactions';
-import { isAdmin } from '../domain/permissions';
 
 export { MONTHS_AHEAD, MONTHS_BACK, SOCIETY_NAME } from './generation';
 export type { GenerateOptions } from './generation';

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import type { Society } from '../domain/model';
-import { DEFAULT_DEMO_PASSWORD } from '../domain/settings';
-import { generateSociety } from './society';
-import { FIXED_NOW } from '../testing/testServer';
 import { verifyPassword } from '../domain/passwords';
+import { DEFAULT_DEMO_PASSWORD } from '../domain/settings';
+import { FIXED_NOW } from '../testing/testServer';
+import { generateSociety } from './society';
 
 /**
  * The society as plain JSON, in the order it was built: maps as their entries, file bytes as their

@@ -5,9 +5,9 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from './context';
 import { ApiError } from '../domain/errors';
 import type { Society } from '../domain/model';
+import type { ServerContext } from './context';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const KEY_IN_USE = 'This payment is already being sent. Wait for it to finish, then try again.';
