@@ -1,7 +1,7 @@
-// What every server-described page is made of and built from, and the helpers the pages share.
 // Pages that the app draws from the server's description: title, tabs, filters, stat cards and
 // sections of rows. Cells come formatted for reading; "—" marks a missing value, and money is
-// written with the taka sign and a minus sign for negative amounts.
+// written with the taka sign and a minus sign for negative amounts. Here: what a page is made of
+// and built from, and the helpers the pages share.
 
 import { addMonths, dateLabel, isIsoDate, monthLabel } from '../../domain/calendar';
 import { badRequest } from '../../domain/errors';
