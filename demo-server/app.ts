@@ -6,25 +6,29 @@ import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import Fastify from 'fastify';
 
-import { tokenFromHeader, TokenStore } from './auth';
-import type { ServerContext } from './context';
-import { ApiError, notFound } from './errors';
-import { registerIdempotency } from './idempotency';
-import { MAX_FILE_SIZE } from './payments';
-import { registerAuthRoutes } from './routes/authRoutes';
-import { registerDashboardRoutes } from './routes/dashboardRoutes';
-import { registerMemberRoutes } from './routes/memberRoutes';
-import { registerNotificationRoutes } from './routes/notificationRoutes';
-import { registerPageRoutes } from './routes/pageRoutes';
-import { registerRulesRoutes } from './routes/rulesRoutes';
-import { registerTransactionRoutes } from './routes/transactionRoutes';
-import { readSettings } from './settings';
-import { demoSignIns, generateSociety } from './society';
-import { gateApiRequest, registerTestControls, TestControls } from './testControls';
-import { SignInThrottle } from './throttle';
+import { ApiError, notFound } from './domain/errors';
+import { MAX_FILE_SIZE } from './domain/payments';
+import { readSettings } from './domain/settings';
+import { demoSignIns, generateSociety } from './generate/society';
+import { TokenStore } from './http/auth';
+import type { ServerContext } from './http/context';
+import { authenticate } from './http/context';
+import { answerError, frameworkError } from './http/errorAnswers';
+import { registerIdempotency } from './http/idempotency';
+import { registerAuthRoutes } from './http/routes/authRoutes';
+import { registerDashboardRoutes } from './http/routes/dashboardRoutes';
+import { registerMemberRoutes } from './http/routes/memberRoutes';
+import { registerNotificationRoutes } from './http/routes/notificationRoutes';
+import { registerPageRoutes } from './http/routes/pageRoutes';
+import { registerPaymentRoutes } from './http/routes/paymentRoutes';
+import { registerReviewRoutes } from './http/routes/reviewRoutes';
+import { registerRulesRoutes } from './http/routes/rulesRoutes';
+import { registerTransactionRoutes } from './http/routes/transactionRoutes';
+import { SignInThrottle } from './http/throttle';
+import { gateApiRequest, registerTestControls, TestControls } from './testing/testControls';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -48,25 +52,6 @@ const NOT_BUILT =
   'then start the demo server again. The API answers under /api/v1/ meanwhile.\n';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-
-function errorDetail(error: FastifyError): string {
-  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'Unsupported media type.';
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'The request is too large.';
-  if (error.code?.startsWith('FST_ERR_CTP') || error instanceof SyntaxError)
-    return 'The request body is not valid JSON.';
-  if (error.code?.startsWith('FST_')) return error.message;
-  return 'The request could not be read.';
-}
-
-/** Errors Fastify raises before routing, such as a path whose percent-encoding does not decode. */
-function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  const status = error.statusCode ?? 500;
-  if (error.code === 'FST_ERR_BAD_URL')
-    reply.code(400).send({ detail: 'The request path is not valid: it holds a broken %-encoding.' });
-  else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') reply.code(414).send({ detail: 'The request path is too long.' });
-  else if (status >= 400 && status < 500) reply.code(status).send({ detail: errorDetail(error) });
-  else reply.code(500).send({ detail: 'The server had a problem.' });
-}
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings = readSettings();
@@ -120,17 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof ApiError) {
-      if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Token');
-      reply.headers(error.headers);
-      return reply.code(error.statusCode).send({ detail: error.detail });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ detail: errorDetail(error) });
-    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
-    return reply.code(500).send({ detail: 'The server had a problem.' });
-  });
+  app.setErrorHandler(answerError);
 
   await app.register(
     async (api) => {
@@ -138,15 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
       api.addHook('onRequest', async (request, reply) => {
         if (testMode && (await gateApiRequest(controls, request, reply))) return reply;
-        const isPublic = request.routeOptions.config?.public === true;
-        const token = tokenFromHeader(request.headers.authorization);
-        if (token !== null) {
-          const userId = ctx.tokens.userOf(token);
-          const user = userId ? ctx.society.users.get(userId) : undefined;
-          if (user) request.user = user;
-          else if (!isPublic) throw new ApiError(401, 'Invalid token.');
-        }
-        if (!request.user && !isPublic) throw new ApiError(401, 'Authentication credentials were not provided.');
+        authenticate(ctx, request);
       });
 
       registerIdempotency(api, ctx);
@@ -154,6 +121,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       registerDashboardRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerTransactionRoutes(api, ctx);
+      registerPaymentRoutes(api, ctx);
+      registerReviewRoutes(api, ctx);
       registerMemberRoutes(api, ctx);
       registerRulesRoutes(api, ctx);
       registerPageRoutes(api, ctx);

@@ -3,7 +3,7 @@
 // ISO date-time that the server's clock starts from) are read from the environment.
 
 import { buildServer, DEFAULT_WEB_DIR } from './app';
-import { readSettings } from './settings';
+import { readSettings } from './domain/settings';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);

@@ -1,8 +1,8 @@
 // The society's accounts: two bank accounts, two fixed deposits and the land plot, opened at fixed
 // points of the generated history.
 
-import { addMonths, dayOfMonth, monthStart } from '../calendar';
-import type { Account } from '../model';
+import { addMonths, dayOfMonth, monthStart } from '../domain/calendar';
+import type { Account } from '../domain/model';
 import type { Generation } from './generation';
 
 export type SocietyAccounts = { main: Account; second: Account; fdr1: Account; fdr2: Account; land: Account };

@@ -1,10 +1,10 @@
 // The audit log of the generated history: each transaction recorded and decided, each agreement to
 // the rules, in time order. Written last, so its identifiers follow everything else from the seed.
 
-import { compareText } from '../figures';
-import type { AuditEntry } from '../model';
-import { TRANSACTION_TYPE_LABELS } from '../model';
-import { moneyLabel } from '../money';
+import { compareText } from '../domain/figures';
+import type { AuditEntry } from '../domain/model';
+import { TRANSACTION_TYPE_LABELS } from '../domain/model';
+import { moneyLabel } from '../domain/money';
 import type { Generation } from './generation';
 
 export function writeAuditLog(g: Generation): void {

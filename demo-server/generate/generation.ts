@@ -2,10 +2,10 @@
 // for the whole build, so the order of the steps decides the society), the calendar of the build,
 // the society being filled and the sample files that receipts and photos are drawn from.
 
-import { addMonths, instantOf, localDate, monthOf } from '../calendar';
-import { photoPng, receiptPdf, receiptPng } from '../images';
-import type { Society, User } from '../model';
-import { Random } from '../random';
+import { addMonths, instantOf, localDate, monthOf } from '../domain/calendar';
+import { photoPng, receiptPdf, receiptPng } from '../domain/images';
+import type { Society, User } from '../domain/model';
+import { Random } from '../domain/random';
 
 export const SOCIETY_NAME = 'Pellomar Savings & Investment Society';
 

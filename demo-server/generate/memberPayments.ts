@@ -2,10 +2,10 @@
 // showing every case), penalties paid or waived after late payments, and a few payments made in
 // the last days that still wait for approval.
 
-import { addDays, addMonths, mediumMonthLabel, monthOf, monthsBetween } from '../calendar';
-import { computeLedger, penaltyFor } from '../figures';
-import type { PaymentMethod, Schedule, Transaction, TransactionStatus } from '../model';
-import { DUE_TYPE_LABELS } from '../model';
+import { addDays, addMonths, mediumMonthLabel, monthOf, monthsBetween } from '../domain/calendar';
+import { computeLedger, penaltyFor } from '../domain/figures';
+import type { PaymentMethod, Schedule, Transaction, TransactionStatus } from '../domain/model';
+import { DUE_TYPE_LABELS } from '../domain/model';
 import type { Generation } from './generation';
 import type { MemberPlan } from './members';
 import { addComment, paymentStatus, recordTransaction } from './transactions';

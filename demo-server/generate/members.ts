@@ -2,10 +2,10 @@
 // their payment habits (and any extra ones asked for), member codes in order of joining, and the
 // administrator who has no member profile.
 
-import { hashPassword } from '../auth';
-import { addDays, addMonths, dayOfMonth, monthStart } from '../calendar';
-import { compareText } from '../figures';
-import type { Member, User } from '../model';
+import { addDays, addMonths, dayOfMonth, monthStart } from '../domain/calendar';
+import { compareText } from '../domain/figures';
+import type { Member, User } from '../domain/model';
+import { hashPassword } from '../domain/passwords';
 import type { Generation } from './generation';
 import { MONTHS_BACK } from './generation';
 

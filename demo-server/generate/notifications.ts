@@ -1,11 +1,11 @@
 // The notifications of the demo sign-ins (welcome, recent decisions on their payments, the rules
 // update, the next due) and of the two administrators (every payment waiting for their review).
 
-import { addDays, dateLabel, localDateTime } from '../calendar';
-import { compareText } from '../figures';
-import type { Notification, User } from '../model';
-import { DUE_TYPE_LABELS, TRANSACTION_TYPE_LABELS } from '../model';
-import { moneyLabel } from '../money';
+import { addDays, dateLabel, localDateTime } from '../domain/calendar';
+import { compareText } from '../domain/figures';
+import type { Notification, User } from '../domain/model';
+import { DUE_TYPE_LABELS, TRANSACTION_TYPE_LABELS } from '../domain/model';
+import { moneyLabel } from '../domain/money';
 import type { Generation } from './generation';
 import { SOCIETY_NAME } from './generation';
 import type { MemberPlan } from './members';

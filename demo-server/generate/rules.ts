@@ -1,8 +1,8 @@
 // The society's rules, two versions, and who agreed to them: every member to the first; the office
 // administrator and most members to the second, never one who left nor the new demo member.
 
-import { addDays, addMonths, dayOfMonth, daysBetween, instantOf, localDateTime, monthStart } from '../calendar';
-import { buildVersion } from '../rulesText';
+import { addDays, addMonths, dayOfMonth, daysBetween, instantOf, localDateTime, monthStart } from '../domain/calendar';
+import { buildVersion } from '../domain/rulesText';
 import type { Generation } from './generation';
 import type { MemberPlan } from './members';
 import { DEMO_EMAILS } from './members';

@@ -2,10 +2,10 @@
 // the first month of the generated history to the last one scheduled ahead, and the annual fee
 // every January.
 
-import { addMonths, dayOfMonth, monthEnd, monthOf } from '../calendar';
-import { ANNUAL_FEE, CONTRIBUTION_PER_SHARE, DUE_DAY } from '../fees';
-import { isActiveIn } from '../figures';
-import type { Schedule } from '../model';
+import { addMonths, dayOfMonth, monthEnd, monthOf } from '../domain/calendar';
+import { ANNUAL_FEE, CONTRIBUTION_PER_SHARE, DUE_DAY } from '../domain/fees';
+import { isActiveIn } from '../domain/figures';
+import type { Schedule } from '../domain/model';
 import type { Generation } from './generation';
 import type { MemberPlan } from './members';
 

@@ -11,78 +11,101 @@ import {
   monthEnd,
   monthOf,
   monthStart,
-} from '../calendar';
-import { computeLedger, isActiveIn } from '../figures';
-import type { User } from '../model';
-import { taka } from '../money';
+} from '../domain/calendar';
+import { computeLedger, isActiveIn } from '../domain/figures';
+import type { User } from '../domain/model';
+import { taka } from '../domain/money';
 import type { SocietyAccounts } from './accounts';
 import type { Generation } from './generation';
 import type { MemberPlan } from './members';
 import { addComment, recordTransaction } from './transactions';
 
+type Step = { g: Generation; accounts: SocietyAccounts; byAdmin: () => User };
+
 /** The society's own money: expenses, bank interest, deposits and their profit, the land, profit sharing. */
 export function recordSocietyTransactions(g: Generation, accounts: SocietyAccounts, plans: MemberPlan[]): void {
-  const r = g.random;
-  const byAdmin = (): User => (r.chance(0.5) ? g.admin : g.office);
-  const expenses: [string, number, number][] = [
-    ['Bank charges', 100, 350],
-    ['Office stationery', 200, 900],
-    ['Monthly meeting refreshments', 500, 1400],
-    ['Accounting software subscription', 800, 800],
-    ['Courier and printing', 150, 600],
-  ];
+  // The steps draw from one random sequence, so their order decides the society a seed gives.
+  const step: Step = { g, accounts, byAdmin: () => (g.random.chance(0.5) ? g.admin : g.office) };
   for (let month = g.firstMonth; month <= g.currentMonth; month = addMonths(month, 1)) {
-    const count = r.chance(0.3) ? 2 : 1;
-    for (let i = 0; i < count; i++) {
-      const [label, min, max] = r.pick(expenses);
-      const date = dayOfMonth(month, r.int(3, 27));
-      if (date > g.today) continue;
-      recordTransaction(g, {
-        type: 'EXPENSE',
-        status: 'APPROVED',
-        amount: taka(r.int(min, max)),
-        date,
-        createdBy: byAdmin(),
-        bankAccountId: accounts.main.id,
-        paymentMethod: r.chance(0.5) ? 'CASH' : 'BANK_TRANSFER',
-        description: `${label}, ${mediumMonthLabel(month)}`,
-        receipts: 1,
-      });
-    }
-    if (month.endsWith('-06') || month.endsWith('-12')) {
-      const date = monthEnd(month);
-      if (date <= g.today) {
-        recordTransaction(g, {
-          type: 'OTHER_INCOME',
-          status: 'APPROVED',
-          amount: taka(r.int(900, 2600)),
-          date,
-          createdBy: byAdmin(),
-          bankAccountId: accounts.second.id,
-          paymentMethod: 'BANK_TRANSFER',
-          description: `Savings account interest, half-year to ${mediumMonthLabel(month)}`,
-          receipts: 0,
-        });
-      }
-    }
-    if (month.endsWith('-03')) {
-      const date = dayOfMonth(month, 20);
-      if (date <= g.today) {
-        recordTransaction(g, {
-          type: 'EXPENSE',
-          status: 'APPROVED',
-          amount: taka(3000),
-          date,
-          createdBy: g.office,
-          bankAccountId: accounts.main.id,
-          paymentMethod: 'CHEQUE',
-          description: 'Annual audit fee',
-          receipts: 1,
-        });
-      }
-    }
+    recordRunningExpenses(step, month);
+    recordSavingsInterest(step, month);
+    recordAuditFee(step, month);
   }
-  // This month: one expense waiting for approval and one refused as a duplicate claim.
+  recordThisMonthsClaims(step);
+  recordDoubleEntryAndReversal(step);
+  recordFixedDeposits(step);
+  recordLandPurchase(step);
+  shareOutProfit(step, plans);
+}
+
+const EXPENSES: [string, number, number][] = [
+  ['Bank charges', 100, 350],
+  ['Office stationery', 200, 900],
+  ['Monthly meeting refreshments', 500, 1400],
+  ['Accounting software subscription', 800, 800],
+  ['Courier and printing', 150, 600],
+];
+
+/** One or two of the month's running expenses, each on a working day of the month. */
+function recordRunningExpenses({ g, accounts, byAdmin }: Step, month: string): void {
+  const r = g.random;
+  const count = r.chance(0.3) ? 2 : 1;
+  for (let i = 0; i < count; i++) {
+    const [label, min, max] = r.pick(EXPENSES);
+    const date = dayOfMonth(month, r.int(3, 27));
+    if (date > g.today) continue;
+    recordTransaction(g, {
+      type: 'EXPENSE',
+      status: 'APPROVED',
+      amount: taka(r.int(min, max)),
+      date,
+      createdBy: byAdmin(),
+      bankAccountId: accounts.main.id,
+      paymentMethod: r.chance(0.5) ? 'CASH' : 'BANK_TRANSFER',
+      description: `${label}, ${mediumMonthLabel(month)}`,
+      receipts: 1,
+    });
+  }
+}
+
+/** The savings account's interest, at the end of June and of December. */
+function recordSavingsInterest({ g, accounts, byAdmin }: Step, month: string): void {
+  if (!month.endsWith('-06') && !month.endsWith('-12')) return;
+  const date = monthEnd(month);
+  if (date > g.today) return;
+  recordTransaction(g, {
+    type: 'OTHER_INCOME',
+    status: 'APPROVED',
+    amount: taka(g.random.int(900, 2600)),
+    date,
+    createdBy: byAdmin(),
+    bankAccountId: accounts.second.id,
+    paymentMethod: 'BANK_TRANSFER',
+    description: `Savings account interest, half-year to ${mediumMonthLabel(month)}`,
+    receipts: 0,
+  });
+}
+
+/** The annual audit fee, paid on 20 March. */
+function recordAuditFee({ g, accounts }: Step, month: string): void {
+  if (!month.endsWith('-03')) return;
+  const date = dayOfMonth(month, 20);
+  if (date > g.today) return;
+  recordTransaction(g, {
+    type: 'EXPENSE',
+    status: 'APPROVED',
+    amount: taka(3000),
+    date,
+    createdBy: g.office,
+    bankAccountId: accounts.main.id,
+    paymentMethod: 'CHEQUE',
+    description: 'Annual audit fee',
+    receipts: 1,
+  });
+}
+
+/** This month: one expense waiting for approval and one refused as a duplicate claim. */
+function recordThisMonthsClaims({ g, accounts }: Step): void {
   recordTransaction(g, {
     type: 'EXPENSE',
     status: 'PENDING',
@@ -108,8 +131,10 @@ export function recordSocietyTransactions(g: Generation, accounts: SocietyAccoun
   });
   if (duplicate.decidedAt)
     addComment(g, duplicate, g.admin, 'Same bill as the earlier claim.', Date.parse(duplicate.decidedAt));
+}
 
-  // An expense entered twice, and the reversal that cancels the second entry.
+/** An expense entered twice, and the reversal that cancels the second entry. */
+function recordDoubleEntryAndReversal({ g, accounts }: Step): void {
   const twiceMonth = addMonths(g.firstMonth, 8);
   const first = recordTransaction(g, {
     type: 'EXPENSE',
@@ -146,8 +171,10 @@ export function recordSocietyTransactions(g: Generation, accounts: SocietyAccoun
     notes: `The same payment as the entry of ${dateLabel(first.date)}.`,
     receipts: 0,
   });
+}
 
-  // Fixed deposits, their quarterly profit, and the land.
+/** The two fixed deposits, each opened from a bank account, and their quarterly profit. */
+function recordFixedDeposits({ g, accounts }: Step): void {
   for (const [fdr, principal] of [
     [accounts.fdr1, taka(250000)],
     [accounts.fdr2, taka(250000)],
@@ -182,68 +209,73 @@ export function recordSocietyTransactions(g: Generation, accounts: SocietyAccoun
       });
     }
   }
-  if (accounts.land.openedOn <= g.today) {
-    recordTransaction(g, {
-      type: 'ASSET_PURCHASE',
-      status: 'APPROVED',
-      amount: taka(150000),
-      date: accounts.land.openedOn,
-      createdBy: g.office,
-      bankAccountId: accounts.main.id,
-      otherAccountId: accounts.land.id,
-      paymentMethod: 'CHEQUE',
-      description: 'Purchase of a land plot (3 katha), deed and registration',
-      receipts: 2,
-    });
-  }
+}
 
-  // Most of the profit so far shared out after the first twelve months, and paid out to some.
+function recordLandPurchase({ g, accounts }: Step): void {
+  if (accounts.land.openedOn > g.today) return;
+  recordTransaction(g, {
+    type: 'ASSET_PURCHASE',
+    status: 'APPROVED',
+    amount: taka(150000),
+    date: accounts.land.openedOn,
+    createdBy: g.office,
+    bankAccountId: accounts.main.id,
+    otherAccountId: accounts.land.id,
+    paymentMethod: 'CHEQUE',
+    description: 'Purchase of a land plot (3 katha), deed and registration',
+    receipts: 2,
+  });
+}
+
+/** The profit made by `date`: income less expenses, from the approved transactions. */
+function profitBy(g: Generation, date: string): number {
+  return computeLedger(g.society, date)
+    .approved.filter((tx) => tx.date <= date)
+    .reduce(
+      (sum, tx) =>
+        sum +
+        (tx.type === 'EXPENSE'
+          ? -tx.amount
+          : ['PENALTY_PAYMENT', 'FDR_PROFIT', 'OTHER_INCOME'].includes(tx.type)
+            ? tx.amount
+            : 0),
+      0,
+    );
+}
+
+/** Most of the profit so far shared out after the first twelve months, and paid out to some. */
+function shareOutProfit({ g, accounts }: Step, plans: MemberPlan[]): void {
   const shareMonth = addMonths(g.firstMonth, 13);
   const shareDate = dayOfMonth(shareMonth, 15);
-  if (shareDate <= g.today) {
-    const ledger = computeLedger(g.society, shareDate);
-    const profitSoFar = ledger.approved
-      .filter((tx) => tx.date <= shareDate)
-      .reduce(
-        (sum, tx) =>
-          sum +
-          (tx.type === 'EXPENSE'
-            ? -tx.amount
-            : ['PENALTY_PAYMENT', 'FDR_PROFIT', 'OTHER_INCOME'].includes(tx.type)
-              ? tx.amount
-              : 0),
-        0,
-      );
-    const amount = Math.floor((profitSoFar * 0.8) / 10000) * 10000;
-    if (amount > 0) {
-      recordTransaction(g, {
-        type: 'PROFIT_DISTRIBUTION',
-        status: 'APPROVED',
-        amount,
-        date: shareDate,
-        createdBy: g.admin,
-        description: `Profit distribution up to ${mediumMonthLabel(shareMonth)}`,
-        receipts: 0,
-        notes: 'Shared among the members of the month in proportion to their shares.',
-      });
-      const eligible = plans.filter((p) => isActiveIn(p.member, shareMonth));
-      const shares = eligible.reduce((sum, p) => sum + p.member.shareCount, 0);
-      for (const plan of eligible.filter(() => r.chance(0.25))) {
-        const date = dayOfMonth(addMonths(shareMonth, 1), r.int(2, 25));
-        if (date > g.today) continue;
-        recordTransaction(g, {
-          type: 'PROFIT_PAYOUT',
-          status: 'APPROVED',
-          amount: Math.floor((amount * plan.member.shareCount) / shares),
-          date,
-          createdBy: g.office,
-          memberId: plan.member.id,
-          bankAccountId: accounts.main.id,
-          paymentMethod: 'BANK_TRANSFER',
-          description: `Profit paid out to ${plan.member.fullName}`,
-          receipts: 0,
-        });
-      }
-    }
+  if (shareDate > g.today) return;
+  const amount = Math.floor((profitBy(g, shareDate) * 0.8) / 10000) * 10000;
+  if (amount <= 0) return;
+  recordTransaction(g, {
+    type: 'PROFIT_DISTRIBUTION',
+    status: 'APPROVED',
+    amount,
+    date: shareDate,
+    createdBy: g.admin,
+    description: `Profit distribution up to ${mediumMonthLabel(shareMonth)}`,
+    receipts: 0,
+    notes: 'Shared among the members of the month in proportion to their shares.',
+  });
+  const eligible = plans.filter((p) => isActiveIn(p.member, shareMonth));
+  const shares = eligible.reduce((sum, p) => sum + p.member.shareCount, 0);
+  for (const plan of eligible.filter(() => g.random.chance(0.25))) {
+    const date = dayOfMonth(addMonths(shareMonth, 1), g.random.int(2, 25));
+    if (date > g.today) continue;
+    recordTransaction(g, {
+      type: 'PROFIT_PAYOUT',
+      status: 'APPROVED',
+      amount: Math.floor((amount * plan.member.shareCount) / shares),
+      date,
+      createdBy: g.office,
+      memberId: plan.member.id,
+      bankAccountId: accounts.main.id,
+      paymentMethod: 'BANK_TRANSFER',
+      description: `Profit paid out to ${plan.member.fullName}`,
+      receipts: 0,
+    });
   }
 }

@@ -2,10 +2,10 @@
 // decided (and by which administrator), its payment reference, receipt files and comments; and,
 // once everything is recorded, the receipt numbers in the order of approval.
 
-import { addDays, localDateTime } from '../calendar';
-import { compareText } from '../figures';
-import type { Attachment, PaymentMethod, Transaction, TransactionStatus, TransactionType, User } from '../model';
-import { issueReceiptNo } from '../model';
+import { addDays, localDateTime } from '../domain/calendar';
+import { compareText } from '../domain/figures';
+import type { Attachment, PaymentMethod, Transaction, TransactionStatus, TransactionType, User } from '../domain/model';
+import { issueReceiptNo } from '../domain/model';
 import type { Generation } from './generation';
 
 export type NewTransaction = {

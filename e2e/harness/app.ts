@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { buildServer } from '../../demo-server/app';
-import { DEFAULT_DEMO_PASSWORD } from '../../demo-server/settings';
-import { DEMO_EMAILS } from '../../demo-server/society';
+import { DEFAULT_DEMO_PASSWORD } from '../../demo-server/domain/settings';
+import { DEMO_EMAILS } from '../../demo-server/generate/society';
 import { webDir } from './webBuild';
 
 let server: FastifyInstance | undefined;

@@ -1,0 +1,147 @@
+// What a member can pay now, under which rules, and the checks a new or corrected payment must pass.
+// The options form that offers it is answers/paymentOptions.ts.
+
+import { isIsoDate } from './calendar';
+import { badRequest } from './errors';
+import type { Ledger, ScheduleFigures } from './figures';
+import { compareText } from './figures';
+import type { Member, PaymentMethod, Transaction, User } from './model';
+import { isOwnKey, PAYMENT_METHOD_LABELS } from './model';
+import type { Paisa } from './money';
+import { moneyLabel, parseAmount } from './money';
+import { isAdmin } from './permissions';
+
+export const MAX_ATTACHMENTS = 5;
+export const MAX_FILE_SIZE = 10 * 1048576;
+export const DEFAULT_METHOD: PaymentMethod = 'MOBILE_BANKING';
+/** Cash is handed to the treasurer, who signs for it: no slip to attach. */
+export const RECEIPT_EXEMPT_METHODS: readonly PaymentMethod[] = ['CASH'];
+
+const TYPES_BY_EXTENSION: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+  ['pdf', 'application/pdf'],
+]);
+export const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf'];
+
+/** A file sent with a form, as the HTTP layer read it. */
+export type UploadedFile = { fieldName: string; fileName: string; contentType: string; bytes: Buffer };
+
+export type PayableItem = {
+  figures: ScheduleFigures;
+  isPenalty: boolean;
+  /** What is still to pay: unpaid, less what already waits for approval. */
+  payable: Paisa;
+};
+
+/** The member's dues and penalties that can be paid now, oldest first. */
+export function payableItems(ledger: Ledger, memberId: string): { dues: PayableItem[]; penalties: PayableItem[] } {
+  const all = [...(ledger.byMember.get(memberId) ?? [])].sort((a, b) =>
+    compareText(a.schedule.dueDate, b.schedule.dueDate),
+  );
+  const dues = all
+    .map((figures) => ({ figures, isPenalty: false, payable: figures.outstanding - figures.pending }))
+    .filter((item) => item.payable > 0);
+  const penalties = all
+    .map((figures) => ({ figures, isPenalty: true, payable: figures.penaltyOutstanding - figures.penaltyPending }))
+    .filter((item) => item.payable > 0);
+  return { dues, penalties };
+}
+
+/** Whether the user may record payments: administrators always, members while active. */
+export function canSubmit(user: User, member: Member | undefined): boolean {
+  if (isAdmin(user)) return true;
+  return member !== undefined && user.status === 'ACTIVE';
+}
+
+export type PaymentFields = {
+  amount: Paisa;
+  date: string;
+  method: PaymentMethod;
+  referenceNo: string | null;
+  description: string;
+  notes: string | null;
+};
+
+/**
+ * What a correction of a pending payment may pay: what is unpaid less what waits for approval,
+ * where this payment's own amount waits too and may be changed freely.
+ */
+export function payableByCorrection(figures: ScheduleFigures, tx: Transaction): Paisa {
+  const isPenalty = tx.type === 'PENALTY_PAYMENT';
+  return (
+    (isPenalty ? figures.penaltyOutstanding - figures.penaltyPending : figures.outstanding - figures.pending) +
+    tx.amount
+  );
+}
+
+/** Checks the fields that a new payment and a correction share, in the order a form shows them. */
+export function checkPaymentFields(
+  fields: Record<string, string>,
+  today: string,
+  payable: Paisa,
+  isPenalty: boolean,
+): PaymentFields {
+  const amount = parseAmount(fields.amount ?? '');
+  if (amount === null || amount === 0) throw badRequest('Enter a valid amount.');
+  if (amount > payable) {
+    throw badRequest(
+      `The amount is more than the ${moneyLabel(payable)} still to pay on this ${isPenalty ? 'penalty' : 'due'}.`,
+    );
+  }
+  const date = (fields.date ?? '').trim();
+  if (!isIsoDate(date)) throw badRequest('Enter the payment date as yyyy-MM-dd.');
+  if (date > today) throw badRequest('The payment date cannot be in the future.');
+  if (date < `${Number(today.slice(0, 4)) - 2}-01-01`) {
+    throw badRequest('The payment date is too far in the past.');
+  }
+  const method = (fields.payment_method ?? '').trim();
+  if (!isOwnKey(PAYMENT_METHOD_LABELS, method)) throw badRequest('Choose a payment method.');
+  const referenceNo = (fields.reference_no ?? '').trim();
+  if (referenceNo.length > 100) throw badRequest('The reference can be at most 100 characters.');
+  const description = (fields.description ?? '').trim();
+  if (!description) throw badRequest('Description is required.');
+  if (description.length > 500) throw badRequest('The description can be at most 500 characters.');
+  const notes = (fields.notes ?? '').trim();
+  return {
+    amount,
+    date,
+    method,
+    referenceNo: referenceNo || null,
+    description,
+    notes: notes || null,
+  };
+}
+
+/** Whether a file of a payment form is one of its receipts (the form's other files are ignored). */
+export function isReceipt(file: UploadedFile): boolean {
+  return file.fieldName === 'attachments' || file.fieldName === 'attachment';
+}
+
+/** The content type of an uploaded receipt, from its name; the sentence to refuse it with otherwise. */
+export function receiptType(file: UploadedFile): string {
+  const dot = file.fileName.lastIndexOf('.');
+  const extension = dot >= 0 ? file.fileName.slice(dot + 1).toLowerCase() : '';
+  const type = TYPES_BY_EXTENSION.get(extension);
+  if (!type) throw badRequest(`${file.fileName}: only JPG, PNG, GIF, WEBP or PDF files can be attached.`);
+  return type;
+}
+
+/** Checks the receipt files of a payment that already holds `existing` of them. */
+export function checkReceipts(files: UploadedFile[], existing: number, method: PaymentMethod): string[] {
+  const receipts = files.filter(isReceipt);
+  if (existing + receipts.length > MAX_ATTACHMENTS) {
+    throw badRequest(`You can attach at most ${MAX_ATTACHMENTS} files.`);
+  }
+  const types = receipts.map(receiptType);
+  for (const file of receipts) {
+    if (file.bytes.length === 0) throw badRequest(`${file.fileName} is empty.`);
+  }
+  if (existing + receipts.length === 0 && !RECEIPT_EXEMPT_METHODS.includes(method)) {
+    throw badRequest('Please attach the payment receipt or proof.');
+  }
+  return types;
+}
