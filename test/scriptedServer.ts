@@ -24,7 +24,7 @@ export type RecordedRequest = {
 export type AnswerJson = null | boolean | number | string | readonly AnswerJson[] | AnswerObject;
 export type AnswerObject = { readonly [key: string]: AnswerJson | undefined };
 
-export type Reply = { status?: number; json?: unknown; text?: string; contentType?: string; bytes?: Uint8Array };
+export type Reply = { status?: number; json?: AnswerJson; text?: string; contentType?: string; bytes?: Uint8Array };
 type Responder = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
 
 /** A reply that the test releases later, for ordering and concurrency cases. */
