@@ -51,8 +51,8 @@ export function renderWithServices(
   return render(ui, { ...options, wrapper: providersFor(services) });
 }
 
-/** Every page route, drawn as its name and parameters so a test can see where a tap led. */
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+/** A stand-in for a page, drawn as its route's name and parameters so a test can see where a tap led. */
+export function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 

@@ -17,7 +17,14 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-export type Reply = { status?: number; json?: unknown; text?: string; contentType?: string; bytes?: Uint8Array };
+/**
+ * A JSON answer as a test writes it: JSON values, where an object's key may also be undefined, as
+ * in a spread of optional fields; such a key is left out of the answer, as JSON.stringify does.
+ */
+export type AnswerJson = null | boolean | number | string | readonly AnswerJson[] | AnswerObject;
+export type AnswerObject = { readonly [key: string]: AnswerJson | undefined };
+
+export type Reply = { status?: number; json?: AnswerJson; text?: string; contentType?: string; bytes?: Uint8Array };
 type Responder = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
 
 /** A reply that the test releases later, for ordering and concurrency cases. */
@@ -127,6 +134,19 @@ export function makeSession(server = new ScriptedServer(), store = new MemorySto
   const api = new ApiClient(testBase, server.fetch);
   const session = new Session(api, new SecureTokenStore(store));
   return { server, store, api, session };
+}
+
+/** The token that a signed-in test client holds; its requests carry `Authorization: Token tok`. */
+export const testToken = 'tok';
+
+/**
+ * `makeSession` with the API client already holding `testToken`, as after a sign-in: the requests
+ * of a screen under test are authorised. The session's own status and user are left to the test.
+ */
+export function signedInSession(server = new ScriptedServer(), store = new MemoryStore()) {
+  const parts = makeSession(server, store);
+  parts.api.token = testToken;
+  return parts;
 }
 
 export const memberJson = {

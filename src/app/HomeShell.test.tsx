@@ -1,6 +1,6 @@
 import { dashboardJson } from '@test/fixtures/dashboard';
 import { makeServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { badgeLabel } from '@/app/HomeShell';
@@ -21,7 +21,7 @@ function lifecycle(state: LifecycleState) {
   return act(async () => mockLifecycleListeners.forEach((listener) => listener(state)));
 }
 
-async function signedInApp(user: object = memberJson, unread = 4) {
+async function signedInApp(user: AnswerObject = memberJson, unread = 4) {
   const store = new MemoryStore();
   store.values.set('api_token', 'tok');
   store.values.set('api_user', JSON.stringify(user));

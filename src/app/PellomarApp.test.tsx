@@ -1,10 +1,10 @@
 import { makeServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PellomarApp } from '@/app/PellomarApp';
 
-function storedServices(user: object | undefined) {
+function storedServices(user: AnswerObject | undefined) {
   const store = new MemoryStore();
   if (user) {
     store.values.set('api_token', 'tok');

@@ -1,3 +1,4 @@
+import { fakeClock } from '@test/clock';
 import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
 
 import type { LifecycleState } from '@/platform/lifecycle';
@@ -49,13 +50,13 @@ async function setUp(options: { stored?: string; failReads?: boolean; signedInSt
   parts.server.on('POST', 'auth/logout/', { json: {} });
   parts.server.on('POST', 'auth/login/', { json: { token: 'tok2', user: memberJson } });
   const auth = new FakeAuth();
-  let now = 1_000_000;
+  const clock = fakeClock(1_000_000);
   let lifecycle: (state: LifecycleState) => void = () => undefined;
   const frames: (() => void)[] = [];
   const lock = new AppLock(parts.session, {
     auth,
     prefs: new SecureLockPrefs(lockStore),
-    clock: () => now,
+    clock: clock.now,
     lifecycle: (listener) => {
       lifecycle = listener;
       return () => undefined;
@@ -69,7 +70,7 @@ async function setUp(options: { stored?: string; failReads?: boolean; signedInSt
     lock,
     auth,
     lockStore,
-    advance: (ms: number) => (now += ms),
+    advance: clock.advance,
     enter: (state: LifecycleState) => lifecycle(state),
     /** Draws the next frame: runs what waited for it and lets its promises settle. */
     frame: async () => {

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { RouteProbe } from '@test/render';
+import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
@@ -36,12 +36,11 @@ class FakeMessaging implements PushMessaging {
   deleteToken = async () => void (this.deleted += 1);
 }
 
+// The page stack the service opens pages in, every page a probe; no providers, so that nothing
+// but the service itself reads its messenger.
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Probe = ({ route }: { route: { name: string; params?: object } }) => (
-  <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-);
 
-type Setup = { stored?: object; launch?: PushMessage; failInitialise?: boolean; meAnswer?: object };
+type Setup = { stored?: AnswerObject; launch?: PushMessage; failInitialise?: boolean; meAnswer?: AnswerObject };
 
 async function setUp({ stored, launch, failInitialise = false, meAnswer = memberJson }: Setup = {}) {
   const store = new MemoryStore();
@@ -64,10 +63,10 @@ async function setUp({ stored, launch, failInitialise = false, meAnswer = member
   render(
     <NavigationContainer ref={push.navigatorKey}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={Probe} />
-        <Stack.Screen name="TransactionDetail" component={Probe} />
-        <Stack.Screen name="Notifications" component={Probe} />
-        <Stack.Screen name="Rules" component={Probe} />
+        <Stack.Screen name="Home" component={RouteProbe} />
+        <Stack.Screen name="TransactionDetail" component={RouteProbe} />
+        <Stack.Screen name="Notifications" component={RouteProbe} />
+        <Stack.Screen name="Rules" component={RouteProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

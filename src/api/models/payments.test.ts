@@ -1,3 +1,4 @@
+import { overdueSchedule, payingMembers, paymentOptionsJson } from '@test/fixtures/paymentOptions';
 import * as fc from 'fast-check';
 
 import { type Json, type JsonObject, MalformedAnswer } from '@/api/json';
@@ -15,23 +16,12 @@ function readsOrMalformed(read: () => unknown): boolean {
   }
 }
 
+// The pay screen's answer with one due and its penalty, five receipts allowed and one member to pay for.
 const realOptions: JsonObject = {
-  schedules: [{ id: 's1', label: 'Monthly — Jun 2025', amount: '1500.00', status: 'OVERDUE', is_penalty: false }],
-  penalties: [{ id: 's1', label: 'Penalty: Monthly — Jun 2025', amount: '75.00', status: 'OVERDUE', is_penalty: true }],
-  payment_methods: [
-    { value: 'MOBILE_BANKING', label: 'Mobile banking' },
-    { value: 'CASH', label: 'Cash' },
-  ],
-  default_payment_method: 'MOBILE_BANKING',
-  attachment_required: true,
-  attachment_exempt_methods: ['CASH'],
+  ...paymentOptionsJson,
+  schedules: [overdueSchedule],
   max_attachments: 5,
-  max_file_size: 10485760,
-  allowed_types: ['image/jpeg', 'application/pdf'],
-  today: '2025-07-16',
-  can_submit: true,
-  member_id: 'm1',
-  members: [{ id: 'm1', member_code: 'PS-001', full_name: 'Rahim Uddin' }],
+  members: payingMembers.slice(0, 1),
 };
 
 const realDues: JsonObject = {

@@ -1,5 +1,5 @@
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
-import { memberJson } from '@test/scriptedServer';
+import { type AnswerObject, memberJson, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountScreen } from '@/features/account/AccountScreen';
@@ -7,7 +7,7 @@ import { palette } from '@/ui/theme';
 
 jest.setTimeout(30_000);
 
-const schedule = (overrides: object) => ({
+const schedule = (overrides: AnswerObject) => ({
   id: 's1',
   due_type_display: 'Monthly Contribution',
   due_date: '2025-06-10',
@@ -20,9 +20,8 @@ const schedule = (overrides: object) => ({
   ...overrides,
 });
 
-function setUp(user: object = memberJson) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+function setUp(user: AnswerObject = memberJson) {
+  const parts = makeServices(signedInSession());
   parts.session.status = 'loggedIn';
   parts.session.user = undefined;
   parts.server.on('GET', 'me/', { json: { ...memberJson, status: 'SUSPENDED' } });

@@ -2,14 +2,14 @@
 // list and 2,000 collection summaries, which the virtualised list must keep cheap.
 import { bigDashboardJson, dashboardJson } from '@test/fixtures/dashboard';
 import { makeServices, providersFor, screenInStack } from '@test/render';
+import { type AnswerObject, signedInSession } from '@test/scriptedServer';
 import { screen } from '@testing-library/react-native';
 import { measureRenders } from 'reassure';
 
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 
-function dashboardWith(answer: object) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+function dashboardWith(answer: AnswerObject) {
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', 'dashboard/', { json: answer });
   parts.server.on('GET', 'me/', { json: {} });
   return { ui: screenInStack(DashboardScreen, parts.services), wrapper: providersFor(parts.services) };

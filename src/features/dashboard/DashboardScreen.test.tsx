@@ -1,13 +1,12 @@
 import { dashboardJson } from '@test/fixtures/dashboard';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
-import { memberJson } from '@test/scriptedServer';
+import { type AnswerObject, memberJson, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 
-async function showDashboard(answer: object = dashboardJson) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+async function showDashboard(answer: AnswerObject = dashboardJson) {
+  const parts = makeServices(signedInSession());
   parts.session.user = { fullName: 'Rahim Uddin' } as never;
   parts.session.status = 'loggedIn';
   parts.server.on('GET', 'dashboard/', { json: answer });

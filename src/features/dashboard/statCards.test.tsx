@@ -1,6 +1,7 @@
 import { renderWithServices } from '@test/render';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { JsonObject } from '@/api/json';
 import { Dashboard } from '@/api/models/dashboard';
 import {
   collectionCards,
@@ -46,9 +47,9 @@ const all = [...financialCards, ...collectionCards, ...transactionCards, ...mont
 const targets = { pendingTransactions: jest.fn() };
 
 /** The value, the note (or null) and the bar's percentage (or null) of one card drawn alone. */
-function shown(label: string, json: object = answer) {
+function shown(label: string, json: JsonObject = answer) {
   const definition = all.find((s) => s.label === label)!;
-  renderWithServices(statCard(definition, Dashboard.fromJson(json as never), targets));
+  renderWithServices(statCard(definition, Dashboard.fromJson(json), targets));
   const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
   const bar = screen.queryByRole('progressbar');
   const result = [texts[1], texts[2] ?? null, bar?.props.accessibilityValue.now ?? null];

@@ -1,3 +1,4 @@
+import { fixDateAt } from '@test/clock';
 import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -13,30 +14,16 @@ jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() 
 const csvShared = jest.mocked(shareCsv);
 const pdfShared = jest.mocked(sharePdf);
 
-// 20:30 UTC on 5 March is already 6 March in the society (UTC+6). Only the clock is fixed:
+// 20:30 UTC on 5 March is already 6 March in the society (UTC+6). Only the date is fixed:
 // the export's chunks still wait on real timers.
 const now = new Date('2024-03-05T20:30:00Z');
+fixDateAt(now);
 beforeEach(() => {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
   jest.clearAllMocks();
   csvShared.mockResolvedValue(undefined);
   pdfShared.mockResolvedValue(undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const table: ExportTable = {
   title: 'Reports',

@@ -1,3 +1,4 @@
+import { fixDateAt } from '@test/clock';
 import { renderWithServices } from '@test/render';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -10,24 +11,10 @@ import { receiptFailureText, ShareReceiptButton } from './ShareReceiptButton';
 jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
 const pdfShared = jest.mocked(sharePdf);
 
+// Only the date is fixed, so that the receipt's "issued" time can be compared.
 const now = new Date('2024-03-05T20:30:00Z');
-beforeEach(() => {
-  // Only the clock is fixed, so that the receipt's "issued" time can be compared.
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+fixDateAt(now);
+beforeEach(() => jest.clearAllMocks());
 
 const receipt: ReceiptData = {
   receiptNo: 'RCP-2024-0001',

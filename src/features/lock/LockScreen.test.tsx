@@ -1,3 +1,4 @@
+import { fakeClock } from '@test/clock';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -17,7 +18,7 @@ async function startLocked(answers: boolean[]) {
   parts.server.on('POST', 'auth/logout/', { json: {} });
   const frames: (() => void)[] = [];
   const prompts: string[] = [];
-  let now = 0;
+  const clock = fakeClock();
   let enter: (state: LifecycleState) => void = () => undefined;
   const lock = new AppLock(parts.session, {
     auth: {
@@ -27,7 +28,7 @@ async function startLocked(answers: boolean[]) {
       },
     },
     prefs: new SecureLockPrefs(new MemoryStore()),
-    clock: () => now,
+    clock: clock.now,
     lifecycle: (listener) => {
       enter = listener;
       return () => undefined;
@@ -42,7 +43,7 @@ async function startLocked(answers: boolean[]) {
   const nextFrame = () => act(async () => frames.splice(0).forEach((task) => task()));
   const away = (ms: number) => {
     act(() => enter('paused'));
-    now += ms;
+    clock.advance(ms);
     act(() => enter('resumed'));
   };
   return { ...parts, push, lock, prompts, nextFrame, away };

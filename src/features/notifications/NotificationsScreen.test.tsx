@@ -1,11 +1,12 @@
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+import { type AnswerObject, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 
 drawListsWhole();
 
-const item = (id: string, isRead: boolean, extra: object = {}) => ({
+const item = (id: string, isRead: boolean, extra: AnswerObject = {}) => ({
   id,
   title: `Title ${id}`,
   message: `Message ${id}`,
@@ -14,9 +15,8 @@ const item = (id: string, isRead: boolean, extra: object = {}) => ({
   ...extra,
 });
 
-function open(results: object[]) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+function open(results: AnswerObject[]) {
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', 'notifications/', { json: { count: results.length, results, unread_count: 1 } });
   renderScreen(NotificationsScreen, parts.services);
   return parts;

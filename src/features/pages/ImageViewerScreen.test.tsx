@@ -1,21 +1,13 @@
-import { makeServices, renderScreen } from '@test/render';
-import type { Reply } from '@test/scriptedServer';
+import { makeServices } from '@test/render';
+import { renderRoute } from '@test/renderRoute';
+import { type Reply, signedInSession } from '@test/scriptedServer';
 import { screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { ImageViewerScreen } from '@/features/pages/ImageViewerScreen';
-
 function open(path: string, reply?: Reply) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+  const parts = makeServices(signedInSession());
   if (reply) parts.server.on('GET', path, reply);
-  const Screen = () => (
-    <ImageViewerScreen
-      route={{ key: 'image', name: 'ImageViewer', params: { path, title: 'NID card' } }}
-      navigation={undefined as never}
-    />
-  );
-  renderScreen(Screen, parts.services);
+  renderRoute('ImageViewer', { path, title: 'NID card' }, { services: parts.services });
   return parts;
 }
 

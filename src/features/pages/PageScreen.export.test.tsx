@@ -1,5 +1,6 @@
 import recorded from '@test/fixtures/pageAnswers.json';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+import { type AnswerObject, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Query } from '@/api/client';
@@ -29,9 +30,8 @@ function withFirstRow(cells: string[], status = 'OVERDUE') {
   return { ...duesPage, sections: [{ ...section, rows: [{ cells, status }, ...section.rows.slice(1)] }] };
 }
 
-function open(first: object, query?: Query) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+function open(first: AnswerObject, query?: Query) {
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', path, { json: first });
   const Screen = () => <PageScreen path={path} title="Member" query={query} />;
   renderScreen(Screen, parts.services);

@@ -1,12 +1,12 @@
 // A long section is drawn by the page's virtualised list: only the rows near the screen are mounted.
 import { makeServices, renderScreen } from '@test/render';
+import { signedInSession } from '@test/scriptedServer';
 import { screen } from '@testing-library/react-native';
 
 import { PageScreen } from '@/features/pages/PageScreen';
 
 it('mounts only the first rows of a 2,000-row section', async () => {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', 'pages/members/', {
     json: {
       title: 'Members',

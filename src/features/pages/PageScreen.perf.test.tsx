@@ -1,6 +1,7 @@
 // Render cost of a server-described page: a section of 20 rows, and one of 2,000 rows, which the
 // virtualised list must keep cheap by mounting only the rows near the screen.
 import { makeServices, providersFor, screenInStack } from '@test/render';
+import { signedInSession } from '@test/scriptedServer';
 import { screen } from '@testing-library/react-native';
 import { measureRenders } from 'reassure';
 
@@ -35,8 +36,7 @@ function pageOf(rows: number) {
 }
 
 function pageWith(rows: number) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', 'pages/members/', { json: pageOf(rows) });
   const Screen = () => <PageScreen path="pages/members/" title="Members" />;
   return { ui: screenInStack(Screen, parts.services), wrapper: providersFor(parts.services) };

@@ -1,4 +1,5 @@
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+import { type AnswerObject, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -27,7 +28,7 @@ jest.mock('react-native-paper-dates', () => {
 
 drawListsWhole();
 
-const row = (name: string, extra: object = {}) => ({
+const row = (name: string, extra: AnswerObject = {}) => ({
   cells: [name, 'M-1', '−৳200.00', '৳50.00'],
   status: 'ACTIVE',
   link: { kind: 'member', id: '42' },
@@ -69,9 +70,8 @@ const membersAnswer = {
   pagination: { page: 1, num_pages: 4 },
 };
 
-function open(answer: object = membersAnswer, props: { path?: string; title?: string; query?: Query } = {}) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+function open(answer: AnswerObject = membersAnswer, props: { path?: string; title?: string; query?: Query } = {}) {
+  const parts = makeServices(signedInSession());
   const path = props.path ?? 'pages/members/';
   parts.server.on('GET', path, { json: answer });
   const Screen = () => <PageScreen path={path} title={props.title ?? 'Members'} query={props.query} />;

@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
-import type { RecordedRequest } from '@test/scriptedServer';
+import { paymentOptionsJson, paymentOptionsPath } from '@test/fixtures/paymentOptions';
+import { drawListsWhole, makeServices } from '@test/render';
+import { renderRoute } from '@test/renderRoute';
+import { type AnswerObject, type RecordedRequest, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { EditPaymentScreen } from '@/features/payments/EditPaymentScreen';
-import type { RootStackParamList } from '@/navigation/routes';
 
 jest.mock('@/platform/randomKey', () => {
   let n = 0;
@@ -61,38 +57,24 @@ const transaction = {
   ],
   can_edit: true,
 };
+// Room for one receipt more than the transaction's two: PNG or PDF, up to 5,000,000 bytes each.
 const options = {
-  payment_methods: [
-    { value: 'MOBILE_BANKING', label: 'Mobile banking' },
-    { value: 'CASH', label: 'Cash' },
-  ],
+  ...paymentOptionsJson,
   max_attachments: 3,
   max_file_size: 5000000,
   allowed_types: ['image/png', 'application/pdf'],
-  today: '2025-03-05',
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function DetailProbe({ route }: { route: { params?: object } }) {
-  return <Text>{`Detail ${JSON.stringify(route.params)}`}</Text>;
-}
-
-async function showEdit(tx: object = transaction) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+async function showEdit(tx: AnswerObject = transaction) {
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', path, { json: tx });
-  parts.server.on('GET', 'transactions/options/', { json: options });
-  renderWithServices(
-    <NavigationContainer ref={parts.services.push.navigatorKey}>
-      <Stack.Navigator>
-        <Stack.Screen name="TransactionDetail" component={DetailProbe} initialParams={{ id: 'tx/7' }} />
-        <Stack.Screen name="EditPayment" component={EditPaymentScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    parts.services,
+  parts.server.on('GET', paymentOptionsPath, { json: options });
+  // Opened from the transaction's detail, to which saving returns.
+  renderRoute(
+    'EditPayment',
+    { id: 'tx/7' },
+    { services: parts.services, below: [{ name: 'TransactionDetail', params: { id: 'tx/7' } }] },
   );
-  await act(async () => parts.services.push.navigatorKey.navigate('EditPayment', { id: 'tx/7' }));
   await screen.findByText('Save changes', {}, { timeout: 10_000 });
   return parts;
 }
@@ -140,7 +122,7 @@ describe('EditPaymentScreen', () => {
 
     parts.server.on('POST', `${path}edit/`, { json: transaction });
     await press('Save changes');
-    expect(await screen.findByText(/^Detail \{"id":"tx\/7","editedAt":\d+\}$/)).toBeTruthy();
+    expect(await screen.findByText(/^TransactionDetail \{"id":"tx\/7","editedAt":\d+\}$/)).toBeTruthy();
     expect(await screen.findByText('Transaction updated.')).toBeTruthy();
     const [refused, saved] = parts.server.calls('POST', `${path}edit/`);
     expect(saved.headers['idempotency-key']).toBe(refused.headers['idempotency-key']);

@@ -1,13 +1,9 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
-import type { RecordedRequest } from '@test/scriptedServer';
+import { payingMembers, paymentOptionsJson, paymentOptionsPath } from '@test/fixtures/paymentOptions';
+import { drawListsWhole, makeServices } from '@test/render';
+import { renderRoute } from '@test/renderRoute';
+import { type AnswerObject, type RecordedRequest, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { PayScreen } from '@/features/payments/PayScreen';
-import { openPayScreen } from '@/navigation/open';
-import type { RootStackParamList } from '@/navigation/routes';
 import { receiptFiles } from '@/platform/receiptFiles';
 import { FileUnreadable, PickerFailure } from '@/platform/receiptFiles.types';
 
@@ -27,60 +23,11 @@ jest.mock('@/platform/receiptFiles', () => ({
 }));
 const files = jest.mocked(receiptFiles);
 
-const optionsPath = 'transactions/options/';
-const overdue = { id: 's1', label: 'Monthly — Jun 2025', amount: '1500.00', status: 'OVERDUE', is_penalty: false };
-const penalty = {
-  id: 's1',
-  label: 'Penalty: Monthly — Jun 2025',
-  amount: '75.00',
-  status: 'OVERDUE',
-  is_penalty: true,
-};
-const memberOptions = {
-  schedules: [overdue, { id: 's2', label: 'Monthly — Jul 2025', amount: '500.00', status: 'UPCOMING' }],
-  penalties: [penalty],
-  payment_methods: [
-    { value: 'MOBILE_BANKING', label: 'Mobile banking' },
-    { value: 'CASH', label: 'Cash' },
-  ],
-  default_payment_method: 'MOBILE_BANKING',
-  attachment_required: true,
-  attachment_exempt_methods: ['CASH'],
-  max_attachments: 2,
-  max_file_size: 10485760,
-  allowed_types: ['image/jpeg', 'image/png', 'application/pdf'],
-  today: '2025-03-05',
-  can_submit: true,
-  member_id: 'm1',
-  members: [],
-};
-const members = [
-  { id: 'm1', member_code: 'PS-001', full_name: 'Abdul Karim' },
-  { id: 'm2', member_code: 'PS-002', full_name: 'Nasrin Akter' },
-];
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Opener({ payKey }: { payKey?: string }) {
-  const navigation = useNavigation();
-  return <Text onPress={() => openPayScreen(navigation, payKey)}>Open pay</Text>;
-}
-
-async function showPay(options: object, payKey?: string) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
-  parts.server.on('GET', optionsPath, { json: options });
-  const Home = () => <Opener payKey={payKey} />;
-  renderWithServices(
-    <NavigationContainer ref={parts.services.push.navigatorKey}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Pay" component={PayScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    parts.services,
-  );
-  await act(async () => fireEvent.press(await screen.findByText('Open pay', {}, { timeout: 10_000 })));
+async function showPay(options: AnswerObject, payKey?: string) {
+  const parts = makeServices(signedInSession());
+  parts.server.on('GET', paymentOptionsPath, { json: options });
+  // Pushed over the home page, as the dues and the transaction list open it.
+  renderRoute('Pay', payKey === undefined ? {} : { payKey }, { services: parts.services, below: [{ name: 'Home' }] });
   return parts;
 }
 
@@ -114,9 +61,9 @@ describe('PayScreen', () => {
   drawListsWhole();
 
   it('preselects the due it was opened for and sends one pending payment with its receipt', async () => {
-    const parts = await showPay(memberOptions, 'S:s1');
+    const parts = await showPay(paymentOptionsJson, 'S:s1');
     expect(await screen.findByLabelText('Payment schedule *: Monthly — Jun 2025 (৳1,500.00)')).toBeTruthy();
-    expect(parts.server.calls('GET', optionsPath)[0].query).toEqual({});
+    expect(parts.server.calls('GET', paymentOptionsPath)[0].query).toEqual({});
     expect(screen.getByText('This due is overdue.')).toBeTruthy();
     expect(screen.getByLabelText('Amount (৳) *').props.value).toBe('1500.00');
     expect(screen.getByLabelText('Description *').props.value).toBe('Monthly — Jun 2025 payment');
@@ -136,7 +83,7 @@ describe('PayScreen', () => {
     parts.server.on('POST', 'transactions/', { status: 201, json: { id: 'new' } });
     const revision = parts.session.revision;
     await press('Submit payment');
-    expect(await screen.findByText('Open pay')).toBeTruthy();
+    expect(await screen.findByText('Home {}')).toBeTruthy();
     expect(await screen.findByText('Payment submitted. Awaiting approval.')).toBeTruthy();
     expect(parts.session.revision).toBe(revision + 1);
     const [post] = parts.server.calls('POST', 'transactions/');
@@ -156,7 +103,7 @@ describe('PayScreen', () => {
 
   it('keeps the form after a refusal, sends once for two quick presses and reuses the key for the same values', async () => {
     // Cash needs no receipt.
-    const parts = await showPay({ ...memberOptions, default_payment_method: 'CASH' }, 'P:s1');
+    const parts = await showPay({ ...paymentOptionsJson, default_payment_method: 'CASH' }, 'P:s1');
     await screen.findByLabelText('Payment schedule *: Penalty: Monthly — Jun 2025 (৳75.00)');
     expect(screen.getByLabelText('Payment method: Cash')).toBeTruthy();
     expect(screen.getByText('Payment slip / receipt')).toBeTruthy();
@@ -190,7 +137,7 @@ describe('PayScreen', () => {
   });
 
   it('checks picked receipts for type, count and size, and a vanished one at sending', async () => {
-    const parts = await showPay(memberOptions, 'S:s2');
+    const parts = await showPay(paymentOptionsJson, 'S:s2');
     await screen.findByLabelText('Payment schedule *: Monthly — Jul 2025 (৳500.00)');
     expect(screen.queryByText('This due is overdue.')).toBeNull();
     await pickDocument('notes.docx');
@@ -221,7 +168,10 @@ describe('PayScreen', () => {
 
   it.each([
     [{}, 'Nothing to pay — you have no unpaid dues or penalties.'],
-    [{ ...memberOptions, can_submit: false, members }, 'This account is read-only and cannot submit payments.'],
+    [
+      { ...paymentOptionsJson, can_submit: false, members: payingMembers },
+      'This account is read-only and cannot submit payments.',
+    ],
   ])('shows why nothing can be paid: %#', async (options, message) => {
     await showPay(options);
     expect(await screen.findByText(message)).toBeTruthy();
@@ -230,12 +180,18 @@ describe('PayScreen', () => {
   });
 
   it('lets an administrator find the member to pay for, then loads their options', async () => {
-    const parts = await showPay({ ...memberOptions, schedules: [], penalties: [], member_id: null, members });
+    const parts = await showPay({
+      ...paymentOptionsJson,
+      schedules: [],
+      penalties: [],
+      member_id: null,
+      members: payingMembers,
+    });
     expect(await screen.findByLabelText('Member: Select member…')).toBeTruthy();
     expect(screen.getByText('Choose the member this payment is for.')).toBeTruthy();
 
-    parts.server.on('GET', optionsPath, (request) => ({
-      json: request.query.member_id === 'm2' ? { ...memberOptions, member_id: 'm2', members } : {},
+    parts.server.on('GET', paymentOptionsPath, (request) => ({
+      json: request.query.member_id === 'm2' ? { ...paymentOptionsJson, member_id: 'm2', members: payingMembers } : {},
     }));
     await press('Member: Select member…');
     fireEvent.changeText(screen.getByLabelText('Search name or member code'), 'zz');
@@ -246,20 +202,20 @@ describe('PayScreen', () => {
 
     expect(await screen.findByLabelText('Member: Nasrin Akter (PS-002)')).toBeTruthy();
     expect(await screen.findByText('The payment stays Pending until it is approved.')).toBeTruthy();
-    expect(parts.server.calls('GET', optionsPath).map((r) => r.query)).toEqual([{}, { member_id: 'm2' }]);
+    expect(parts.server.calls('GET', paymentOptionsPath).map((r) => r.query)).toEqual([{}, { member_id: 'm2' }]);
 
     // The member already chosen changes nothing.
     await press('Member: Nasrin Akter (PS-002)');
     await press('Nasrin Akter, PS-002');
     await waitFor(() => expect(screen.queryByLabelText('Search name or member code')).toBeNull());
-    expect(parts.server.calls('GET', optionsPath)).toHaveLength(2);
+    expect(parts.server.calls('GET', paymentOptionsPath)).toHaveLength(2);
 
     await press('Payment schedule *: none chosen');
     await chooseEntry('Monthly — Jul 2025 (৳500.00)');
     await pickDocument('slip.png');
     parts.server.on('POST', 'transactions/', { status: 201, json: {} });
     await press('Submit payment');
-    await screen.findByText('Open pay');
+    await screen.findByText('Home {}');
     expect(partsOf(parts.server.calls('POST', 'transactions/')[0]).slice(0, 2)).toEqual([
       ['member_id', 'm2'],
       ['schedule_id', 's2'],

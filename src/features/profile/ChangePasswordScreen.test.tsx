@@ -1,40 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { providersFor } from '@test/render';
-import { makeSession, type Reply } from '@test/scriptedServer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
-import type { RootStackParamList } from '@/navigation/routes';
-import { PushService } from '@/state/push';
-import type { Services } from '@/state/services';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const ProfileProbe = () => <Text>The profile page</Text>;
+import { makeServices } from '@test/render';
+import { renderRoute } from '@test/renderRoute';
+import { type Reply, signedInSession } from '@test/scriptedServer';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 async function showForm(reply?: Reply) {
-  const parts = makeSession();
-  parts.session.api.token = 'tok';
+  const parts = makeServices(signedInSession());
   if (reply) parts.server.on('POST', 'me/password/', reply);
-  const push = new PushService(parts.session);
-  const services: Services = { session: parts.session, push, messenger: push.messengerKey };
-  const Providers = providersFor(services);
-  render(
-    <Providers>
-      <NavigationContainer ref={push.navigatorKey}>
-        <Stack.Navigator initialRouteName="ChangePassword">
-          <Stack.Screen name="Profile" component={ProfileProbe} />
-          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
-  await screen.findByLabelText('Current password', {}, { timeout: 10_000 });
   // Opened from the profile, so that closing has somewhere to go.
-  await act(async () => {
-    push.navigatorKey.reset({ index: 1, routes: [{ name: 'Profile' }, { name: 'ChangePassword' }] });
-  });
+  renderRoute('ChangePassword', undefined, { services: parts.services, below: [{ name: 'Profile' }] });
+  await screen.findByLabelText('Current password', {}, { timeout: 10_000 });
   return parts;
 }
 
@@ -67,7 +41,7 @@ describe('ChangePasswordScreen', () => {
     await fill(' old pass ', ' new pass ', ' new pass ');
     await submit();
     await screen.findByText('Your password has been changed.');
-    await screen.findByText('The profile page');
+    await screen.findByText('Profile {}');
     expect(parts.server.calls('POST', 'me/password/')[0].body).toEqual({
       old_password: ' old pass ',
       new_password: ' new pass ',

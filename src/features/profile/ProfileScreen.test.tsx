@@ -1,29 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { providersFor } from '@test/render';
-import { makeSession, memberJson, MemoryStore, type Reply } from '@test/scriptedServer';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { makeServices } from '@test/render';
+import { renderRoute } from '@test/renderRoute';
+import { memberJson, MemoryStore, type Reply, signedInSession } from '@test/scriptedServer';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json';
 import { userInfoFromJson } from '@/api/models/user';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
-import type { RootStackParamList } from '@/navigation/routes';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
-import { PushService } from '@/state/push';
-import type { Services } from '@/state/services';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const ChangePasswordProbe = () => <Text>The change-password page</Text>;
 
-type Options = { user?: object; photo?: Reply; withLock?: boolean; confirmTurnOff?: boolean };
+type Options = { user?: JsonObject; photo?: Reply; withLock?: boolean; confirmTurnOff?: boolean };
 
 async function showProfile({ user = memberJson, photo, withLock = true, confirmTurnOff = true }: Options = {}) {
-  const parts = makeSession();
-  parts.session.api.token = 'tok';
+  const parts = makeServices(signedInSession());
   parts.session.status = 'loggedIn';
-  parts.session.user = userInfoFromJson(user as JsonObject);
+  parts.session.user = userInfoFromJson(user);
   parts.server.on('GET', 'me/', { json: user });
   parts.server.on('POST', 'auth/logout/', { json: {} });
   if (photo) parts.server.on('GET', 'me/photo/', photo);
@@ -41,19 +32,7 @@ async function showProfile({ user = memberJson, photo, withLock = true, confirmT
         afterNextFrame: () => undefined,
       })
     : undefined;
-  const push = new PushService(parts.session);
-  const services: Services = { session: parts.session, push, lock, messenger: push.messengerKey };
-  const Providers = providersFor(services);
-  render(
-    <Providers>
-      <NavigationContainer ref={push.navigatorKey}>
-        <Stack.Navigator>
-          <Stack.Screen name="Profile" component={ProfileScreen} />
-          <Stack.Screen name="ChangePassword" component={ChangePasswordProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
+  renderRoute('Profile', undefined, { services: { ...parts.services, lock } });
   await screen.findByText('Role', {}, { timeout: 10_000 });
   // Lets the photo request, if any, come back.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -129,7 +108,7 @@ describe('ProfileScreen', () => {
     await showProfile({ withLock: false });
     expect(screen.queryByText('App lock')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('Change password')));
-    await screen.findByText('The change-password page');
+    await screen.findByText('ChangePassword {}');
   });
 
   it('signs out only after confirming; Cancel leaves the button as it was', async () => {

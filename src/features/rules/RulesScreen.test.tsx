@@ -1,5 +1,5 @@
 import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
-import { memberJson } from '@test/scriptedServer';
+import { type AnswerObject, memberJson, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -38,9 +38,8 @@ const notice =
   'The Society Rules have been updated to version 1.1. Please read them and agree to continue using the app.';
 const notAgreed = 'You have not agreed to this version yet. Please read the rules below, then agree.';
 
-async function showRules(answer: object, asGate = true) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+async function showRules(answer: AnswerObject, asGate = true) {
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', 'rules/', { json: answer });
   parts.server.on('GET', 'me/', { json: { ...memberJson, rules_pending: false } });
   renderWithServices(<RulesScreen asGate={asGate} />, parts.services);

@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { makeServices, renderWithServices } from '@test/render';
-import type { Reply } from '@test/scriptedServer';
+import { makeServices } from '@test/render';
+import { renderRoute } from '@test/renderRoute';
+import { type Reply, signedInSession } from '@test/scriptedServer';
 import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { AttachmentInfo } from '@/api/models/transactions';
-import { ReceiptViewerScreen } from '@/features/transactions/ReceiptViewerScreen';
 import { base64 } from '@/lib/base64';
-import type { RootStackParamList } from '@/navigation/routes';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // An identifier with a slash: it must reach the server as one path segment.
 const receipt: AttachmentInfo = { id: 'att/9', fileName: 'slip-march.png', fileType: 'image/png' };
@@ -21,17 +16,9 @@ type Parts = ReturnType<typeof makeServices>;
 
 /** `script` answers the download before the page opens and asks for it. */
 function showViewer<T>(script: (server: Parts['server']) => T) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+  const parts = makeServices(signedInSession());
   const scripted = script(parts.server);
-  renderWithServices(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="ReceiptViewer" component={ReceiptViewerScreen} initialParams={{ attachment: receipt }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    parts.services,
-  );
+  renderRoute('ReceiptViewer', { attachment: receipt }, { services: parts.services });
   return { ...parts, scripted };
 }
 

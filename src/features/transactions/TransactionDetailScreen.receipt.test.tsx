@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import recorded from '@test/fixtures/answers.json';
-import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
+import { drawListsWhole, makeServices } from '@test/render';
+import { renderRoute } from '@test/renderRoute';
+import { type AnswerObject, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
-import type { RootStackParamList } from '@/navigation/routes';
 import { sharePdf } from '@/platform/share';
 
 jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
@@ -34,20 +32,10 @@ const approved = {
 };
 const detailPath = `transactions/${encodeURIComponent(pending.id)}/`;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-async function showDetail(answer: object) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+async function showDetail(answer: AnswerObject) {
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', detailPath, { json: answer });
-  renderWithServices(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} initialParams={{ id: pending.id }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    parts.services,
-  );
+  renderRoute('TransactionDetail', { id: pending.id }, { services: parts.services });
   await screen.findByText('Transaction Information', {}, { timeout: 10_000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return parts;

@@ -1,14 +1,11 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
-import type { Reply } from '@test/scriptedServer';
+import { StackActions } from '@react-navigation/native';
+import { drawListsWhole, makeServices } from '@test/render';
+import { renderRoute } from '@test/renderRoute';
+import { type AnswerObject, type Reply, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { MalformedAnswer } from '@/api/json';
 import * as transactionsModule from '@/api/models/transactions';
-import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
-import type { RootStackParamList } from '@/navigation/routes';
 import * as pageItemsModule from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
 
@@ -47,26 +44,10 @@ const reviewNotice =
   'Review the payment slip above before approving. A receipt email will be sent automatically for payment transactions.';
 const pdf = { id: 'att-2', file_name: 'bank-statement.pdf', file_type: 'application/pdf' };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-async function showDetail(overrides: object = {}) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+async function showDetail(overrides: AnswerObject = {}) {
+  const parts = makeServices(signedInSession());
   parts.server.on('GET', detailPath, { json: { ...pendingPayment, ...overrides } });
-  renderWithServices(
-    <NavigationContainer ref={parts.services.push.navigatorKey}>
-      <Stack.Navigator>
-        <Stack.Screen name="TransactionDetail" component={TransactionDetailScreen} initialParams={{ id: 'tx/42' }} />
-        <Stack.Screen name="EditPayment" component={RouteProbe} />
-        <Stack.Screen name="ReceiptViewer" component={RouteProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    parts.services,
-  );
+  renderRoute('TransactionDetail', { id: 'tx/42' }, { services: parts.services });
   await screen.findByText('Transaction Information');
   // The comment field shows its hint after a short delay of its own; let that happen inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -125,7 +106,7 @@ describe('TransactionDetailScreen', () => {
     expect(screen.getByLabelText('Add a comment...')).toBeTruthy();
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, AnswerObject, string]>([
     ['a description adds its row', { description: 'Paid at the office' }, 'Description: Paid at the office'],
     ['notes add their row', { notes: 'March and April' }, 'Notes: March and April'],
     ['a reference shows', { reference_no: 'TRX-991' }, 'Reference No: TRX-991'],
@@ -144,7 +125,7 @@ describe('TransactionDetailScreen', () => {
   });
 
   const reviewed = { can_approve: false, can_reject: false, can_edit: false, approved_at: '2025-03-06T03:15:00Z' };
-  it.each<[string, object, string, string | undefined, string]>([
+  it.each<[string, AnswerObject, string, string | undefined, string]>([
     [
       'approved, with a note over the reason',
       { status: 'APPROVED', approved_by_name: 'Karim Admin', approval_note: 'Slip matches.', rejection_reason: 'x' },
@@ -171,7 +152,7 @@ describe('TransactionDetailScreen', () => {
     expect(screen.queryByText('Edit payment')).toBeNull();
   });
 
-  it.each<[string, object, string[], string[]]>([
+  it.each<[string, AnswerObject, string[], string[]]>([
     ['both actions', {}, [reviewNotice, 'Approve Transaction', 'Reject Transaction'], []],
     [
       'approval blocked, with the reason',
@@ -198,7 +179,7 @@ describe('TransactionDetailScreen', () => {
     expect(screen.queryByText('Post')).toBeNull();
   });
 
-  it.each<[string, object[], string, string | undefined]>([
+  it.each<[string, AnswerObject[], string, string | undefined]>([
     ['none', [], 'Attachments (0 files)', 'No attachments uploaded'],
     ['one', [pendingPayment.attachments[0]], 'Attachments (1 file)', undefined],
     ['two', [pendingPayment.attachments[0], pdf], 'Attachments (2 files)', undefined],

@@ -1,6 +1,7 @@
 // Render cost of the transaction list scrolled through 100 pages of 20 (2,000 transactions): the
 // list is virtualised and each card is cheap, so appending a page costs little.
 import { makeServices, providersFor, screenInStack } from '@test/render';
+import { signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { measureRenders } from 'reassure';
@@ -33,8 +34,7 @@ function pageJson(number: number) {
 jest.setTimeout(300_000);
 
 test('transaction list scrolled through 100 pages', async () => {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+  const parts = makeServices(signedInSession());
   parts.session.user = { isAdmin: false, member: {} } as never;
   parts.server.on('GET', 'transactions/', (request) => ({ json: pageJson(Number(request.query.page)) }));
   const scenario = async () => {

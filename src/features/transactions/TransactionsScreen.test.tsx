@@ -1,4 +1,5 @@
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
+import { signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -53,8 +54,7 @@ function page(number: number, pages: number, perPage = 2) {
 }
 
 function setUp(user: object = { isAdmin: false, member: {} }) {
-  const parts = makeServices();
-  parts.session.api.token = 'tok';
+  const parts = makeServices(signedInSession());
   parts.session.status = 'loggedIn';
   parts.session.user = user as never;
   return parts;
@@ -234,6 +234,11 @@ describe('TransactionsScreen', () => {
     await show(parts);
     expect(screen.queryByText('Mine') !== null).toBe(mine);
     expect(screen.queryByText('Add payment') !== null).toBe(addPayment);
+    if (addPayment) {
+      // Opens the pay screen with no due chosen.
+      await act(async () => fireEvent.press(screen.getByText('Add payment')));
+      expect(await screen.findByText('Pay {}')).toBeTruthy();
+    }
   });
 
   it('reloads from page 1 after a data change, and a card opens the detail', async () => {
