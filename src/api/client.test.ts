@@ -13,6 +13,7 @@ import {
   type Fetch,
   maxDownloadBytes,
   maxJsonBytes,
+  outcomeUnknown,
   pathSegment,
   type Timeouts,
 } from '@/api/client';
@@ -251,6 +252,24 @@ describe('answers and failures', () => {
       'Cannot reach the server. Check your internet connection and try again.',
     );
   });
+
+  it.each([
+    ['a refusal', (res: http.ServerResponse) => send(res, 422, { detail: 'Key reused.' }), 422, false],
+    ['a refusal without detail', (res: http.ServerResponse) => send(res, 404, {}), 404, false],
+    ['a server failure', (res: http.ServerResponse) => send(res, 503, { detail: 'Maintenance.' }), 503, true],
+    ['an unreadable success', (res: http.ServerResponse) => send(res, 201, 'ok', 'text/plain'), 201, true],
+    ['a dropped connection', (res: http.ServerResponse) => res.socket?.destroy(), undefined, true],
+  ])(
+    'after %s the failure carries the status, and whether the outcome is unknown',
+    async (_n, answer, status, unknown) => {
+      handler = (_req, res) => answer(res);
+      const error = await client('t')
+        .postForm('transactions/', new FormData() as unknown as globalThis.FormData)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiException);
+      expect([(error as ApiException).status, outcomeUnknown(error)]).toEqual([status, unknown]);
+    },
+  );
 
   it('errors other than request failures pass through unchanged', async () => {
     const api = new ApiClient(base, () => Promise.reject(new Error('boom')));

@@ -1,6 +1,6 @@
 // Checks a payment's typed fields share before anything is sent, and the key that makes sending
 // the same payment again harmless.
-import { ApiException } from '@/api/client';
+import { ApiException, outcomeUnknown } from '@/api/client';
 import type { EditFields } from '@/api/models/payments';
 import { isoDateText } from '@/features/payments/paymentDates';
 import type { PickedFile } from '@/features/payments/receipts';
@@ -11,6 +11,9 @@ export const invalidAmountText = 'Enter a valid amount.';
 export const descriptionRequiredText = 'Description is required.';
 export const fileUnreadableText = 'An attached file could not be read. Remove it and attach it again.';
 export const sendFailedText = 'The payment could not be sent. Please try again.';
+/** The longest notes the server takes. */
+export const maxNotesLength = 2000;
+export const notesTooLongText = 'Notes can be at most 2,000 characters.';
 
 /** The fields that a payment and its correction share, as typed. */
 export type PaymentFieldValues = {
@@ -49,18 +52,26 @@ export function amountProblem(typed: string): string | undefined {
   return !amountPattern.test(amount) || isZero(amount) ? invalidAmountText : undefined;
 }
 
+/** The sentence for notes longer than the server takes (a correction may start from longer ones). */
+export function notesProblem(notes: string): string | undefined {
+  return notes.trim().length > maxNotesLength ? notesTooLongText : undefined;
+}
+
 /** What the amount field keeps of a typed or pasted text: digits and points only. */
 export function amountInput(typed: string): string {
   return typed.replace(/[^0-9.]/g, '');
 }
 
 /**
- * One idempotency key per set of form values: the same values sent again (after a failure whose
- * answer may have been lost) reuse the key, so the server records the payment once; any change
- * gives a new key.
+ * The idempotency key of each submission. While the last attempt's outcome is unknown (no answer,
+ * a time-out, a server failure) the next one keeps its key whatever changed: the server may have
+ * recorded the payment, and must see the same key to record it once (it refuses a different body
+ * under that key with a sentence the form shows). Otherwise the same values keep their key and
+ * any change gives a new one.
  */
 export class SubmissionKeys {
   private last: { values: string; key: string } | undefined;
+  private unknownOutcome = false;
 
   constructor(private readonly newKey: () => string) {}
 
@@ -71,7 +82,24 @@ export class SubmissionKeys {
 
   keyFor(values: unknown): string {
     const text = JSON.stringify(values);
-    if (this.last?.values !== text) this.last = { values: text, key: this.newKey() };
+    if (this.last === undefined || (this.last.values !== text && !this.unknownOutcome)) {
+      this.last = { values: text, key: this.newKey() };
+    } else {
+      this.last = { values: text, key: this.last.key };
+    }
     return this.last.key;
+  }
+
+  /**
+   * Records how the attempt under the last key ended. A failure before anything was answered
+   * (a receipt that could not be read) leaves what is known of the earlier attempt as it was.
+   */
+  settled(error?: unknown): void {
+    if (error === undefined) {
+      this.last = undefined;
+      this.unknownOutcome = false;
+    } else if (error instanceof ApiException) {
+      this.unknownOutcome = outcomeUnknown(error);
+    }
   }
 }
