@@ -341,7 +341,9 @@ describe('answer size limits', () => {
   const chunk = Buffer.alloc(64 * 1024, 0x20);
 
   /** Sends chunks until the client hangs up; records how much went out. */
-  function endless(res: http.ServerResponse, type: string, sent: { bytes: number; closed: boolean }) {
+  function endless(res: http.ServerResponse, type: string, sent: { bytes: number; closed: Promise<void> }) {
+    let closed!: () => void;
+    sent.closed = new Promise((resolve) => (closed = resolve));
     res.writeHead(200, { 'Content-Type': type });
     res.write('{"a":"');
     const pump = () => {
@@ -350,7 +352,7 @@ describe('answer size limits', () => {
         if (!res.write(chunk)) return void res.once('drain', pump);
       }
     };
-    res.on('close', () => (sent.closed = true));
+    res.on('close', () => closed());
     pump();
   }
 
@@ -358,12 +360,12 @@ describe('answer size limits', () => {
     ['a JSON answer', maxJsonBytes, (api: ApiClient) => api.get('big/')],
     ['a download', maxDownloadBytes, (api: ApiClient) => api.getBytes('attachments/big/')],
   ])('%s that never ends is refused once past its limit, and the transfer stops', async (_name, limit, call) => {
-    const sent = { bytes: 0, closed: false };
+    const sent = { bytes: 0, closed: new Promise<void>(() => undefined) };
     handler = (_req, res) => endless(res, 'application/json', sent);
     expect(await failure(call(client('t')))).toBe(unexpected);
-    // The connection is dropped soon after the limit, not read to the end (there is none).
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(sent.closed).toBe(true);
+    // The connection is dropped soon after the limit, not read to the end (there is none): the
+    // server sees it close, and had sent little more than the limit by then.
+    await sent.closed;
     expect(sent.bytes).toBeGreaterThan(limit);
     expect(sent.bytes).toBeLessThan(limit * 4);
   });

@@ -78,8 +78,8 @@ describe('ProfileScreen', () => {
     ]);
     expect(screen.getByText('Active')).toBeTruthy();
     expect(screen.getByText('To change your details, use society.example.org.')).toBeTruthy();
+    await waitFor(() => expect(photoUris().length).toBeGreaterThan(0));
     expect(rig.server.calls('GET', 'me/photo/')).toHaveLength(1);
-    expect(photoUris().length).toBeGreaterThan(0);
     expect(screen.queryByText('R')).toBeNull();
   });
 
