@@ -173,6 +173,14 @@ describe('requests on the wire', () => {
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].headers.authorization).toBe('Token t');
   });
+  it('sends the idempotency key of a JSON post beside its body', async () => {
+    await client('t').post('transactions/7/comments/', { comment: 'Seen' }, { idempotencyKey: 'c-1' });
+    await client('t').post('transactions/7/comments/', { comment: 'Seen' });
+    expect(seen.map((s) => [s.headers['idempotency-key'], s.headers['content-type'], s.body])).toEqual([
+      ['c-1', 'application/json', '{"comment":"Seen"}'],
+      [undefined, 'application/json', '{"comment":"Seen"}'],
+    ]);
+  });
 });
 
 describe('answers and failures', () => {

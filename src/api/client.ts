@@ -151,12 +151,14 @@ export class ApiClient {
     return this.json(path, { method: 'GET' }, { query });
   }
 
-  post(path: string, body?: JsonObject): Promise<JsonObject> {
+  /** Posts a JSON body; an `idempotencyKey` is sent as with `postForm`. */
+  post(path: string, body?: JsonObject, options: { idempotencyKey?: string } = {}): Promise<JsonObject> {
     const init: RequestInit =
       body === undefined
         ? { method: 'POST' }
         : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
-    return this.json(path, init);
+    const headers = options.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': options.idempotencyKey };
+    return this.json(path, init, { headers });
   }
 
   /**

@@ -18,15 +18,15 @@ describe('transaction requests', () => {
     server.on('POST', 'transactions/a%2F..%3Fx/comments/', { json: {} });
 
     expect((await fetchTransaction(api, 'a/..?x')).status).toBe('PENDING');
-    await approveTransaction(api, 'a/..?x', ' ');
-    await rejectTransaction(api, 'a/..?x', 'No slip');
-    await commentOnTransaction(api, 'a/..?x', 'Seen');
+    await approveTransaction(api, 'a/..?x', ' ', 'k-1');
+    await rejectTransaction(api, 'a/..?x', 'No slip', 'k-2');
+    await commentOnTransaction(api, 'a/..?x', 'Seen', 'k-3');
 
-    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['GET', 'transactions/a%2F..%3Fx/', undefined],
-      ['POST', 'transactions/a%2F..%3Fx/approve/', { approval_note: ' ' }],
-      ['POST', 'transactions/a%2F..%3Fx/reject/', { rejection_reason: 'No slip' }],
-      ['POST', 'transactions/a%2F..%3Fx/comments/', { comment: 'Seen' }],
+    expect(server.requests.map((r) => [r.method, r.path, r.body, r.headers['idempotency-key']])).toEqual([
+      ['GET', 'transactions/a%2F..%3Fx/', undefined, undefined],
+      ['POST', 'transactions/a%2F..%3Fx/approve/', { approval_note: ' ' }, 'k-1'],
+      ['POST', 'transactions/a%2F..%3Fx/reject/', { rejection_reason: 'No slip' }, 'k-2'],
+      ['POST', 'transactions/a%2F..%3Fx/comments/', { comment: 'Seen' }, 'k-3'],
     ]);
   });
 

@@ -171,19 +171,35 @@ export async function fetchTransaction(api: ApiClient, id: string): Promise<Tran
   return transactionDetailFromJson(await api.get(transactionPath(id)));
 }
 
-// The review and comment answers are JSON objects whose content the app does not read.
+// The review and comment answers are JSON objects whose content the app does not read. Each
+// request carries the key of the action it attempts, so that a repeat is recorded once.
 
 /** Approves the transaction (which issues its receipt); the note is sent exactly as typed. */
-export async function approveTransaction(api: ApiClient, id: string, note: string): Promise<void> {
-  await api.post(transactionPath(id, 'approve/'), { approval_note: note });
+export async function approveTransaction(
+  api: ApiClient,
+  id: string,
+  note: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await api.post(transactionPath(id, 'approve/'), { approval_note: note }, { idempotencyKey });
 }
 
-export async function rejectTransaction(api: ApiClient, id: string, reason: string): Promise<void> {
-  await api.post(transactionPath(id, 'reject/'), { rejection_reason: reason });
+export async function rejectTransaction(
+  api: ApiClient,
+  id: string,
+  reason: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await api.post(transactionPath(id, 'reject/'), { rejection_reason: reason }, { idempotencyKey });
 }
 
-export async function commentOnTransaction(api: ApiClient, id: string, comment: string): Promise<void> {
-  await api.post(transactionPath(id, 'comments/'), { comment });
+export async function commentOnTransaction(
+  api: ApiClient,
+  id: string,
+  comment: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await api.post(transactionPath(id, 'comments/'), { comment }, { idempotencyKey });
 }
 
 /** A stored receipt's bytes; undefined when the server has none (a 404 or an empty body). */

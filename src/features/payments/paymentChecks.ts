@@ -1,6 +1,7 @@
 // Checks a payment's typed fields share before anything is sent, and the key that makes sending
 // the same payment again harmless.
-import { ApiException, outcomeUnknown } from '@/api/client';
+import { ApiException } from '@/api/client';
+import { IdempotencyKeys } from '@/api/idempotencyKeys';
 import type { EditFields } from '@/api/models/payments';
 import { isoDateText } from '@/features/payments/paymentDates';
 import type { PickedFile } from '@/features/payments/receipts';
@@ -62,44 +63,10 @@ export function amountInput(typed: string): string {
   return typed.replace(/[^0-9.]/g, '');
 }
 
-/**
- * The idempotency key of each submission. While the last attempt's outcome is unknown (no answer,
- * a time-out, a server failure) the next one keeps its key whatever changed: the server may have
- * recorded the payment, and must see the same key to record it once (it refuses a different body
- * under that key with a sentence the form shows). Otherwise the same values keep their key and
- * any change gives a new one.
- */
-export class SubmissionKeys {
-  private last: { values: string; key: string } | undefined;
-  private unknownOutcome = false;
-
-  constructor(private readonly newKey: () => string) {}
-
+/** The idempotency key of each payment submission (see `IdempotencyKeys`). */
+export class SubmissionKeys extends IdempotencyKeys {
   /** The key for these fields with these receipts (each known by its path, name, size and type). */
   keyForSubmission(fields: object, files: readonly PickedFile[]): string {
     return this.keyFor({ fields, files: files.map((f) => [f.path, f.name, f.size, f.mime]) });
-  }
-
-  keyFor(values: unknown): string {
-    const text = JSON.stringify(values);
-    if (this.last === undefined || (this.last.values !== text && !this.unknownOutcome)) {
-      this.last = { values: text, key: this.newKey() };
-    } else {
-      this.last = { values: text, key: this.last.key };
-    }
-    return this.last.key;
-  }
-
-  /**
-   * Records how the attempt under the last key ended. A failure before anything was answered
-   * (a receipt that could not be read) leaves what is known of the earlier attempt as it was.
-   */
-  settled(error?: unknown): void {
-    if (error === undefined) {
-      this.last = undefined;
-      this.unknownOutcome = false;
-    } else if (error instanceof ApiException) {
-      this.unknownOutcome = outcomeUnknown(error);
-    }
   }
 }

@@ -5,12 +5,18 @@ import type { Reply } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { unreachableText } from '@/api/client';
 import { MalformedAnswer } from '@/api/json';
 import * as transactionsModule from '@/api/models/transactions';
 import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
 import type { RootStackParamList } from '@/navigation/routes';
 import * as pageItemsModule from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
+
+jest.mock('@/platform/randomKey', () => {
+  let n = 0;
+  return { randomKey: () => `key-${++n}` };
+});
 
 // A member's payment waiting for review, seen by an administrator. The identifier has a slash so
 // that every request path shows whether it went in as one segment.
@@ -340,6 +346,48 @@ describe('TransactionDetailScreen', () => {
     // A comment changes no money.
     expect(parts.session.revision).toBe(0);
   });
+
+  it.each([
+    ['approve', 'approve/', 'Approve Transaction', 'Approve & Generate Receipt', 'Transaction approved.'],
+    ['reject', 'reject/', 'Reject Transaction', 'Reject Transaction', 'Transaction rejected.'],
+    ['comment', 'comments/', undefined, undefined, 'Comment added.'],
+  ] as const)(
+    'a %s whose answer was lost is sent again under the same key; the next one gets its own',
+    async (action, path, button, confirm, done) => {
+      const parts = await showDetail();
+      const attempt = async (text: string) => {
+        if (button === undefined) {
+          fireEvent.changeText(screen.getByLabelText('Add a comment...'), text);
+          await press('Post');
+          return;
+        }
+        await press(button);
+        const dialog = within(screen.getByTestId(`${action}-dialog`));
+        fireEvent.changeText(
+          dialog.getByLabelText(action === 'reject' ? 'Rejection reason *' : 'Note (optional)'),
+          text,
+        );
+        await act(async () => fireEvent.press(dialog.getByRole('button', { name: confirm })));
+      };
+      const held = parts.server.hold('POST', `${detailPath}${path}`);
+      await attempt('Slip checked.');
+      await act(async () => held.fail());
+      expect(await screen.findByText(unreachableText)).toBeTruthy();
+      await waitFor(() => expect(detailFetches(parts)).toBe(2));
+
+      parts.server.on('POST', `${detailPath}${path}`, { json: {} });
+      await attempt('Slip checked.');
+      expect(await screen.findByText(done)).toBeTruthy();
+      await waitFor(() => expect(detailFetches(parts)).toBe(3));
+      await attempt('Another.');
+      await waitFor(() => expect(posts(parts)).toHaveLength(3));
+
+      const [lost, retried, next] = posts(parts).map((r) => r.headers['idempotency-key']);
+      expect(lost).toMatch(/^key-\d+$/);
+      expect(retried).toBe(lost);
+      expect(next).not.toBe(lost);
+    },
+  );
 
   it('typing a comment redraws the field, not the page', async () => {
     await showDetail();

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ApiClient } from '@/api/client';
+import { IdempotencyKeys } from '@/api/idempotencyKeys';
 import {
   approveTransaction,
   type AttachmentInfo,
@@ -27,6 +28,7 @@ import { RejectDialog } from '@/features/transactions/RejectDialog';
 import { ReviewCard } from '@/features/transactions/ReviewCard';
 import { formatDate, formatDateTime, money } from '@/lib/format';
 import type { RootStackParamList } from '@/navigation/routes';
+import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
 import { failureText, Loader, logFailure } from '@/ui/Loader';
 import { pageItems } from '@/ui/pageItems';
@@ -40,6 +42,9 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 const none = '—';
 
 /** An open approve or reject dialog; `answer` closes it and settles the promise its opener waits on. */
+/** A review or comment request: which action, with what it sends. */
+type Action = { kind: 'approve' | 'reject' | 'comment'; body: string };
+
 type Question = {
   kind: 'approve' | 'reject';
   detail: TransactionDetail;
@@ -180,6 +185,12 @@ export function TransactionDetailScreen({ route }: Props) {
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [question, setQuestion] = useState<Question>();
+  // One key per intended action, kept across its retries while their outcome is unknown.
+  const actionKeys = useRef({
+    approve: new IdempotencyKeys(randomKey),
+    reject: new IdempotencyKeys(randomKey),
+    comment: new IdempotencyKeys(randomKey),
+  });
 
   const shown = useRef(true);
   useEffect(() => {
@@ -196,18 +207,26 @@ export function TransactionDetailScreen({ route }: Props) {
    * whether it ran.
    */
   const runAction = useCallback(
-    async (send: (api: ApiClient) => Promise<void>, message: string, changesMoney = true): Promise<boolean> => {
+    async (
+      action: Action,
+      send: (api: ApiClient, idempotencyKey: string) => Promise<void>,
+      message: string,
+      changesMoney = true,
+    ): Promise<boolean> => {
       if (busyNow.current) return false;
       // Taken before waiting: the result is announced even when the screen has closed meanwhile.
       const { session, messenger } = services;
       busyNow.current = true;
       setBusy(true);
+      const keys = actionKeys.current[action.kind];
       try {
-        await send(session.api);
+        await send(session.api, keys.keyFor(action.body));
+        keys.settled();
         if (changesMoney) session.dataChanged();
         messenger.show({ text: message });
         if (shown.current) setReload((r) => r + 1);
       } catch (error) {
+        keys.settled(error);
         // The refusal (or an answer that cannot be read) is shown, and the detail fetched again
         // to show where the transaction stands now.
         logFailure('TransactionDetail action', error);
@@ -243,7 +262,11 @@ export function TransactionDetailScreen({ route }: Props) {
     async (detail: TransactionDetail) => {
       const note = await ask('approve', detail);
       if (note === undefined || !shown.current) return;
-      await runAction((api) => approveTransaction(api, id, note), 'Transaction approved.');
+      await runAction(
+        { kind: 'approve', body: note },
+        (api, key) => approveTransaction(api, id, note, key),
+        'Transaction approved.',
+      );
     },
     [ask, runAction, id],
   );
@@ -252,7 +275,11 @@ export function TransactionDetailScreen({ route }: Props) {
     async (detail: TransactionDetail) => {
       const reason = await ask('reject', detail);
       if (reason === undefined || !shown.current) return;
-      await runAction((api) => rejectTransaction(api, id, reason), 'Transaction rejected.');
+      await runAction(
+        { kind: 'reject', body: reason },
+        (api, key) => rejectTransaction(api, id, reason, key),
+        'Transaction rejected.',
+      );
     },
     [ask, runAction, id],
   );
@@ -264,7 +291,13 @@ export function TransactionDetailScreen({ route }: Props) {
       edit: () => navigation.navigate('EditPayment', { id }),
       approve: (detail) => void approve(detail),
       reject: (detail) => void reject(detail),
-      postComment: (text) => runAction((api) => commentOnTransaction(api, id, text), 'Comment added.', false),
+      postComment: (text) =>
+        runAction(
+          { kind: 'comment', body: text },
+          (api, key) => commentOnTransaction(api, id, text, key),
+          'Comment added.',
+          false,
+        ),
     }),
     [busy, navigation, id, approve, reject, runAction],
   );
