@@ -142,6 +142,16 @@ describe('TransactionDetailScreen', () => {
     expect(screen.getByLabelText(row)).toBeTruthy();
   });
 
+  it.each([
+    ['a pending payment', { status: 'PENDING' }, 'No receipt number yet'],
+    ['a rejected payment', { status: 'REJECTED', rejection_reason: 'No slip.' }, 'Rejected — no receipt issued'],
+    ['a rejected payment with a number', { status: 'REJECTED', receipt_no: 'RC-9' }, 'RC-9'],
+  ])('titles %s by its state', async (_name, overrides, title) => {
+    await showDetail({ ...overrides, can_approve: false, can_reject: false });
+    expect(screen.getByText(title)).toBeTruthy();
+    if (title !== 'No receipt number yet') expect(screen.queryByText('No receipt number yet')).toBeNull();
+  });
+
   it('shows the receipt number and the reversal mark when there are any', async () => {
     await showDetail({ receipt_no: 'RC-0100', reversal_of_receipt_no: 'RC-0007' });
     expect(screen.getByText('RC-0100')).toBeTruthy();

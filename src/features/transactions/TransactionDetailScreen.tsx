@@ -91,11 +91,19 @@ type Handlers = {
 
 type Page = ReturnType<typeof pageItems<never>>;
 
+export const rejectedTitle = 'Rejected — no receipt issued';
+
+/** The receipt number; a rejected payment never gets one, so it says so instead of "yet". */
+function receiptTitle(d: TransactionDetail): string {
+  if (filled(d.receiptNo)) return d.receiptNo;
+  return d.status === 'REJECTED' ? rejectedTitle : 'No receipt number yet';
+}
+
 function header(page: Page, d: TransactionDetail) {
   page.block(
     <View key="header" style={styles.header}>
       <Text variant="titleLarge" style={styles.receipt}>
-        {filled(d.receiptNo) ? d.receiptNo : 'No receipt number yet'}
+        {receiptTitle(d)}
       </Text>
       <StatusChip status={d.status} />
     </View>,
