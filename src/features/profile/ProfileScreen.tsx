@@ -13,6 +13,7 @@ import { avatarLetter, profileName, profileRows } from '@/features/profile/profi
 import { SignOutDialog } from '@/features/profile/SignOutDialog';
 import { imageDataUri } from '@/lib/imageBytes';
 import type { RootStackParamList } from '@/navigation/routes';
+import { deviceLockAvailable } from '@/platform/deviceAuth';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { StatusChip } from '@/ui/StatusChip';
@@ -123,7 +124,7 @@ export function ProfileScreen() {
         <Card mode={cardMode} style={[cardStyle, styles.settings]}>
           {lock ? (
             <>
-              <AppLockRow lock={lock} onChange={(value) => void setLock(value)} />
+              <AppLockRow lock={lock} available={deviceLockAvailable()} onChange={(value) => void setLock(value)} />
               <Divider />
             </>
           ) : null}
