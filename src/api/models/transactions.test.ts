@@ -7,6 +7,7 @@ import {
   fetchTransaction,
   fetchTransactionPage,
   rejectTransaction,
+  transactionDetailFromJson,
 } from '@/api/models/transactions';
 
 describe('transaction requests', () => {
@@ -54,6 +55,17 @@ describe('transaction requests', () => {
       { page: '1' },
       { page: '3', mine: '1', status: 'PENDING', type: 'DEPOSIT', start_date: '2025-01-05', end_date: '2025-02-28' },
     ]);
+  });
+
+  test('a stored receipt name is read as it would show, without hidden characters or unbounded length', () => {
+    const detail = transactionDetailFromJson({
+      id: '1',
+      attachments: [
+        { id: 'a', file_name: 'gnp.\u202eexe.png', file_type: 'image/png' },
+        { id: 'b', file_name: `${'x'.repeat(20_000)}.png`, file_type: 'image/png' },
+      ],
+    });
+    expect(detail.attachments.map((a) => a.fileName)).toEqual(['gnp.exe.png', `${'x'.repeat(146)}.png`]);
   });
 
   test('a receipt downloads from its own attachment path', async () => {

@@ -3,6 +3,7 @@
 import { type ApiClient, pathSegment, type Query } from '@/api/client';
 import { amount, type Choice, choice, flag, type JsonObject, list, optObject, optText, Paged, text } from '@/api/json';
 import { isoDate } from '@/lib/dates';
+import { safeFileName } from '@/lib/fileNames';
 
 /** A receipt file stored on the server. */
 export type AttachmentInfo = {
@@ -54,7 +55,8 @@ export type TransactionDetail = TransactionItem & {
 };
 
 export function attachmentInfoFromJson(json: JsonObject): AttachmentInfo {
-  return { id: text(json, 'id'), fileName: text(json, 'file_name'), fileType: text(json, 'file_type') };
+  // Shown and used as a download name: hidden characters gone, length held.
+  return { id: text(json, 'id'), fileName: safeFileName(text(json, 'file_name')), fileType: text(json, 'file_type') };
 }
 
 export function isImageAttachment(attachment: AttachmentInfo): boolean {
