@@ -49,6 +49,8 @@ exports.e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
   transform: nodeTransform,
+  // Journeys compare with the app's own formatting, whose modules import through the alias.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',

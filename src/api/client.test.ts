@@ -13,6 +13,7 @@ import {
   type Fetch,
   maxDownloadBytes,
   maxJsonBytes,
+  outcomeUnknown,
   pathSegment,
   type Timeouts,
 } from '@/api/client';
@@ -172,6 +173,14 @@ describe('requests on the wire', () => {
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0].headers.authorization).toBe('Token t');
   });
+  it('sends the idempotency key of a JSON post beside its body', async () => {
+    await client('t').post('transactions/7/comments/', { comment: 'Seen' }, { idempotencyKey: 'c-1' });
+    await client('t').post('transactions/7/comments/', { comment: 'Seen' });
+    expect(seen.map((s) => [s.headers['idempotency-key'], s.headers['content-type'], s.body])).toEqual([
+      ['c-1', 'application/json', '{"comment":"Seen"}'],
+      [undefined, 'application/json', '{"comment":"Seen"}'],
+    ]);
+  });
 });
 
 describe('answers and failures', () => {
@@ -252,6 +261,24 @@ describe('answers and failures', () => {
     );
   });
 
+  it.each([
+    ['a refusal', (res: http.ServerResponse) => send(res, 422, { detail: 'Key reused.' }), 422, false],
+    ['a refusal without detail', (res: http.ServerResponse) => send(res, 404, {}), 404, false],
+    ['a server failure', (res: http.ServerResponse) => send(res, 503, { detail: 'Maintenance.' }), 503, true],
+    ['an unreadable success', (res: http.ServerResponse) => send(res, 201, 'ok', 'text/plain'), 201, true],
+    ['a dropped connection', (res: http.ServerResponse) => res.socket?.destroy(), undefined, true],
+  ])(
+    'after %s the failure carries the status, and whether the outcome is unknown',
+    async (_n, answer, status, unknown) => {
+      handler = (_req, res) => answer(res);
+      const error = await client('t')
+        .postForm('transactions/', new FormData() as unknown as globalThis.FormData)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiException);
+      expect([(error as ApiException).status, outcomeUnknown(error)]).toEqual([status, unknown]);
+    },
+  );
+
   it('errors other than request failures pass through unchanged', async () => {
     const api = new ApiClient(base, () => Promise.reject(new Error('boom')));
     // A transport that throws is a request failure; an answer reader that throws is not.
@@ -322,7 +349,9 @@ describe('answer size limits', () => {
   const chunk = Buffer.alloc(64 * 1024, 0x20);
 
   /** Sends chunks until the client hangs up; records how much went out. */
-  function endless(res: http.ServerResponse, type: string, sent: { bytes: number; closed: boolean }) {
+  function endless(res: http.ServerResponse, type: string, sent: { bytes: number; closed: Promise<void> }) {
+    let closed!: () => void;
+    sent.closed = new Promise((resolve) => (closed = resolve));
     res.writeHead(200, { 'Content-Type': type });
     res.write('{"a":"');
     const pump = () => {
@@ -331,7 +360,7 @@ describe('answer size limits', () => {
         if (!res.write(chunk)) return void res.once('drain', pump);
       }
     };
-    res.on('close', () => (sent.closed = true));
+    res.on('close', () => closed());
     pump();
   }
 
@@ -339,12 +368,12 @@ describe('answer size limits', () => {
     ['a JSON answer', maxJsonBytes, (api: ApiClient) => api.get('big/')],
     ['a download', maxDownloadBytes, (api: ApiClient) => api.getBytes('attachments/big/')],
   ])('%s that never ends is refused once past its limit, and the transfer stops', async (_name, limit, call) => {
-    const sent = { bytes: 0, closed: false };
+    const sent = { bytes: 0, closed: new Promise<void>(() => undefined) };
     handler = (_req, res) => endless(res, 'application/json', sent);
     expect(await failure(call(client('t')))).toBe(unexpected);
-    // The connection is dropped soon after the limit, not read to the end (there is none).
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(sent.closed).toBe(true);
+    // The connection is dropped soon after the limit, not read to the end (there is none): the
+    // server sees it close, and had sent little more than the limit by then.
+    await sent.closed;
     expect(sent.bytes).toBeGreaterThan(limit);
     expect(sent.bytes).toBeLessThan(limit * 4);
   });

@@ -8,9 +8,15 @@ export const unexpectedAnswerText = 'Unexpected response from the server.';
 export const unreachableText = 'Cannot reach the server. Check your internet connection and try again.';
 export const serverProblemText = 'The server had a problem. Please try again shortly.';
 
-/** The one error type that request operations raise; `detail` is the message for the user. */
+/**
+ * The one error type that request operations raise; `detail` is the message for the user, and
+ * `status` the answer's HTTP status (none when no answer came).
+ */
 export class ApiException extends Error {
-  constructor(readonly detail: string) {
+  constructor(
+    readonly detail: string,
+    readonly status?: number,
+  ) {
     super(detail);
     this.name = 'ApiException';
   }
@@ -18,6 +24,16 @@ export class ApiException extends Error {
   override toString(): string {
     return this.detail;
   }
+}
+
+/**
+ * Whether a failed request may still have taken effect on the server: no answer came (a lost
+ * connection, a time-out), the server failed (5xx), or its success could not be read. Only a
+ * refusal (4xx) says for certain that nothing was done.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  return error.status === undefined || error.status < 400 || error.status >= 500;
 }
 
 export type QueryValue = string | number | null | undefined;
@@ -130,12 +146,14 @@ export class ApiClient {
     return this.json(path, { method: 'GET' }, { query });
   }
 
-  post(path: string, body?: JsonObject): Promise<JsonObject> {
+  /** Posts a JSON body; an `idempotencyKey` is sent as with `postForm`. */
+  post(path: string, body?: JsonObject, options: { idempotencyKey?: string } = {}): Promise<JsonObject> {
     const init: RequestInit =
       body === undefined
         ? { method: 'POST' }
         : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } };
-    return this.json(path, init);
+    const headers = options.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': options.idempotencyKey };
+    return this.json(path, init, { headers });
   }
 
   /**
@@ -183,7 +201,7 @@ export class ApiClient {
       throw this.rethrow(error);
     }
     if (isJsonObject(answer.body)) return answer.body;
-    throw new ApiException(unexpectedAnswerText);
+    throw new ApiException(unexpectedAnswerText, answer.status);
   }
 
   private rethrow(error: unknown): unknown {
@@ -195,14 +213,14 @@ export class ApiClient {
   private translate(answer: Answer | undefined, sentToken: string | undefined): ApiException {
     if (answer?.status === 401 && sentToken !== undefined) {
       this.onSessionExpired?.(sentToken);
-      return new ApiException(sessionEndedText);
-    }
-    if (answer && isJsonObject(answer.body) && typeof answer.body.detail === 'string') {
-      return new ApiException(answer.body.detail);
+      return new ApiException(sessionEndedText, 401);
     }
     if (!answer) return new ApiException(unreachableText);
-    if (answer.status >= 500) return new ApiException(serverProblemText);
-    return new ApiException(`Something went wrong (error ${answer.status}).`);
+    if (isJsonObject(answer.body) && typeof answer.body.detail === 'string') {
+      return new ApiException(answer.body.detail, answer.status);
+    }
+    if (answer.status >= 500) return new ApiException(serverProblemText, answer.status);
+    return new ApiException(`Something went wrong (error ${answer.status}).`, answer.status);
   }
 
   private async perform(

@@ -1,7 +1,7 @@
 import { dashboardJson } from '@test/fixtures/dashboard';
 import { makeServices } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { badgeLabel } from '@/app/HomeShell';
 import { moreEntries } from '@/app/MoreScreen';
@@ -63,6 +63,19 @@ describe('HomeShell', () => {
     await act(async () => parts.session.dataChanged());
     await screen.findByText('Financial Overview');
     expect([count(parts, 'dashboard/'), count(parts, 'notifications/')]).toEqual([before[0] + 1, before[1] + 1]);
+  });
+
+  it('the dashboard and the account summary loading together ask for the user once', async () => {
+    const parts = await signedInApp();
+    parts.server.on('GET', 'me/summary/', { json: { total_paid: '13500.00' } });
+    const held = parts.server.hold('GET', 'me/');
+    const before = count(parts, 'me/');
+    await act(async () => parts.session.dataChanged());
+    await waitFor(() => expect(count(parts, 'me/summary/')).toBeGreaterThan(0));
+    await waitFor(() => expect(count(parts, 'dashboard/')).toBe(2));
+    await act(async () => held.release({ json: memberJson }));
+    await screen.findByText('Financial Overview');
+    expect(count(parts, 'me/')).toBe(before + 1);
   });
 
   it('returning to the foreground refreshes the count and the user once each, and a pending rules change shows the gate', async () => {

@@ -4,10 +4,10 @@ import { TZDateMini } from '@date-fns/tz/date/mini';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { palette } from '@/ui/palette';
-
 // Relative, not through the `@/` alias: the browser tests and the time-zone runs load this module
 // on its own, outside the app's module resolution.
+import { palette } from '@/ui/palette';
+
 import { isZeroAmount } from './amounts';
 
 // ---------------------------------------------------------------------------------------------

@@ -6,6 +6,11 @@ import { type DeviceLockAuth, LockUnavailable } from './deviceAuth.types';
 /** Answers that mean this phone has nothing to authenticate with. */
 const unavailable = new Set<string>(['not_available', 'not_enrolled', 'passcode_not_set']);
 
+/** Whether the app lock can hold here at all (a phone without a screen lock is told when asked). */
+export function deviceLockAvailable(): boolean {
+  return true;
+}
+
 export const deviceLockAuth: DeviceLockAuth = {
   async authenticate(reason) {
     const level = await LocalAuthentication.getEnrolledLevelAsync();

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { RouteProbe } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
@@ -93,19 +93,19 @@ describe('PushService', () => {
   it('registers the token after a restore and after a sign-in, even when permission is refused', async () => {
     const rig = await setUp({ stored: memberJson });
     await act(() => rig.session.restore());
-    await rig.settle();
-    expect(devicePosts(rig)).toEqual([{ token: 'fcm-token-1', platform: 'android' }]);
+    await waitFor(() => expect(devicePosts(rig)).toEqual([{ token: 'fcm-token-1', platform: 'android' }]));
     expect(rig.messaging.permissionAsked).toBe(1);
 
     await act(() => rig.session.logout());
     expect(rig.messaging.deleted).toBe(1);
     rig.messaging.token = 'fcm-token-2';
     await act(() => rig.session.login('rahim@example.org', 'secret'));
-    await rig.settle();
-    expect(devicePosts(rig)).toEqual([
-      { token: 'fcm-token-1', platform: 'android' },
-      { token: 'fcm-token-2', platform: 'android' },
-    ]);
+    await waitFor(() =>
+      expect(devicePosts(rig)).toEqual([
+        { token: 'fcm-token-1', platform: 'android' },
+        { token: 'fcm-token-2', platform: 'android' },
+      ]),
+    );
   });
 
   it('a token refresh is sent only while signed in', async () => {
@@ -116,8 +116,7 @@ describe('PushService', () => {
     expect(devicePosts(rig)).toEqual([]);
     await act(() => rig.session.login('rahim@example.org', 'secret'));
     rig.messaging.refresh('fcm-token-3');
-    await rig.settle();
-    expect(devicePosts(rig)).toContainEqual({ token: 'fcm-token-3', platform: 'android' });
+    await waitFor(() => expect(devicePosts(rig)).toContainEqual({ token: 'fcm-token-3', platform: 'android' }));
   });
 
   it('a launching message waits for the restore, then marks its notification read and opens the transaction', async () => {
@@ -131,10 +130,9 @@ describe('PushService', () => {
     expect(rig.push.pending).toBeUndefined();
     await rig.nextFrame();
     await screen.findByText(`TransactionDetail {"id":"${txId}"}`);
-    await rig.settle();
-    expect(rig.server.calls('POST', 'notifications/n%2F7/read/')).toHaveLength(1);
     // The read mark changed the data: one revision for it.
-    expect(rig.session.revision).toBe(1);
+    await waitFor(() => expect(rig.session.revision).toBe(1));
+    expect(rig.server.calls('POST', 'notifications/n%2F7/read/')).toHaveLength(1);
   });
 
   it('a launching message with no stored session waits for the sign-in; a sign-out drops it', async () => {
@@ -209,7 +207,6 @@ describe('PushService', () => {
     await act(() => rig.session.login('rahim@example.org', 'secret'));
     const before = rig.server.calls('GET', 'me/').length;
     rig.messaging.foreground({ data: { link: '/settings/rules/' } });
-    await rig.settle();
-    expect(rig.server.calls('GET', 'me/').length).toBe(before + 1);
+    await waitFor(() => expect(rig.server.calls('GET', 'me/').length).toBe(before + 1));
   });
 });

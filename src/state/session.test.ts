@@ -186,6 +186,41 @@ describe('refreshUser', () => {
     expect(session.status).toBe('loggedIn');
   });
 
+  it('refreshes asked for at once share one request, and each caller gets its completion; a later one asks again', async () => {
+    const { server, session } = storedSession();
+    server.on('GET', 'me/', { json: memberJson });
+    await session.restore();
+    const before = server.calls('GET', 'me/').length;
+    const held = server.hold('GET', 'me/');
+    const callers = [session.refreshUser(), session.refreshUser(), session.refreshUser()];
+    let settled = 0;
+    callers.forEach((c) => void c.then(() => (settled += 1)));
+    held.release({ json: { ...memberJson, full_name: 'Rahim U.' } });
+    await Promise.all(callers);
+    expect(settled).toBe(3);
+    expect(server.calls('GET', 'me/').length).toBe(before + 1);
+    expect(session.user?.fullName).toBe('Rahim U.');
+    await session.refreshUser();
+    expect(server.calls('GET', 'me/').length).toBe(before + 2);
+  });
+
+  it("a refresh asked for after a sign-in again does not join the old session's request", async () => {
+    const { server, session } = storedSession();
+    server.on('GET', 'me/', { json: memberJson });
+    await session.restore();
+    const held = server.hold('GET', 'me/');
+    const old = session.refreshUser();
+    await session.signOut();
+    server.on('POST', 'auth/login/', { json: { token: 'tok-2', user: { ...memberJson, full_name: 'Karim' } } });
+    await session.login('k@example.org', 'x');
+    server.on('GET', 'me/', { json: { ...memberJson, full_name: 'Karim K.' } });
+    await session.refreshUser();
+    expect(session.user?.fullName).toBe('Karim K.');
+    held.release({ json: { ...memberJson, full_name: 'Stale' } });
+    await old;
+    expect(session.user?.fullName).toBe('Karim K.');
+  });
+
   it('does nothing without a token', async () => {
     const { server, session } = makeSession();
     await session.refreshUser();

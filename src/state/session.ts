@@ -29,6 +29,8 @@ export class Session extends Observable {
   onSignedOut: (() => void) | undefined = undefined;
   /** Counts local sign-outs, so that work started before one can tell and keep out of the store. */
   private signOuts = 0;
+  /** The user refresh in flight, if any, and the sign-in it belongs to. */
+  private refreshing: { token: string; signOuts: number; done: Promise<void> } | undefined;
 
   constructor(
     readonly api: ApiClient,
@@ -83,10 +85,24 @@ export class Session extends Observable {
    * Fetches `me/` and replaces the user. Never fails: an unreachable server or an unreadable answer
    * keeps the known user, and callers need not catch anything.
    */
-  async refreshUser(): Promise<void> {
+  /**
+   * Asks the server for the user record again. Refreshes asked for while one runs under the same
+   * sign-in share its request, and each caller's promise settles when it does.
+   */
+  refreshUser(): Promise<void> {
     const token = this.api.token;
-    if (token === undefined) return;
+    if (token === undefined) return Promise.resolve();
+    const running = this.refreshing;
+    if (running && running.token === token && running.signOuts === this.signOuts) return running.done;
     const signOuts = this.signOuts;
+    const done = this.fetchUser(token, signOuts).finally(() => {
+      if (this.refreshing?.done === done) this.refreshing = undefined;
+    });
+    this.refreshing = { token, signOuts, done };
+    return done;
+  }
+
+  private async fetchUser(token: string, signOuts: number): Promise<void> {
     try {
       const answer = await this.api.get('me/');
       // Signed out (or out and in again) while the request ran: the answer belongs to another session.

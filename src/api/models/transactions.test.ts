@@ -7,6 +7,7 @@ import {
   fetchTransaction,
   fetchTransactionPage,
   rejectTransaction,
+  transactionDetailFromJson,
 } from '@/api/models/transactions';
 
 describe('transaction requests', () => {
@@ -18,15 +19,15 @@ describe('transaction requests', () => {
     server.on('POST', 'transactions/a%2F..%3Fx/comments/', { json: {} });
 
     expect((await fetchTransaction(api, 'a/..?x')).status).toBe('PENDING');
-    await approveTransaction(api, 'a/..?x', ' ');
-    await rejectTransaction(api, 'a/..?x', 'No slip');
-    await commentOnTransaction(api, 'a/..?x', 'Seen');
+    await approveTransaction(api, 'a/..?x', ' ', 'k-1');
+    await rejectTransaction(api, 'a/..?x', 'No slip', 'k-2');
+    await commentOnTransaction(api, 'a/..?x', 'Seen', 'k-3');
 
-    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['GET', 'transactions/a%2F..%3Fx/', undefined],
-      ['POST', 'transactions/a%2F..%3Fx/approve/', { approval_note: ' ' }],
-      ['POST', 'transactions/a%2F..%3Fx/reject/', { rejection_reason: 'No slip' }],
-      ['POST', 'transactions/a%2F..%3Fx/comments/', { comment: 'Seen' }],
+    expect(server.requests.map((r) => [r.method, r.path, r.body, r.headers['idempotency-key']])).toEqual([
+      ['GET', 'transactions/a%2F..%3Fx/', undefined, undefined],
+      ['POST', 'transactions/a%2F..%3Fx/approve/', { approval_note: ' ' }, 'k-1'],
+      ['POST', 'transactions/a%2F..%3Fx/reject/', { rejection_reason: 'No slip' }, 'k-2'],
+      ['POST', 'transactions/a%2F..%3Fx/comments/', { comment: 'Seen' }, 'k-3'],
     ]);
   });
 
@@ -54,6 +55,17 @@ describe('transaction requests', () => {
       { page: '1' },
       { page: '3', mine: '1', status: 'PENDING', type: 'DEPOSIT', start_date: '2025-01-05', end_date: '2025-02-28' },
     ]);
+  });
+
+  test('a stored receipt name is read as it would show, without hidden characters or unbounded length', () => {
+    const detail = transactionDetailFromJson({
+      id: '1',
+      attachments: [
+        { id: 'a', file_name: 'gnp.\u202eexe.png', file_type: 'image/png' },
+        { id: 'b', file_name: `${'x'.repeat(20_000)}.png`, file_type: 'image/png' },
+      ],
+    });
+    expect(detail.attachments.map((a) => a.fileName)).toEqual(['gnp.exe.png', `${'x'.repeat(146)}.png`]);
   });
 
   test('a receipt downloads from its own attachment path', async () => {

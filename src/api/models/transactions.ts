@@ -2,6 +2,7 @@
 // with its review flags and comments.
 import { isoDate } from '@/api/calendarDates';
 import { type ApiClient, pathSegment, type Query } from '@/api/client';
+import { safeFileName } from '@/api/fileNames';
 import { amount, type Choice, choice, flag, type JsonObject, list, optObject, optText, Paged, text } from '@/api/json';
 
 /** A receipt file stored on the server. */
@@ -54,7 +55,8 @@ export type TransactionDetail = TransactionItem & {
 };
 
 export function attachmentInfoFromJson(json: JsonObject): AttachmentInfo {
-  return { id: text(json, 'id'), fileName: text(json, 'file_name'), fileType: text(json, 'file_type') };
+  // Shown and used as a download name: hidden characters gone, length held.
+  return { id: text(json, 'id'), fileName: safeFileName(text(json, 'file_name')), fileType: text(json, 'file_type') };
 }
 
 export function isImageAttachment(attachment: AttachmentInfo): boolean {
@@ -171,19 +173,35 @@ export async function fetchTransaction(api: ApiClient, id: string): Promise<Tran
   return transactionDetailFromJson(await api.get(transactionPath(id)));
 }
 
-// The review and comment answers are JSON objects whose content the app does not read.
+// The review and comment answers are JSON objects whose content the app does not read. Each
+// request carries the key of the action it attempts, so that a repeat is recorded once.
 
 /** Approves the transaction (which issues its receipt); the note is sent exactly as typed. */
-export async function approveTransaction(api: ApiClient, id: string, note: string): Promise<void> {
-  await api.post(transactionPath(id, 'approve/'), { approval_note: note });
+export async function approveTransaction(
+  api: ApiClient,
+  id: string,
+  note: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await api.post(transactionPath(id, 'approve/'), { approval_note: note }, { idempotencyKey });
 }
 
-export async function rejectTransaction(api: ApiClient, id: string, reason: string): Promise<void> {
-  await api.post(transactionPath(id, 'reject/'), { rejection_reason: reason });
+export async function rejectTransaction(
+  api: ApiClient,
+  id: string,
+  reason: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await api.post(transactionPath(id, 'reject/'), { rejection_reason: reason }, { idempotencyKey });
 }
 
-export async function commentOnTransaction(api: ApiClient, id: string, comment: string): Promise<void> {
-  await api.post(transactionPath(id, 'comments/'), { comment });
+export async function commentOnTransaction(
+  api: ApiClient,
+  id: string,
+  comment: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await api.post(transactionPath(id, 'comments/'), { comment }, { idempotencyKey });
 }
 
 /** A stored receipt's bytes; undefined when the server has none (a 404 or an empty body). */

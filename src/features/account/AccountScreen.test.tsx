@@ -100,9 +100,13 @@ describe('AccountScreen', () => {
   it('shows the no-member message and asks nothing without a member profile', async () => {
     const parts = setUp({ ...memberJson, is_admin: true, member: null });
     await show(parts);
-    expect(await screen.findAllByText(/This account has no member profile/, {}, { timeout: 10_000 })).not.toHaveLength(
-      0,
-    );
+    // Both pages point to where the society's figures and pages are.
+    const noMember =
+      "This account has no member profile, so there are no personal figures to show.\n\nThe society's figures are on Home, and its pages are in More.";
+    expect(await screen.findByText(noMember, {}, { timeout: 10_000 })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dues' })));
+    expect(await screen.findByText(noMember)).toBeTruthy();
+    expect(screen.queryByText(/later update/, { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByLabelText('Pay')).toBeNull();
     expect(parts.server.requests).toHaveLength(0);
   });

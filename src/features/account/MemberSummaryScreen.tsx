@@ -18,7 +18,7 @@ import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
 export const noMemberText =
-  'This account has no member profile, so there are no personal figures to show.\n\nSociety and admin screens arrive in a later update.';
+  "This account has no member profile, so there are no personal figures to show.\n\nThe society's figures are on Home, and its pages are in More.";
 
 type CardSpec = {
   label: string;

@@ -1,4 +1,4 @@
-// One member's collection progress; a tap opens the member's page.
+// One member's collection progress; a tap opens the member's page when the viewer may see it.
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -14,7 +14,8 @@ import { MemberLine } from './MemberLine';
 
 export type CollectionCardProps = {
   row: MemberCollectionRow;
-  onPress: (row: MemberCollectionRow) => void;
+  /** Absent when the viewer may not open this member's page: the card is then not a button. */
+  onPress?: (row: MemberCollectionRow) => void;
 };
 
 type FigureProps = { label: string; value: string; color?: string };
@@ -34,43 +35,47 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
   const { member } = row;
   const progress = `${row.progressPct}%`;
   const fraction = clampFraction(row.progressPct / 100);
-  const press = useCallback(() => onPress(row), [onPress, row]);
+  const press = useCallback(() => onPress?.(row), [onPress, row]);
+  const label = `${member.fullName}, ${member.memberCode}, ${progress}`;
+  const content = (
+    <View style={styles.content}>
+      <MemberLine name={member.fullName} detail={member.memberCode}>
+        <Text style={styles.progress}>{progress}</Text>
+      </MemberLine>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${member.fullName}, collected`}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      >
+        <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+      </View>
+      <View style={styles.figures}>
+        <Figure label="Total Due" value={money(row.totalDue)} />
+        <Figure label="Collected" value={money(row.totalPaid)} color={palette.green} />
+        <Figure
+          label="Outstanding"
+          value={money(row.totalOutstanding)}
+          color={isZero(row.totalOutstanding) ? undefined : palette.red}
+        />
+        <Figure
+          label="Penalty"
+          value={money(row.totalPenalty)}
+          color={isZero(row.totalPenalty) ? undefined : palette.amber}
+        />
+      </View>
+    </View>
+  );
   return (
     <View style={styles.card}>
-      <TouchableRipple
-        onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel={cardLabel(`${member.fullName}, ${member.memberCode}, ${progress}`)}
-      >
-        <View style={styles.content}>
-          <MemberLine name={member.fullName} detail={member.memberCode}>
-            <Text style={styles.progress}>{progress}</Text>
-          </MemberLine>
-          <View
-            style={styles.track}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={`${member.fullName}, collected`}
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
-          >
-            <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
-          </View>
-          <View style={styles.figures}>
-            <Figure label="Total Due" value={money(row.totalDue)} />
-            <Figure label="Collected" value={money(row.totalPaid)} color={palette.green} />
-            <Figure
-              label="Outstanding"
-              value={money(row.totalOutstanding)}
-              color={isZero(row.totalOutstanding) ? undefined : palette.red}
-            />
-            <Figure
-              label="Penalty"
-              value={money(row.totalPenalty)}
-              color={isZero(row.totalPenalty) ? undefined : palette.amber}
-            />
-          </View>
-        </View>
-      </TouchableRipple>
+      {onPress === undefined ? (
+        content
+      ) : (
+        <TouchableRipple onPress={press} accessibilityRole="button" accessibilityLabel={cardLabel(label)}>
+          {content}
+        </TouchableRipple>
+      )}
     </View>
   );
 });

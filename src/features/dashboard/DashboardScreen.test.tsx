@@ -3,14 +3,19 @@ import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { type AnswerObject, memberJson, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { userInfoFromJson } from '@/api/models/user';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 
-async function showDashboard(answer: AnswerObject = dashboardJson) {
+const admin = { ...memberJson, is_admin: true, member: null };
+const roksana = { ...memberJson, full_name: 'Roksana Begum', member: { ...memberJson.member, member_code: 'PS-0003' } };
+
+/** The dashboard seen by `user` (the user record that `me/` answers too). */
+async function showDashboard(answer: AnswerObject = dashboardJson, user: typeof memberJson | typeof admin = admin) {
   const parts = makeServices(signedInSession());
-  parts.session.user = { fullName: 'Rahim Uddin' } as never;
+  parts.session.user = userInfoFromJson(user);
   parts.session.status = 'loggedIn';
   parts.server.on('GET', 'dashboard/', { json: answer });
-  parts.server.on('GET', 'me/', { json: memberJson });
+  parts.server.on('GET', 'me/', { json: user });
   renderScreen(DashboardScreen, parts.services);
   await screen.findByText('Financial Overview');
   return parts;
@@ -71,6 +76,30 @@ describe('DashboardScreen', () => {
     if (pending === 0) expect(screen.queryByText(/^Transactions /)).toBeNull();
     else expect(await screen.findByText('Transactions {"initialStatus":"PENDING"}')).toBeTruthy();
   });
+
+  it.each([
+    ['a member', roksana, ['Roksana Begum']],
+    ['an account without a member profile', { ...memberJson, member: null }, []],
+    ['an administrator', admin, ['Kamal Sarkar', 'Roksana Begum']],
+  ])(
+    'for %s only the member pages they may open are buttons, and only administrators are asked to review',
+    async (_name, user, buttons) => {
+      await showDashboard({ ...dashboardJson, total_pending_tx: 3 }, user);
+      const memberButtons = screen
+        .queryAllByRole('button', { name: /Kamal Sarkar|Roksana Begum/ })
+        .map((b) => String(b.props.accessibilityLabel).split(',')[0]);
+      expect([...new Set(memberButtons)].sort()).toEqual(buttons);
+      // Every row is still shown and read.
+      expect(screen.getAllByLabelText(/^Kamal Sarkar, PS-0001/).length).toBeGreaterThan(0);
+      expect(screen.getByText('Roksana Begum')).toBeTruthy();
+      const isAdmin = user === admin;
+      expect(screen.queryByText('Review now →') !== null).toBe(isAdmin);
+      expect(screen.queryByRole('button', { name: /^Pending Approval/ }) !== null).toBe(isAdmin);
+      fireEvent.press(screen.getByText('PENDING APPROVAL'));
+      for (const label of screen.queryAllByLabelText(/^Kamal Sarkar, PS-0001/)) fireEvent.press(label);
+      if (!isAdmin) expect(screen.queryByText(/^(Transactions|Page) /)).toBeNull();
+    },
+  );
 
   it('opens a recent transaction', async () => {
     await showDashboard();

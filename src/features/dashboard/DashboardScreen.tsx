@@ -35,7 +35,7 @@ import { shiftMonth } from '@/lib/months';
 import { openMember } from '@/navigation/open';
 import type { RootNavigation } from '@/navigation/routes';
 import { type ExpansionMemory, useExpansionMemory } from '@/state/expansionMemory';
-import { useObserved } from '@/state/observable';
+import { useObserved, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { Loader } from '@/ui/Loader';
@@ -246,10 +246,18 @@ export function DashboardScreen() {
     (row: OutstandingMemberRow | MemberCollectionRow) => openMember(navigation, row.member.id),
     [navigation],
   );
+  // The server opens a member's page only to administrators and to that member: other rows are
+  // not offered as buttons, and only administrators are invited to review.
+  const isAdmin = useSelected(session, (s) => s.user?.isAdmin ?? false);
+  const ownCode = useSelected(session, (s) => s.user?.member?.memberCode);
+  const mayOpen = useCallback(
+    (member: { memberCode: string }) => isAdmin || (ownCode !== undefined && member.memberCode === ownCode),
+    [isAdmin, ownCode],
+  );
 
-  const targets: CardTargets = {
-    pendingTransactions: () => navigation.navigate('Transactions', { initialStatus: 'PENDING' }),
-  };
+  const targets: CardTargets = isAdmin
+    ? { pendingTransactions: () => navigation.navigate('Transactions', { initialStatus: 'PENDING' }) }
+    : {};
   const builder = (dashboard: Dashboard) => dashboardItems(dashboard, { month, setMonth, memory, targets });
 
   const renderRow = useCallback(
@@ -265,18 +273,22 @@ export function DashboardScreen() {
         case 'outstanding':
           return withGap(
             row.position,
-            <OutstandingMemberRowView item={row.item} position={row.position} onPress={openRowMember} />,
+            <OutstandingMemberRowView
+              item={row.item}
+              position={row.position}
+              onPress={mayOpen(row.item.member) ? openRowMember : undefined}
+            />,
           );
         case 'summary':
           return (
             <View style={row.first ? pageGap : undefined}>
-              <CollectionCard row={row.row} onPress={openRowMember} />
+              <CollectionCard row={row.row} onPress={mayOpen(row.row.member) ? openRowMember : undefined} />
               <View style={styles.summaryGap} />
             </View>
           );
       }
     },
-    [openTransaction, openRowMember],
+    [openTransaction, openRowMember, mayOpen],
   );
 
   return (

@@ -1,4 +1,5 @@
-// One member who still owes dues, as a dense row of the list card; a tap opens the member's page.
+// One member who still owes dues, as a dense row of the list card; a tap opens the member's page
+// when the viewer may see it.
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -15,7 +16,8 @@ import { MemberLine } from './MemberLine';
 export type OutstandingMemberRowViewProps = {
   item: OutstandingMemberRow;
   position: CardSegmentPosition;
-  onPress: (item: OutstandingMemberRow) => void;
+  /** Absent when the viewer may not open this member's page: the row is then not a button. */
+  onPress?: (item: OutstandingMemberRow) => void;
 };
 
 /** "M-007 · 2 overdue · 1 partial": the code, then only the counts above 0. */
@@ -34,18 +36,27 @@ export const OutstandingMemberRowView = memo(function OutstandingMemberRowView({
   const subtitle = outstandingSubtitle(item);
   const due = money(item.totalDue);
   const penalty = isZero(item.totalPenalty) ? undefined : `+${money(item.totalPenalty)} penalty`;
-  const press = useCallback(() => onPress(item), [onPress, item]);
+  const press = useCallback(() => onPress?.(item), [onPress, item]);
   const label = [item.member.fullName, subtitle, due, penalty].filter((part) => part !== undefined).join(', ');
+  const line = (
+    <MemberLine name={item.member.fullName} detail={subtitle} singleLine style={styles.row}>
+      <View style={styles.trailing}>
+        <Text style={styles.due}>{due}</Text>
+        {penalty !== undefined && <Text style={styles.penalty}>{penalty}</Text>}
+      </View>
+    </MemberLine>
+  );
   return (
     <View style={cardSegmentStyle(position)}>
-      <TouchableRipple onPress={press} accessibilityRole="button" accessibilityLabel={cardLabel(label)}>
-        <MemberLine name={item.member.fullName} detail={subtitle} singleLine style={styles.row}>
-          <View style={styles.trailing}>
-            <Text style={styles.due}>{due}</Text>
-            {penalty !== undefined && <Text style={styles.penalty}>{penalty}</Text>}
-          </View>
-        </MemberLine>
-      </TouchableRipple>
+      {onPress === undefined ? (
+        <View accessible accessibilityLabel={label}>
+          {line}
+        </View>
+      ) : (
+        <TouchableRipple onPress={press} accessibilityRole="button" accessibilityLabel={cardLabel(label)}>
+          {line}
+        </TouchableRipple>
+      )}
     </View>
   );
 });

@@ -22,7 +22,10 @@ export type CardSpec = Figure & {
   /** Draws a bar and feeds the note rule; absent from the answer means no bar. */
   percent?: DashboardPercentKey;
   note?: NoteRule;
-  /** The list a tap opens; the card is tappable only while its count is not 0. */
+  /**
+   * The list a tap opens; the card is tappable only while its count is not 0 and the viewer has
+   * that target. Its note invites the tap, so without the target it has none.
+   */
   opens?: 'pendingTransactions';
 };
 
@@ -152,25 +155,27 @@ function figureOf(definition: CardSpec, d: Dashboard): string {
   return definition.value(d);
 }
 
-/** What a tappable card opens, by the name its definition gives. */
-export type CardTargets = Readonly<Record<NonNullable<CardSpec['opens']>, () => void>>;
+/** What a tappable card opens, by the name its definition gives; absent for a viewer who may not. */
+export type CardTargets = Readonly<Partial<Record<NonNullable<CardSpec['opens']>, () => void>>>;
 
 /** The card a definition describes, with the figures of `d`. */
 export function statCard(definition: CardSpec, d: Dashboard, targets: CardTargets): ReactElement {
   const p = definition.percent === undefined ? undefined : d.percent(definition.percent);
+  const target = definition.opens === undefined ? undefined : targets[definition.opens];
+  const invites = definition.opens === undefined || target !== undefined;
   const card = (
     <StatCard
       key={definition.label}
       label={definition.label}
       value={figureOf(definition, d)}
       color={definition.color}
-      note={definition.note?.(d, p)}
+      note={invites ? definition.note?.(d, p) : undefined}
       percent={p}
     />
   );
   if (definition.opens === undefined) return card;
   // A card that opens a list keeps one shape whether or not there is anything to open.
-  const tappable = 'count' in definition && d.count(definition.count) !== 0;
+  const tappable = target !== undefined && 'count' in definition && d.count(definition.count) !== 0;
   if (!tappable) {
     return (
       <View key={definition.label} style={styles.fill}>
@@ -185,7 +190,7 @@ export function statCard(definition: CardSpec, d: Dashboard, targets: CardTarget
       borderless
       accessibilityRole="button"
       accessibilityLabel={cardLabel(`${definition.label}, ${figureOf(definition, d)}`)}
-      onPress={targets[definition.opens]}
+      onPress={target}
     >
       {card}
     </TouchableRipple>

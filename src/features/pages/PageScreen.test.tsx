@@ -267,8 +267,11 @@ describe('PageScreen', () => {
     parts.server.on('GET', 'pages/members/42/photo/', { status: 404, json: { detail: 'No photo.' } });
     expect(await screen.findByLabelText('rahim, no photo', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('R')).toBeTruthy();
+    const downloadsMade = () => parts.server.requests.filter((r) => r.path !== 'pages/members/');
+    await waitFor(() => expect(downloadsMade()).toHaveLength(downloads));
+    // No download comes later either.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(parts.server.requests.filter((r) => r.path !== 'pages/members/')).toHaveLength(downloads);
+    expect(downloadsMade()).toHaveLength(downloads);
     expect(screen.getByText('R')).toBeTruthy();
   });
 

@@ -7,6 +7,7 @@ import { Card, Text } from 'react-native-paper';
 import type { PageSection } from '@/api/models/pages';
 import { FieldsCard } from '@/features/pages/FieldsCard';
 import { RowCard } from '@/features/pages/RowCard';
+import { ContentBoundary } from '@/ui/ContentBoundary';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
@@ -45,11 +46,24 @@ export function sectionItems(
       ],
     };
   }
-  if (section.kind === 'fields') return { head, rows: [<FieldsCard key={`${key}-fields`} rows={section.rows} />] };
+  // Each card stands alone: one the app cannot draw shows a sentence, and the rest of the page stays.
+  const name = `Page section ${section.title}`;
+  if (section.kind === 'fields') {
+    return {
+      head,
+      rows: [
+        <ContentBoundary key={`${key}-fields`} name={name}>
+          <FieldsCard rows={section.rows} />
+        </ContentBoundary>,
+      ],
+    };
+  }
   return {
     head,
     rows: section.rows.map((row, index) => (
-      <RowCard key={`${key}-row-${index}`} row={row} columns={section.columns} onOpen={onOpen} />
+      <ContentBoundary key={`${key}-row-${index}`} name={name}>
+        <RowCard row={row} columns={section.columns} onOpen={onOpen} />
+      </ContentBoundary>
     )),
   };
 }

@@ -14,6 +14,7 @@ import {
   amountProblem,
   descriptionRequiredText,
   detailFields,
+  notesProblem,
   type PaymentFieldValues,
   SubmissionKeys,
   submissionProblem,
@@ -71,7 +72,9 @@ export function EditForm({ detail, options }: EditFormProps) {
   });
 
   const validate = (): string | undefined =>
-    amountProblem(amount) ?? (description.trim() === '' ? descriptionRequiredText : undefined);
+    amountProblem(amount) ??
+    (description.trim() === '' ? descriptionRequiredText : undefined) ??
+    notesProblem(values.notes);
 
   const save = async () => {
     const refusal = validate();
@@ -90,6 +93,7 @@ export function EditForm({ detail, options }: EditFormProps) {
       const key = keys.current.keyForSubmission(fields, files);
       try {
         await savePaymentEdit(session.api, detail.id, fields, (form) => addFilesTo(form, files), key);
+        keys.current.settled();
         session.dataChanged();
         messenger.show({ text: transactionUpdatedText, durationMs: 4000 });
         if (shown.current) {
@@ -102,6 +106,7 @@ export function EditForm({ detail, options }: EditFormProps) {
           navigation.goBack();
         }
       } catch (error) {
+        keys.current.settled(error);
         if (shown.current) setProblem(submissionProblem(error));
       }
     });

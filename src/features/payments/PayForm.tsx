@@ -14,6 +14,7 @@ import {
   amountProblem,
   descriptionRequiredText,
   detailFields,
+  notesProblem,
   type PaymentFieldValues,
   SubmissionKeys,
   submissionProblem,
@@ -93,6 +94,8 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     const amountRefusal = amountProblem(amount);
     if (amountRefusal) return amountRefusal;
     if (description.trim() === '') return descriptionRequiredText;
+    const notesRefusal = notesProblem(values.notes);
+    if (notesRefusal) return notesRefusal;
     if (needed && picked.length === 0) return 'Please attach the payment receipt or proof.';
     return undefined;
   };
@@ -118,10 +121,12 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       const key = keys.current.keyForSubmission(fields, files);
       try {
         await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
+        keys.current.settled();
         session.dataChanged();
         messenger.show({ text: paymentSubmittedText, durationMs: 4000 });
         if (shown.current) navigation.goBack();
       } catch (error) {
+        keys.current.settled(error);
         if (shown.current) setProblem(submissionProblem(error));
       }
     });

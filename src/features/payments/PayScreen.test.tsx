@@ -1,9 +1,10 @@
 import { payingMembers, paymentOptionsJson, paymentOptionsPath } from '@test/fixtures/paymentOptions';
 import { drawListsWhole, makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
-import { type AnswerObject, type RecordedRequest, signedInSession } from '@test/scriptedServer';
+import { type AnswerObject, type HeldReply, type RecordedRequest, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { serverProblemText, unreachableText } from '@/api/client';
 import { receiptFiles } from '@/platform/receiptFiles';
 import { FileUnreadable, PickerFailure } from '@/platform/receiptFiles.types';
 
@@ -134,6 +135,51 @@ describe('PayScreen', () => {
       ['is_penalty', '1'],
       ['amount', '75.00'],
     ]);
+  });
+
+  const reused =
+    'This key was already used for a different payment. Your earlier attempt was recorded: check your transactions.';
+  it.each([
+    ['a lost answer', (held: HeldReply) => held.fail(), unreachableText],
+    ['a server failure', (held: HeldReply) => held.release({ status: 503, json: {} }), serverProblemText],
+  ])(
+    'after %s a changed payment keeps its key, and the refusal of the reused key is shown; a refusal frees the key',
+    async (_name, end, shown) => {
+      const parts = await showPay({ ...paymentOptionsJson, default_payment_method: 'CASH' }, 'S:s1');
+      await screen.findByLabelText('Payment schedule *: Monthly — Jun 2025 (৳1,500.00)');
+      const held = parts.server.hold('POST', 'transactions/');
+      await press('Submit payment');
+      await act(async () => end(held));
+      expect(await screen.findByText(shown)).toBeTruthy();
+
+      // The member adds a note and sends again: the earlier attempt may have been recorded.
+      fireEvent.changeText(screen.getByLabelText('Notes'), 'Paid at the office.');
+      parts.server.once('POST', 'transactions/', { status: 422, json: { detail: reused } });
+      await press('Submit payment');
+      expect(await screen.findByText(reused)).toBeTruthy();
+
+      // That refusal is an answer: the outcome is known, and a further change is a new payment.
+      fireEvent.changeText(screen.getByLabelText('Notes'), 'Paid at the office, second time.');
+      parts.server.once('POST', 'transactions/', { status: 400, json: { detail: 'No.' } });
+      await press('Submit payment');
+      await screen.findByText('No.');
+
+      const [first, second, third] = parts.server
+        .calls('POST', 'transactions/')
+        .map((r) => r.headers['idempotency-key']);
+      expect(second).toBe(first);
+      expect(third).not.toBe(first);
+    },
+  );
+
+  it('notes longer than the server takes are refused before sending', async () => {
+    const parts = await showPay({ ...paymentOptionsJson, default_payment_method: 'CASH' }, 'S:s1');
+    await screen.findByLabelText('Payment schedule *: Monthly — Jun 2025 (৳1,500.00)');
+    expect(screen.getByLabelText('Notes').props.maxLength).toBe(2000);
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'n'.repeat(2001));
+    await press('Submit payment');
+    expect(screen.getByText('Notes can be at most 2,000 characters.')).toBeTruthy();
+    expect(parts.server.calls('POST', 'transactions/')).toHaveLength(0);
   });
 
   it('checks picked receipts for type, count and size, and a vanished one at sending', async () => {

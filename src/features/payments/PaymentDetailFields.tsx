@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 import type { Choice } from '@/api/json';
 import { ChoiceField } from '@/features/payments/ChoiceField';
 import { DateField } from '@/features/payments/DateField';
-import { amountInput, type PaymentFieldValues } from '@/features/payments/paymentChecks';
+import { amountInput, maxNotesLength, type PaymentFieldValues } from '@/features/payments/paymentChecks';
 import { textFieldMode } from '@/ui/theme';
 
 export type PaymentDetailFieldsProps = {
@@ -81,6 +81,7 @@ export function PaymentDetailFields({
         onChangeText={(notes) => onChange({ notes })}
         multiline
         numberOfLines={2}
+        maxLength={maxNotesLength}
         disabled={busy}
         accessibilityLabel="Notes"
       />

@@ -39,6 +39,31 @@ describe('submission keys', () => {
     // Back to earlier values is a new submission: only the latest set keeps its key.
     expect(keys.keyFor(values)).toBe('k4');
   });
+
+  it.each([
+    ['no answer', new ApiException('Cannot reach the server.'), true],
+    ['a server failure', new ApiException('The server had a problem.', 503), true],
+    ['an unreadable success', new ApiException('Unexpected response from the server.', 201), true],
+    ['a refusal', new ApiException('No.', 400), false],
+    ['a refused reused key', new ApiException('Already used.', 422), false],
+  ])('after %s a changed submission keeps the key: %s', (_name, error, kept) => {
+    let n = 0;
+    const keys = new SubmissionKeys(() => `k${++n}`);
+    expect(keys.keyFor({ notes: '' })).toBe('k1');
+    keys.settled(error);
+    expect(keys.keyFor({ notes: 'added' })).toBe(kept ? 'k1' : 'k2');
+  });
+
+  it('a receipt unreadable before sending leaves the unknown outcome as it was; a success forgets the key', () => {
+    let n = 0;
+    const keys = new SubmissionKeys(() => `k${++n}`);
+    keys.keyFor({ notes: '' });
+    keys.settled(new ApiException('Cannot reach the server.'));
+    keys.settled(new FileUnreadable('gone'));
+    expect(keys.keyFor({ notes: 'added' })).toBe('k1');
+    keys.settled();
+    expect(keys.keyFor({ notes: 'added' })).toBe('k2');
+  });
 });
 
 describe('sending', () => {

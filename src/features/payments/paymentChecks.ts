@@ -1,6 +1,7 @@
 // Checks a payment's typed fields share before anything is sent, and the key that makes sending
 // the same payment again harmless.
 import { ApiException } from '@/api/client';
+import { IdempotencyKeys } from '@/api/idempotencyKeys';
 import type { EditFields } from '@/api/models/payments';
 import type { PickedFile } from '@/features/payments/receipts';
 import { isoDate } from '@/lib/dates';
@@ -11,6 +12,9 @@ export const invalidAmountText = 'Enter a valid amount.';
 export const descriptionRequiredText = 'Description is required.';
 export const fileUnreadableText = 'An attached file could not be read. Remove it and attach it again.';
 export const sendFailedText = 'The payment could not be sent. Please try again.';
+/** The longest notes the server takes. */
+export const maxNotesLength = 2000;
+export const notesTooLongText = 'Notes can be at most 2,000 characters.';
 
 /** The fields that a payment and its correction share, as typed. */
 export type PaymentFieldValues = {
@@ -49,29 +53,20 @@ export function amountProblem(typed: string): string | undefined {
   return !amountPattern.test(amount) || isZero(amount) ? invalidAmountText : undefined;
 }
 
+/** The sentence for notes longer than the server takes (a correction may start from longer ones). */
+export function notesProblem(notes: string): string | undefined {
+  return notes.trim().length > maxNotesLength ? notesTooLongText : undefined;
+}
+
 /** What the amount field keeps of a typed or pasted text: digits and points only. */
 export function amountInput(typed: string): string {
   return typed.replace(/[^0-9.]/g, '');
 }
 
-/**
- * One idempotency key per set of form values: the same values sent again (after a failure whose
- * answer may have been lost) reuse the key, so the server records the payment once; any change
- * gives a new key.
- */
-export class SubmissionKeys {
-  private last: { values: string; key: string } | undefined;
-
-  constructor(private readonly newKey: () => string) {}
-
+/** The idempotency key of each payment submission (see `IdempotencyKeys`). */
+export class SubmissionKeys extends IdempotencyKeys {
   /** The key for these fields with these receipts (each known by its path, name, size and type). */
   keyForSubmission(fields: object, files: readonly PickedFile[]): string {
     return this.keyFor({ fields, files: files.map((f) => [f.path, f.name, f.size, f.mime]) });
-  }
-
-  keyFor(values: unknown): string {
-    const text = JSON.stringify(values);
-    if (this.last?.values !== text) this.last = { values: text, key: this.newKey() };
-    return this.last.key;
   }
 }

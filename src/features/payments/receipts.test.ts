@@ -73,6 +73,17 @@ describe('receipt checks', () => {
     expect(length).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a name that hides its order', 'gnp.\u202eexe.png', 'gnp.exe.png', 'image/png'],
+    ['a name that hides its type', 'slip\u202egpj.exe', 'slipgpj.exe', undefined],
+    ['a very long name', `${'r'.repeat(20_000)}.pdf`, `${'r'.repeat(146)}.pdf`, 'application/pdf'],
+  ])('takes %s as it reads, and its type from that', (_case, picked, name, mime) => {
+    const checked = checkReceipt('/p/x', picked, 0, rules, () => 10);
+    if (mime === undefined)
+      expect(checked).toEqual({ problem: `${name}: only JPG, PNG, GIF, WEBP or PDF files can be attached.` });
+    else expect(checked).toEqual({ file: { mime, name, path: '/p/x', size: 10 } });
+  });
+
   it('leaves out a file whose size cannot be read', () => {
     expect(checkReceipt('/gone', 'gone.png', 0, rules, () => undefined)).toEqual({ unreadable: true });
   });

@@ -1,5 +1,6 @@
 // The rules a receipt file must pass before it joins a payment: its type from its name, the
 // server's allowed types, the room left in the form and the size limit, checked in that order.
+import { safeFileName } from '@/api/fileNames';
 
 /** One accepted receipt file; read from `path` only when the form is sent. */
 export type PickedFile = {
@@ -54,11 +55,13 @@ export function kilobytesText(size: number): string {
  */
 export function checkReceipt(
   path: string,
-  name: string,
+  picked: string,
   held: number,
   rules: ReceiptRules,
   length: (path: string) => number | undefined,
 ): { file: PickedFile } | { problem: string } | { unreadable: true } {
+  // The name is shown and sent as it reads: no hidden reordering, no unbounded length.
+  const name = safeFileName(picked);
   const mime = contentTypeOf(name);
   if (mime === undefined || !rules.allowedTypes.includes(mime)) {
     return { problem: `${name}: only JPG, PNG, GIF, WEBP or PDF files can be attached.` };

@@ -7,6 +7,19 @@ import type { JsonObject } from '@/api/json';
 import { userInfoFromJson } from '@/api/models/user';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 
+// The device module as the phone's, or as the web preview's when a test says so.
+let mockWebPreview = false;
+jest.mock('@/platform/deviceAuth', () => {
+  const actual = jest.requireActual('@/platform/deviceAuth');
+  return {
+    ...actual,
+    deviceLockAvailable: () => !mockWebPreview && actual.deviceLockAvailable(),
+  };
+});
+afterEach(() => {
+  mockWebPreview = false;
+});
+
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 type Options = { user?: JsonObject; photo?: Reply; withLock?: boolean; confirmTurnOff?: boolean };
@@ -57,8 +70,8 @@ describe('ProfileScreen', () => {
     ]);
     expect(screen.getByText('Active')).toBeTruthy();
     expect(screen.getByText('To change your details, use society.example.org.')).toBeTruthy();
+    await waitFor(() => expect(photoUris().length).toBeGreaterThan(0));
     expect(rig.server.calls('GET', 'me/photo/')).toHaveLength(1);
-    expect(photoUris().length).toBeGreaterThan(0);
     expect(screen.queryByText('R')).toBeNull();
   });
 
@@ -102,6 +115,20 @@ describe('ProfileScreen', () => {
     await screen.findByText(message);
     expect(rig.prompts).toEqual(['Confirm to turn off app lock']);
     expect(rig.lock?.enabled).toBe(stillOn);
+  });
+
+  it('where the device cannot confirm its owner (the web preview) the lock row says so and cannot be turned on', async () => {
+    mockWebPreview = true;
+    const rig = await showProfile();
+    expect(screen.getByText('Not available in the browser, which cannot confirm who is using it.')).toBeTruthy();
+    expect(screen.queryByText(/^Fingerprint, face or screen lock/)).toBeNull();
+    expect(lockSwitch().props.value).toBe(false);
+    expect(lockSwitch()).toBeDisabled();
+    expect(lockSwitch().props.accessibilityHint).toBe(
+      'Not available in the browser, which cannot confirm who is using it.',
+    );
+    expect(screen.queryByText('App lock is on.')).toBeNull();
+    expect(rig.prompts).toEqual([]);
   });
 
   it('without an app lock the card holds only "Change password", which opens its page', async () => {

@@ -13,6 +13,7 @@ import { SignOutDialog } from '@/features/profile/SignOutDialog';
 import { imageDataUri } from '@/lib/imageBytes';
 import { initialOf } from '@/lib/names';
 import type { RootNavigation } from '@/navigation/routes';
+import { deviceLockAvailable } from '@/platform/deviceAuth';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
@@ -113,7 +114,7 @@ export function ProfileScreen() {
         <Card mode={cardMode} style={[cardStyle, styles.settings]}>
           {lock ? (
             <>
-              <AppLockRow lock={lock} onChange={(value) => void setLock(value)} />
+              <AppLockRow lock={lock} available={deviceLockAvailable()} onChange={(value) => void setLock(value)} />
               <Divider />
             </>
           ) : null}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List } from 'react-native-paper';
 
 import type { RuleSection } from '@/api/models/rules';
+import { ContentBoundary } from '@/ui/ContentBoundary';
 import { cardMode, cardStyle } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
@@ -30,7 +31,13 @@ export const RuleSectionTile = memo(function RuleSectionTile({ section, open, on
         right={({ isExpanded }) => <Icon source={isExpanded ? 'chevron-up' : 'chevron-down'} size={24} />}
       >
         {/* The body is drawn only while open, so closed sections cost nothing to lay out. */}
-        <View style={styles.body}>{open ? <RuleHtml html={section.html} /> : null}</View>
+        <View style={styles.body}>
+          {open ? (
+            <ContentBoundary name={`Rule section ${section.num}`}>
+              <RuleHtml html={section.html} />
+            </ContentBoundary>
+          ) : null}
+        </View>
       </List.Accordion>
     </Card>
   );

@@ -4,6 +4,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RulesScreen } from '@/features/rules/RulesScreen';
+import { contentFailedText } from '@/ui/ContentBoundary';
+
+// Stands for any fault in drawing one section: the document builder fails on one marker.
+jest.mock('@/features/rules/rulesDocument', () => {
+  const actual = jest.requireActual('@/features/rules/rulesDocument');
+  return {
+    ...actual,
+    rulesDocument: (html: string, origin: string) => {
+      if (html.includes('UNDRAWABLE')) throw new Error('cannot draw');
+      return actual.rulesDocument(html, origin);
+    },
+  };
+});
 
 const sections = [
   {
@@ -178,5 +191,46 @@ describe('RulesScreen', () => {
     expect(screen.getByText('Any adult may join.')).toBeTruthy();
     expect(screen.queryByText(/globalThis/)).toBeNull();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it('a section of deeply nested HTML draws flattened, and the other sections still draw', async () => {
+    const depth = 1_500;
+    const deep = {
+      num: '3',
+      title: 'Deep',
+      html: `${'<div>'.repeat(depth)}Deep text<style>.x { color: red }</style>${'</div>'.repeat(depth)}`,
+      text: 'deep text',
+    };
+    await showRules({ ...pending, sections: [...sections, deep] });
+    await press('3. Deep');
+    expect(screen.getByText(/Deep text/)).toBeTruthy();
+    expect(screen.queryByText(/color: red/)).toBeNull();
+    await press('1. Membership');
+    expect(screen.getByText('Any adult may join.')).toBeTruthy();
+  });
+
+  it('text inside dropped elements is not shown', async () => {
+    const dropped = {
+      num: '3',
+      title: 'Dropped',
+      html: 'text <script>S_B</script>\n<style>p { color: red }</style><p>after</p>',
+      text: 'text after',
+    };
+    await showRules({ ...pending, sections: [dropped] });
+    await press('3. Dropped');
+    expect(screen.getByText(/after/)).toBeTruthy();
+    expect(screen.queryByText(/S_B|color: red/)).toBeNull();
+  });
+
+  it('a section that fails to draw shows a sentence, and the other sections and the app stay', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const broken = { num: '3', title: 'Broken', html: '<p>UNDRAWABLE</p>', text: 'broken' };
+    await showRules({ ...pending, sections: [...sections, broken] });
+    await press('3. Broken');
+    expect(screen.getByText(contentFailedText)).toBeTruthy();
+    await press('1. Membership');
+    expect(screen.getByText('Any adult may join.')).toBeTruthy();
+    expect(screen.getByText('2. Late payment and penalties')).toBeTruthy();
   });
 });

@@ -60,6 +60,13 @@ describe('ReceiptViewerScreen', () => {
     expect(server.calls('GET', receiptPath)[0].headers.authorization).toBe('Token tok');
   });
 
+  it('shows a JPEG stored under another type as the JPEG it is', async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+    showViewer((s) => s.on('GET', receiptPath, { bytes: jpeg, contentType: 'application/pdf' }));
+    const image = await screen.findByLabelText('slip-march.png');
+    expect(image.props.source.uri).toBe(`data:image/jpeg;base64,${Buffer.from(jpeg).toString('base64')}`);
+  });
+
   it.each<[string, Reply, string]>([
     [
       'the server refuses with a detail',
@@ -68,6 +75,24 @@ describe('ReceiptViewerScreen', () => {
     ],
     ['the file is gone (404)', { status: 404, json: { detail: 'Not found.' } }, 'This receipt could not be loaded.'],
     ['the answer has no bytes', { status: 200, text: '' }, 'This receipt could not be loaded.'],
+    [
+      'an HTML page is stored as a PNG',
+      { bytes: new TextEncoder().encode('<html><script>alert(1)</script></html>'), contentType: 'image/png' },
+      'This receipt could not be loaded.',
+    ],
+    [
+      'an SVG with a script is stored as a PNG',
+      {
+        bytes: new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>x()</script></svg>'),
+        contentType: 'image/png',
+      },
+      'This receipt could not be loaded.',
+    ],
+    [
+      'a PDF is stored as a PNG',
+      { bytes: new TextEncoder().encode('%PDF-1.7\n'), contentType: 'image/png' },
+      'This receipt could not be loaded.',
+    ],
   ])('when %s it says so instead of an image', async (_, reply, text) => {
     showViewer((s) => s.on('GET', receiptPath, reply));
     expect(await screen.findByText(text)).toBeTruthy();

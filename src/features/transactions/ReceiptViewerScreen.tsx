@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import { downloadAttachment } from '@/api/models/transactions';
-import { base64 } from '@/lib/base64';
+import { imageDataUri } from '@/lib/imageBytes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { ImagePage } from '@/ui/ImagePage';
@@ -12,12 +12,12 @@ export const receiptNotLoadedText = 'This receipt could not be loaded.';
 
 export function ReceiptViewerScreen({ route }: RootScreenProps<'ReceiptViewer'>) {
   const { attachment } = route.params;
-  const { fileType, fileName } = attachment;
+  const { fileName } = attachment;
   const { session } = useServices();
   const loadUri = useCallback(async () => {
-    const bytes = await downloadAttachment(session.api, attachment);
-    // The client answers a 404 or an empty body with no bytes.
-    return bytes ? `data:${fileType};base64,${base64(bytes)}` : undefined;
-  }, [session, attachment, fileType]);
+    // The client answers a 404 or an empty body with no bytes. The type the server states is not
+    // trusted: only bytes that are an image the app draws are shown, as their own type.
+    return imageDataUri(await downloadAttachment(session.api, attachment));
+  }, [session, attachment]);
   return <ImagePage loadUri={loadUri} label={fileName} failureText={receiptNotLoadedText} />;
 }

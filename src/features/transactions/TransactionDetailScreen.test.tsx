@@ -4,10 +4,16 @@ import { renderRoute } from '@test/renderRoute';
 import { type AnswerObject, type Reply, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { unreachableText } from '@/api/client';
 import { MalformedAnswer } from '@/api/json';
 import * as transactionsModule from '@/api/models/transactions';
 import * as pageItemsModule from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
+
+jest.mock('@/platform/randomKey', () => {
+  let n = 0;
+  return { randomKey: () => `key-${++n}` };
+});
 
 // A member's payment waiting for review, seen by an administrator. The identifier has a slash so
 // that every request path shows whether it went in as one segment.
@@ -115,6 +121,16 @@ describe('TransactionDetailScreen', () => {
   ])('details: %s', async (_, overrides, row) => {
     await showDetail(overrides);
     expect(screen.getByLabelText(row)).toBeTruthy();
+  });
+
+  it.each([
+    ['a pending payment', { status: 'PENDING' }, 'No receipt number yet'],
+    ['a rejected payment', { status: 'REJECTED', rejection_reason: 'No slip.' }, 'Rejected — no receipt issued'],
+    ['a rejected payment with a number', { status: 'REJECTED', receipt_no: 'RC-9' }, 'RC-9'],
+  ])('titles %s by its state', async (_name, overrides, title) => {
+    await showDetail({ ...overrides, can_approve: false, can_reject: false });
+    expect(screen.getByText(title)).toBeTruthy();
+    if (title !== 'No receipt number yet') expect(screen.queryByText('No receipt number yet')).toBeNull();
   });
 
   it('shows the receipt number and the reversal mark when there are any', async () => {
@@ -321,6 +337,48 @@ describe('TransactionDetailScreen', () => {
     // A comment changes no money.
     expect(parts.session.revision).toBe(0);
   });
+
+  it.each([
+    ['approve', 'approve/', 'Approve Transaction', 'Approve & Generate Receipt', 'Transaction approved.'],
+    ['reject', 'reject/', 'Reject Transaction', 'Reject Transaction', 'Transaction rejected.'],
+    ['comment', 'comments/', undefined, undefined, 'Comment added.'],
+  ] as const)(
+    'a %s whose answer was lost is sent again under the same key; the next one gets its own',
+    async (action, path, button, confirm, done) => {
+      const parts = await showDetail();
+      const attempt = async (text: string) => {
+        if (button === undefined) {
+          fireEvent.changeText(screen.getByLabelText('Add a comment...'), text);
+          await press('Post');
+          return;
+        }
+        await press(button);
+        const dialog = within(screen.getByTestId(`${action}-dialog`));
+        fireEvent.changeText(
+          dialog.getByLabelText(action === 'reject' ? 'Rejection reason *' : 'Note (optional)'),
+          text,
+        );
+        await act(async () => fireEvent.press(dialog.getByRole('button', { name: confirm })));
+      };
+      const held = parts.server.hold('POST', `${detailPath}${path}`);
+      await attempt('Slip checked.');
+      await act(async () => held.fail());
+      expect(await screen.findByText(unreachableText)).toBeTruthy();
+      await waitFor(() => expect(detailFetches(parts)).toBe(2));
+
+      parts.server.on('POST', `${detailPath}${path}`, { json: {} });
+      await attempt('Slip checked.');
+      expect(await screen.findByText(done)).toBeTruthy();
+      await waitFor(() => expect(detailFetches(parts)).toBe(3));
+      await attempt('Another.');
+      await waitFor(() => expect(posts(parts)).toHaveLength(3));
+
+      const [lost, retried, next] = posts(parts).map((r) => r.headers['idempotency-key']);
+      expect(lost).toMatch(/^key-\d+$/);
+      expect(retried).toBe(lost);
+      expect(next).not.toBe(lost);
+    },
+  );
 
   it('typing a comment redraws the field, not the page', async () => {
     await showDetail();

@@ -1,10 +1,11 @@
 // One transaction in full: header, reversal mark, details, receipts, the review outcome, the
 // actions the server allows this user (edit, approve, reject) and the comment thread.
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ApiClient } from '@/api/client';
+import { IdempotencyKeys } from '@/api/idempotencyKeys';
 import {
   approveTransaction,
   type AttachmentInfo,
@@ -25,6 +26,7 @@ import { RejectDialog } from '@/features/transactions/RejectDialog';
 import { ReviewCard } from '@/features/transactions/ReviewCard';
 import { formatDate, formatDateTime, money } from '@/lib/format';
 import type { RootScreenProps } from '@/navigation/routes';
+import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
@@ -40,6 +42,9 @@ const none = '—';
 
 /** What the approve or reject dialog asks about; it answers with the note or reason, or undefined. */
 type Review = { kind: 'approve' | 'reject'; detail: TransactionDetail };
+
+/** A review or comment request: which action, with what it sends. */
+type Action = { kind: 'approve' | 'reject' | 'comment'; body: string };
 
 function filled(text: string | undefined): text is string {
   return text !== undefined && text !== '';
@@ -81,11 +86,19 @@ type Handlers = {
 
 type Page = ReturnType<typeof pageItems<never>>;
 
+export const rejectedTitle = 'Rejected — no receipt issued';
+
+/** The receipt number; a rejected payment never gets one, so it says so instead of "yet". */
+function receiptTitle(detail: TransactionDetail): string {
+  if (filled(detail.receiptNo)) return detail.receiptNo;
+  return detail.status === 'REJECTED' ? rejectedTitle : 'No receipt number yet';
+}
+
 function header(page: Page, detail: TransactionDetail) {
   page.block(
     <View key="header" style={styles.header}>
       <Text variant="titleLarge" style={styles.receipt}>
-        {filled(detail.receiptNo) ? detail.receiptNo : 'No receipt number yet'}
+        {receiptTitle(detail)}
       </Text>
       <StatusChip status={detail.status} />
     </View>,
@@ -179,6 +192,12 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
   const reloadKey = `${editedAt ?? ''}:${reload}`;
 
   const { busy, run } = useSingleFlight();
+  // One key per intended action, kept across its retries while their outcome is unknown.
+  const actionKeys = useRef({
+    approve: new IdempotencyKeys(randomKey),
+    reject: new IdempotencyKeys(randomKey),
+    comment: new IdempotencyKeys(randomKey),
+  });
   // Unmounted on answering, so the next opening starts with an empty field.
   const [question, ask] = useQuestion<Review, string | undefined>(undefined);
   const shown = useShown();
@@ -190,15 +209,23 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
    * whether it ran.
    */
   const runAction = useCallback(
-    (send: (api: ApiClient) => Promise<void>, message: string, changesMoney = true): Promise<boolean> =>
+    (
+      action: Action,
+      send: (api: ApiClient, idempotencyKey: string) => Promise<void>,
+      message: string,
+      changesMoney = true,
+    ): Promise<boolean> =>
       run(async () => {
         // Taken before waiting: the result is announced even when the screen has closed meanwhile.
         const { session, messenger } = services;
+        const keys = actionKeys.current[action.kind];
         try {
-          await send(session.api);
+          await send(session.api, keys.keyFor(action.body));
+          keys.settled();
           if (changesMoney) session.dataChanged();
           messenger.show({ text: message });
         } catch (error) {
+          keys.settled(error);
           // The refusal (or an answer that cannot be read) is shown, and the detail fetched again
           // to show where the transaction stands now.
           logFailure('TransactionDetail action', error);
@@ -213,7 +240,11 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
     async (detail: TransactionDetail) => {
       const note = await ask({ kind: 'approve', detail });
       if (note === undefined || !shown.current) return;
-      await runAction((api) => approveTransaction(api, id, note), 'Transaction approved.');
+      await runAction(
+        { kind: 'approve', body: note },
+        (api, key) => approveTransaction(api, id, note, key),
+        'Transaction approved.',
+      );
     },
     [ask, runAction, id, shown],
   );
@@ -222,7 +253,11 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
     async (detail: TransactionDetail) => {
       const reason = await ask({ kind: 'reject', detail });
       if (reason === undefined || !shown.current) return;
-      await runAction((api) => rejectTransaction(api, id, reason), 'Transaction rejected.');
+      await runAction(
+        { kind: 'reject', body: reason },
+        (api, key) => rejectTransaction(api, id, reason, key),
+        'Transaction rejected.',
+      );
     },
     [ask, runAction, id, shown],
   );
@@ -234,7 +269,13 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
       edit: () => navigation.navigate('EditPayment', { id }),
       approve: (detail) => void approve(detail),
       reject: (detail) => void reject(detail),
-      postComment: (text) => runAction((api) => commentOnTransaction(api, id, text), 'Comment added.', false),
+      postComment: (text) =>
+        runAction(
+          { kind: 'comment', body: text },
+          (api, key) => commentOnTransaction(api, id, text, key),
+          'Comment added.',
+          false,
+        ),
     }),
     [busy, navigation, id, approve, reject, runAction],
   );

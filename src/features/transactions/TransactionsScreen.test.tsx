@@ -71,11 +71,11 @@ async function show(parts: Parts, initialStatus?: string) {
   await act(async () => undefined);
 }
 
-function scrollToEnd() {
+function scrollToEnd(offset = 1000) {
   return act(async () => {
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
       nativeEvent: {
-        contentOffset: { x: 0, y: 1000 },
+        contentOffset: { x: 0, y: offset },
         contentSize: { width: 400, height: 1800 },
         layoutMeasurement: { width: 400, height: 800 },
       },
@@ -150,6 +150,39 @@ describe('TransactionsScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(queries(parts).map((q) => q.page)).toEqual(['1', '2', '3', '3']);
     expect(screen.getByText('Member 6')).toBeTruthy();
+  });
+
+  it('a failed next page is asked for again only by "Try again", a pull or the member scrolling, never by layout', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', (request) => ({ json: page(Number(request.query.page), 4) }));
+    await show(parts);
+    const maintenance = { status: 503, json: { detail: 'Maintenance in progress.' } };
+    parts.server.once('GET', 'transactions/', maintenance);
+    await scrollToEnd();
+    expect(screen.getByText('Maintenance in progress.')).toBeTruthy();
+    const pages = () => queries(parts).map((q) => q.page);
+    // The failure panel changes the list's length: the scroll events that follow stay near the end.
+    for (const offset of [1000, 980, 1000, 1000, 960]) await scrollToEnd(offset);
+    expect(pages()).toEqual(['1', '2']);
+
+    // The member scrolls up and back down: one request.
+    parts.server.once('GET', 'transactions/', maintenance);
+    await scrollToEnd(200);
+    await scrollToEnd(1000);
+    await scrollToEnd(1000);
+    expect(pages()).toEqual(['1', '2', '2']);
+
+    // A drag at the end asks once.
+    parts.server.once('GET', 'transactions/', maintenance);
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'scrollBeginDrag');
+    await scrollToEnd(1000);
+    await scrollToEnd(1000);
+    expect(pages()).toEqual(['1', '2', '2', '2']);
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(pages()).toEqual(['1', '2', '2', '2', '2']);
+    expect(screen.getByText('Member 4')).toBeTruthy();
+    expect(screen.queryByText('Maintenance in progress.')).toBeNull();
   });
 
   it('an answer without page numbers is the only page', async () => {

@@ -55,9 +55,21 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
     dispatch({ type: 'reload', filters: change });
   };
 
+  // Whether the member moved the list (left the end, or dragged) since the end last asked for a
+  // page. A failure panel changes the list's length and so fires scroll events of its own; only
+  // the member's scrolling asks again for a page that failed.
+  const memberScrolled = useRef(false);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const maxOffset = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    if (nativeEvent.contentOffset.y > maxOffset - pagingDistance) dispatch({ type: 'more' });
+    if (nativeEvent.contentOffset.y <= maxOffset - pagingDistance) {
+      memberScrolled.current = true;
+      return;
+    }
+    dispatch({ type: 'more', asked: memberScrolled.current });
+    memberScrolled.current = false;
+  };
+  const onScrollBeginDrag = () => {
+    memberScrolled.current = true;
   };
 
   const refresh = () => dispatch({ type: 'reload', refreshing: true });
@@ -125,7 +137,10 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
         <MessagePanel
           icon="cloud-off-outline"
           text={error}
-          action={{ label: 'Try again', onPress: () => dispatch({ type: items.length === 0 ? 'reload' : 'more' }) }}
+          action={{
+            label: 'Try again',
+            onPress: () => dispatch(items.length === 0 ? { type: 'reload' } : { type: 'more', asked: true }),
+          }}
         />
       ) : null}
       {loading && items.length > 0 ? <ActivityIndicator style={styles.more} accessibilityLabel="Loading" /> : null}
@@ -151,6 +166,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
+          onScrollBeginDrag={onScrollBeginDrag}
           scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
           alwaysBounceVertical

@@ -61,6 +61,19 @@ describe('the transaction list state', () => {
     expect([ids(failed), failed.error, failed.request]).toEqual([['a'], shown, undefined]);
   });
 
+  test('after a failed next page only an asked-for "more" loads it again; a reload clears the failure', () => {
+    const loaded = run(opened, { type: 'loaded', generation: 1, page: pageOf(['a'], 1, 3) }, { type: 'more' });
+    const failed = run(loaded, { type: 'failed', generation: 2, error: new ApiException('Maintenance in progress.') });
+    expect(run(failed, { type: 'more' })).toBe(failed);
+    expect(run(failed, { type: 'more', asked: true }).request).toMatchObject({ page: 2, reset: false });
+    const reloaded = run(
+      failed,
+      { type: 'reload', refreshing: true },
+      { type: 'loaded', generation: 3, page: pageOf(['a'], 1, 3) },
+    );
+    expect(run(reloaded, { type: 'more' }).request).toMatchObject({ page: 2 });
+  });
+
   test('a new data revision reloads from page 1 once', () => {
     const loaded = run(opened, { type: 'loaded', generation: 1, page: pageOf(['a'], 1, 3) });
     expect(run(loaded, { type: 'revision', revision: 0 })).toBe(loaded);

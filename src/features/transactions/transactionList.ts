@@ -45,8 +45,11 @@ export type ListState = {
 export type ListAction =
   /** From page 1 again, with the filters changed as given (pull to refresh marks itself). */
   | { type: 'reload'; filters?: Partial<TransactionFilters>; refreshing?: boolean }
-  /** The next page, unless a load runs or there is none. */
-  | { type: 'more' }
+  /**
+   * The next page, unless a load runs or there is none. After a failed load only a request the
+   * member made (`asked`: "Try again", or scrolling again) asks for it, never the list's own layout.
+   */
+  | { type: 'more'; asked?: boolean }
   /** The session's data changed: from page 1 again, once per revision. */
   | { type: 'revision'; revision: number }
   | { type: 'loaded'; generation: number; page: TransactionPage }
@@ -91,7 +94,8 @@ export function listReducer(state: ListState, action: ListAction): ListState {
     case 'reload':
       return start(state, true, { ...state.filters, ...action.filters }, action.refreshing || state.refreshing);
     case 'more':
-      return state.request !== undefined || !state.hasMore ? state : start(state, false);
+      if (state.request !== undefined || !state.hasMore) return state;
+      return state.error !== undefined && !action.asked ? state : start(state, false);
     case 'revision':
       return action.revision === state.revision ? state : { ...start(state, true), revision: action.revision };
     case 'loaded': {
