@@ -1,0 +1,24 @@
+// Metro: Expo's defaults, with the icon set narrowed to the app's own glyphs, and inline requires
+// for the phone's bundle, so that a module's code runs when it is first used rather than at start.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const appIcons = path.join(__dirname, 'src/ui/icons/AppIcons.ts');
+const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === fullIconSet) return { type: 'sourceFile', filePath: appIcons };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  // The web build is split and tree-shaken instead; inline requires there would defeat neither.
+  const inline = options.platform !== 'web';
+  return { ...base, transform: { ...base.transform, inlineRequires: inline } };
+};
+
+module.exports = config;
