@@ -36,7 +36,7 @@ exports.app = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     // As in the build (metro.config.js): the app's own icon font instead of the full set.
-    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/AppIcons.ts',
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/AppIcons.ts',
   },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '\\.perf\\.test\\.tsx?$'],

@@ -6,10 +6,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const appIcons = path.join(__dirname, 'src/ui/icons/AppIcons.ts');
-const fullIconSet = '@expo/vector-icons/MaterialCommunityIcons';
+// The full set's names, including those that Expo maps to it (the view library asks for them too).
+const fullIconSet = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === fullIconSet) return { type: 'sourceFile', filePath: appIcons };
+  if (fullIconSet.has(moduleName)) return { type: 'sourceFile', filePath: appIcons };
   return context.resolveRequest(context, moduleName, platform);
 };
 
