@@ -1,5 +1,6 @@
 // Metro: Expo's defaults, with the icon set narrowed to the app's own glyphs, and inline requires
-// for the phone's bundle, so that a module's code runs when it is first used rather than at start.
+// (Expo leaves them off), so that a module's code runs when it is first used rather than all of it
+// at start: the screens behind the sign-in cost nothing until they are opened.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,11 +20,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  // The web build is split and tree-shaken instead; inline requires there would defeat neither.
-  const inline = options.platform !== 'web';
-  return { ...base, transform: { ...base.transform, inlineRequires: inline } };
+config.transformer.getTransformOptions = async (...args) => {
+  const base = await expoTransformOptions(...args);
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
