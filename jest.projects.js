@@ -32,7 +32,12 @@ exports.app = {
     `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${compiledPackages.join('|')}))`,
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    // As in the build (metro.config.js): the app's own icon font instead of the full set.
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/AppIcons.ts',
+  },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '\\.perf\\.test\\.tsx?$'],
 };
@@ -42,7 +47,7 @@ exports.server = {
   testEnvironment: 'node',
   transform: nodeTransform,
   setupFilesAfterEnv: ['<rootDir>/test/setupServerTests.ts'],
-  testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
+  testMatch: ['<rootDir>/demo-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
 };
 
 exports.e2e = {

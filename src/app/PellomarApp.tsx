@@ -4,11 +4,11 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CaptureGuard } from '@/app/CaptureGuard';
+import { GestureRoot } from '@/app/GestureRoot';
 import { HomeShell } from '@/app/HomeShell';
 import {
   EditPaymentScreen,
@@ -148,7 +148,7 @@ export function PellomarApp({ services }: { services: Services }) {
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <PaperProvider theme={theme} settings={paperSettings}>
@@ -171,7 +171,7 @@ export function PellomarApp({ services }: { services: Services }) {
           </PaperProvider>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,9 +2,8 @@
 // wait for code that the web preview has (lazyScreens.tsx).
 import type { ReactNode } from 'react';
 
-export { EditPaymentScreen, PayScreen } from '@/app/onDemand/payments';
+export { EditPaymentScreen, ImageViewerScreen, PayScreen, ReceiptViewerScreen } from '@/app/onDemand/gestureScreens';
 export { RulesGate, RulesPage } from '@/app/onDemand/rules';
-export { ImageViewerScreen, ReceiptViewerScreen } from '@/app/onDemand/viewers';
 export { PageRoute } from '@/features/pages/PageScreen';
 
 export function ScreenSuspense({ children }: { children: ReactNode }) {

@@ -5,18 +5,18 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-// Pages that share code load as one, so that the shared code is not drawn into the first load.
+// Pages that share code load as one: a module shared by two on-demand parts is drawn into the
+// first load.
 const rules = () => import('@/app/onDemand/rules');
-const payments = () => import('@/app/onDemand/payments');
-const viewers = () => import('@/app/onDemand/viewers');
+const gestureScreens = () => import('@/app/onDemand/gestureScreens');
 
 export const PageRoute = lazy(() => import('@/features/pages/PageScreen').then((m) => ({ default: m.PageRoute })));
 export const RulesPage = lazy(() => rules().then((m) => ({ default: m.RulesPage })));
 export const RulesGate = lazy(() => rules().then((m) => ({ default: m.RulesGate })));
-export const ReceiptViewerScreen = lazy(() => viewers().then((m) => ({ default: m.ReceiptViewerScreen })));
-export const ImageViewerScreen = lazy(() => viewers().then((m) => ({ default: m.ImageViewerScreen })));
-export const PayScreen = lazy(() => payments().then((m) => ({ default: m.PayScreen })));
-export const EditPaymentScreen = lazy(() => payments().then((m) => ({ default: m.EditPaymentScreen })));
+export const ReceiptViewerScreen = lazy(() => gestureScreens().then((m) => ({ default: m.ReceiptViewerScreen })));
+export const ImageViewerScreen = lazy(() => gestureScreens().then((m) => ({ default: m.ImageViewerScreen })));
+export const PayScreen = lazy(() => gestureScreens().then((m) => ({ default: m.PayScreen })));
+export const EditPaymentScreen = lazy(() => gestureScreens().then((m) => ({ default: m.EditPaymentScreen })));
 
 /** Each page waits for its code inside its own frame, with the usual spinner. */
 export function ScreenSuspense({ children }: { children: ReactNode }) {

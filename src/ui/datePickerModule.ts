@@ -1,4 +1,4 @@
-// The date pickers' one entry point: importing the modal from here registers the picker's English
+// The date pickers' one module: importing the modal from here registers the picker's English
 // texts once, before any picker draws.
 import { en, registerTranslation } from 'react-native-paper-dates';
 

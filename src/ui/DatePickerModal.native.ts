@@ -1,0 +1,2 @@
+// On a phone the pickers are in the one bundle already.
+export { DatePickerModal } from '@/ui/datePickerModule';
