@@ -43,7 +43,9 @@ async function main(): Promise<void> {
   const delays: number[] = [];
   for (let next = 2; next <= pages + 1; next++) {
     const before = await cardCount(page);
-    const answer = page.waitForResponse((r) => r.url().includes('/api/v1/transactions/') && r.url().includes(`page=${next}`));
+    const answer = page.waitForResponse(
+      (r) => r.url().includes('/api/v1/transactions/') && r.url().includes(`page=${next}`),
+    );
     // Scroll the list's last card into view, as a member's thumb would.
     await page.locator('[aria-label*=", ৳"]').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
@@ -62,11 +64,15 @@ async function main(): Promise<void> {
     );
     work.push(Math.round(busy));
     delays.push(Math.round(drawn - arrived));
-    console.log(`page ${next}: rows drawn ${Math.round(drawn - arrived)} ms after the answer, long tasks ${Math.round(busy)} ms`);
+    console.log(
+      `page ${next}: rows drawn ${Math.round(drawn - arrived)} ms after the answer, long tasks ${Math.round(busy)} ms`,
+    );
   }
   await browser.close();
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  console.log(`median: rows drawn ${median(delays)} ms after the answer, main-thread long tasks ${median(work)} ms per page`);
+  console.log(
+    `median: rows drawn ${median(delays)} ms after the answer, main-thread long tasks ${median(work)} ms per page`,
+  );
 }
 
 main().catch((error: unknown) => {
