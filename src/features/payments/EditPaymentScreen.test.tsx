@@ -18,6 +18,7 @@ jest.mock('@/platform/receiptFiles', () => ({
     pickDocument: jest.fn(),
     fileLength: jest.fn(() => 4096),
     filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
+    takePendingImage: jest.fn(async () => undefined),
   },
 }));
 // The picker stands in as a line with its range, which picks 1 January 2021 when pressed.

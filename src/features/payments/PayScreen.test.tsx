@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { PayScreen } from '@/features/payments/PayScreen';
 import { openPayScreen } from '@/navigation/open';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { LifecycleState } from '@/platform/lifecycle';
 import { receiptFiles } from '@/platform/receiptFiles';
 import { FileUnreadable, PickerFailure } from '@/platform/receiptFiles.types';
 
@@ -23,9 +24,18 @@ jest.mock('@/platform/receiptFiles', () => ({
     pickDocument: jest.fn(),
     fileLength: jest.fn((path: string) => mockSizes.get(path) ?? 2048),
     filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
+    takePendingImage: jest.fn(async () => undefined),
   },
 }));
 const files = jest.mocked(receiptFiles);
+// The application's life cycle, driven by the test.
+const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
+jest.mock('@/platform/lifecycle', () => ({
+  onLifecycleChange: (listener: (state: LifecycleState) => void) => {
+    mockLifecycleListeners.add(listener);
+    return () => mockLifecycleListeners.delete(listener);
+  },
+}));
 
 const optionsPath = 'transactions/options/';
 const overdue = { id: 's1', label: 'Monthly — Jun 2025', amount: '1500.00', status: 'OVERDUE', is_penalty: false };
@@ -217,6 +227,36 @@ describe('PayScreen', () => {
     expect(await screen.findByText('An attached file could not be read. Remove it and attach it again.')).toBeTruthy();
     expect(parts.server.calls('POST', 'transactions/')).toHaveLength(0);
     expect(screen.getByText('b.png')).toBeTruthy();
+  });
+
+  it('takes in a photo that came back after Android ended the app, and a PDF named without an extension', async () => {
+    files.takePendingImage.mockResolvedValueOnce({
+      path: 'file:///cache/late.jpg',
+      name: 'late.jpg',
+      type: 'image/jpeg',
+    });
+    const parts = await showPay(memberOptions, 'S:s1');
+    expect(await screen.findByText('late.jpg')).toBeTruthy();
+
+    files.takePendingImage.mockResolvedValueOnce({ path: 'file:///cache/later.jpg', name: 'later.jpg' });
+    await act(async () => mockLifecycleListeners.forEach((listener) => listener('resumed')));
+    expect(await screen.findByText('later.jpg')).toBeTruthy();
+    await press('Remove later.jpg');
+
+    files.pickDocument.mockResolvedValueOnce({
+      path: 'file:///cache/4711',
+      name: 'statement',
+      type: 'application/pdf',
+    });
+    await press('File');
+    expect(screen.getByText('statement.pdf')).toBeTruthy();
+
+    await press('Submit payment');
+    await waitFor(() => expect(parts.server.calls('POST', 'transactions/')).toHaveLength(1));
+    expect(partsOf(parts.server.calls('POST', 'transactions/')[0]).filter(([name]) => name === 'attachments')).toEqual([
+      ['attachments', 'file late.jpg image/jpeg'],
+      ['attachments', 'file statement.pdf application/pdf'],
+    ]);
   });
 
   it.each([
