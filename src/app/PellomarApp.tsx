@@ -2,8 +2,8 @@
 // stack and the one snack-bar messenger, and lays the lock screen over everything while locked.
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -116,12 +116,42 @@ function RootStack() {
   );
 }
 
-/** Subscribes to the lock's `locked` alone, so nothing else of the lock redraws the app. */
+/**
+ * The app beneath the lock: while locked it can be neither touched nor read by a screen reader,
+ * dialogs, menus and snack bars included, since their portal host lies inside it.
+ */
+function BeneathLock({ lock, children }: { lock: AppLock; children: ReactNode }) {
+  const locked = useSelected(lock, (l) => l.locked);
+  return (
+    <View
+      style={[styles.fill, locked ? styles.untouchable : null]}
+      importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={locked}
+      aria-hidden={locked || undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The lock screen above everything, portals included: it has a theme of its own rather than the
+ * app's Paper provider, whose portal host would draw dialogs over it. Subscribes to the lock's
+ * `locked` alone, so nothing else of the lock redraws the app.
+ */
 function LockOverlay({ lock }: { lock: AppLock }) {
   const locked = useSelected(lock, (l) => l.locked);
+  useEffect(() => {
+    if (!locked) return undefined;
+    // Back on the lock screen reaches nothing beneath it: no page is left, no dialog closed.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [locked]);
   return locked ? (
     <View style={StyleSheet.absoluteFill}>
-      <LockScreen />
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <LockScreen />
+      </PaperProvider>
     </View>
   ) : null;
 }
@@ -147,32 +177,36 @@ export function PellomarApp({ services }: { services: Services }) {
     [session, push],
   );
 
+  const app = (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <TitleBarRefreshProvider>
+        <NavigationContainer
+          // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
+          ref={push.navigatorKey}
+          theme={navigationTheme}
+          linking={linking}
+          // Drawn while a phone looks up the link that opened the app.
+          fallback={<SplashScreen />}
+          documentTitle={{ formatter: () => 'Pellomar' }}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </TitleBarRefreshProvider>
+      <CaptureGuard />
+      <SnackBarHost messenger={services.messenger} />
+    </PaperProvider>
+  );
+
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
-          <PaperProvider theme={theme} settings={paperSettings}>
-            <TitleBarRefreshProvider>
-              <NavigationContainer
-                // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
-                ref={push.navigatorKey}
-                theme={navigationTheme}
-                linking={linking}
-                // Drawn while a phone looks up the link that opened the app.
-                fallback={<SplashScreen />}
-                documentTitle={{ formatter: () => 'Pellomar' }}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </TitleBarRefreshProvider>
-            {lock ? <LockOverlay lock={lock} /> : null}
-            <CaptureGuard />
-            <SnackBarHost messenger={services.messenger} />
-          </PaperProvider>
+          {lock ? <BeneathLock lock={lock}>{app}</BeneathLock> : app}
+          {lock ? <LockOverlay lock={lock} /> : null}
         </ServicesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, untouchable: { pointerEvents: 'none' } });
