@@ -61,6 +61,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/logo.png' },
   plugins: [
+    // The launch screen of Android 7–11 and the splash of 12 and later: the logo on the white of the
+    // app's own splash page, which follows it.
+    [
+      'expo-splash-screen',
+      { image: './assets/logo.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+    ],
     './plugins/androidPhonePolicy',
     'expo-secure-store',
     // The Android prompt's text is the reason given with each request ("Unlock Pellomar").

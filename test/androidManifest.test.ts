@@ -134,6 +134,14 @@ describe('the Android manifest', () => {
   });
 });
 
+describe('the splash', () => {
+  it('shows the logo on the white of the app’s own splash page, on every Android version', () => {
+    const splash = (configFor().plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    expect(splash?.[1]).toMatchObject({ image: './assets/logo.png', backgroundColor: '#FFFFFF' });
+    expect(fs.existsSync(path.join(__dirname, '..', 'assets', 'logo.png'))).toBe(true);
+  });
+});
+
 describe('the network security config', () => {
   it('allows plain HTTP to the loopback hosts alone, as the app’s own rule does', () => {
     expect(project.networkConfigProblems(policy.networkSecurityConfigXml(), policy.loopbackHosts)).toEqual([]);

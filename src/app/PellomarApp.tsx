@@ -2,11 +2,13 @@
 // stack and the one snack-bar messenger, and lays the lock screen over everything while locked.
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CaptureGuard } from '@/app/CaptureGuard';
 import { HomeShell } from '@/app/HomeShell';
@@ -57,6 +59,10 @@ const pageOptions = { headerShown: true, headerRight: () => <TitleBarRefresh /> 
 function RootStack() {
   const { session } = useServices();
   const shown = useSelected(session, shownFor);
+  // Edge to edge, a pushed page reaches under the phone's navigation bar; its content stops above.
+  const { bottom } = useSafeAreaInsets();
+  const page = { ...pageOptions, contentStyle: { paddingBottom: bottom } };
+  const darkPage = { backgroundColor: palette.black, paddingBottom: bottom };
   return (
     <Stack.Navigator
       screenOptions={{ ...titleBarScreenOptions, headerShown: false }}
@@ -71,7 +77,7 @@ function RootStack() {
       {shown === 'home' ? (
         <Stack.Group>
           <Stack.Screen name="Home" component={HomeShell} />
-          <Stack.Group screenOptions={pageOptions}>
+          <Stack.Group screenOptions={page}>
             <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
             <Stack.Screen
@@ -86,7 +92,7 @@ function RootStack() {
                 title: route.params.attachment.fileName,
                 headerStyle: { backgroundColor: palette.black },
                 headerShadowVisible: false,
-                contentStyle: { backgroundColor: palette.black },
+                contentStyle: darkPage,
               })}
             />
             <Stack.Screen name="Pay" component={PayScreen} options={{ title: 'Submit payment' }} />
@@ -99,7 +105,7 @@ function RootStack() {
                 title: route.params.title,
                 headerStyle: { backgroundColor: palette.black },
                 headerShadowVisible: false,
-                contentStyle: { backgroundColor: palette.black },
+                contentStyle: darkPage,
               })}
             />
             <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
@@ -179,6 +185,8 @@ export function PellomarApp({ services }: { services: Services }) {
 
   const app = (
     <PaperProvider theme={theme} settings={paperSettings}>
+      {/* Light icons over the green title bars; white pages ask for dark ones while shown. */}
+      <StatusBar style="light" />
       <TitleBarRefreshProvider>
         <NavigationContainer
           // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
@@ -200,10 +208,13 @@ export function PellomarApp({ services }: { services: Services }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <ServicesProvider services={services}>
-          {lock ? <BeneathLock lock={lock}>{app}</BeneathLock> : app}
-          {lock ? <LockOverlay lock={lock} /> : null}
-        </ServicesProvider>
+        {/* Follows the keyboard frame by frame, edge to edge, where the platform adds no padding. */}
+        <KeyboardProvider>
+          <ServicesProvider services={services}>
+            {lock ? <BeneathLock lock={lock}>{app}</BeneathLock> : app}
+            {lock ? <LockOverlay lock={lock} /> : null}
+          </ServicesProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,6 @@
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PellomarApp } from '@/app/PellomarApp';
@@ -55,6 +55,8 @@ describe('LockScreen', () => {
     const rig = await startLocked([false, true]);
     expect(screen.getByText('Pellomar is locked')).toBeTruthy();
     expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+    // Dark status bar icons over the light page, light ones again once the title bars are back.
+    expect(shownBarStyle()).toBe('dark-content');
     await rig.nextFrame();
     expect(rig.prompts).toEqual(['Unlock Pellomar']);
     expect(screen.getByText('Not unlocked. Tap Unlock to try again.')).toBeTruthy();
@@ -63,6 +65,7 @@ describe('LockScreen', () => {
 
     await act(async () => fireEvent.press(unlock));
     expect(screen.queryByText('Pellomar is locked')).toBeNull();
+    expect(shownBarStyle()).toBe('light-content');
     expect(screen.getAllByText('Pellomar').length).toBeGreaterThan(0);
   });
 
@@ -159,4 +162,10 @@ function drawnBefore(a: ReactTestInstance, b: ReactTestInstance): boolean {
 /** The Android Back button, as the platform reports it. */
 function backPress() {
   DeviceEventEmitter.emit('hardwareBackPress');
+}
+
+/** The bar style of the status bar shown now: the one of the StatusBar mounted last. */
+function shownBarStyle(): string | undefined {
+  const stack = (StatusBar as unknown as { _propsStack: { barStyle?: { value: string } }[] })._propsStack;
+  return stack.at(-1)?.barStyle?.value;
 }

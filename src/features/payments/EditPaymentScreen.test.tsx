@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
 import type { RecordedRequest } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -178,5 +179,12 @@ describe('EditPaymentScreen', () => {
     await press('Save changes');
     expect(screen.getByText('Description is required.')).toBeTruthy();
     expect(parts.server.calls('POST', `${path}edit/`)).toHaveLength(0);
+  });
+
+  it('scrolls the focused field and the save button clear of the keyboard', async () => {
+    await showEdit();
+    const scroller = keyboardAwareScrollerOf(await screen.findByLabelText('Amount (৳) *'));
+    expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
+    expect(keyboardAwareScrollerOf(screen.getByLabelText('Save changes'))).toBe(scroller);
   });
 });

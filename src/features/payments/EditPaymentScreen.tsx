@@ -34,7 +34,9 @@ export function EditPaymentScreen({ route }: Props) {
     [],
   );
 
-  return <Loader name="EditPayment" fetch={fetch} builder={builder} contentContainerStyle={styles.content} />;
+  return (
+    <Loader name="EditPayment" fetch={fetch} builder={builder} contentContainerStyle={styles.content} keyboardAware />
+  );
 }
 
 const styles = StyleSheet.create({ content: { padding: 16 } });

@@ -1,5 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
 import type { RecordedRequest } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -197,6 +198,13 @@ describe('PayScreen', () => {
       ['is_penalty', '1'],
       ['amount', '75.00'],
     ]);
+  });
+
+  it('scrolls the focused field and the send button clear of the keyboard', async () => {
+    await showPay(memberOptions, 'S:s1');
+    const scroller = keyboardAwareScrollerOf(await screen.findByLabelText('Amount (৳) *'));
+    expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
+    expect(keyboardAwareScrollerOf(screen.getByLabelText('Submit payment'))).toBe(scroller);
   });
 
   it('checks picked receipts for type, count and size, and a vanished one at sending', async () => {

@@ -74,6 +74,7 @@ export function PayScreen({ route }: Props) {
         builder={builder}
         reloadKey={selectedMember}
         contentContainerStyle={styles.content}
+        keyboardAware
       />
     </BottomSheetModalProvider>
   );

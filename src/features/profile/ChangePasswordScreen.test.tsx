@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { providersFor } from '@test/render';
 import { makeSession, type Reply } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -60,6 +61,13 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('New password (at least 6 characters)').props.value).toBe(next);
     expect(parts.server.requests).toHaveLength(0);
+  });
+
+  it('scrolls the focused field and the button clear of the keyboard', async () => {
+    await showForm();
+    const scroller = keyboardAwareScrollerOf(screen.getByLabelText('Confirm new password'));
+    expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
+    expect(keyboardAwareScrollerOf(screen.getByLabelText('Change password'))).toBe(scroller);
   });
 
   it('sends the three fields exactly as typed, then closes with the server confirmation', async () => {
