@@ -181,6 +181,22 @@ describe('EditPaymentScreen', () => {
     expect(parts.server.calls('POST', `${path}edit/`)).toHaveLength(0);
   });
 
+  it('asks "Discard this payment?" before leaving changed values, and not after saving them', async () => {
+    const parts = await showEdit();
+    const navigator = parts.services.push.navigatorKey;
+    fireEvent.changeText(screen.getByLabelText('Reference / transaction ID'), 'TX-2');
+    await act(async () => navigator.goBack());
+    expect(screen.getByText('Discard this payment?')).toBeTruthy();
+    await press('Keep editing');
+    expect(navigator.getCurrentRoute()?.name).toBe('EditPayment');
+
+    parts.server.on('POST', `${path}edit/`, { json: {} });
+    await press('Save changes');
+    await screen.findByText(/^Detail /);
+    expect(screen.queryByText('Discard this payment?')).toBeNull();
+    expect(navigator.getCurrentRoute()?.name).toBe('TransactionDetail');
+  });
+
   it('scrolls the focused field and the save button clear of the keyboard', async () => {
     await showEdit();
     const scroller = keyboardAwareScrollerOf(await screen.findByLabelText('Amount (৳) *'));

@@ -15,12 +15,14 @@ import {
   descriptionRequiredText,
   detailFields,
   type PaymentFieldValues,
+  sameFieldValues,
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
 import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
 import { money } from '@/lib/format';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
@@ -52,7 +54,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const [first] = useState(() => options.items.find((i) => i.key === initialKey));
   const [selected, setSelected] = useState<PayableItem | undefined>(first);
   const [today] = useState(() => todayOf(options.today));
-  const [values, setValues] = useState<PaymentFieldValues>(() => ({
+  const [initial] = useState<PaymentFieldValues>(() => ({
     amount: first?.amount ?? '',
     date: today,
     method: firstMethod(options),
@@ -60,6 +62,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     description: first ? `${first.label} payment` : '',
     notes: '',
   }));
+  const [values, setValues] = useState(initial);
   const { amount, method, description } = values;
   const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
@@ -69,6 +72,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const busyNow = useRef(false);
   const keys = useRef(new SubmissionKeys(randomKey));
   const shown = useShown();
+  const question = useDiscardQuestion(picked.length > 0 || selected !== first || !sameFieldValues(values, initial));
 
   const picking = useAttachmentPicking({
     picked,
@@ -122,7 +126,10 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
       session.dataChanged();
       messenger.show({ text: paymentSubmittedText, durationMs: 4000 });
-      if (shown.current) navigation.goBack();
+      if (shown.current) {
+        question.allowLeaving();
+        navigation.goBack();
+      }
     } catch (error) {
       if (shown.current) {
         setProblem(submissionProblem(error));
@@ -180,6 +187,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
           ? 'The payment stays Pending until it is approved.'
           : 'Your payment stays Pending until an admin approves it.'}
       </Text>
+      {question.dialog}
     </View>
   );
 }

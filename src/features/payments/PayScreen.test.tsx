@@ -4,7 +4,7 @@ import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
 import type { RecordedRequest } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { PayScreen } from '@/features/payments/PayScreen';
 import { openPayScreen } from '@/navigation/open';
@@ -13,7 +13,14 @@ import type { LifecycleState } from '@/platform/lifecycle';
 import { receiptFiles } from '@/platform/receiptFiles';
 import { FileUnreadable, PickerFailure } from '@/platform/receiptFiles.types';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  // As the real sheet does once its closing animation has run.
+  mock.BottomSheetModal.prototype.dismiss = function dismiss(this: { props: { onDismiss?: () => void } }) {
+    this.props.onDismiss?.();
+  };
+  return mock;
+});
 jest.mock('@/platform/randomKey', () => {
   let n = 0;
   return { randomKey: () => `key-${++n}` };
@@ -120,6 +127,17 @@ async function pickDocument(name: string, size = 2048) {
 }
 
 jest.setTimeout(30_000);
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+/**
+ * Leaves the page as the user would: the Back button on Android (the page stack's own handler),
+ * the title bar's back arrow elsewhere.
+ */
+function leave(navigator: { goBack(): void }) {
+  if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
+  else navigator.goBack();
+}
 
 describe('PayScreen', () => {
   drawListsWhole();
@@ -265,6 +283,44 @@ describe('PayScreen', () => {
       ['attachments', 'file late.jpg image/jpeg'],
       ['attachments', 'file statement.pdf application/pdf'],
     ]);
+  });
+
+  it.each([
+    ['typed values', () => fireEvent.changeText(screen.getByLabelText('Reference / transaction ID'), 'TX-1')],
+    ['a picked receipt', () => pickDocument('slip.pdf')],
+  ])('asks "Discard this payment?" before leaving a form with %s', async (_, change) => {
+    const parts = await showPay(memberOptions, 'S:s1');
+    await screen.findByLabelText('Submit payment');
+    await act(async () => change());
+    const navigator = parts.services.push.navigatorKey;
+
+    await act(async () => leave(navigator));
+    expect(screen.getByText('Discard this payment?')).toBeTruthy();
+    await press('Keep editing');
+    expect(screen.queryByText('Discard this payment?')).toBeNull();
+    expect(navigator.getCurrentRoute()?.name).toBe('Pay');
+
+    await act(async () => leave(navigator));
+    await press('Discard');
+    expect(navigator.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.queryByText('Discard this payment?')).toBeNull();
+  });
+
+  it('leaves an untouched form without asking', async () => {
+    const parts = await showPay(memberOptions, 'S:s1');
+    await screen.findByLabelText('Submit payment');
+    await act(async () => leave(parts.services.push.navigatorKey));
+    expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  onAndroid('closes the member sheet on Back, keeping the pay screen', async () => {
+    const parts = await showPay({ ...memberOptions, schedules: [], penalties: [], member_id: null, members });
+    await screen.findByLabelText('Member: Select member…');
+    await press('Member: Select member…');
+    expect(screen.getByLabelText('Search name or member code')).toBeTruthy();
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByLabelText('Search name or member code')).toBeNull());
+    expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Pay');
   });
 
   it.each([
