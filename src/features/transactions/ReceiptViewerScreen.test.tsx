@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { makeServices, renderWithServices } from '@test/render';
 import type { Reply } from '@test/scriptedServer';
-import { act, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AttachmentInfo } from '@/api/models/transactions';
 import { ReceiptViewerScreen } from '@/features/transactions/ReceiptViewerScreen';
@@ -11,6 +11,16 @@ import { base64 } from '@/lib/base64';
 import type { RootStackParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The images kept for a view: their bytes and type, and whether they were freed. */
+const mockKept: { bytes: Uint8Array; type: string; uri: string; released: boolean }[] = [];
+jest.mock('@/platform/imageCache', () => ({
+  keepImage: async (bytes: Uint8Array, type: string) => {
+    const kept = { bytes, type, uri: `file:///cache/viewer/${mockKept.length + 1}.png`, released: false };
+    mockKept.push(kept);
+    return { uri: kept.uri, release: () => void (kept.released = true) };
+  },
+}));
 
 // An identifier with a slash: it must reach the server as one path segment.
 const receipt: AttachmentInfo = { id: 'att/9', fileName: 'slip-march.png', fileType: 'image/png' };
@@ -50,24 +60,30 @@ describe('base64', () => {
 });
 
 describe('ReceiptViewerScreen', () => {
-  // The test environment's native image loader answers in the wrong style for this React Native.
   beforeEach(() => {
-    jest
-      .spyOn(Image, 'getSize')
-      .mockImplementation(((_uri: string, success: (width: number, height: number) => void) =>
-        success(1000, 500)) as unknown as typeof Image.getSize);
+    mockKept.length = 0;
   });
-  afterEach(() => jest.restoreAllMocks());
 
-  it('shows a spinner, then the downloaded bytes as a data URI image named by the file', async () => {
+  it('shows a spinner, then the downloaded bytes from a cache file, decoded at the size drawn', async () => {
     const { server, scripted: held } = showViewer((s) => s.hold('GET', receiptPath));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await act(async () => held.release({ bytes: pngBytes, contentType: 'image/png' }));
     const image = await screen.findByLabelText('slip-march.png');
-    expect(image.props.source).toEqual({ uri: `data:image/png;base64,${Buffer.from(pngBytes).toString('base64')}` });
+    expect(mockKept).toEqual([
+      { bytes: pngBytes, type: 'image/png', uri: 'file:///cache/viewer/1.png', released: false },
+    ]);
+    expect(JSON.stringify(image.props.source)).toContain('file:///cache/viewer/1.png');
+    expect(JSON.stringify(image.props)).not.toContain('data:');
+    expect(image.props.allowDownscaling).not.toBe(false);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    // Drawn at the picture's own aspect ratio, so that panning stops at its edges.
-    const { width, height } = image.props.style as { width: number; height: number };
+    // Drawn at the picture's own aspect ratio once it has loaded, so that panning stops at its edges.
+    await act(async () =>
+      fireEvent(image, 'load', { nativeEvent: { source: { url: 'x', width: 4000, height: 2000, mediaType: null } } }),
+    );
+    const { width, height } = StyleSheet.flatten(screen.getByLabelText('slip-march.png').props.style) as {
+      width: number;
+      height: number;
+    };
     expect(width / height).toBeCloseTo(2);
     expect(server.calls('GET', receiptPath)).toHaveLength(1);
     expect(server.calls('GET', receiptPath)[0].headers.authorization).toBe('Token tok');
@@ -85,5 +101,13 @@ describe('ReceiptViewerScreen', () => {
     showViewer((s) => s.on('GET', receiptPath, reply));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('slip-march.png')).toBeNull();
+  });
+
+  it('frees the cache file when the page closes', async () => {
+    showViewer((s) => s.on('GET', receiptPath, { bytes: pngBytes, contentType: 'image/png' }));
+    await screen.findByLabelText('slip-march.png');
+    expect(mockKept[0].released).toBe(false);
+    screen.unmount();
+    expect(mockKept[0].released).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { downloadAttachment } from '@/api/models/transactions';
-import { base64 } from '@/lib/base64';
+import { imageType } from '@/lib/imageBytes';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { ImagePage } from '@/ui/ImagePage';
@@ -15,12 +15,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ReceiptViewer'>;
 
 export function ReceiptViewerScreen({ route }: Props) {
   const { attachment } = route.params;
-  const { fileType, fileName } = attachment;
+  const { fileName } = attachment;
   const { session } = useServices();
-  const loadUri = useCallback(async () => {
+  const loadImage = useCallback(async () => {
     const bytes = await downloadAttachment(session.api, attachment);
-    // The client answers a 404 or an empty body with no bytes.
-    return bytes ? `data:${fileType};base64,${base64(bytes)}` : undefined;
-  }, [session, attachment, fileType]);
-  return <ImagePage loadUri={loadUri} label={fileName} failureText={receiptNotLoadedText} />;
+    // The client answers a 404 or an empty body with no bytes; the bytes tell their own type.
+    const type = bytes && imageType(bytes);
+    return bytes && type ? { bytes, type } : undefined;
+  }, [session, attachment]);
+  return <ImagePage loadImage={loadImage} label={fileName} failureText={receiptNotLoadedText} />;
 }
