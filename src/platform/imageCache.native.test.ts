@@ -51,6 +51,7 @@ beforeEach(() => {
   mockDisk.clear();
   mockKeys = 0;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module for each test
     ({ keepImage } = require('@/platform/imageCache.native') as { keepImage: KeepImage });
   });
 });
