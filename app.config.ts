@@ -16,12 +16,13 @@ const notificationChannel = 'society';
 /**
  * Permissions that linked libraries declare but this app never uses: gallery receipts come
  * through the system photo picker and picked files through the content URIs it grants, so no
- * storage or media access; screenshots are blocked, not watched; no sound is recorded; no local
- * notifications are scheduled to survive a reboot; and nothing draws over other apps.
+ * storage or media access (WRITE_EXTERNAL_STORAGE stays for Android 9 and older alone, where the
+ * camera needs it: see plugins/androidPhonePolicy.js); screenshots are blocked, not watched; no
+ * sound is recorded; no local notifications are scheduled to survive a reboot; nothing draws over
+ * other apps; and the image view does not watch the network to retry its loads.
  */
 const unusedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
@@ -30,6 +31,7 @@ const unusedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.ACCESS_NETWORK_STATE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -59,6 +61,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/logo.png' },
   plugins: [
+    // The launch screen of Android 7–11 and the splash of 12 and later: the logo on the white of the
+    // app's own splash page, which follows it.
+    [
+      'expo-splash-screen',
+      { image: './assets/logo.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+    ],
+    './plugins/androidPhonePolicy',
     'expo-secure-store',
     // The Android prompt's text is the reason given with each request ("Unlock Pellomar").
     [

@@ -1,3 +1,3 @@
-const { app, server, e2e } = require('./jest.projects');
+const { app, android, server, e2e } = require('./jest.projects');
 
-module.exports = { projects: [app, server, e2e] };
+module.exports = { projects: [app, android, server, e2e] };

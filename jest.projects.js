@@ -1,5 +1,5 @@
-// The three kinds of test: the app (jest-expo), the demo server (plain Node) and the browser
-// journeys (Node driving Chromium against the web build). `npx jest` runs them in one run;
+// The kinds of test: the app (jest-expo), the app again as Android runs it, the demo server (plain
+// Node) and the browser journeys (Node driving Chromium against the web build). `npx jest` runs them in one run;
 // `npm test` (scripts/test.mjs) runs the journeys after the others with fewer workers. Jest keeps
 // one time-out for a whole run, so each project sets its own budget in its set-up file.
 const expoPreset = require('jest-expo/jest-preset');
@@ -40,6 +40,21 @@ exports.app = {
   },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '\\.perf\\.test\\.tsx?$'],
+};
+
+// The phone's paths: the screen and platform tests again, with `Platform.OS === 'android'`, the
+// Android and native files of each module, and the tests of the native modules themselves.
+exports.android = {
+  ...exports.app,
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  setupFilesAfterEnv: [...exports.app.setupFilesAfterEnv, '<rootDir>/test/setupAndroid.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/src/platform/**/*.test.ts',
+    '<rootDir>/src/**/*.native.test.ts',
+    '<rootDir>/src/**/*.android.test.ts',
+  ],
 };
 
 exports.server = {

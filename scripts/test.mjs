@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: every test, in two Jest runs one after the other. First the app and demo-server
-// tests, with a worker for each CPU this process may use (`taskset` counts; Jest's own default
+// `npm test`: every test, in two Jest runs one after the other. First the app tests (once as
+// iOS, once as Android) and the demo-server tests, with a worker for each CPU this process may use (`taskset` counts; Jest's own default
 // would count every CPU of the machine). Then the browser journeys with a few workers: each
 // drives Chromium beside its own demo server, and run together with the others they would starve
 // the Jest workers of CPU.
@@ -27,7 +27,11 @@ for (let i = 0; i < args.length; i++) {
 const userWorkers = passed.some((arg) => /^(--maxWorkers|-w|--runInBand|-i)\b/.test(arg));
 
 const steps = [
-  { name: 'app and demo server', projects: ['app', 'server'], workers: Math.max(1, cpus - 1) },
+  {
+    name: 'app (as iOS and as Android) and demo server',
+    projects: ['app', 'android', 'server'],
+    workers: Math.max(1, cpus - 1),
+  },
   { name: 'browser journeys', projects: ['e2e'], workers: e2eWorkers },
 ];
 

@@ -12,8 +12,11 @@ import { SecureTokenStore } from '@/state/tokenStore';
 
 export function createServices(api = new ApiClient(config.apiBase)): Services {
   const session = new Session(api, new SecureTokenStore(keyValueStore));
-  const push = new PushService(session, { messaging: pushMessaging });
+  // On a cold start with a stored session the lock's prompt comes first, the notification one after.
+  const unlocked = { wait: async () => undefined as void };
+  const push = new PushService(session, { messaging: pushMessaging, beforePermissionPrompt: () => unlocked.wait() });
   const lock = new AppLock(session);
+  unlocked.wait = () => lock.whenUnlocked();
   return { session, push, lock, messenger: push.messengerKey };
 }
 

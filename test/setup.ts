@@ -5,6 +5,16 @@ import { configure } from '@testing-library/react-native';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+// The library's own mock, with its scroll view a component of its own name so that a test can
+// tell a keyboard-aware page from a plain one.
+jest.mock('react-native-keyboard-controller', () => {
+  const { createElement, forwardRef } = require('react') as typeof import('react');
+  const { ScrollView } = require('react-native') as typeof import('react-native');
+  const KeyboardAwareScrollView = forwardRef<unknown, object>(function KeyboardAwareScrollView(props, ref) {
+    return createElement(ScrollView, { ...props, ref } as never);
+  });
+  return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
+});
 
 // Time budgets for a busy machine (CI runs Jest beside Chromium and demo servers): a screen's
 // first render in a test file can take several seconds there, and a wait for something on screen

@@ -1,6 +1,8 @@
 import { makeServices } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PellomarApp } from '@/app/PellomarApp';
 
@@ -23,6 +25,9 @@ async function start(parts: ReturnType<typeof storedServices>) {
 }
 
 describe('the root', () => {
+  const usualInsets = jest.mocked(useSafeAreaInsets).getMockImplementation();
+  afterEach(() => void jest.mocked(useSafeAreaInsets).mockImplementation(usualInsets!));
+
   it('shows the splash while restoring, then the sign-in screen when nothing is stored', async () => {
     const parts = storedServices(undefined);
     render(<PellomarApp services={parts.services} />);
@@ -54,4 +59,38 @@ describe('the root', () => {
     expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
     expect(screen.getByLabelText('Email')).toBeTruthy();
   });
+
+  it('asks for dark status bar icons over the white splash and sign-in pages, light ones over the title bars', async () => {
+    const parts = storedServices(undefined);
+    render(<PellomarApp services={parts.services} />);
+    expect(shownBarStyle()).toBe('dark-content');
+    await act(() => parts.services.session.restore());
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(shownBarStyle()).toBe('dark-content');
+
+    const signedIn = storedServices(memberJson);
+    screen.unmount();
+    await start(signedIn);
+    expect(shownBarStyle()).toBe('light-content');
+  });
+
+  it('keeps a pushed page above the phone’s navigation bar', async () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 48, left: 0, right: 0 });
+    const parts = storedServices(memberJson);
+    parts.server.on('GET', 'rules/', { json: { rule: null } });
+    await start(parts);
+    await act(async () => parts.services.push.navigatorKey.navigate('Rules'));
+    const page = await screen.findByText('No rules have been published yet.');
+    const paddings: unknown[] = [];
+    for (let node = page.parent; node; node = node.parent) {
+      paddings.push(StyleSheet.flatten(node.props.style)?.paddingBottom);
+    }
+    expect(paddings).toContain(48);
+  });
 });
+
+/** The bar style of the status bar shown now: the one of the StatusBar mounted last. */
+function shownBarStyle(): string | undefined {
+  const stack = (StatusBar as unknown as { _propsStack: { barStyle?: { value: string } }[] })._propsStack;
+  return stack.at(-1)?.barStyle?.value;
+}

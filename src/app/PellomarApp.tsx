@@ -2,10 +2,12 @@
 // stack and the one snack-bar messenger, and lays the lock screen over everything while locked.
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CaptureGuard } from '@/app/CaptureGuard';
 import { GestureRoot } from '@/app/GestureRoot';
@@ -57,6 +59,10 @@ const pageOptions = { headerShown: true, headerRight: () => <TitleBarRefresh /> 
 function RootStack() {
   const { session } = useServices();
   const shown = useSelected(session, shownFor);
+  // Edge to edge, a pushed page reaches under the phone's navigation bar; its content stops above.
+  const { bottom } = useSafeAreaInsets();
+  const page = { ...pageOptions, contentStyle: { paddingBottom: bottom } };
+  const darkPage = { backgroundColor: palette.black, paddingBottom: bottom };
   return (
     <Stack.Navigator
       screenOptions={{ ...titleBarScreenOptions, headerShown: false }}
@@ -71,7 +77,7 @@ function RootStack() {
       {shown === 'home' ? (
         <Stack.Group>
           <Stack.Screen name="Home" component={HomeShell} />
-          <Stack.Group screenOptions={pageOptions}>
+          <Stack.Group screenOptions={page}>
             <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
             <Stack.Screen
@@ -86,7 +92,7 @@ function RootStack() {
                 title: route.params.attachment.fileName,
                 headerStyle: { backgroundColor: palette.black },
                 headerShadowVisible: false,
-                contentStyle: { backgroundColor: palette.black },
+                contentStyle: darkPage,
               })}
             />
             <Stack.Screen name="Pay" component={PayScreen} options={{ title: 'Submit payment' }} />
@@ -99,7 +105,7 @@ function RootStack() {
                 title: route.params.title,
                 headerStyle: { backgroundColor: palette.black },
                 headerShadowVisible: false,
-                contentStyle: { backgroundColor: palette.black },
+                contentStyle: darkPage,
               })}
             />
             <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
@@ -116,12 +122,42 @@ function RootStack() {
   );
 }
 
-/** Subscribes to the lock's `locked` alone, so nothing else of the lock redraws the app. */
+/**
+ * The app beneath the lock: while locked it can be neither touched nor read by a screen reader,
+ * dialogs, menus and snack bars included, since their portal host lies inside it.
+ */
+function BeneathLock({ lock, children }: { lock: AppLock; children: ReactNode }) {
+  const locked = useSelected(lock, (l) => l.locked);
+  return (
+    <View
+      style={[styles.fill, locked ? styles.untouchable : null]}
+      importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={locked}
+      aria-hidden={locked || undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The lock screen above everything, portals included: it has a theme of its own rather than the
+ * app's Paper provider, whose portal host would draw dialogs over it. Subscribes to the lock's
+ * `locked` alone, so nothing else of the lock redraws the app.
+ */
 function LockOverlay({ lock }: { lock: AppLock }) {
   const locked = useSelected(lock, (l) => l.locked);
+  useEffect(() => {
+    if (!locked) return undefined;
+    // Back on the lock screen reaches nothing beneath it: no page is left, no dialog closed.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [locked]);
   return locked ? (
     <View style={StyleSheet.absoluteFill}>
-      <LockScreen />
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <LockScreen />
+      </PaperProvider>
     </View>
   ) : null;
 }
@@ -147,32 +183,41 @@ export function PellomarApp({ services }: { services: Services }) {
     [session, push],
   );
 
+  const app = (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      {/* Light icons over the green title bars; white pages ask for dark ones while shown. */}
+      <StatusBar style="light" />
+      <TitleBarRefreshProvider>
+        <NavigationContainer
+          // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
+          ref={push.navigatorKey}
+          theme={navigationTheme}
+          linking={linking}
+          // Drawn while a phone looks up the link that opened the app.
+          fallback={<SplashScreen />}
+          documentTitle={{ formatter: () => 'Pellomar' }}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </TitleBarRefreshProvider>
+      <CaptureGuard />
+      <SnackBarHost messenger={services.messenger} />
+    </PaperProvider>
+  );
+
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <ServicesProvider services={services}>
-          <PaperProvider theme={theme} settings={paperSettings}>
-            <TitleBarRefreshProvider>
-              <NavigationContainer
-                // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
-                ref={push.navigatorKey}
-                theme={navigationTheme}
-                linking={linking}
-                // Drawn while a phone looks up the link that opened the app.
-                fallback={<SplashScreen />}
-                documentTitle={{ formatter: () => 'Pellomar' }}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </TitleBarRefreshProvider>
+        {/* Follows the keyboard frame by frame, edge to edge, where the platform adds no padding. */}
+        <KeyboardProvider>
+          <ServicesProvider services={services}>
+            {lock ? <BeneathLock lock={lock}>{app}</BeneathLock> : app}
             {lock ? <LockOverlay lock={lock} /> : null}
-            <CaptureGuard />
-            <SnackBarHost messenger={services.messenger} />
-          </PaperProvider>
-        </ServicesProvider>
+          </ServicesProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, untouchable: { pointerEvents: 'none' } });

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +13,8 @@ const logo = require('../../assets/logo.png');
 export function SplashScreen() {
   return (
     <SafeAreaView style={styles.page}>
+      {/* Dark icons over the white page. */}
+      <StatusBar style="dark" />
       <View style={styles.middle}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />

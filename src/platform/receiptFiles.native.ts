@@ -2,10 +2,18 @@
 // system's document picker, and lengths and uploads straight from the files on disk.
 import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
-import { CameraType, type ImagePickerOptions, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  CameraType,
+  getPendingResultAsync,
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+} from 'expo-image-picker';
 
 import {
-  type FilePart,
+  type DiskFilePart,
   FileUnreadable,
   type ImageSource,
   type PickedLocation,
@@ -14,6 +22,10 @@ import {
 } from '@/platform/receiptFiles.types';
 
 const imageOptions: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.85, cameraType: CameraType.back };
+
+/** The largest side a sent photo keeps, and the JPEG quality of a photo made smaller. */
+export const largestSide = 2400;
+export const resizedQuality = 0.85;
 
 function lastSegment(uri: string): string {
   return decodeURIComponent(uri.split('/').pop() ?? uri);
@@ -24,6 +36,51 @@ function failure(error: unknown): PickerFailure {
   return new PickerFailure(typeof message === 'string' ? message : '', typeof code === 'string' ? code : undefined);
 }
 
+function withJpegExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+}
+
+/**
+ * The picked image at most `largestSide` pixels wide and high. A larger one is drawn smaller and
+ * saved as a new JPEG; its size is measured from the decoded image rather than the picker's
+ * figures, which may not have turned the photo upright yet.
+ */
+async function fitted(asset: ImagePickerAsset): Promise<PickedLocation> {
+  const name = asset.fileName || lastSegment(asset.uri);
+  const original: PickedLocation = { path: asset.uri, name, type: asset.mimeType };
+  // A square bound does not care which way round the picker reports the sides.
+  if (!(Math.max(asset.width, asset.height) > largestSide)) return original;
+  const loading = ImageManipulator.manipulate(asset.uri);
+  let decoded;
+  try {
+    decoded = await loading.renderAsync();
+  } finally {
+    loading.release();
+  }
+  try {
+    const scale = largestSide / Math.max(decoded.width, decoded.height);
+    if (!(scale < 1)) return original;
+    const context = ImageManipulator.manipulate(decoded).resize({
+      width: Math.max(1, Math.round(decoded.width * scale)),
+      height: Math.max(1, Math.round(decoded.height * scale)),
+    });
+    try {
+      const smaller = await context.renderAsync();
+      try {
+        const saved = await smaller.saveAsync({ format: SaveFormat.JPEG, compress: resizedQuality });
+        return { path: saved.uri, name: withJpegExtension(name), type: 'image/jpeg' };
+      } finally {
+        smaller.release();
+      }
+    } finally {
+      context.release();
+    }
+  } finally {
+    decoded.release();
+  }
+}
+
 async function pickImage(source: ImageSource): Promise<PickedLocation | undefined> {
   let result;
   try {
@@ -31,9 +88,30 @@ async function pickImage(source: ImageSource): Promise<PickedLocation | undefine
   } catch (error) {
     throw failure(error);
   }
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset?.uri) return undefined;
-  return { path: asset.uri, name: asset.fileName ?? lastSegment(asset.uri) };
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset?.uri ? fittedOrAsPicked(asset) : undefined;
+}
+
+/** A photo that cannot be made smaller still goes as it is; the size check has the last word. */
+async function fittedOrAsPicked(asset: ImagePickerAsset): Promise<PickedLocation> {
+  try {
+    return await fitted(asset);
+  } catch {
+    return { path: asset.uri, name: asset.fileName || lastSegment(asset.uri), type: asset.mimeType };
+  }
+}
+
+async function takePendingImage(): Promise<PickedLocation | undefined> {
+  let result;
+  try {
+    result = await getPendingResultAsync();
+  } catch {
+    return undefined;
+  }
+  // An error result, a cancelled one, or none: nothing waits to be attached.
+  if (!result || !('canceled' in result) || result.canceled) return undefined;
+  const asset = result.assets?.[0];
+  return asset?.uri ? fittedOrAsPicked(asset) : undefined;
 }
 
 async function pickDocument(types: readonly string[]): Promise<PickedLocation | undefined> {
@@ -46,7 +124,7 @@ async function pickDocument(types: readonly string[]): Promise<PickedLocation | 
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return undefined;
-  return { path: asset.uri, name: asset.name || lastSegment(asset.uri) };
+  return { path: asset.uri, name: asset.name || lastSegment(asset.uri), type: asset.mimeType };
 }
 
 function fileLength(path: string): number | undefined {
@@ -58,10 +136,23 @@ function fileLength(path: string): number | undefined {
   }
 }
 
-async function filePart(path: string, name: string, mime: string): Promise<FilePart> {
-  // The upload streams the file from disk; it only has to be there now.
-  if (fileLength(path) === undefined) throw new FileUnreadable(path);
-  return { uri: path, name, type: mime };
+async function filePart(path: string, name: string, mime: string): Promise<DiskFilePart> {
+  const size = fileLength(path);
+  if (size === undefined) throw new FileUnreadable(path);
+  const file = new File(path);
+  // The part carries the accepted name and type, not the ones the cache file happens to have.
+  return {
+    name,
+    type: mime,
+    size,
+    bytes: async () => {
+      try {
+        return await file.bytes();
+      } catch {
+        throw new FileUnreadable(path);
+      }
+    },
+  };
 }
 
-export const receiptFiles: ReceiptFiles = { pickImage, pickDocument, fileLength, filePart };
+export const receiptFiles: ReceiptFiles = { pickImage, pickDocument, fileLength, filePart, takePendingImage };

@@ -33,7 +33,7 @@ function keep(file: File | undefined): PickedLocation | undefined {
   if (!file) return undefined;
   const path = URL.createObjectURL(file);
   chosen.set(path, file);
-  return { path, name: file.name };
+  return { path, name: file.name, type: file.type || undefined };
 }
 
 async function pickImage(source: ImageSource): Promise<PickedLocation | undefined> {
@@ -57,4 +57,9 @@ async function filePart(path: string): Promise<FilePart> {
   return file;
 }
 
-export const receiptFiles: ReceiptFiles = { pickImage, pickDocument, fileLength, filePart };
+/** The browser never ends a page for its file chooser: nothing is ever pending. */
+async function takePendingImage(): Promise<PickedLocation | undefined> {
+  return undefined;
+}
+
+export const receiptFiles: ReceiptFiles = { pickImage, pickDocument, fileLength, filePart, takePendingImage };

@@ -2,8 +2,11 @@
 
 export type ImageSource = 'camera' | 'gallery';
 
-/** Where a picked file lies and the name the picker gives it. */
-export type PickedLocation = { readonly path: string; readonly name: string };
+/**
+ * Where a picked file lies, the name the picker gives it, and the content type the picker reports
+ * when it knows one (a document's name need not have an extension).
+ */
+export type PickedLocation = { readonly path: string; readonly name: string; readonly type?: string };
 
 /** A picker that could not open; `message` or `code` says why, as the platform put it. */
 export class PickerFailure extends Error {
@@ -24,8 +27,19 @@ export class FileUnreadable extends Error {
   }
 }
 
-/** What a multipart form holds for one file: a web Blob, or a file the native upload streams. */
-export type FilePart = Blob | { uri: string; name: string; type: string };
+/**
+ * A file on the phone as a multipart part: the native fetch's form encoder reads its name and type
+ * for the part's headers and its content through `bytes()`.
+ */
+export type DiskFilePart = {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+  bytes(): Promise<Uint8Array>;
+};
+
+/** What a multipart form holds for one file: a web Blob, or a file read from the phone's disk. */
+export type FilePart = Blob | DiskFilePart;
 
 export type ReceiptFiles = {
   /** One image; undefined when the user cancels. */
@@ -36,4 +50,9 @@ export type ReceiptFiles = {
   fileLength(path: string): number | undefined;
   /** The file's content for a form, taken now; raises FileUnreadable when it is gone. */
   filePart(path: string, name: string, mime: string): Promise<FilePart>;
+  /**
+   * A camera or gallery image that arrived after the platform ended the screen that asked for it
+   * (Android may do so while the camera is open); given once, undefined when there is none.
+   */
+  takePendingImage(): Promise<PickedLocation | undefined>;
 };

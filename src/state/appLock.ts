@@ -117,6 +117,18 @@ export class AppLock extends Observable {
     }
   }
 
+  /** Resolves once the lock screen is gone (at once when it is not shown). */
+  whenUnlocked(): Promise<void> {
+    if (!this.locked) return Promise.resolve();
+    return new Promise((resolve) => {
+      const unsubscribe = this.subscribe(() => {
+        if (this.locked) return;
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+
   /** Locks when the switch is on and someone is signed in; the prompt opens after the next frame. */
   lockNow(): void {
     if (!this.enabled || this.session.status !== 'loggedIn') return;

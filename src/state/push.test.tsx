@@ -6,6 +6,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
+import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { PushService } from '@/state/push';
 
 const txId = '3f2b8c1e-9d4a-4e6b-8f0a-1c2d3e4f5a6b';
@@ -40,9 +41,16 @@ class FakeMessaging implements PushMessaging {
 // but the service itself reads its messenger.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type Setup = { stored?: AnswerObject; launch?: PushMessage; failInitialise?: boolean; meAnswer?: AnswerObject };
+type Setup = {
+  stored?: AnswerObject;
+  launch?: PushMessage;
+  failInitialise?: boolean;
+  meAnswer?: AnswerObject;
+  /** Answers of the app lock's prompt; with them the lock runs as start-up wires it. */
+  lockAnswers?: boolean[];
+};
 
-async function setUp({ stored, launch, failInitialise = false, meAnswer = memberJson }: Setup = {}) {
+async function setUp({ stored, launch, failInitialise = false, meAnswer = memberJson, lockAnswers }: Setup = {}) {
   const store = new MemoryStore();
   if (stored) {
     store.values.set('api_token', 'tok');
@@ -57,8 +65,29 @@ async function setUp({ stored, launch, failInitialise = false, meAnswer = member
   messaging.launch = launch;
   messaging.failInitialise = failInitialise;
   const frames: (() => void)[] = [];
-  const push = new PushService(parts.session, { messaging, afterNextFrame: (task) => frames.push(task) });
+  const prompts: string[] = [];
+  const lock = lockAnswers
+    ? new AppLock(parts.session, {
+        auth: {
+          authenticate: async (reason) => {
+            prompts.push(reason);
+            return lockAnswers.shift() ?? false;
+          },
+        },
+        prefs: new SecureLockPrefs(new MemoryStore()),
+        lifecycle: () => () => undefined,
+        afterNextFrame: (task) => frames.push(task),
+      })
+    : undefined;
+  const askedFor = messaging.requestPermission;
+  messaging.requestPermission = () => (prompts.push('notifications'), askedFor());
+  const push = new PushService(parts.session, {
+    messaging,
+    afterNextFrame: (task) => frames.push(task),
+    ...(lock ? { beforePermissionPrompt: () => lock.whenUnlocked() } : {}),
+  });
   await push.start();
+  await lock?.start();
   const { session } = parts;
   render(
     <NavigationContainer ref={push.navigatorKey}>
@@ -73,7 +102,7 @@ async function setUp({ stored, launch, failInitialise = false, meAnswer = member
   await screen.findByText('Home {}');
   const nextFrame = () => act(async () => frames.splice(0).forEach((task) => task()));
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  return { ...parts, session, push, messaging, nextFrame, settle };
+  return { ...parts, session, push, messaging, nextFrame, settle, prompts, lock };
 }
 
 const devicePosts = (rig: Awaited<ReturnType<typeof setUp>>) => rig.server.calls('POST', 'devices/').map((r) => r.body);
@@ -106,6 +135,31 @@ describe('PushService', () => {
         { token: 'fcm-token-2', platform: 'android' },
       ]),
     );
+  });
+
+  it('on a cold start asks for notifications only once the app lock is open, never beside its prompt', async () => {
+    const rig = await setUp({ stored: memberJson, lockAnswers: [false, true] });
+    await act(() => rig.session.restore());
+    await rig.nextFrame();
+    await rig.settle();
+    // Refused: still locked, and no notification prompt beside the lock screen.
+    expect(rig.prompts).toEqual(['Unlock Pellomar']);
+    expect(devicePosts(rig)).toEqual([]);
+
+    await act(() => rig.lock!.unlock());
+    await rig.settle();
+    expect(rig.prompts).toEqual(['Unlock Pellomar', 'Unlock Pellomar', 'notifications']);
+    expect(devicePosts(rig)).toEqual([{ token: 'fcm-token-1', platform: 'android' }]);
+  });
+
+  it('asks nothing when the member signs out from the lock screen instead', async () => {
+    const rig = await setUp({ stored: memberJson, lockAnswers: [false] });
+    await act(() => rig.session.restore());
+    await rig.nextFrame();
+    await act(() => rig.session.logout());
+    await rig.settle();
+    expect(rig.prompts).toEqual(['Unlock Pellomar']);
+    expect(devicePosts(rig)).toEqual([]);
   });
 
   it('a token refresh is sent only while signed in', async () => {

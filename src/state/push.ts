@@ -19,6 +19,11 @@ export type PushDevices = {
   messaging: PushMessaging;
   /** Runs `task` once the next frame has been drawn. */
   afterNextFrame: (task: () => void) => void;
+  /**
+   * Waits until the system may ask for the notification permission: not while the app lock's own
+   * prompt is up, which it would open on top of or beside.
+   */
+  beforePermissionPrompt: () => Promise<void>;
 };
 
 /** Stands in until start-up hands over the device's messaging: push stays off. */
@@ -36,6 +41,7 @@ const noMessaging: PushMessaging = {
 const deviceDefaults = (): PushDevices => ({
   messaging: noMessaging,
   afterNextFrame: (task) => requestAnimationFrame(() => task()),
+  beforePermissionPrompt: async () => undefined,
 });
 
 const ignore = () => undefined;
@@ -94,7 +100,9 @@ export class PushService extends Observable {
   /** Registers this device for pushes to the signed-in user. Every failure is ignored. */
   async register(): Promise<void> {
     if (!this.enabled) return;
-    const { messaging } = this.devices;
+    const { messaging, beforePermissionPrompt } = this.devices;
+    await beforePermissionPrompt().catch(ignore);
+    if (this.session.status !== 'loggedIn') return;
     // The token is fetched and sent whatever the permission answer was.
     await messaging.requestPermission().catch(ignore);
     try {

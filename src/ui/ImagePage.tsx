@@ -1,17 +1,22 @@
 // A downloaded image on a black page, in a view that can be pinched to zoom and panned: a spinner
-// while it loads, the server's refusal or a fixed sentence when it cannot be shown.
+// while it loads, the server's refusal or a fixed sentence when it cannot be shown. The bytes are
+// kept in a file (an object URL on the web) that the image view decodes at the size it draws.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
+import { keepImage } from '@/platform/imageCache';
 import { palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 import { ZoomableImage } from '@/ui/ZoomableImage';
 
+/** A downloaded image: its bytes and the image type they hold. */
+export type DownloadedImage = { readonly bytes: Uint8Array; readonly type: string };
+
 export type ImagePageProps = {
-  /** Downloads the image once as a data: address; undefined when there is none to show. Keep it stable. */
-  loadUri: () => Promise<string | undefined>;
+  /** Downloads the image once; undefined when there is none to show. Keep it stable. */
+  loadImage: () => Promise<DownloadedImage | undefined>;
   label: string;
   /** Shown when there is no image, and for failures other than the server's refusal. */
   failureText: string;
@@ -19,20 +24,34 @@ export type ImagePageProps = {
 
 type State = { kind: 'loading' } | { kind: 'image'; uri: string } | { kind: 'failed'; text: string };
 
-export function ImagePage({ loadUri, label, failureText }: ImagePageProps) {
+export function ImagePage({ loadImage, label, failureText }: ImagePageProps) {
   const [state, setState] = useState<State>({ kind: 'loading' });
 
   useEffect(() => {
     let shown = true;
-    loadUri().then(
-      (uri) => shown && setState(uri ? { kind: 'image', uri } : { kind: 'failed', text: failureText }),
-      (error: unknown) =>
-        shown && setState({ kind: 'failed', text: error instanceof ApiException ? error.detail : failureText }),
-    );
+    let release: (() => void) | undefined;
+    const fail = (error: unknown) =>
+      shown && setState({ kind: 'failed', text: error instanceof ApiException ? error.detail : failureText });
+    loadImage()
+      .then(async (image) => {
+        if (!image) {
+          if (shown) setState({ kind: 'failed', text: failureText });
+          return;
+        }
+        const kept = await keepImage(image.bytes, image.type);
+        if (!shown) {
+          kept.release();
+          return;
+        }
+        release = kept.release;
+        setState({ kind: 'image', uri: kept.uri });
+      })
+      .catch(fail);
     return () => {
       shown = false;
+      release?.();
     };
-  }, [loadUri, failureText]);
+  }, [loadImage, failureText]);
 
   return (
     <View style={styles.page}>

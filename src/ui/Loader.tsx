@@ -1,7 +1,16 @@
 // Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
 // into one virtualised list that can always be pulled down to refresh.
 import { isValidElement, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  type ScrollViewProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
@@ -27,7 +36,16 @@ export type LoaderProps<T, R extends PageRow = never> = {
   /** A new value fetches again, keeping the old data on screen until the new arrives. */
   reloadKey?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** A page of text fields: it scrolls the focused field, and what follows it, clear of the keyboard. */
+  keyboardAware?: boolean;
 };
+
+/** Room kept between the focused field and the keyboard: about a button's height and its gap. */
+export const keyboardClearance = 72;
+
+function keyboardAwareScroller(props: ScrollViewProps) {
+  return <KeyboardAwareScrollView {...props} bottomOffset={keyboardClearance} />;
+}
 
 type State<T> = { data?: { value: T }; error?: string; loading: boolean };
 
@@ -53,6 +71,7 @@ export function Loader<T, R extends PageRow = never>({
   renderRow,
   reloadKey,
   contentContainerStyle,
+  keyboardAware = false,
 }: LoaderProps<T, R>) {
   const { messenger } = useServices();
   const [state, setState] = useState<State<T>>({ loading: true });
@@ -125,6 +144,7 @@ export function Loader<T, R extends PageRow = never>({
     <View style={styles.fill}>
       <FlatList
         data={items}
+        renderScrollComponent={keyboardAware ? keyboardAwareScroller : undefined}
         renderItem={({ item }) => (isValidElement(item) ? item : renderRow!(item as R))}
         keyExtractor={(item, index) => (item.key == null ? String(index) : String(item.key))}
         // Short content still fills the screen so that it can be pulled down.

@@ -1,4 +1,5 @@
 // Lies over the whole app while the app lock is locked.
+import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -23,6 +24,8 @@ function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
   const lock = useObserved(service);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {/* Dark icons over the light page. */}
+      <StatusBar style="dark" />
       <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Icon source="lock" size={32} />

@@ -2,7 +2,14 @@ import { makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
 import { type Reply, signedInSession } from '@test/scriptedServer';
 import { screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+
+const mockKept: { bytes: Uint8Array; type: string }[] = [];
+jest.mock('@/platform/imageCache', () => ({
+  keepImage: async (bytes: Uint8Array, type: string) => {
+    mockKept.push({ bytes, type });
+    return { uri: 'file:///cache/viewer/1.jpg', release: () => undefined };
+  },
+}));
 
 function open(path: string, reply?: Reply) {
   const parts = makeServices(signedInSession());
@@ -13,17 +20,15 @@ function open(path: string, reply?: Reply) {
 
 describe('ImageViewerScreen', () => {
   beforeEach(() => {
-    jest
-      .spyOn(Image, 'getSize')
-      .mockImplementation(((_uri: string, success: (width: number, height: number) => void) =>
-        success(800, 500)) as unknown as typeof Image.getSize);
+    mockKept.length = 0;
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('downloads the image once and shows it zoomable, named by its title', async () => {
     const parts = open('pages/members/1/nid/', { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) });
     const image = await screen.findByLabelText('NID card', {}, { timeout: 10_000 });
-    expect(image.props.source).toEqual({ uri: 'data:image/jpeg;base64,/9j/4A==' });
+    // The bytes tell their type, whatever the server called it.
+    expect(mockKept).toEqual([{ bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), type: 'image/jpeg' }]);
+    expect(JSON.stringify(image.props.source)).toContain('file:///cache/viewer/1.jpg');
     expect(parts.server.requests.map((r) => r.path)).toEqual(['pages/members/1/nid/']);
   });
 

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { fetchPageBytes } from '@/api/models/pages';
-import { imageDataUri } from '@/lib/imageBytes';
+import { imageType } from '@/lib/imageBytes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { ImagePage } from '@/ui/ImagePage';
@@ -13,6 +13,10 @@ export function ImageViewerScreen({ route }: RootScreenProps<'ImageViewer'>) {
   const { path, title } = route.params;
   const { session } = useServices();
   // No bytes: the server has no such image (404), or the path is not one of a page's.
-  const loadUri = useCallback(async () => imageDataUri(await fetchPageBytes(session.api, path)), [session, path]);
-  return <ImagePage loadUri={loadUri} label={title} failureText={imageNotLoadedText} />;
+  const loadImage = useCallback(async () => {
+    const bytes = await fetchPageBytes(session.api, path);
+    const type = bytes && imageType(bytes);
+    return bytes && type ? { bytes, type } : undefined;
+  }, [session, path]);
+  return <ImagePage loadImage={loadImage} label={title} failureText={imageNotLoadedText} />;
 }

@@ -16,12 +16,14 @@ import {
   detailFields,
   notesProblem,
   type PaymentFieldValues,
+  sameFieldValues,
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
 import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
 import { parseIsoDate } from '@/lib/dates';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
@@ -46,7 +48,7 @@ export function EditForm({ detail, options }: EditFormProps) {
 
   const [today] = useState(() => todayOf(options.today));
   const [own] = useState(() => parseIsoDate(detail.date));
-  const [values, setValues] = useState<PaymentFieldValues>(() => ({
+  const [initial] = useState<PaymentFieldValues>(() => ({
     amount: detail.amount,
     date: own ?? today,
     method: options.paymentMethods.some((m) => m.value === detail.paymentMethod) ? detail.paymentMethod : undefined,
@@ -54,6 +56,7 @@ export function EditForm({ detail, options }: EditFormProps) {
     description: detail.description,
     notes: detail.notes ?? '',
   }));
+  const [values, setValues] = useState(initial);
   const { amount, description } = values;
   const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
@@ -61,6 +64,7 @@ export function EditForm({ detail, options }: EditFormProps) {
   const { busy, run } = useSingleFlight();
   const keys = useRef(new SubmissionKeys(randomKey));
   const shown = useShown();
+  const question = useDiscardQuestion(picked.length > 0 || !sameFieldValues(values, initial));
 
   const existing = detail.attachments.length;
   const room = options.maxAttachments - existing;
@@ -103,6 +107,7 @@ export function EditForm({ detail, options }: EditFormProps) {
           if (below?.name === 'TransactionDetail') {
             navigation.dispatch({ ...CommonActions.setParams({ editedAt: Date.now() }), source: below.key });
           }
+          question.allowLeaving();
           navigation.goBack();
         }
       } catch (error) {
@@ -140,6 +145,7 @@ export function EditForm({ detail, options }: EditFormProps) {
         />
       )}
       <FormSubmit problem={problem} busy={busy} label="Save changes" busyLabel="Saving" onPress={() => void save()} />
+      {question.dialog}
     </View>
   );
 }

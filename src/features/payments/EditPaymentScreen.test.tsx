@@ -1,4 +1,5 @@
 import { paymentOptionsJson, paymentOptionsPath } from '@test/fixtures/paymentOptions';
+import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { drawListsWhole, makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
 import { type AnswerObject, type RecordedRequest, signedInSession } from '@test/scriptedServer';
@@ -14,6 +15,7 @@ jest.mock('@/platform/receiptFiles', () => ({
     pickDocument: jest.fn(),
     fileLength: jest.fn(() => 4096),
     filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
+    takePendingImage: jest.fn(async () => undefined),
   },
 }));
 // The picker stands in as a line with its range, which picks 1 January 2021 when pressed.
@@ -159,5 +161,28 @@ describe('EditPaymentScreen', () => {
     await press('Save changes');
     expect(screen.getByText('Description is required.')).toBeTruthy();
     expect(parts.server.calls('POST', `${path}edit/`)).toHaveLength(0);
+  });
+
+  it('asks "Discard this payment?" before leaving changed values, and not after saving them', async () => {
+    const parts = await showEdit();
+    const navigator = parts.services.push.navigatorKey;
+    fireEvent.changeText(screen.getByLabelText('Reference / transaction ID'), 'TX-2');
+    await act(async () => navigator.goBack());
+    expect(screen.getByText('Discard this payment?')).toBeTruthy();
+    await press('Keep editing');
+    expect(navigator.getCurrentRoute()?.name).toBe('EditPayment');
+
+    parts.server.on('POST', `${path}edit/`, { json: {} });
+    await press('Save changes');
+    await screen.findByText(/^TransactionDetail /);
+    expect(screen.queryByText('Discard this payment?')).toBeNull();
+    expect(navigator.getCurrentRoute()?.name).toBe('TransactionDetail');
+  });
+
+  it('scrolls the focused field and the save button clear of the keyboard', async () => {
+    await showEdit();
+    const scroller = keyboardAwareScrollerOf(await screen.findByLabelText('Amount (৳) *'));
+    expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
+    expect(keyboardAwareScrollerOf(screen.getByLabelText('Save changes'))).toBe(scroller);
   });
 });

@@ -33,7 +33,9 @@ export function EditPaymentScreen({ route }: RootScreenProps<'EditPayment'>) {
     [],
   );
 
-  return <Loader name="EditPayment" fetch={fetch} builder={builder} contentContainerStyle={styles.content} />;
+  return (
+    <Loader name="EditPayment" fetch={fetch} builder={builder} contentContainerStyle={styles.content} keyboardAware />
+  );
 }
 
 const styles = StyleSheet.create({ content: { padding: space.lg } });

@@ -8,7 +8,7 @@ import {
   BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { List, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -95,6 +95,15 @@ export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps
 
   const matches = matchingMembers(members, query);
   useEscapeKey(true, () => sheet.current?.dismiss());
+  // Back closes the sheet first; the page beneath stays. Registered after the page stack's own
+  // handler, so it is asked first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      sheet.current?.dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
   return (
     <BottomSheetModal
       ref={sheet}

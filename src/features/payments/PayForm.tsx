@@ -16,12 +16,14 @@ import {
   detailFields,
   notesProblem,
   type PaymentFieldValues,
+  sameFieldValues,
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
 import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
 import { money } from '@/lib/format';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
@@ -55,7 +57,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const [first] = useState(() => options.items.find((i) => i.key === initialKey));
   const [selected, setSelected] = useState<PayableItem | undefined>(first);
   const [today] = useState(() => todayOf(options.today));
-  const [values, setValues] = useState<PaymentFieldValues>(() => ({
+  const [initial] = useState<PaymentFieldValues>(() => ({
     amount: first?.amount ?? '',
     date: today,
     method: firstMethod(options),
@@ -63,6 +65,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     description: first ? `${first.label} payment` : '',
     notes: '',
   }));
+  const [values, setValues] = useState(initial);
   const { amount, method, description } = values;
   const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
@@ -70,6 +73,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const { busy, run } = useSingleFlight();
   const keys = useRef(new SubmissionKeys(randomKey));
   const shown = useShown();
+  const question = useDiscardQuestion(picked.length > 0 || selected !== first || !sameFieldValues(values, initial));
 
   const picking = useAttachmentPicking({
     picked,
@@ -124,7 +128,10 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         keys.current.settled();
         session.dataChanged();
         messenger.show({ text: paymentSubmittedText, durationMs: 4000 });
-        if (shown.current) navigation.goBack();
+        if (shown.current) {
+          question.allowLeaving();
+          navigation.goBack();
+        }
       } catch (error) {
         keys.current.settled(error);
         if (shown.current) setProblem(submissionProblem(error));
@@ -179,6 +186,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
           ? 'The payment stays Pending until it is approved.'
           : 'Your payment stays Pending until an admin approves it.'}
       </Text>
+      {question.dialog}
     </View>
   );
 }

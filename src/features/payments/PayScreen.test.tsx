@@ -1,14 +1,24 @@
 import { payingMembers, paymentOptionsJson, paymentOptionsPath } from '@test/fixtures/paymentOptions';
+import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { drawListsWhole, makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
 import { type AnswerObject, type HeldReply, type RecordedRequest, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { serverProblemText, unreachableText } from '@/api/client';
+import type { LifecycleState } from '@/platform/lifecycle';
 import { receiptFiles } from '@/platform/receiptFiles';
 import { FileUnreadable, PickerFailure } from '@/platform/receiptFiles.types';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  // As the real sheet does once its closing animation has run.
+  mock.BottomSheetModal.prototype.dismiss = function dismiss(this: { props: { onDismiss?: () => void } }) {
+    this.props.onDismiss?.();
+  };
+  return mock;
+});
 jest.mock('@/platform/randomKey', () => {
   let n = 0;
   return { randomKey: () => `key-${++n}` };
@@ -20,9 +30,18 @@ jest.mock('@/platform/receiptFiles', () => ({
     pickDocument: jest.fn(),
     fileLength: jest.fn((path: string) => mockSizes.get(path) ?? 2048),
     filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
+    takePendingImage: jest.fn(async () => undefined),
   },
 }));
 const files = jest.mocked(receiptFiles);
+// The application's life cycle, driven by the test.
+const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
+jest.mock('@/platform/lifecycle', () => ({
+  onLifecycleChange: (listener: (state: LifecycleState) => void) => {
+    mockLifecycleListeners.add(listener);
+    return () => mockLifecycleListeners.delete(listener);
+  },
+}));
 
 async function showPay(options: AnswerObject, payKey?: string) {
   const parts = makeServices(signedInSession());
@@ -57,6 +76,17 @@ async function pickDocument(name: string, size = 2048) {
 }
 
 jest.setTimeout(30_000);
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+/**
+ * Leaves the page as the user would: the Back button on Android (the page stack's own handler),
+ * the title bar's back arrow elsewhere.
+ */
+function leave(navigator: { goBack(): void }) {
+  if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
+  else navigator.goBack();
+}
 
 describe('PayScreen', () => {
   drawListsWhole();
@@ -182,6 +212,13 @@ describe('PayScreen', () => {
     expect(parts.server.calls('POST', 'transactions/')).toHaveLength(0);
   });
 
+  it('scrolls the focused field and the send button clear of the keyboard', async () => {
+    await showPay(paymentOptionsJson, 'S:s1');
+    const scroller = keyboardAwareScrollerOf(await screen.findByLabelText('Amount (৳) *'));
+    expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
+    expect(keyboardAwareScrollerOf(screen.getByLabelText('Submit payment'))).toBe(scroller);
+  });
+
   it('checks picked receipts for type, count and size, and a vanished one at sending', async () => {
     const parts = await showPay(paymentOptionsJson, 'S:s2');
     await screen.findByLabelText('Payment schedule *: Monthly — Jul 2025 (৳500.00)');
@@ -210,6 +247,80 @@ describe('PayScreen', () => {
     expect(await screen.findByText('An attached file could not be read. Remove it and attach it again.')).toBeTruthy();
     expect(parts.server.calls('POST', 'transactions/')).toHaveLength(0);
     expect(screen.getByText('b.png')).toBeTruthy();
+  });
+
+  it('takes in a photo that came back after Android ended the app, and a PDF named without an extension', async () => {
+    files.takePendingImage.mockResolvedValueOnce({
+      path: 'file:///cache/late.jpg',
+      name: 'late.jpg',
+      type: 'image/jpeg',
+    });
+    const parts = await showPay(paymentOptionsJson, 'S:s1');
+    expect(await screen.findByText('late.jpg')).toBeTruthy();
+
+    files.takePendingImage.mockResolvedValueOnce({ path: 'file:///cache/later.jpg', name: 'later.jpg' });
+    await act(async () => mockLifecycleListeners.forEach((listener) => listener('resumed')));
+    expect(await screen.findByText('later.jpg')).toBeTruthy();
+    await press('Remove later.jpg');
+
+    files.pickDocument.mockResolvedValueOnce({
+      path: 'file:///cache/4711',
+      name: 'statement',
+      type: 'application/pdf',
+    });
+    await press('File');
+    expect(screen.getByText('statement.pdf')).toBeTruthy();
+
+    await press('Submit payment');
+    await waitFor(() => expect(parts.server.calls('POST', 'transactions/')).toHaveLength(1));
+    expect(partsOf(parts.server.calls('POST', 'transactions/')[0]).filter(([name]) => name === 'attachments')).toEqual([
+      ['attachments', 'file late.jpg image/jpeg'],
+      ['attachments', 'file statement.pdf application/pdf'],
+    ]);
+  });
+
+  it.each([
+    ['typed values', () => fireEvent.changeText(screen.getByLabelText('Reference / transaction ID'), 'TX-1')],
+    ['a picked receipt', () => pickDocument('slip.pdf')],
+  ])('asks "Discard this payment?" before leaving a form with %s', async (_, change) => {
+    const parts = await showPay(paymentOptionsJson, 'S:s1');
+    await screen.findByLabelText('Submit payment');
+    await act(async () => change());
+    const navigator = parts.services.push.navigatorKey;
+
+    await act(async () => leave(navigator));
+    expect(screen.getByText('Discard this payment?')).toBeTruthy();
+    await press('Keep editing');
+    expect(screen.queryByText('Discard this payment?')).toBeNull();
+    expect(navigator.getCurrentRoute()?.name).toBe('Pay');
+
+    await act(async () => leave(navigator));
+    await press('Discard');
+    expect(navigator.getCurrentRoute()?.name).toBe('Home');
+    expect(screen.queryByText('Discard this payment?')).toBeNull();
+  });
+
+  it('leaves an untouched form without asking', async () => {
+    const parts = await showPay(paymentOptionsJson, 'S:s1');
+    await screen.findByLabelText('Submit payment');
+    await act(async () => leave(parts.services.push.navigatorKey));
+    expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  onAndroid('closes the member sheet on Back, keeping the pay screen', async () => {
+    const parts = await showPay({
+      ...paymentOptionsJson,
+      schedules: [],
+      penalties: [],
+      member_id: null,
+      members: payingMembers,
+    });
+    await screen.findByLabelText('Member: Select member…');
+    await press('Member: Select member…');
+    expect(screen.getByLabelText('Search name or member code')).toBeTruthy();
+    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByLabelText('Search name or member code')).toBeNull());
+    expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Pay');
   });
 
   it.each([

@@ -72,6 +72,7 @@ export function PayScreen({ route }: RootScreenProps<'Pay'>) {
         builder={builder}
         reloadKey={selectedMember}
         contentContainerStyle={styles.content}
+        keyboardAware
       />
     </BottomSheetModalProvider>
   );

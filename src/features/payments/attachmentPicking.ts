@@ -9,6 +9,7 @@ import {
   type ReceiptRules,
   receiptTypes,
 } from '@/features/payments/receipts';
+import { onLifecycleChange } from '@/platform/lifecycle';
 import { receiptFiles } from '@/platform/receiptFiles';
 import { type ImageSource, type PickedLocation, PickerFailure } from '@/platform/receiptFiles.types';
 import { useShown } from '@/ui/hooks/useShown';
@@ -23,7 +24,7 @@ export type AttachmentHost = {
 export type AttachmentPicking = {
   pickImage(source: ImageSource): Promise<void>;
   pickDocument(): Promise<void>;
-  addFile(path: string, name: string): void;
+  addFile(path: string, name: string, type?: string): void;
   remove(index: number): void;
 };
 
@@ -40,9 +41,9 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
   });
   const shown = useShown();
 
-  const addFile = useCallback((path: string, name: string) => {
+  const addFile = useCallback((path: string, name: string, type?: string) => {
     const { picked, setPicked, rules, showProblem } = current.current;
-    const checked = checkReceipt(path, name, picked.length, rules, receiptFiles.fileLength);
+    const checked = checkReceipt(path, name, picked.length, rules, receiptFiles.fileLength, type);
     if ('unreadable' in checked) return;
     if ('problem' in checked) {
       showProblem(checked.problem);
@@ -64,7 +65,7 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
         if (shown.current) current.current.showProblem(failureText(platformReason(error)));
         return;
       }
-      if (location && shown.current) addFile(location.path, location.name);
+      if (location && shown.current) addFile(location.path, location.name, location.type);
     },
     [addFile, shown],
   );
@@ -87,6 +88,20 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
     [settle],
   );
 
+  // Android may end the app's screen while the camera is open; the photo then waits with the picker
+  // until asked for, on the next start or when the app comes back.
+  useEffect(() => {
+    const collect = () =>
+      void settle(
+        () => receiptFiles.takePendingImage(),
+        (reason) => `Could not open the camera: ${reason}`,
+      );
+    collect();
+    return onLifecycleChange((state) => {
+      if (state === 'resumed') collect();
+    });
+  }, [settle]);
+
   const remove = useCallback((index: number) => {
     const next = current.current.picked.filter((_, i) => i !== index);
     current.current = { ...current.current, picked: next };
@@ -100,7 +115,8 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
 export async function addFilesTo(form: FormData, picked: readonly PickedFile[]): Promise<void> {
   for (const file of picked) {
     const part = await receiptFiles.filePart(file.path, file.name, file.mime);
-    // React Native's FormData takes a { uri, name, type } file, the browser's a Blob and a name.
+    // The browser's FormData takes a Blob and a name; the phone's keeps the part as it is, and its
+    // fetch reads the name, type and bytes from it.
     form.append('attachments', part as Blob, file.name);
   }
 }

@@ -26,6 +26,18 @@ export type PaymentFieldValues = {
   notes: string;
 };
 
+/** Whether two sets of typed values are the same, the dates to the millisecond. */
+export function sameFieldValues(a: PaymentFieldValues, b: PaymentFieldValues): boolean {
+  return (
+    a.amount === b.amount &&
+    a.date.getTime() === b.date.getTime() &&
+    a.method === b.method &&
+    a.reference === b.reference &&
+    a.description === b.description &&
+    a.notes === b.notes
+  );
+}
+
 /** The typed fields as they are sent: texts trimmed, the date as `yyyy-MM-dd`. */
 export function detailFields(values: PaymentFieldValues): EditFields {
   return {

@@ -84,6 +84,33 @@ describe('receipt checks', () => {
     else expect(checked).toEqual({ file: { mime, name, path: '/p/x', size: 10 } });
   });
 
+  it.each([
+    // name, type the picker reported, accepted as
+    ['statement', 'application/pdf', { mime: 'application/pdf', name: 'statement.pdf' }],
+    ['IMG_1', 'image/png', { mime: 'image/png', name: 'IMG_1.png' }],
+    ['scan', 'Application/PDF; charset=binary', { mime: 'application/pdf', name: 'scan.pdf' }],
+    ['slip.pdf', 'application/octet-stream', { mime: 'application/pdf', name: 'slip.pdf' }],
+    ['photo.jpg', 'application/pdf', { mime: 'image/jpeg', name: 'photo.jpg' }],
+  ])('accepts %s reported as %s, named by its type', (name, reported, accepted) => {
+    expect(checkReceipt('/p', name, 0, rules, () => 10, reported)).toEqual({
+      file: { ...accepted, path: '/p', size: 10 },
+    });
+  });
+
+  it.each([
+    ['statement', undefined],
+    ['statement', 'application/octet-stream'],
+    ['notes.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['report', 'text/html'],
+  ])('refuses %s reported as %s', (name, reported) => {
+    expect(checkReceipt('/p', name, 0, rules, () => 10, reported)).toEqual(typeRefusal(name));
+  });
+
+  it('refuses a reported type the server does not allow', () => {
+    const pngOnly = { ...rules, allowedTypes: ['image/png'] };
+    expect(checkReceipt('/p', 'statement', 0, pngOnly, () => 10, 'application/pdf')).toEqual(typeRefusal('statement'));
+  });
+
   it('leaves out a file whose size cannot be read', () => {
     expect(checkReceipt('/gone', 'gone.png', 0, rules, () => undefined)).toEqual({ unreadable: true });
   });

@@ -31,6 +31,21 @@ export function contentTypeOf(name: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(typesByExtension, extension) ? typesByExtension[extension] : undefined;
 }
 
+/**
+ * The file's type and the name it is sent under. The name's extension decides; a name without a
+ * known one takes the type the picker reported (a document provider need not name its files), and
+ * gets that type's extension, since the server reads a receipt's type from its name.
+ */
+function typedName(name: string, reportedType: string | undefined): { mime: string; name: string } | undefined {
+  const named = contentTypeOf(name);
+  if (named !== undefined) return { mime: named, name };
+  const reported = reportedType?.split(';')[0].trim().toLowerCase();
+  const extension = Object.keys(typesByExtension).find((e) => typesByExtension[e] === reported);
+  return extension === undefined || reported === undefined
+    ? undefined
+    : { mime: reported, name: `${name}.${extension}` };
+}
+
 export type ReceiptRules = {
   readonly maxFileSize: number;
   readonly allowedTypes: readonly string[];
@@ -52,20 +67,23 @@ export function kilobytesText(size: number): string {
  * Checks one picked file against the rules; the accepted file, or the sentence that refuses it.
  * `length` reads the file's size and is asked only once the cheaper checks have passed; undefined
  * means the size could not be read, and the file is then left out without a sentence.
+ * `reportedType` is the content type the picker gave, used only for a name without a known extension.
  */
 export function checkReceipt(
   path: string,
-  picked: string,
+  pickedName: string,
   held: number,
   rules: ReceiptRules,
   length: (path: string) => number | undefined,
+  reportedType?: string,
 ): { file: PickedFile } | { problem: string } | { unreadable: true } {
   // The name is shown and sent as it reads: no hidden reordering, no unbounded length.
-  const name = safeFileName(picked);
-  const mime = contentTypeOf(name);
-  if (mime === undefined || !rules.allowedTypes.includes(mime)) {
-    return { problem: `${name}: only JPG, PNG, GIF, WEBP or PDF files can be attached.` };
+  const shownName = safeFileName(pickedName);
+  const typed = typedName(shownName, reportedType);
+  if (typed === undefined || !rules.allowedTypes.includes(typed.mime)) {
+    return { problem: `${shownName}: only JPG, PNG, GIF, WEBP or PDF files can be attached.` };
   }
+  const { mime, name } = typed;
   if (held >= rules.attachmentRoom) {
     return {
       problem:

@@ -1,3 +1,4 @@
+import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
 import { type Reply, signedInSession } from '@test/scriptedServer';
@@ -34,6 +35,13 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('New password (at least 6 characters)').props.value).toBe(next);
     expect(parts.server.requests).toHaveLength(0);
+  });
+
+  it('scrolls the focused field and the button clear of the keyboard', async () => {
+    await showForm();
+    const scroller = keyboardAwareScrollerOf(screen.getByLabelText('Confirm new password'));
+    expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
+    expect(keyboardAwareScrollerOf(screen.getByLabelText('Change password'))).toBe(scroller);
   });
 
   it('sends the three fields exactly as typed, then closes with the server confirmation', async () => {

@@ -2,7 +2,8 @@
 // not touched by a password change.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { passwordProblem } from '@/features/profile/passwordChecks';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
+import { keyboardClearance } from '@/ui/Loader';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -97,7 +99,11 @@ export function ChangePasswordScreen() {
   const hidden = !showPasswords;
   return (
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={keyboardClearance}
+      >
         <PasswordField
           label="Current password"
           value={current}
@@ -158,7 +164,7 @@ export function ChangePasswordScreen() {
         <Text style={styles.note}>
           {`This app stays signed in. Use the new password the next time you sign in, here or on ${config.societyHost}.`}
         </Text>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

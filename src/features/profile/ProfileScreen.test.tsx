@@ -53,6 +53,8 @@ async function showProfile({ user = memberJson, photo, withLock = true, confirmT
 }
 
 const lockSwitch = () => screen.getAllByLabelText('App lock').find((n) => n.props.accessibilityRole === 'switch')!;
+/** A switch's state: React Native's Android switch takes it as `on`, the others as `value`. */
+const switchedOn = (node: ReturnType<typeof lockSwitch>) => node.props.value ?? node.props.on;
 const photoUris = () => screen.UNSAFE_root.findAll((n) => String(n.props.source?.uri ?? '').startsWith('data:image/'));
 
 describe('ProfileScreen', () => {
@@ -122,7 +124,7 @@ describe('ProfileScreen', () => {
     const rig = await showProfile();
     expect(screen.getByText('Not available in the browser, which cannot confirm who is using it.')).toBeTruthy();
     expect(screen.queryByText(/^Fingerprint, face or screen lock/)).toBeNull();
-    expect(lockSwitch().props.value).toBe(false);
+    expect(switchedOn(lockSwitch())).toBe(false);
     expect(lockSwitch()).toBeDisabled();
     expect(lockSwitch().props.accessibilityHint).toBe(
       'Not available in the browser, which cannot confirm who is using it.',

@@ -1,3 +1,4 @@
+import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { makeServices, renderWithServices } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -75,6 +76,13 @@ describe('LoginScreen', () => {
     fill('', '');
     fireEvent.press(screen.getByLabelText('Sign in'));
     expect(screen.getByText('Enter your email and password.')).toBeTruthy();
+  });
+
+  it('scrolls the focused field and the button clear of the keyboard', () => {
+    setUp();
+    const scroller = keyboardAwareScrollerOf(screen.getByLabelText('Password'));
+    expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
+    expect(keyboardAwareScrollerOf(screen.getByLabelText('Sign in'))).toBe(scroller);
   });
 
   it('toggles the password between hidden and shown', () => {

@@ -1,15 +1,8 @@
 // The whole screen while signed out. On success the session changes and the root replaces it.
+import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +13,7 @@ import { AutofillGroup } from '@/ui/AutofillGroup';
 import { BuiltByCredit } from '@/ui/BuiltByCredit';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
-import { failureText, logFailure } from '@/ui/Loader';
+import { failureText, keyboardClearance, logFailure } from '@/ui/Loader';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -65,86 +58,90 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-            <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
-              Sign in
-            </Text>
-            <AutofillGroup style={styles.fields}>
+      {/* Dark icons over the white page. */}
+      <StatusBar style="dark" />
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={keyboardClearance}
+      >
+        <View style={styles.column}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
+            Sign in
+          </Text>
+          <AutofillGroup style={styles.fields}>
+            <TextInput
+              mode={textFieldMode}
+              label="Email"
+              accessibilityLabel="Email"
+              value={email}
+              onChangeText={setEmail}
+              left={<TextInput.Icon icon="email-outline" aria-hidden focusable={false} />}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="username"
+              importantForAutofill="yes"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <View>
               <TextInput
+                ref={passwordField}
                 mode={textFieldMode}
-                label="Email"
-                accessibilityLabel="Email"
-                value={email}
-                onChangeText={setEmail}
-                left={<TextInput.Icon icon="email-outline" aria-hidden focusable={false} />}
-                keyboardType="email-address"
+                label="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!showPassword}
+                left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
+                // The eye lies over the field's end rather than inside it: there it can carry a tooltip.
+                contentStyle={styles.besideEye}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="email"
-                textContentType="username"
+                autoComplete="current-password"
+                textContentType="password"
                 importantForAutofill="yes"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordField.current?.focus()}
+                returnKeyType="done"
+                onSubmitEditing={() => void submit()}
               />
-              <View>
-                <TextInput
-                  ref={passwordField}
-                  mode={textFieldMode}
-                  label="Password"
-                  accessibilityLabel="Password"
-                  value={password}
-                  onChangeText={setPassword}
-                  secureTextEntry={!showPassword}
-                  left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
-                  // The eye lies over the field's end rather than inside it: there it can carry a tooltip.
-                  contentStyle={styles.besideEye}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="current-password"
-                  textContentType="password"
-                  importantForAutofill="yes"
-                  returnKeyType="done"
-                  onSubmitEditing={() => void submit()}
-                />
-                <View style={styles.eye}>
-                  <Tooltip title={passwordTip}>
-                    <IconButton
-                      icon={showPassword ? 'eye-off-outline' : 'eye-outline'}
-                      accessibilityLabel={passwordTip}
-                      onPress={() => setShowPassword((shown) => !shown)}
-                    />
-                  </Tooltip>
-                </View>
+              <View style={styles.eye}>
+                <Tooltip title={passwordTip}>
+                  <IconButton
+                    icon={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                    accessibilityLabel={passwordTip}
+                    onPress={() => setShowPassword((shown) => !shown)}
+                  />
+                </Tooltip>
               </View>
-            </AutofillGroup>
-            {message ? (
-              <Text style={{ color: theme.colors.error }} accessibilityLiveRegion="polite" accessibilityRole="alert">
-                {message}
-              </Text>
-            ) : null}
-            <Button
-              mode="contained"
-              onPress={() => void submit()}
-              disabled={busy}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              accessibilityLabel="Sign in"
-              // While busy the label gives way to a small spinner.
-              icon={busy ? () => <ActivityIndicator size={20} color={theme.colors.onSurfaceDisabled} /> : undefined}
-            >
-              {busy ? '' : 'Sign in'}
-            </Button>
-            <Text style={styles.hint}>
-              {`Use the same email and password as ${config.societyHost}.\nForgot your password? Reset it on the website.`}
+            </View>
+          </AutofillGroup>
+          {message ? (
+            <Text style={{ color: theme.colors.error }} accessibilityLiveRegion="polite" accessibilityRole="alert">
+              {message}
             </Text>
-            <BuiltByCredit />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={() => void submit()}
+            disabled={busy}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            accessibilityLabel="Sign in"
+            // While busy the label gives way to a small spinner.
+            icon={busy ? () => <ActivityIndicator size={20} color={theme.colors.onSurfaceDisabled} /> : undefined}
+          >
+            {busy ? '' : 'Sign in'}
+          </Button>
+          <Text style={styles.hint}>
+            {`Use the same email and password as ${config.societyHost}.\nForgot your password? Reset it on the website.`}
+          </Text>
+          <BuiltByCredit />
+        </View>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

@@ -1,11 +1,21 @@
 import { makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
 import { type Reply, signedInSession } from '@test/scriptedServer';
-import { act, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AttachmentInfo } from '@/api/models/transactions';
 import { base64 } from '@/lib/base64';
+
+/** The images kept for a view: their bytes and type, and whether they were freed. */
+const mockKept: { bytes: Uint8Array; type: string; uri: string; released: boolean }[] = [];
+jest.mock('@/platform/imageCache', () => ({
+  keepImage: async (bytes: Uint8Array, type: string) => {
+    const kept = { bytes, type, uri: `file:///cache/viewer/${mockKept.length + 1}.png`, released: false };
+    mockKept.push(kept);
+    return { uri: kept.uri, release: () => void (kept.released = true) };
+  },
+}));
 
 // An identifier with a slash: it must reach the server as one path segment.
 const receipt: AttachmentInfo = { id: 'att/9', fileName: 'slip-march.png', fileType: 'image/png' };
@@ -37,24 +47,30 @@ describe('base64', () => {
 });
 
 describe('ReceiptViewerScreen', () => {
-  // The test environment's native image loader answers in the wrong style for this React Native.
   beforeEach(() => {
-    jest
-      .spyOn(Image, 'getSize')
-      .mockImplementation(((_uri: string, success: (width: number, height: number) => void) =>
-        success(1000, 500)) as unknown as typeof Image.getSize);
+    mockKept.length = 0;
   });
-  afterEach(() => jest.restoreAllMocks());
 
-  it('shows a spinner, then the downloaded bytes as a data URI image named by the file', async () => {
+  it('shows a spinner, then the downloaded bytes from a cache file, decoded at the size drawn', async () => {
     const { server, scripted: held } = showViewer((s) => s.hold('GET', receiptPath));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await act(async () => held.release({ bytes: pngBytes, contentType: 'image/png' }));
     const image = await screen.findByLabelText('slip-march.png');
-    expect(image.props.source).toEqual({ uri: `data:image/png;base64,${Buffer.from(pngBytes).toString('base64')}` });
+    expect(mockKept).toEqual([
+      { bytes: pngBytes, type: 'image/png', uri: 'file:///cache/viewer/1.png', released: false },
+    ]);
+    expect(JSON.stringify(image.props.source)).toContain('file:///cache/viewer/1.png');
+    expect(JSON.stringify(image.props)).not.toContain('data:');
+    expect(image.props.allowDownscaling).not.toBe(false);
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    // Drawn at the picture's own aspect ratio, so that panning stops at its edges.
-    const { width, height } = image.props.style as { width: number; height: number };
+    // Drawn at the picture's own aspect ratio once it has loaded, so that panning stops at its edges.
+    await act(async () =>
+      fireEvent(image, 'load', { nativeEvent: { source: { url: 'x', width: 4000, height: 2000, mediaType: null } } }),
+    );
+    const { width, height } = StyleSheet.flatten(screen.getByLabelText('slip-march.png').props.style) as {
+      width: number;
+      height: number;
+    };
     expect(width / height).toBeCloseTo(2);
     expect(server.calls('GET', receiptPath)).toHaveLength(1);
     expect(server.calls('GET', receiptPath)[0].headers.authorization).toBe('Token tok');
@@ -63,8 +79,8 @@ describe('ReceiptViewerScreen', () => {
   it('shows a JPEG stored under another type as the JPEG it is', async () => {
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
     showViewer((s) => s.on('GET', receiptPath, { bytes: jpeg, contentType: 'application/pdf' }));
-    const image = await screen.findByLabelText('slip-march.png');
-    expect(image.props.source.uri).toBe(`data:image/jpeg;base64,${Buffer.from(jpeg).toString('base64')}`);
+    await screen.findByLabelText('slip-march.png');
+    expect(mockKept.map(({ bytes, type }) => ({ bytes, type }))).toEqual([{ bytes: jpeg, type: 'image/jpeg' }]);
   });
 
   it.each<[string, Reply, string]>([
@@ -97,5 +113,13 @@ describe('ReceiptViewerScreen', () => {
     showViewer((s) => s.on('GET', receiptPath, reply));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('slip-march.png')).toBeNull();
+  });
+
+  it('frees the cache file when the page closes', async () => {
+    showViewer((s) => s.on('GET', receiptPath, { bytes: pngBytes, contentType: 'image/png' }));
+    await screen.findByLabelText('slip-march.png');
+    expect(mockKept[0].released).toBe(false);
+    screen.unmount();
+    expect(mockKept[0].released).toBe(true);
   });
 });

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import { downloadAttachment } from '@/api/models/transactions';
-import { imageDataUri } from '@/lib/imageBytes';
+import { imageType } from '@/lib/imageBytes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { ImagePage } from '@/ui/ImagePage';
@@ -14,10 +14,11 @@ export function ReceiptViewerScreen({ route }: RootScreenProps<'ReceiptViewer'>)
   const { attachment } = route.params;
   const { fileName } = attachment;
   const { session } = useServices();
-  const loadUri = useCallback(async () => {
-    // The client answers a 404 or an empty body with no bytes. The type the server states is not
-    // trusted: only bytes that are an image the app draws are shown, as their own type.
-    return imageDataUri(await downloadAttachment(session.api, attachment));
+  const loadImage = useCallback(async () => {
+    const bytes = await downloadAttachment(session.api, attachment);
+    // The client answers a 404 or an empty body with no bytes; the bytes tell their own type.
+    const type = bytes && imageType(bytes);
+    return bytes && type ? { bytes, type } : undefined;
   }, [session, attachment]);
-  return <ImagePage loadUri={loadUri} label={fileName} failureText={receiptNotLoadedText} />;
+  return <ImagePage loadImage={loadImage} label={fileName} failureText={receiptNotLoadedText} />;
 }

@@ -1,0 +1,63 @@
+#!/usr/bin/env node
+// `npm run check:android`: what can be checked of the Android build without the Android SDK.
+// 1. `expo export --platform android` builds the Hermes bundle (no web-only module on the phone).
+// 2. `expo prebuild` in a scratch copy of the project writes the native project; its manifest,
+//    merged by hand with the manifests of the linked libraries as Gradle's merger would, must
+//    grant exactly the permissions below, and its network security config must allow plain HTTP
+//    to loopback hosts alone.
+// `--skip-export` leaves out step 1. Exits non-zero on the first difference.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const require = createRequire(import.meta.url);
+// The template of this SDK; without a pin an offline prebuild picks a newer one.
+const template = 'expo-template-bare-minimum@56.0.37';
+const skipExport = process.argv.includes('--skip-export');
+
+function run(command, args, cwd) {
+  console.log(`$ ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  if (result.status !== 0) fail(`${command} ${args[0] ?? ''} failed (${result.status ?? result.signal})`);
+}
+
+function fail(message) {
+  console.error(`check:android: ${message}`);
+  process.exit(1);
+}
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'pellomar-android-'));
+try {
+  if (!skipExport) {
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(scratch, 'bundle')], root);
+    const bundles = fs
+      .readdirSync(path.join(scratch, 'bundle', '_expo', 'static', 'js', 'android'))
+      .filter((f) => f.endsWith('.hbc'));
+    if (bundles.length !== 1) fail(`expected one Hermes bundle, found ${bundles.join(', ') || 'none'}`);
+  }
+
+  const copy = path.join(scratch, 'project');
+  const skipped = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'dist-web']);
+  fs.cpSync(root, copy, {
+    recursive: true,
+    filter: (source) =>
+      path
+        .relative(root, source)
+        .split(path.sep)
+        .every((part) => !skipped.has(part)),
+  });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template], copy);
+
+  const { checkAndroidProject } = require('./androidProject.cjs');
+  const { permissions, problems } = checkAndroidProject(path.join(copy, 'android'), path.join(root, 'node_modules'));
+  console.log('\nPermissions of the merged manifest:');
+  for (const p of permissions) console.log(`  ${p}`);
+  if (problems.length > 0) fail(problems.join('\n'));
+  console.log('\ncheck:android: manifest and network security config as expected');
+} finally {
+  fs.rmSync(scratch, { recursive: true, force: true });
+}

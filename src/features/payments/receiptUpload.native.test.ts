@@ -1,0 +1,224 @@
+// A payment with receipts as the phone sends it: React Native's FormData as Expo patches it, the
+// parts the app's native receipt files give, and Expo's own native-fetch body encoder, whose bytes
+// are read back part by part.
+import { ApiClient, type Fetch } from '@/api/client';
+import { savePaymentEdit, submitPayment } from '@/api/models/payments';
+import { addFilesTo } from '@/features/payments/attachmentPicking';
+import type { PickedFile } from '@/features/payments/receipts';
+import { FileUnreadable } from '@/platform/receiptFiles.types';
+
+/** The phone's files: uri → bytes. */
+const mockDisk = new Map<string, Uint8Array>();
+
+jest.mock('expo-file-system', () => {
+  class File {
+    readonly uri: string;
+    constructor(uri: unknown) {
+      if (typeof uri !== 'string' || !uri.startsWith('file:///')) throw new Error(`not a file uri: ${String(uri)}`);
+      this.uri = uri;
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    get size() {
+      const bytes = mockDisk.get(this.uri);
+      if (!bytes) throw new Error(`no file at ${this.uri}`);
+      return bytes.byteLength;
+    }
+    // The disk's own name and type, which the parts must not take for the accepted ones.
+    get name() {
+      return this.uri.split('/').pop();
+    }
+    get type() {
+      return '';
+    }
+    async bytes() {
+      const bytes = mockDisk.get(this.uri);
+      if (!bytes) throw new Error(`no file at ${this.uri}`);
+      return bytes.slice();
+    }
+  }
+  return { File };
+});
+// The pickers are not used here; the native module imports them.
+jest.mock('expo-image-picker', () => ({ CameraType: { back: 'back' } }));
+jest.mock('expo-document-picker', () => ({}));
+jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
+
+// Expo's body encoder, loaded as plain code (its sources do not type-check under this project's DOM types).
+const { normalizeBodyInitAsync } = jest.requireActual('expo/src/winter/fetch/RequestUtils') as {
+  normalizeBodyInitAsync(body: BodyInit): Promise<{ body: Uint8Array | null; overriddenHeaders?: [string, string][] }>;
+};
+// jest-expo stubs the patch out; the phone runs the real one.
+const { installFormDataPatch } = jest.requireActual('expo/src/winter/FormData');
+const ReactNativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+installFormDataPatch(ReactNativeFormData);
+const nodeFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = ReactNativeFormData;
+});
+afterAll(() => {
+  global.FormData = nodeFormData;
+});
+beforeEach(() => mockDisk.clear());
+
+type SentPart = { headers: Record<string, string>; bytes: Uint8Array };
+type Sent = { path: string; contentType: string; parts: SentPart[] };
+
+/** A transport that encodes the body as Expo's native fetch does and answers 201. */
+function recordingTransport(sent: Sent[]): Fetch {
+  return (async (url: string, init: RequestInit) => {
+    const { body, overriddenHeaders } = await normalizeBodyInitAsync(init.body as BodyInit);
+    const contentType = overriddenHeaders?.find(([name]) => name === 'Content-Type')?.[1] ?? '';
+    sent.push({ path: new URL(url).pathname, contentType, parts: multipartParts(body!, contentType) });
+    return {
+      status: 201,
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
+      text: async () => '{}',
+    };
+  }) as unknown as Fetch;
+}
+
+function indexOf(haystack: Uint8Array, needle: Uint8Array, from: number): number {
+  outer: for (let i = from; i <= haystack.length - needle.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (haystack[i + j] !== needle[j]) continue outer;
+    return i;
+  }
+  return -1;
+}
+
+/** Splits a multipart body at its boundary into each part's headers and exact bytes. */
+function multipartParts(body: Uint8Array, contentType: string): SentPart[] {
+  const boundary = /boundary=(.+)$/.exec(contentType)?.[1];
+  if (!boundary) throw new Error(`no boundary in ${contentType}`);
+  const encoder = new TextEncoder();
+  const delimiter = encoder.encode(`--${boundary}`);
+  const parts: SentPart[] = [];
+  let at = indexOf(body, delimiter, 0);
+  expect(at).toBe(0);
+  for (;;) {
+    const afterDelimiter = at + delimiter.length;
+    if (body[afterDelimiter] === 0x2d && body[afterDelimiter + 1] === 0x2d) break; // "--": the end
+    const headStart = afterDelimiter + 2; // CRLF
+    const headEnd = indexOf(body, encoder.encode('\r\n\r\n'), headStart);
+    const next = indexOf(body, delimiter, headEnd);
+    const headers = Object.fromEntries(
+      new TextDecoder()
+        .decode(body.slice(headStart, headEnd))
+        .split('\r\n')
+        .map((line) => {
+          const colon = line.indexOf(':');
+          return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+        }),
+    );
+    parts.push({ headers, bytes: body.slice(headEnd + 4, next - 2) }); // CRLF before the delimiter
+    at = next;
+  }
+  return parts;
+}
+
+function asText(part: SentPart): [string, string] {
+  return [part.headers['content-disposition'], new TextDecoder().decode(part.bytes)];
+}
+
+const api = (sent: Sent[]) => new ApiClient('https://society.test/api/v1/', recordingTransport(sent));
+
+// Bytes that are not text: a JPEG's start, a zero byte, and every value above 127.
+const photo = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x0d, 0x0a, 0x80, 0xfe]);
+const pdf = new TextEncoder().encode('%PDF-1.4\r\n%\u00e2\u00e3\r\n--not-a-boundary\r\n%%EOF');
+
+const picked: PickedFile[] = [
+  { mime: 'image/jpeg', name: 'slip.jpg', path: 'file:///data/cache/ImagePicker/5c1e.jpeg', size: photo.length },
+  { mime: 'application/pdf', name: 'statement.pdf', path: 'file:///data/cache/DocumentPicker/9a0b', size: pdf.length },
+];
+
+describe("the phone's multipart payment", () => {
+  it('sends the fields in order and each receipt with its name, type and exact bytes', async () => {
+    mockDisk.set(picked[0].path, photo);
+    mockDisk.set(picked[1].path, pdf);
+    const sent: Sent[] = [];
+
+    await submitPayment(
+      api(sent),
+      {
+        member_id: undefined,
+        schedule_id: 's1',
+        is_penalty: '',
+        amount: '1500.00',
+        date: '2025-03-05',
+        payment_method: 'MOBILE_BANKING',
+        reference_no: 'TX-9',
+        description: 'Monthly — Jun 2025 payment',
+        notes: '',
+      },
+      (form) => addFilesTo(form, picked),
+      'key-1',
+    );
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path).toBe('/api/v1/transactions/');
+    expect(sent[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const { parts } = sent[0];
+    expect(parts.slice(0, 8).map(asText)).toEqual([
+      ['form-data; name="schedule_id"', 's1'],
+      ['form-data; name="is_penalty"', ''],
+      ['form-data; name="amount"', '1500.00'],
+      ['form-data; name="date"', '2025-03-05'],
+      ['form-data; name="payment_method"', 'MOBILE_BANKING'],
+      ['form-data; name="reference_no"', 'TX-9'],
+      ['form-data; name="description"', 'Monthly — Jun 2025 payment'],
+      ['form-data; name="notes"', ''],
+    ]);
+    expect(parts.slice(8)).toEqual([
+      {
+        headers: {
+          'content-disposition': 'form-data; name="attachments"; filename="slip.jpg"',
+          'content-type': 'image/jpeg',
+        },
+        bytes: photo,
+      },
+      {
+        headers: {
+          'content-disposition': 'form-data; name="attachments"; filename="statement.pdf"',
+          'content-type': 'application/pdf',
+        },
+        bytes: pdf,
+      },
+    ]);
+  });
+
+  it('sends the receipts of a correction the same way', async () => {
+    mockDisk.set(picked[1].path, pdf);
+    const sent: Sent[] = [];
+
+    await savePaymentEdit(
+      api(sent),
+      'tx/7',
+      { amount: '10', date: '2025-03-05', payment_method: 'CASH', reference_no: '', description: 'd', notes: '' },
+      (form) => addFilesTo(form, [picked[1]]),
+      'key-2',
+    );
+
+    expect(sent[0].path).toBe('/api/v1/transactions/tx%2F7/edit/');
+    expect(sent[0].parts.at(-1)).toEqual({
+      headers: {
+        'content-disposition': 'form-data; name="attachments"; filename="statement.pdf"',
+        'content-type': 'application/pdf',
+      },
+      bytes: pdf,
+    });
+  });
+
+  it('fails with the unreadable file, sending nothing, when a receipt is gone', async () => {
+    const sent: Sent[] = [];
+    const edit = savePaymentEdit(
+      api(sent),
+      'tx7',
+      { amount: '10', date: '2025-03-05', payment_method: 'CASH', reference_no: '', description: 'd', notes: '' },
+      (form) => addFilesTo(form, [picked[0]]),
+      'key-3',
+    );
+    await expect(edit).rejects.toBeInstanceOf(FileUnreadable);
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,62 @@
+// Leaving a payment form that holds typed values or picked receipts asks first, whichever way the
+// page would close: Back, the title bar's back arrow, an edge swipe, or the browser's Back.
+import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
+
+export const discardTitle = 'Discard this payment?';
+
+export type DiscardQuestion = {
+  /** The question while it is asked; place it among the form's views. */
+  readonly dialog: ReactElement | null;
+  /** Lets the page close without asking, as after the form was sent. */
+  readonly allowLeaving: () => void;
+};
+
+export function useDiscardQuestion(changed: boolean): DiscardQuestion {
+  const navigation = useNavigation();
+  const [asked, setAsked] = useState<NavigationAction>();
+  const leaving = useRef(false);
+
+  usePreventRemove(changed, ({ data }) => {
+    if (leaving.current) navigation.dispatch(data.action);
+    else setAsked(data.action);
+  });
+
+  const keep = useCallback(() => setAsked(undefined), []);
+  const discard = useCallback(() => {
+    leaving.current = true;
+    setAsked(undefined);
+    // The action that was held back, marked by the navigator as already asked about.
+    if (asked) navigation.dispatch(asked);
+  }, [asked, navigation]);
+  const allowLeaving = useCallback(() => {
+    leaving.current = true;
+  }, []);
+
+  return { dialog: asked ? <DiscardDialog onKeep={keep} onDiscard={discard} /> : null, allowLeaving };
+}
+
+function DiscardDialog({ onKeep, onDiscard }: { onKeep: () => void; onDiscard: () => void }) {
+  useEscapeKey(true, onKeep);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onKeep}>
+        <Dialog.Title>{discardTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text>What you entered and the receipts you picked will be lost.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onKeep} accessibilityLabel="Keep editing">
+            Keep editing
+          </Button>
+          <Button mode="contained" onPress={onDiscard} accessibilityLabel="Discard">
+            Discard
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
