@@ -8,6 +8,7 @@ import { ApiException } from '@/api/client';
 import { useServices } from '@/state/services';
 import { MessagePanel } from '@/ui/MessagePanel';
 import type { PageRow } from '@/ui/pageItems';
+import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 
@@ -25,10 +26,12 @@ export type LoaderProps<T, R extends PageRow = never> = {
   renderRow?: (row: R) => ReactElement;
   /** A new value fetches again, keeping the old data on screen until the new arrives. */
   reloadKey?: unknown;
+  /** The data of a new `reloadKey` is shown from its top (a new page of a pager), not where the old was scrolled to. */
+  newKeyAtTop?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-type State<T> = { data?: { value: T }; error?: string; loading: boolean };
+type State<T> = { data?: { value: T; key: unknown }; error?: string; loading: boolean };
 
 /**
  * What the user reads for a failure: the server's or the client's own text for an
@@ -51,6 +54,7 @@ export function Loader<T, R extends PageRow = never>({
   builder,
   renderRow,
   reloadKey,
+  newKeyAtTop = false,
   contentContainerStyle,
 }: LoaderProps<T, R>) {
   const { messenger } = useServices();
@@ -61,17 +65,20 @@ export function Loader<T, R extends PageRow = never>({
   const hasData = useRef(false);
   // The latest fetch function, so a re-render with a new closure does not fetch again.
   const fetchRef = useRef(fetch);
+  const keyRef = useRef(reloadKey);
   useEffect(() => {
     fetchRef.current = fetch;
+    keyRef.current = reloadKey;
   });
 
   const load = useCallback(async () => {
     const mine = ++generation.current;
+    const key = keyRef.current;
     try {
       const value = await fetchRef.current();
       if (!shown.current || generation.current !== mine) return;
       hasData.current = true;
-      setState({ data: { value }, loading: false });
+      setState({ data: { value, key }, loading: false });
     } catch (error) {
       logFailure(`Loader<${name}>`, error);
       if (!shown.current || generation.current !== mine) return;
@@ -107,6 +114,17 @@ export function Loader<T, R extends PageRow = never>({
   }, [load]);
   useTitleBarRefresh(() => void refresh(), refreshing);
 
+  const list = useRef<FlatList<ReactElement | R>>(null);
+  const shownKey = useRef<{ key: unknown }>(undefined);
+  useEffect(() => {
+    if (!state.data) return;
+    const { key } = state.data;
+    if (newKeyAtTop && shownKey.current !== undefined && !Object.is(shownKey.current.key, key)) {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+    shownKey.current = { key };
+  }, [state.data, newKeyAtTop]);
+
   // Built again only for new data or a new builder, not when a progress flag changes.
   const built = useMemo(() => (state.data ? builder(state.data.value) : undefined), [state.data, builder]);
 
@@ -130,6 +148,7 @@ export function Loader<T, R extends PageRow = never>({
   return (
     <View style={styles.fill}>
       <FlatList
+        ref={list}
         data={items}
         renderItem={({ item }) => (isValidElement(item) ? item : renderRow!(item as R))}
         keyExtractor={(item, index) => (item.key == null ? String(index) : String(item.key))}
@@ -155,7 +174,7 @@ export function Loader<T, R extends PageRow = never>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, ...readableColumn },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { height: 3 },
 });
