@@ -6,7 +6,7 @@ import { mkdirSync } from 'fs';
 import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, emails, settled, signIn } from './harness/app';
+import { baseUrl, emails, moreEntry, settled, signIn } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -54,7 +54,7 @@ function auditor() {
 
 async function openFromMore(entry: string) {
   await app.page.getByText('More', { exact: true }).last().click();
-  await visible(app.page.getByRole('button', { name: entry, exact: true })).click();
+  await visible(app.page.getByRole('button', { name: moreEntry(entry) })).click();
 }
 
 const back = () => visible(app.page.getByLabel(/, back$/)).click();
@@ -216,7 +216,7 @@ describe.each([
       await visible(page.getByLabel(/, back$/)).click();
 
       await page.getByText('More', { exact: true }).last().click();
-      await visible(page.getByRole('button', { name: 'Schedules', exact: true })).click();
+      await visible(page.getByRole('button', { name: moreEntry('Schedules') })).click();
       await visible(page.getByRole('tab', { name: 'All schedules' })).waitFor();
       await look('server-page');
     } finally {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { formatDate } from '../src/lib/format';
 import { apiGet, apiToken } from './harness/api';
-import { demo, emails, eventually, type LoggedRequest } from './harness/app';
+import { demo, emails, eventually, type LoggedRequest, moreEntry } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -20,7 +20,7 @@ async function openFromMore(email: string, entry: string) {
   await app.signIn(email);
   await app.page.getByText('Financial Overview').waitFor();
   await app.page.getByText('More', { exact: true }).last().click();
-  await app.page.getByRole('button', { name: entry, exact: true }).click();
+  await app.page.getByRole('button', { name: moreEntry(entry) }).click();
 }
 
 /** Scrolls the page's list to its end, where the pager is. */

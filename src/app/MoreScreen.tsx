@@ -9,6 +9,7 @@ import { menuPagePaths } from '@/api/models/pages';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { readableColumn } from '@/ui/readableColumn';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -73,7 +74,13 @@ export const moreEntries: readonly Entry[] = [
 function EntryCard({ entry, onPress }: { entry: Entry; onPress: () => void }) {
   return (
     <Card mode={cardMode} style={cardStyle}>
-      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={entry.title} borderless>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        // Named by both lines it shows, so what is read contains what is seen.
+        accessibilityLabel={`${entry.title}, ${entry.subtitle}`}
+        borderless
+      >
         <View style={styles.row}>
           <MaterialCommunityIcons name={entry.icon} size={26} color={palette.brandGreen} />
           <View style={styles.texts}>
@@ -104,7 +111,7 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: space.smPlus },
+  list: { padding: space.lg, gap: space.smPlus, ...readableColumn },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
