@@ -15,6 +15,7 @@ import { imageDataUri } from '@/lib/imageBytes';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { readableColumn } from '@/ui/readableColumn';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
@@ -155,7 +156,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: space.lg, gap: space.md, paddingBottom: space.xxl },
+  content: { flexGrow: 1, padding: space.lg, gap: space.md, paddingBottom: space.xxl, ...readableColumn },
   avatar: {
     alignSelf: 'center',
     width: avatarSize,

@@ -10,10 +10,10 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '@/config';
+import { fetchSocietyName } from '@/api/models/society';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { AutofillGroup } from '@/ui/AutofillGroup';
@@ -21,10 +21,16 @@ import { BuiltByCredit } from '@/ui/BuiltByCredit';
 import { failureText, logFailure } from '@/ui/Loader';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
+import { Tooltip } from '@/ui/Tooltip';
 
 const logo = require('../../../assets/logo.png');
 
 export const emptyFieldsText = 'Enter your email and password.';
+
+/** Where the member's sign-in comes from: the society by the name its server gives, else its website. */
+export function signInHint(societyName: string | undefined): string {
+  return `Use the same email and password as ${societyName ?? "the society's website"}.`;
+}
 
 export function LoginScreen() {
   const { session } = useServices();
@@ -45,6 +51,18 @@ export function LoginScreen() {
     },
     [],
   );
+  // The hint names the society once its server has said its name; until then, or without one, its website.
+  const [societyName, setSocietyName] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    fetchSocietyName(session.api).then(
+      (name) => live && setSocietyName(name),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [session]);
 
   const submit = async () => {
     if (busyNow.current) return;
@@ -87,7 +105,7 @@ export function LoginScreen() {
                 accessibilityLabel="Email"
                 value={email}
                 onChangeText={setEmail}
-                left={<TextInput.Icon icon="email-outline" aria-hidden focusable={false} />}
+                left={<TextInput.Icon icon="email-outline" aria-hidden tabIndex={-1} />}
                 keyboardType="email-address"
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -107,7 +125,7 @@ export function LoginScreen() {
                   value={password}
                   onChangeText={setPassword}
                   secureTextEntry={!showPassword}
-                  left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
+                  left={<TextInput.Icon icon="lock-outline" aria-hidden tabIndex={-1} />}
                   // The eye lies over the field's end rather than inside it: there it can carry a tooltip.
                   contentStyle={styles.besideEye}
                   autoCapitalize="none"
@@ -147,7 +165,7 @@ export function LoginScreen() {
               {busy ? '' : 'Sign in'}
             </Button>
             <Text style={styles.hint}>
-              {`Use the same email and password as ${config.societyHost}.\nForgot your password? Reset it on the website.`}
+              {`${signInHint(societyName)}\nForgot your password? Reset it on the website.`}
             </Text>
             <BuiltByCredit />
           </View>
