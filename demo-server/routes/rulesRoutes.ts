@@ -7,7 +7,12 @@ import type { ServerContext } from '../context';
 import { isAdmin, nowText, signedIn, today } from '../context';
 import { compareText, isActiveIn } from '../figures';
 import { audit } from '../journal';
-import { currentRules, touch } from '../model';
+import { type Consent, currentRules, touch } from '../model';
+
+function lastAgreedVersion(consents: readonly Consent[], userId: string): string | null {
+  const own = consents.filter((c) => c.userId === userId).sort((a, b) => compareText(a.agreedAt, b.agreedAt));
+  return own.at(-1)?.version ?? null;
+}
 
 export function registerRulesRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/rules/', async (request) => {
@@ -36,6 +41,8 @@ export function registerRulesRoutes(api: FastifyInstance, ctx: ServerContext): v
       sections: rules.sections,
       consented: agreed.has(user.id),
       agreed_at: agreed.get(user.id) ?? null,
+      // The version this user last agreed to, whichever it was: tells an update from a first reading.
+      last_agreed_version: lastAgreedVersion(society.consents, user.id),
       consent_count: active.filter((m) => agreedAt(m.userId) !== null).length,
       member_count: active.length,
       // Who has agreed is for the administrators to follow up.
