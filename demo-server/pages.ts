@@ -326,6 +326,10 @@ export function accountPage(society: Society, ledger: Ledger, account: Account, 
   };
 }
 
+function accountCount(count: number): string {
+  return `${count} account${count === 1 ? '' : 's'}`;
+}
+
 export function ledgerPage(society: Society, ledger: Ledger, viewer: User, query: Query): PageAnswer {
   const accounts = [...society.accounts.values()];
   const balance = (a: Account) => ledger.accountBalances.get(a.id) ?? 0;
@@ -359,7 +363,7 @@ export function ledgerPage(society: Society, ledger: Ledger, viewer: User, query
       {
         label: 'Bank',
         value: moneyLabel(sum('BANK')),
-        note: `${accounts.filter((a) => a.kind === 'BANK').length} account(s)`,
+        note: accountCount(accounts.filter((a) => a.kind === 'BANK').length),
       },
       { label: 'Fixed deposits', value: moneyLabel(sum('FDR')) },
       { label: 'Assets', value: moneyLabel(sum('ASSET')) },
@@ -531,7 +535,8 @@ export function reportsPage(society: Society, ledger: Ledger, viewer: User, quer
       sections: [
         {
           title: 'Reports',
-          columns: ['Report', 'About'],
+          // The line under each report's name needs no caption of its own.
+          columns: ['Report', ''],
           rows: REPORTS.map((r) => ({ cells: [r.label, r.note], link: { kind: 'report', id: r.value } })),
         },
       ],
