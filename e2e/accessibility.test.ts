@@ -104,6 +104,9 @@ describe('axe finds nothing serious', () => {
     expect(await page.getByRole('button', { name: 'Previous month' }).count()).toBe(0);
     await back();
 
+    await page.getByText('More', { exact: true }).last().click();
+    await visible(page.getByRole('button', { name: moreEntry('Rules') })).waitFor();
+    await axe.check('more menu');
     await openFromMore('Rules');
     await visible(page.getByText(/^Society Rules — version /)).waitFor();
     await axe.check('rules');

@@ -84,7 +84,8 @@ function EntryCard({ entry, onPress }: { entry: Entry; onPress: () => void }) {
         <View style={styles.row}>
           <MaterialCommunityIcons name={entry.icon} size={26} color={palette.brandGreen} />
           <View style={styles.texts}>
-            <Text style={styles.title}>{entry.title}</Text>
+            {/* The space keeps title and line two words apart where the row's text is read as one. */}
+            <Text style={styles.title}>{`${entry.title} `}</Text>
             <Text style={styles.subtitle}>{entry.subtitle}</Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey600} />
