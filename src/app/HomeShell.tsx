@@ -40,7 +40,7 @@ function tabIcon(outlined: IconName, filled: IconName) {
   };
 }
 
-type ShownState = { index?: number; routes: readonly { name: string; state?: ShownState }[] };
+type ShownState = { index?: number; routes: readonly { key?: string; name: string; state?: ShownState }[] };
 
 const tabTitles: Readonly<Record<string, string>> = {
   HomeTab: 'Home',
@@ -168,7 +168,7 @@ export function HomeShell() {
   return (
     <ExpansionMemoryProvider memory={expansionMemory}>
       <Tab.Navigator
-        screenOptions={({ navigation }) => ({
+        screenOptions={({ route, navigation }) => ({
           ...titleBarScreenOptions,
           headerRight: bell,
           lazy: false,
@@ -176,7 +176,8 @@ export function HomeShell() {
           tabBarInactiveTintColor: palette.grey600,
           tabBarStyle: styles.tabBar,
           tabBarLabelStyle: styles.tabLabel,
-          sceneStyle: navigation.isFocused() ? undefined : hiddenTab,
+          // The tab's own state decides, not focus, which a page pushed over the shell takes from every tab.
+          sceneStyle: shownRoute(navigation.getState())?.key === route.key ? undefined : hiddenTab,
         })}
       >
         <Tab.Screen
