@@ -159,7 +159,7 @@ describe('axe finds nothing serious', () => {
     const { page } = app;
     await app.signInToDashboard(emails.admin);
     await openFromMore('Members');
-    await visible(page.getByText(/^Members \(\d+\)$/)).waitFor();
+    await visible(page.getByText(/^Members \(1–25 of \d+\)$/)).waitFor();
     await axe.check('members list');
 
     await visible(page.getByRole('button', { name: 'Jahid Hasan Talukder' })).click();

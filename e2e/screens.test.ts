@@ -80,8 +80,13 @@ it('titles a paged list by the range it shows, and starts a new page at its top'
   await app.signInToDashboard(emails.admin);
   await app.page.goto(`${baseUrl()}/pages/reports?type=income`);
   await visible(app.page.getByText(`Entries (1–25 of ${total})`)).waitFor();
+  // The pager sits at the end of the list, drawn once the list has scrolled there.
+  await app.page.mouse.move(200, 500);
   const next = visible(app.page.getByRole('button', { name: 'Next page' }));
-  await next.scrollIntoViewIfNeeded();
+  await eventually(async () => {
+    await app.page.mouse.wheel(0, 3000);
+    expect(await next.count()).toBe(1);
+  });
   await next.click();
   await visible(app.page.getByText(`Entries (26–50 of ${total})`)).waitFor();
   await eventually(async () => expect(await visible(app.page.getByText('Total income')).isVisible()).toBe(true));
