@@ -6,7 +6,7 @@ import { mkdirSync } from 'fs';
 import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, emails, settled, signIn } from './harness/app';
+import { baseUrl, emails, moreEntry, settled, signIn } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -54,7 +54,7 @@ function auditor() {
 
 async function openFromMore(entry: string) {
   await app.page.getByText('More', { exact: true }).last().click();
-  await visible(app.page.getByRole('button', { name: entry, exact: true })).click();
+  await visible(app.page.getByRole('button', { name: moreEntry(entry) })).click();
 }
 
 const back = () => visible(app.page.getByLabel(/, back$/)).click();
@@ -104,6 +104,9 @@ describe('axe finds nothing serious', () => {
     expect(await page.getByRole('button', { name: 'Previous month' }).count()).toBe(0);
     await back();
 
+    await page.getByText('More', { exact: true }).last().click();
+    await visible(page.getByRole('button', { name: moreEntry('Rules') })).waitFor();
+    await axe.check('more menu');
     await openFromMore('Rules');
     await visible(page.getByText(/^Society Rules — version /)).waitFor();
     await axe.check('rules');
@@ -156,7 +159,7 @@ describe('axe finds nothing serious', () => {
     const { page } = app;
     await app.signInToDashboard(emails.admin);
     await openFromMore('Members');
-    await visible(page.getByText(/^Members \(\d+\)$/)).waitFor();
+    await visible(page.getByText(/^Members \(1–25 of \d+\)$/)).waitFor();
     await axe.check('members list');
 
     await visible(page.getByRole('button', { name: 'Jahid Hasan Talukder' })).click();
@@ -216,7 +219,7 @@ describe.each([
       await visible(page.getByLabel(/, back$/)).click();
 
       await page.getByText('More', { exact: true }).last().click();
-      await visible(page.getByRole('button', { name: 'Schedules', exact: true })).click();
+      await visible(page.getByRole('button', { name: moreEntry('Schedules') })).click();
       await visible(page.getByRole('tab', { name: 'All schedules' })).waitFor();
       await look('server-page');
     } finally {

@@ -2,7 +2,7 @@
 // return to the foreground.
 import { money } from '../src/lib/format';
 import { apiGet, apiToken } from './harness/api';
-import { consistently, demo, emails, eventually, type LoggedRequest } from './harness/app';
+import { consistently, demo, emails, eventually, type LoggedRequest, moreEntry } from './harness/app';
 import { journey, previousMonth } from './harness/journey';
 
 const app = journey();
@@ -80,11 +80,11 @@ it.each([
 ])('More for %s', async (email, titles) => {
   await app.signInToDashboard(email);
   await app.page.getByText('More', { exact: true }).last().click();
-  await app.page.getByRole('button', { name: 'Profile', exact: true }).waitFor();
+  await app.page.getByRole('button', { name: moreEntry('Profile') }).waitFor();
   const all = ['Members', 'Schedules', 'Ledger', 'Reports', 'Rules', 'Audit Log', 'Profile'];
   const shown: string[] = [];
   for (const title of all) {
-    if (await app.page.getByRole('button', { name: title, exact: true }).isVisible()) shown.push(title);
+    if (await app.page.getByRole('button', { name: moreEntry(title) }).isVisible()) shown.push(title);
   }
   expect(shown).toEqual(titles);
 });

@@ -3,7 +3,7 @@
 import type { Download, Page } from 'playwright-core';
 
 import { apiGet, apiToken } from './harness/api';
-import { emails, settled } from './harness/app';
+import { emails, moreEntry, settled } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -39,9 +39,9 @@ it('exports a report as CSV with the rows the page shows', async () => {
 
   await app.signInToDashboard(emails.admin);
   await app.page.getByText('More', { exact: true }).last().click();
-  await app.page.getByRole('button', { name: 'Reports', exact: true }).click();
+  await app.page.getByRole('button', { name: moreEntry('Reports') }).click();
   await visible(app.page.getByRole('button', { name: 'Income' })).click();
-  await visible(app.page.getByText(`Entries (${entries.rows.length})`)).waitFor();
+  await visible(app.page.getByText(new RegExp(`^Entries \\(1–${entries.rows.length} of \\d+\\)$`))).waitFor();
   // The first row on the page: its heading and its receipt number.
   await visible(app.page.getByText(firstRow.cells[0], { exact: true }))
     .first()
@@ -62,14 +62,15 @@ it('exports a report as CSV with the rows the page shows', async () => {
   const text = await readDownload(download);
   expect(text.startsWith('\uFEFF')).toBe(true);
   const lines = text.slice(1).split('\r\n');
-  expect(lines.slice(0, 2)).toEqual(['Income', 'type,income']);
+  expect(lines.slice(0, 2)).toEqual(['Income', 'Type,income']);
   expect(lines).toContain(`${report.cards[1].label},${report.cards[1].value}`);
   const section = lines.indexOf('Entries');
   expect(section).toBeGreaterThan(0);
-  expect(lines[section + 1]).toBe('Transaction,Date,Type,Amount,Receipt,Method,Status');
-  // Money carries a thousands comma, so such a cell is quoted.
+  expect(lines[section + 1]).toBe('Transaction,Date,Type,Amount (BDT),Receipt,Method,Status');
+  // Money goes in as a plain number a spreadsheet can add; other text with a comma is quoted.
+  const plain = (cell: string) => (/^৳[\d,]+\.\d+$/.test(cell) ? cell.slice(1).replaceAll(',', '') : cell);
   const quoted = (cell: string) => (cell.includes(',') ? `"${cell}"` : cell);
-  expect(lines[section + 2]).toBe([...firstRow.cells.map(quoted), 'Approved'].join(','));
+  expect(lines[section + 2]).toBe([...firstRow.cells.map((cell) => quoted(plain(cell))), 'Approved'].join(','));
   expect(lines.slice(section + 2).filter((line) => line !== '')).toHaveLength(entries.rows.length);
 });
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { formatDate } from '../src/lib/format';
 import { apiGet, apiToken } from './harness/api';
-import { demo, emails, eventually, type LoggedRequest } from './harness/app';
+import { demo, emails, eventually, type LoggedRequest, moreEntry } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -20,7 +20,7 @@ async function openFromMore(email: string, entry: string) {
   await app.signIn(email);
   await app.page.getByText('Financial Overview').waitFor();
   await app.page.getByText('More', { exact: true }).last().click();
-  await app.page.getByRole('button', { name: entry, exact: true }).click();
+  await app.page.getByRole('button', { name: moreEntry(entry) }).click();
 }
 
 /** Scrolls the page's list to its end, where the pager is. */
@@ -31,7 +31,7 @@ async function scrollToEnd() {
 
 it('searches the members, changes tab and app.page, opens a member and one of their transactions', async () => {
   await openFromMore(emails.admin, 'Members');
-  await visible(app.page.getByText(/^Members \(\d+\)$/)).waitFor();
+  await visible(app.page.getByText(/^Members \((\d+|\d+–\d+ of \d+)\)$/)).waitFor();
   await demo.clearRequests();
 
   const search = visible(app.page.getByLabel('Search name, code or phone'));
@@ -65,7 +65,7 @@ it('searches the members, changes tab and app.page, opens a member and one of th
   await visible(app.page.getByRole('heading', { name: 'Profile' })).waitFor();
   await visible(app.page.getByText('Jahid Hasan Talukder')).first().waitFor();
   await visible(app.page.getByRole('tab', { name: 'Payments' })).click();
-  await visible(app.page.getByText(/^Payments \(\d+\)$/)).waitFor();
+  await visible(app.page.getByText(/^Payments \((\d+|\d+–\d+ of \d+)\)$/)).waitFor();
   await visible(app.page.getByRole('button', { name: 'Jahid Hasan Talukder' }))
     .first()
     .click();
@@ -158,7 +158,7 @@ it('filters the schedules by a chosen status, right after the tab that offers it
   await app.page.getByRole('menuitem', { name: 'Overdue' }).click();
   await visible(app.page.getByRole('button', { name: 'Status: Overdue', exact: true }).getByText('Overdue')).waitFor();
   expect((await queriesOf('pages/schedules/')).at(-1)).toEqual({ tab: 'all', status: 'OVERDUE' });
-  await visible(app.page.getByText(/^Schedules \(\d+\)$/)).waitFor();
+  await visible(app.page.getByText(/^Schedules \((\d+|\d+–\d+ of \d+)\)$/)).waitFor();
   // Every row's status chip says Overdue ("Paid" is also a figure's heading, so it is not counted).
   const statuses = await visible(app.page.getByText(/^(Overdue|Upcoming|Partial)$/)).allTextContents();
   expect(statuses.length).toBeGreaterThan(1);

@@ -196,9 +196,9 @@ it("the account tab's figures change after an administrator approves the payment
   const after = await apiGet<{ total_paid: string }>(token, 'me/summary/');
   expect(Number(after.total_paid)).toBeGreaterThan(Number(before.total_paid));
 
+  // The reload opens the address shown, the account tab; the dashboard behind it stays hidden.
   await app.page.reload();
-  await app.page.getByText('Financial Overview').waitFor();
-  await app.page.getByText('My Account', { exact: true }).last().click();
+  await app.page.getByRole('tab', { name: 'My Account', selected: true }).waitFor();
   await app.page.getByText(shown(after.total_paid), { exact: true }).waitFor();
   expect(await app.page.getByText(shown(before.total_paid), { exact: true }).count()).toBe(0);
 });

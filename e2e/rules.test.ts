@@ -15,9 +15,9 @@ async function publishRules(): Promise<string> {
   return ((await answer.json()) as { version: string }).version;
 }
 
-async function agreeAtTheGate(version: string) {
+async function agreeAtTheGate(version: string, notice: string) {
   await visible(app.page.getByText(`Society Rules — version ${version}`)).waitFor();
-  await visible(app.page.getByText(/^The Society Rules have been updated to version /)).waitFor();
+  await visible(app.page.getByText(notice)).waitFor();
   // No tab of the home shell is reachable from the gate.
   expect(await visible(app.page.getByText('Financial Overview')).count()).toBe(0);
   await visible(app.page.getByRole('button', { name: 'I agree to these rules' })).click();
@@ -40,7 +40,11 @@ it('holds a new member at the gate until they agree, then shows the home shell',
   await visible(app.page.getByRole('button', { name: 'I agree to these rules' })).waitFor();
   expect((await demo.requests()).filter((r) => r.path === 'rules/consent/')).toHaveLength(0);
 
-  await agreeAtTheGate(version ?? '');
+  // Never agreed to any version: nothing was "updated" for them.
+  await agreeAtTheGate(
+    version ?? '',
+    `The Society Rules need your agreement. Please read version ${version} and agree to continue using the app.`,
+  );
   expect((await demo.requests()).filter((r) => r.method === 'POST' && r.path === 'rules/consent/')).toHaveLength(1);
 });
 
@@ -49,7 +53,10 @@ it('a newly published version sends a signed-in member to the gate after a reloa
   await visible(app.page.getByText('Financial Overview')).waitFor();
   const version = await publishRules();
   await app.page.reload();
-  await agreeAtTheGate(version);
+  await agreeAtTheGate(
+    version,
+    `The Society Rules have been updated to version ${version}. Please read them and agree to continue using the app.`,
+  );
   // Agreed once: the next start goes straight to the home shell.
   await app.page.reload();
   await visible(app.page.getByText('Financial Overview')).waitFor();

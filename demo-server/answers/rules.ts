@@ -3,9 +3,14 @@
 
 import { monthOf } from '../domain/calendar';
 import { compareText, isActiveIn } from '../domain/figures';
-import type { Society, User } from '../domain/model';
+import type { Consent, Society, User } from '../domain/model';
 import { currentRules } from '../domain/model';
 import { isAdmin } from '../domain/permissions';
+
+function lastAgreedVersion(consents: readonly Consent[], userId: string): string | null {
+  const own = consents.filter((c) => c.userId === userId).sort((a, b) => compareText(a.agreedAt, b.agreedAt));
+  return own.at(-1)?.version ?? null;
+}
 
 export function rulesAnswer(society: Society, user: User, today: string) {
   const rules = currentRules(society);
@@ -15,6 +20,7 @@ export function rulesAnswer(society: Society, user: User, today: string) {
       sections: [],
       consented: false,
       agreed_at: null,
+      last_agreed_version: lastAgreedVersion(society.consents, user.id),
       consent_count: 0,
       member_count: 0,
       consents: null,
@@ -31,6 +37,8 @@ export function rulesAnswer(society: Society, user: User, today: string) {
     sections: rules.sections,
     consented: agreed.has(user.id),
     agreed_at: agreed.get(user.id) ?? null,
+    // The version this user last agreed to, whichever it was: tells an update from a first reading.
+    last_agreed_version: lastAgreedVersion(society.consents, user.id),
     consent_count: active.filter((m) => agreedAt(m.userId) !== null).length,
     member_count: active.length,
     // Who has agreed is for the administrators to follow up.

@@ -1,5 +1,6 @@
-// The society's rules, two versions, and who agreed to them: every member to the first; the office
-// administrator and most members to the second, never one who left nor the new demo member.
+// The society's rules, two versions, and who agreed to them: every member but the new demo member
+// to the first; the office administrator and most members to the second, never one who left. The
+// new demo member has agreed to no version at all.
 
 import { addDays, addMonths, dayOfMonth, daysBetween, instantOf, localDateTime, monthStart } from '../domain/calendar';
 import { buildVersion } from '../domain/rulesText';
@@ -21,12 +22,9 @@ export function publishRules(g: Generation, plans: MemberPlan[]): void {
   for (const plan of plans) {
     const m = plan.member;
     const joined = m.joinDate > v1Date ? m.joinDate : v1Date;
-    g.society.consents.push({
-      userId: plan.user.id,
-      memberId: m.id,
-      version: '1.0',
-      agreedAt: localDateTime(g.timeOn(joined)),
-    });
+    const first = { userId: plan.user.id, memberId: m.id, version: '1.0', agreedAt: localDateTime(g.timeOn(joined)) };
+    // Its time is drawn all the same, so that the rest of the society stays as the seed gave it.
+    if (plan.user.email !== DEMO_EMAILS.newMember) g.society.consents.push(first);
     const agrees = plan.user.demoLabel
       ? plan.user.email !== DEMO_EMAILS.newMember
       : !m.closeDate && g.random.chance(0.85);

@@ -38,19 +38,19 @@ describe('the society a seed gives', () => {
       seed: 20240601,
       now: FIXED_NOW,
       extraMembers: 0,
-      expected: '097205e93271656c17a162b361258b647ca21b8b94f486b0eb6aeee4e78d0ccc',
+      expected: 'ee61de3c36581e90179f920ddc2879c8d8860503ad09c83a8142689639371c0b',
     },
     {
       seed: 20240601,
       now: new Date('2026-01-04T18:15:00Z'),
       extraMembers: 12,
-      expected: '278a0eee73ac252cdcadc65d2b33446540e19b26254fee0536c2a4d9dc406223',
+      expected: 'f2feeee8d0a49ed6872447f033ae103dc6ed4432044180f8f7b3347293887ea0',
     },
     {
       seed: 7,
       now: FIXED_NOW,
       extraMembers: 0,
-      expected: 'b26158e1830486b4cb5ba2765c51adea90f6360524a0c34a9dc6f8277101cc33',
+      expected: '617743cc7f019f926754fc7d3a3699f8a5417b5b9d285b96d8b7daa34491c90f',
     },
   ])('seed $seed at $now with $extraMembers extra members', ({ seed, now, extraMembers, expected }) => {
     const society = generateSociety({ seed, now, demoPassword: DEFAULT_DEMO_PASSWORD, extraMembers });

@@ -67,6 +67,9 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/** A More menu entry's accessible name: its title, then the line under it. */
+export const moreEntry = (title: string): RegExp => new RegExp(`^${title}, `);
+
 export async function signIn(page: Page, email: string, secret = password): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(secret);

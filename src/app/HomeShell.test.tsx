@@ -107,15 +107,16 @@ describe('HomeShell', () => {
   ])('More lists the entries for an administrator: %s', async (isAdmin, titles) => {
     await signedInApp({ ...memberJson, is_admin: isAdmin });
     fireEvent.press(screen.getByText('More'));
-    const allTitles = moreEntries.map((entry) => entry.title);
-    const shown = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(shown.filter((label) => allTitles.includes(label))).toEqual(titles);
+    // Each entry is named by its title and the line under it, as it shows them.
+    const titleOf = new Map(moreEntries.map((entry) => [`${entry.title}, ${entry.subtitle}`, entry.title]));
+    const shown = screen.getAllByRole('button').map((button) => titleOf.get(button.props.accessibilityLabel));
+    expect(shown.filter((title) => title !== undefined)).toEqual(titles);
   });
 
   it('a More entry opens the page screen with its path and title', async () => {
     const parts = await signedInApp({ ...memberJson, is_admin: true });
     fireEvent.press(screen.getByText('More'));
-    fireEvent.press(screen.getByLabelText('Audit Log'));
+    fireEvent.press(screen.getByLabelText('Audit Log, Who did what, and when'));
     expect(parts.services.push.navigatorKey.getCurrentRoute()).toMatchObject({
       name: 'Page',
       params: { path: 'pages/audit/', title: 'Audit Log', query: {} },

@@ -4,8 +4,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Tooltip } from 'react-native-paper';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Badge, IconButton } from 'react-native-paper';
 
 import { fetchUnreadCount } from '@/api/models/notifications';
 import { MoreScreen } from '@/app/MoreScreen';
@@ -20,6 +20,8 @@ import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { palette, titleBarScreenOptions } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
+import { space, typeScale } from '@/ui/tokens';
+import { Tooltip } from '@/ui/Tooltip';
 import { iconButtonTarget } from '@/ui/touchTarget';
 
 export type HomeTabParamList = {
@@ -37,6 +39,31 @@ function tabIcon(outlined: IconName, filled: IconName) {
   return function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
     return <MaterialCommunityIcons name={focused ? filled : outlined} color={color} size={size} aria-hidden />;
   };
+}
+
+type ShownState = { index?: number; routes: readonly { key?: string; name: string; state?: ShownState }[] };
+
+const tabTitles: Readonly<Record<string, string>> = {
+  HomeTab: 'Home',
+  AccountTab: 'My Account',
+  TransactionsTab: 'Transactions',
+  MoreTab: 'More',
+};
+
+function shownRoute(state: ShownState | undefined) {
+  // A state read from an address may leave out the index: its last route is the one shown.
+  return state?.routes[state.index ?? state.routes.length - 1];
+}
+
+/**
+ * The name of the place the shell shows, for the back link of a page pushed over it: the tab, or
+ * "Dues" when My Account shows its dues.
+ */
+export function shownPlaceTitle(route: object): string {
+  const tab = shownRoute((route as { state?: ShownState }).state);
+  if (tab === undefined) return tabTitles.HomeTab;
+  if (tab.name === 'AccountTab' && shownRoute(tab.state)?.name === 'Dues') return 'Dues';
+  return tabTitles[tab.name] ?? tabTitles.HomeTab;
 }
 
 /** The badge's label: the count, or "99+" past 99. */
@@ -138,43 +165,58 @@ export function HomeShell() {
   return (
     <ExpansionMemoryProvider memory={expansionMemory}>
       <Tab.Navigator
-        screenOptions={{
+        screenOptions={({ route, navigation }) => ({
           ...titleBarScreenOptions,
           headerRight: bell,
           lazy: false,
           tabBarActiveTintColor: palette.brandGreen,
           tabBarInactiveTintColor: palette.grey600,
-        }}
+          tabBarStyle: styles.tabBar,
+          tabBarLabelStyle: styles.tabLabel,
+          // The tab's own state decides, not focus, which a page pushed over the shell takes from every tab.
+          sceneStyle: shownRoute(navigation.getState())?.key === route.key ? undefined : hiddenTab,
+        })}
       >
         <Tab.Screen
           name="HomeTab"
           component={HomeTab}
-          options={{ title: 'Pellomar', tabBarLabel: 'Home', tabBarIcon: tabIcon('home-outline', 'home') }}
+          options={{ title: 'Pellomar', tabBarLabel: tabTitles.HomeTab, tabBarIcon: tabIcon('home-outline', 'home') }}
         />
         <Tab.Screen
           name="AccountTab"
           component={AccountScreen}
-          options={{ title: 'My Account', tabBarLabel: 'My Account', tabBarIcon: tabIcon('wallet-outline', 'wallet') }}
+          options={{
+            title: 'My Account',
+            tabBarLabel: tabTitles.AccountTab,
+            tabBarIcon: tabIcon('wallet-outline', 'wallet'),
+          }}
         />
         <Tab.Screen
           name="TransactionsTab"
           component={TransactionsScreen}
           options={{
             title: 'Transactions',
-            tabBarLabel: 'Transactions',
+            tabBarLabel: tabTitles.TransactionsTab,
             tabBarIcon: tabIcon('receipt-text-outline', 'receipt-text'),
           }}
         />
         <Tab.Screen
           name="MoreTab"
           component={MoreScreen}
-          options={{ title: 'More', tabBarLabel: 'More', tabBarIcon: tabIcon('menu', 'menu-open') }}
+          options={{ title: 'More', tabBarLabel: tabTitles.MoreTab, tabBarIcon: tabIcon('menu', 'menu-open') }}
         />
       </Tab.Navigator>
     </ExpansionMemoryProvider>
   );
 }
 
+// The tabs stay mounted, so on the web a hidden one is made invisible rather than removed: out of
+// the keyboard's reach and the accessibility tree, while keeping its scroll position.
+const hiddenTab = Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : undefined;
+
 const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 4, right: 4 },
+  // As tall as the label needs (the library's fixed height cuts its lower part), at any font scale.
+  tabBar: { height: 'auto', paddingTop: space.xs },
+  tabLabel: { ...typeScale.caption, paddingBottom: space.xs },
 });

@@ -9,6 +9,7 @@ import { menuPagePaths } from '@/api/models/pages';
 import type { RootNavigation } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { readableColumn } from '@/ui/readableColumn';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -73,11 +74,18 @@ export const moreEntries: readonly Entry[] = [
 function EntryCard({ entry, onPress }: { entry: Entry; onPress: () => void }) {
   return (
     <Card mode={cardMode} style={cardStyle}>
-      <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={entry.title} borderless>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        // Named by both lines it shows, so what is read contains what is seen.
+        accessibilityLabel={`${entry.title}, ${entry.subtitle}`}
+        borderless
+      >
         <View style={styles.row}>
           <MaterialCommunityIcons name={entry.icon} size={26} color={palette.brandGreen} />
           <View style={styles.texts}>
-            <Text style={styles.title}>{entry.title}</Text>
+            {/* The space keeps title and line two words apart where the row's text is read as one. */}
+            <Text style={styles.title}>{`${entry.title} `}</Text>
             <Text style={styles.subtitle}>{entry.subtitle}</Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey600} />
@@ -104,7 +112,7 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: space.smPlus },
+  list: { padding: space.lg, gap: space.smPlus, ...readableColumn },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

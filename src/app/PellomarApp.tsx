@@ -11,7 +11,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { CaptureGuard } from '@/app/CaptureGuard';
 import { GestureRoot } from '@/app/GestureRoot';
-import { HomeShell } from '@/app/HomeShell';
+import { HomeShell, shownPlaceTitle } from '@/app/HomeShell';
 import {
   EditPaymentScreen,
   ImageViewerScreen,
@@ -76,7 +76,15 @@ function RootStack() {
       {shown === 'rulesGate' ? <Stack.Screen name="RulesGate" component={RulesGate} /> : null}
       {shown === 'home' ? (
         <Stack.Group>
-          <Stack.Screen name="Home" component={HomeShell} />
+          <Stack.Screen
+            name="Home"
+            component={HomeShell}
+            // The back link of a page pushed over the shell names the tab it returns to.
+            // (The route given here carries no nested state; the stack's own state does.)
+            options={({ route, navigation }) => ({
+              title: shownPlaceTitle(navigation.getState().routes.find((r) => r.key === route.key) ?? route),
+            })}
+          />
           <Stack.Group screenOptions={page}>
             <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
             <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />

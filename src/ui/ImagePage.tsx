@@ -1,12 +1,14 @@
 // A downloaded image on a black page, in a view that can be pinched to zoom and panned: a spinner
 // while it loads, the server's refusal or a fixed sentence when it cannot be shown. The bytes are
 // kept in a file (an object URL on the web) that the image view decodes at the size it draws.
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { keepImage } from '@/platform/imageCache';
+import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 import { ZoomableImage } from '@/ui/ZoomableImage';
@@ -26,6 +28,11 @@ type State = { kind: 'loading' } | { kind: 'image'; uri: string } | { kind: 'fai
 
 export function ImagePage({ loadImage, label, failureText }: ImagePageProps) {
   const [state, setState] = useState<State>({ kind: 'loading' });
+  const navigation = useNavigation();
+  // A viewer closes with Escape on the web, as a dialog does, back to the page it was opened from.
+  useEscapeKey(useIsFocused(), () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
 
   useEffect(() => {
     let shown = true;

@@ -18,6 +18,7 @@ import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { MessagePanel } from '@/ui/MessagePanel';
 import type { PageRow } from '@/ui/pageItems';
+import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 
@@ -35,6 +36,8 @@ export type LoaderProps<T, R extends PageRow = never> = {
   renderRow?: (row: R) => ReactElement;
   /** A new value fetches again, keeping the old data on screen until the new arrives. */
   reloadKey?: unknown;
+  /** The data of a new `reloadKey` is shown from its top (a new page of a pager), not where the old was scrolled to. */
+  newKeyAtTop?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** A page of text fields: it scrolls the focused field, and what follows it, clear of the keyboard. */
   keyboardAware?: boolean;
@@ -47,7 +50,7 @@ function keyboardAwareScroller(props: ScrollViewProps) {
   return <KeyboardAwareScrollView {...props} bottomOffset={keyboardClearance} />;
 }
 
-type State<T> = { data?: { value: T }; error?: string; loading: boolean };
+type State<T> = { data?: { value: T; key: unknown }; error?: string; loading: boolean };
 
 /**
  * What the user reads for a failure: the server's or the client's own text for an
@@ -70,6 +73,7 @@ export function Loader<T, R extends PageRow = never>({
   builder,
   renderRow,
   reloadKey,
+  newKeyAtTop = false,
   contentContainerStyle,
   keyboardAware = false,
 }: LoaderProps<T, R>) {
@@ -81,17 +85,20 @@ export function Loader<T, R extends PageRow = never>({
   const hasData = useRef(false);
   // The latest fetch function, so a re-render with a new closure does not fetch again.
   const fetchRef = useRef(fetch);
+  const keyRef = useRef(reloadKey);
   useEffect(() => {
     fetchRef.current = fetch;
+    keyRef.current = reloadKey;
   });
 
   const load = useCallback(async () => {
     const mine = ++generation.current;
+    const key = keyRef.current;
     try {
       const value = await fetchRef.current();
       if (!shownRef.current || generation.current !== mine) return;
       hasData.current = true;
-      setState({ data: { value }, loading: false });
+      setState({ data: { value, key }, loading: false });
     } catch (error) {
       logFailure(`Loader<${name}>`, error);
       if (!shownRef.current || generation.current !== mine) return;
@@ -120,6 +127,17 @@ export function Loader<T, R extends PageRow = never>({
   }, [load, shownRef]);
   useTitleBarRefresh(() => void refresh(), refreshing);
 
+  const list = useRef<FlatList<ReactElement | R>>(null);
+  const shownKey = useRef<{ key: unknown }>(undefined);
+  useEffect(() => {
+    if (!state.data) return;
+    const { key } = state.data;
+    if (newKeyAtTop && shownKey.current !== undefined && !Object.is(shownKey.current.key, key)) {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+    shownKey.current = { key };
+  }, [state.data, newKeyAtTop]);
+
   // Built again only for new data or a new builder, not when a progress flag changes.
   const built = useMemo(() => (state.data ? builder(state.data.value) : undefined), [state.data, builder]);
 
@@ -143,6 +161,7 @@ export function Loader<T, R extends PageRow = never>({
   return (
     <View style={styles.fill}>
       <FlatList
+        ref={list}
         data={items}
         renderScrollComponent={keyboardAware ? keyboardAwareScroller : undefined}
         renderItem={({ item }) => (isValidElement(item) ? item : renderRow!(item as R))}
@@ -169,7 +188,7 @@ export function Loader<T, R extends PageRow = never>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, ...readableColumn },
   progress: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { height: 3 },
 });

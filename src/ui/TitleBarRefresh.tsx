@@ -12,10 +12,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { Observable, useSelected } from '@/state/observable';
 import { palette } from '@/ui/theme';
+import { Tooltip } from '@/ui/Tooltip';
 
 /** Only the web lacks the pull gesture; phones keep pull-to-refresh alone. */
 export const titleBarRefreshShown = Platform.OS === 'web';

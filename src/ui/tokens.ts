@@ -57,4 +57,6 @@ export const size = {
   touchTarget: 48,
   /** Paper's floating action button, with or without a label. */
   fab: 56,
+  /** The widest a page's content grows on a wide window: cards and fields keep a readable measure. */
+  readableWidth: 720,
 } as const;

@@ -7,6 +7,10 @@ import { canSee } from '../../domain/permissions';
 import type { PageAnswer, PageInput, Row } from './shared';
 import { DASH, newestFirst, paged, TX_COLUMNS, txRow } from './shared';
 
+function accountCount(count: number): string {
+  return `${count} account${count === 1 ? '' : 's'}`;
+}
+
 export function ledgerPage({ society, ledger, viewer, query }: PageInput): PageAnswer {
   const accounts = [...society.accounts.values()];
   const balance = (a: Account) => ledger.accountBalances.get(a.id) ?? 0;
@@ -40,7 +44,7 @@ export function ledgerPage({ society, ledger, viewer, query }: PageInput): PageA
       {
         label: 'Bank',
         value: moneyLabel(sum('BANK')),
-        note: `${accounts.filter((a) => a.kind === 'BANK').length} account(s)`,
+        note: accountCount(accounts.filter((a) => a.kind === 'BANK').length),
       },
       { label: 'Fixed deposits', value: moneyLabel(sum('FDR')) },
       { label: 'Assets', value: moneyLabel(sum('ASSET')) },

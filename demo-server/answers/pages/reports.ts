@@ -43,7 +43,8 @@ function reportList(): PageAnswer {
     sections: [
       {
         title: 'Reports',
-        columns: ['Report', 'About'],
+        // The line under each report's name needs no caption of its own.
+        columns: ['Report', ''],
         rows: REPORTS.map((r) => ({ cells: [r.label, r.note], link: { kind: 'report', id: r.value } })),
       },
     ],

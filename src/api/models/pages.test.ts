@@ -59,6 +59,7 @@ describe('PageData', () => {
       sections: [],
       page: undefined,
       numPages: undefined,
+      count: undefined,
     });
   });
 
@@ -84,7 +85,8 @@ describe('PageData', () => {
   });
 
   it.each<[string, JsonObject, Partial<ReturnType<typeof pageDataFromJson>>]>([
-    ['page 2.0 of 5', { pagination: { page: 2.0, num_pages: 5 } }, { page: 2, numPages: 5 }],
+    ['page 2.0 of 5', { pagination: { page: 2.0, num_pages: 5 } }, { page: 2, numPages: 5, count: undefined }],
+    ['the rows over all pages', { pagination: { page: 1, num_pages: 23, count: 558 } }, { count: 558 }],
     ['a fraction dropped', { pagination: { page: 2.9 } }, { page: 2, numPages: undefined }],
     ['no pagination', { pagination: null }, { page: undefined, numPages: undefined }],
     ['lists that are not arrays', { tabs: {}, cards: 'x', sections: 3 }, { tabs: [], cards: [], sections: [] }],

@@ -65,6 +65,8 @@ export type PageData = {
   readonly sections: readonly PageSection[];
   readonly page?: number;
   readonly numPages?: number;
+  /** How many rows the paged list has over all its pages. */
+  readonly count?: number;
 };
 
 /** A value present under `key` that must be an array, or undefined when absent or null. */
@@ -166,6 +168,7 @@ export function pageDataFromJson(answer: JsonObject): PageData {
     sections: list(json.sections, pageSectionFromJson),
     page: pagination ? optInt(pagination, 'page') : undefined,
     numPages: pagination ? optInt(pagination, 'num_pages') : undefined,
+    count: pagination ? optInt(pagination, 'count') : undefined,
   };
 }
 

@@ -26,6 +26,8 @@ export type Rules = {
   readonly sections: readonly RuleSection[];
   readonly consented: boolean;
   readonly agreedAt?: string;
+  /** The version this user last agreed to, any version; absent when they never agreed (or the server does not say). */
+  readonly lastAgreedVersion?: string;
   readonly consentCount?: number;
   readonly memberCount?: number;
   /** The agreement list; absent when the server does not give it to this user. */
@@ -52,6 +54,7 @@ export function rulesFromJson(json: JsonObject): Rules {
     sections: list(json.sections, ruleSectionFromJson),
     consented: flag(json, 'consented'),
     agreedAt: optText(json, 'agreed_at'),
+    lastAgreedVersion: optText(json, 'last_agreed_version'),
     consentCount: optInt(json, 'consent_count'),
     memberCount: optInt(json, 'member_count'),
     consents: Array.isArray(json.consents) ? list(json.consents, ruleConsentFromJson) : undefined,

@@ -59,7 +59,7 @@ function shown(label: string, json: JsonObject = answer) {
 
 test('every card shows its own figure, note and bar', () => {
   expect(all.map((definition) => [definition.label, ...shown(definition.label)])).toEqual([
-    ['Bank Balance', '৳1.00', '3 account(s)', null],
+    ['Bank Balance', '৳1.00', '3 accounts', null],
     ['FDR Balance', '৳2.00', 'Fixed deposits', null],
     ['Physical Assets', '৳3.00', 'Land, property', null],
     ['Retained Earnings', '৳4.00', 'Undistributed profit', null],

@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import type { Dashboard, DashboardAmountKey, DashboardCountKey, DashboardPercentKey } from '@/api/models/dashboard';
 import { money } from '@/lib/format';
+import { counted } from '@/lib/plural';
 import { cardLabel } from '@/platform/cardLabel';
 import { StatCard } from '@/ui/StatCard';
 import { palette } from '@/ui/theme';
@@ -54,7 +55,7 @@ export const financialCards: readonly CardSpec[] = [
     label: 'Bank Balance',
     amount: 'bank_balance',
     color: palette.brandGreen,
-    note: (d) => `${d.count('bank_account_count')} account(s)`,
+    note: (d) => counted(d.count('bank_account_count'), 'account'),
   },
   { label: 'FDR Balance', amount: 'fdr_balance', color: palette.blue, note: says('Fixed deposits') },
   { label: 'Physical Assets', amount: 'asset_balance', color: palette.indigo, note: says('Land, property') },

@@ -125,7 +125,7 @@ describe('ExportMenu', () => {
     await choose('CSV');
     await waitFor(() => expect(csvShared).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(csvShared.mock.calls[0][1]).toBe(await buildCsvInChunks(big, () => undefined));
-    expect(csvShared.mock.calls[0][1].split('\r\n').filter((line) => line.endsWith("'-৳1.00"))).toHaveLength(2000);
+    expect(csvShared.mock.calls[0][1].split('\r\n').filter((line) => line.endsWith(',-1.00'))).toHaveLength(2000);
   });
 
   const fine = (): ExportTable => table;

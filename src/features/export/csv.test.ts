@@ -1,4 +1,4 @@
-import { buildCsvInChunks, csvCell, tableToCsv } from './csv';
+import { buildCsvInChunks, csvCell, plainAmount, tableToCsv } from './csv';
 import type { ExportTable } from './types';
 
 describe('csvCell', () => {
@@ -24,6 +24,9 @@ describe('csvCell', () => {
     ['negative amount with the minus sign', '\u2212৳500.00', '\u2212৳500.00'],
     ['formula character later in the text', 'a=b', 'a=b'],
     ['apostrophe already first', "'=1", "'=1"],
+    // A plain number is no formula: an amount written as a number stays one for the spreadsheet.
+    ['negative plain number', '-250.75', '-250.75'],
+    ['number then a formula', '-1+1', "'-1+1"],
   ])('%s', (_, text, expected) => {
     expect(csvCell(text)).toBe(expected);
   });
@@ -59,13 +62,14 @@ describe('tableToCsv', () => {
         'type,dues\r\n' +
         'status,OVERDUE\r\n' +
         '\r\n' +
-        'Total due,"৳12,500.00"\r\n' +
+        // Amounts as numbers a spreadsheet can add, the currency named in their headers.
+        'Total due (BDT),12500.00\r\n' +
         'Members,42\r\n' +
         '\r\n' +
         'Overdue dues\r\n' +
-        'Member,Month,Due\r\n' +
-        'Rahim Uddin,Mar 2024,"৳1,500.00"\r\n' +
-        '"Karim, ""Jr.""",,\'-৳250.00\r\n' +
+        'Member,Month,Due (BDT)\r\n' +
+        'Rahim Uddin,Mar 2024,1500.00\r\n' +
+        '"Karim, ""Jr.""",,-250.00\r\n' +
         '\r\n' +
         'Notes\r\n' +
         "'=cmd|calc\r\n",
@@ -73,7 +77,9 @@ describe('tableToCsv', () => {
   });
 
   it('starts with the UTF-8 byte-order mark and keeps the taka sign as UTF-8', () => {
-    const bytes = Buffer.from(tableToCsv(table), 'utf8');
+    // A text that only mentions an amount stays text, sign and all.
+    const withText: ExportTable = { ...table, cards: [{ label: 'Contribution', value: '৳1,000.00 per share' }] };
+    const bytes = Buffer.from(tableToCsv(withText), 'utf8');
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(bytes.includes(Buffer.from('৳', 'utf8'))).toBe(true);
   });
@@ -95,6 +101,23 @@ describe('tableToCsv', () => {
       .flatMap((line) => (line === '' ? [] : line.split(',')));
     expect(fields).toEqual(["'=title", "'+key", "'-value", "'@label", "'=1", "'=section", "'=head"]);
   });
+});
+
+describe('plainAmount', () => {
+  it.each<[string, string | undefined]>([
+    ['৳1,500.00', '1500.00'],
+    ['৳0.00', '0.00'],
+    ['৳12,345,678.50', '12345678.50'],
+    ['\u2212৳250.75', '-250.75'],
+    ['-৳250.75', '-250.75'],
+    ['\u2212৳0.00', '0.00'],
+    ['৳500', '500'],
+    ['৳1,000.00 per share', undefined],
+    ['৳1,0000.00', undefined],
+    ['1,500.00', undefined],
+    ['Waived', undefined],
+    ['—', undefined],
+  ])('%s', (text, expected) => expect(plainAmount(text)).toBe(expected));
 });
 
 describe('buildCsvInChunks', () => {

@@ -1,11 +1,54 @@
 // The CSV form of a page: title and query, stat cards, then one block per section, written for
-// spreadsheet programs (UTF-8 with a byte-order mark, CRLF line ends, RFC 4180 quoting).
+// spreadsheet programs (UTF-8 with a byte-order mark, CRLF line ends, RFC 4180 quoting), with
+// amounts as numbers that a spreadsheet can add.
 import { type ChunkOptions, type TableWriter, writeTable, writeTableInChunks } from './tableWriter';
 import type { ExportTable } from './types';
 
 /** Makes spreadsheet programs read the file as UTF-8, so "৳" survives. */
 const byteOrderMark = '\uFEFF';
 const lineEnd = '\r\n';
+
+/** The currency the amounts are in, named in the header of every column (and card) of amounts. */
+const currencyCode = 'BDT';
+
+// An amount as the app writes it ("৳1,500.00", "−৳250.75"): written into the file as a plain
+// number ("1500.00", "-250.75"), so that a spreadsheet can add the column up.
+const amountText = /^([-\u2212])?\u09F3(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?$/;
+
+/** The plain number of an amount text; undefined for any other text. */
+export function plainAmount(text: string): string | undefined {
+  const match = amountText.exec(text);
+  if (!match) return undefined;
+  const [, sign, integer, fraction = ''] = match;
+  const digits = `${integer.replaceAll(',', '')}${fraction}`;
+  return sign && /[1-9]/.test(digits) ? `-${digits}` : digits;
+}
+
+const inCurrency = (label: string) => `${label} (${currencyCode})`;
+
+/** The table with its amounts as numbers and their columns' headers naming the currency. */
+function withPlainAmounts(table: ExportTable): ExportTable {
+  return {
+    ...table,
+    cards: table.cards.map((card) => {
+      const amount = plainAmount(card.value);
+      return amount === undefined ? card : { label: inCurrency(card.label), value: amount };
+    }),
+    sections: table.sections.map((section) => {
+      const amountColumns = new Set<number>();
+      for (const row of section.rows) row.forEach((cell, j) => plainAmount(cell) !== undefined && amountColumns.add(j));
+      if (amountColumns.size === 0) return section;
+      return {
+        ...section,
+        header: section.header.map((heading, j) => (amountColumns.has(j) ? inCurrency(heading) : heading)),
+        rows: section.rows.map((row) => row.map((cell) => plainAmount(cell) ?? cell)),
+      };
+    }),
+  };
+}
+
+// A plain decimal number, such as an amount written as one, is no formula and stays as it is.
+const plainNumber = /^-?\d+(\.\d+)?$/;
 
 // A spreadsheet treats a cell that starts with one of these as a formula (or, for tab and CR,
 // may drop them and read what follows as one); these files travel, so none may run.
@@ -14,7 +57,7 @@ const needsQuotes = /[",\r\n]/;
 
 /** One field: defused against formulas with a leading apostrophe, then quoted when needed. */
 export function csvCell(text: string): string {
-  const safe = formulaStart.test(text) ? `'${text}` : text;
+  const safe = formulaStart.test(text) && !plainNumber.test(text) ? `'${text}` : text;
   return needsQuotes.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
 }
 
@@ -44,7 +87,7 @@ const csvWriter: TableWriter = {
 
 /** The whole table as CSV text, byte-order mark first. */
 export function tableToCsv(table: ExportTable): string {
-  return writeTable(table, csvWriter);
+  return writeTable(withPlainAmounts(table), csvWriter);
 }
 
 /** The same text as `tableToCsv`, built in chunks that keep the screen responsive. */
@@ -53,5 +96,5 @@ export function buildCsvInChunks(
   onProgress: (fraction: number) => void,
   options?: ChunkOptions,
 ): Promise<string> {
-  return writeTableInChunks(table, csvWriter, onProgress, options);
+  return writeTableInChunks(withPlainAmounts(table), csvWriter, onProgress, options);
 }

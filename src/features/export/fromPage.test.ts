@@ -31,6 +31,25 @@ const page: ExportablePage = {
     { title: 'Accounts', kind: 'table', columns: ['Name', 'Balance'], rows: [{ cells: ['Bank', '৳5.00'] }] },
     { title: 'Log', kind: 'table', columns: [], rows: [{ cells: ['Signed in', 'hidden'] }] },
   ],
+  tabs: [
+    { label: 'Overview', value: 'overview' },
+    { label: 'Dues', value: 'dues' },
+  ],
+  filters: [
+    {
+      name: 'status',
+      label: 'Status',
+      kind: 'select',
+      choices: [
+        { label: 'All statuses', value: '' },
+        { label: 'Overdue', value: 'OVERDUE' },
+      ],
+    },
+    { name: 'month', label: 'Month', kind: 'select', choices: [{ label: 'December 2026', value: '2026-12' }] },
+    { name: 'from', label: 'From', kind: 'date', choices: [] },
+    { name: 'q', label: 'Search name, code or phone', kind: 'text', choices: [] },
+  ],
+  numPages: 3,
 };
 
 describe('exportTableFromPage', () => {
@@ -44,10 +63,22 @@ describe('exportTableFromPage', () => {
     expect(table.title).toBe('Member');
     expect(table.cards).toEqual([{ label: 'Total paid', value: '৳18,000.00' }]);
     expect(table.query).toEqual([
-      ['tab', 'dues'],
+      ['Tab', 'Dues'],
       ['2024', 'x'],
-      ['page', '2'],
+      ['Page', '2 of 3'],
     ]);
+  });
+
+  it.each<[string, [string, string], [string, string]]>([
+    ['a tab by its label', ['tab', 'dues'], ['Tab', 'Dues']],
+    ['a choice by its label', ['status', 'OVERDUE'], ['Status', 'Overdue']],
+    ['a month by its label', ['month', '2026-12'], ['Month', 'December 2026']],
+    ['a choice the page does not list as sent', ['status', 'LOST'], ['Status', 'LOST']],
+    ['a date as the app writes it', ['from', '2026-06-01'], ['From', '01 Jun 2026']],
+    ['a search as typed', ['q', 'rahim'], ['Search name, code or phone', 'rahim']],
+    ['a key the page does not describe', ['type', 'income'], ['Type', 'income']],
+  ])('names %s', (_name, entry, line) => {
+    expect(exportTableFromPage(page, [entry]).query).toEqual([line]);
   });
 
   it('writes each section as the page shows it', () => {
@@ -94,8 +125,8 @@ describe('exportTableFromPage with real page answers', () => {
       expected: {
         title: 'Income',
         query: [
-          ['type', 'income'],
-          ['month', '2025-06'],
+          ['Type', 'income'],
+          ['Month', 'June 2025'],
         ],
         firstCard: { label: 'Total income', value: '৳3,129.00' },
         header: ['Transaction', 'Date', 'Type', 'Amount', 'Receipt', 'Method', 'Status'],
@@ -127,7 +158,7 @@ describe('exportTableFromPage with real page answers', () => {
       query: [['tab', 'dues']],
       expected: {
         title: 'Zahid Bhuiyan',
-        query: [['tab', 'dues']],
+        query: [['Tab', 'Dues']],
         firstCard: { label: 'Collected', value: '৳32,100.00' },
         header: ['Due', 'Due date', 'Amount', 'Paid', 'Outstanding', 'Penalty', 'Status'],
         firstRow: [

@@ -1,14 +1,25 @@
 // A server-described page as an export table: what the page shows now, cell for cell.
-import { statusLabel } from '@/lib/format';
+import { formatDate, statusLabel } from '@/lib/format';
 import type { QueryEntries } from '@/lib/orderedQuery';
 
 import type { ExportSection, ExportTable } from './types';
+
+type Choice = { readonly label: string; readonly value: string };
 
 /** The parts of a page answer that an export reads; the page model fits it as it stands. */
 export type ExportablePage = {
   readonly title: string;
   readonly cards: readonly { readonly label: string; readonly value: string }[];
   readonly sections: readonly ExportablePageSection[];
+  /** What names the query's entries as the page shows them. */
+  readonly tabs?: readonly Choice[];
+  readonly filters?: readonly {
+    readonly name: string;
+    readonly label: string;
+    readonly kind: string;
+    readonly choices: readonly Choice[];
+  }[];
+  readonly numPages?: number;
 };
 
 export type ExportablePageSection = {
@@ -45,13 +56,29 @@ function tableSection(section: ExportablePageSection): ExportSection {
 }
 
 /**
+ * One query entry as the page names it: "Tab: All", "Month: December 2026", "Status: Overdue",
+ * "From: 01 Jun 2026", "Page: 2 of 23". A key the page does not describe keeps its value as sent.
+ */
+function queryLine(page: ExportablePage, key: string, value: string): [string, string] {
+  const labelOf = (choices: readonly Choice[] | undefined) => choices?.find((c) => c.value === value)?.label ?? value;
+  if (key === 'tab') return ['Tab', labelOf(page.tabs)];
+  if (key === 'page') return ['Page', page.numPages === undefined ? value : `${value} of ${page.numPages}`];
+  const filter = page.filters?.find((f) => f.name === key);
+  if (filter === undefined) return [key.charAt(0).toUpperCase() + key.slice(1), value];
+  if (filter.kind === 'date') return [filter.label, formatDate(value)];
+  if (filter.kind === 'text') return [filter.label, value];
+  return [filter.label, labelOf(filter.choices)];
+}
+
+/**
  * The page as shown, with the query it was fetched with in the order it was sent (empty values
- * left out). The query is a list rather than a record, whose integer-like keys would jump ahead.
+ * left out), each entry named as the page names it. The query is a list rather than a record,
+ * whose integer-like keys would jump ahead.
  */
 export function exportTableFromPage(page: ExportablePage, query: QueryEntries = []): ExportTable {
   return {
     title: page.title,
-    query: query.filter(([, value]) => value !== '').map(([key, value]) => [key, value]),
+    query: query.filter(([, value]) => value !== '').map(([key, value]) => queryLine(page, key, value)),
     cards: page.cards.map((card) => ({ label: card.label, value: card.value })),
     sections: page.sections.map((section) =>
       section.kind === 'fields' ? fieldsSection(section) : tableSection(section),

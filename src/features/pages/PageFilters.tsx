@@ -2,12 +2,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Menu, Searchbar, Tooltip, useTheme } from 'react-native-paper';
+import { Chip, Menu, Searchbar, useTheme } from 'react-native-paper';
 
 import type { PageFilter } from '@/api/models/pages';
 import { formatDate } from '@/lib/format';
 import { cardStyle } from '@/ui/theme';
 import { space } from '@/ui/tokens';
+import { Tooltip } from '@/ui/Tooltip';
 import { chipHitSlop } from '@/ui/touchTarget';
 
 export type PageFiltersProps = {

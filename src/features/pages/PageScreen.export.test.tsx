@@ -58,11 +58,11 @@ describe('PageScreen export', () => {
     await exportAs('CSV');
     const lines = await sharedCsvLines();
     expect(csvShared.mock.calls[0][0]).toMatch(/^pellomar-zahid-bhuiyan-\d{4}-\d{2}-\d{2}\.csv$/);
-    expect(lines.slice(0, 4)).toEqual(['Zahid Bhuiyan', 'tab,dues', '', 'Collected,"৳32,100.00"']);
+    expect(lines.slice(0, 4)).toEqual(['Zahid Bhuiyan', 'Tab,Dues', '', 'Collected (BDT),32100.00']);
     const dues = lines.indexOf('Dues');
     expect(lines.slice(dues + 1, dues + 3)).toEqual([
-      'Due,Due date,Amount,Paid,Outstanding,Penalty,Status',
-      'Monthly Contribution — Oct 2025,10 Oct 2025,"৳1,500.00",৳0.00,"৳1,500.00",—,Upcoming',
+      'Due,Due date,Amount (BDT),Paid (BDT),Outstanding (BDT),Penalty,Status',
+      'Monthly Contribution — Oct 2025,10 Oct 2025,1500.00,0.00,1500.00,—,Upcoming',
     ]);
     screen.unmount();
   });
@@ -75,9 +75,9 @@ describe('PageScreen export', () => {
     await screen.findByText('Monthly Contribution — Jun 2024');
     await exportAs('CSV');
     const lines = await sharedCsvLines();
-    expect(lines.slice(0, 3)).toEqual(['Zahid Bhuiyan', 'tab,dues', 'page,2']);
+    expect(lines.slice(0, 3)).toEqual(['Zahid Bhuiyan', 'Tab,Dues', 'Page,2 of 2']);
     expect(lines).toContain('Monthly Contribution — Jun 2024,10 Jun 2024,,,,,Overdue');
-    expect(lines).not.toContain('Monthly Contribution — Oct 2025,10 Oct 2025,"৳1,500.00",৳0.00,"৳1,500.00",—,Upcoming');
+    expect(lines).not.toContain('Monthly Contribution — Oct 2025,10 Oct 2025,1500.00,0.00,1500.00,—,Upcoming');
     screen.unmount();
   });
 
@@ -94,7 +94,7 @@ describe('PageScreen export', () => {
     await act(async () => slow.release({ json: withFirstRow(['Stale second page']) }));
     await exportAs('CSV');
     const lines = await sharedCsvLines();
-    expect(lines.slice(0, 3)).toEqual(['Zahid Bhuiyan', 'tab,dues', '']);
+    expect(lines.slice(0, 3)).toEqual(['Zahid Bhuiyan', 'Tab,Dues', '']);
     expect(lines).toContain('Fresh first page,,,,,,Overdue');
     expect(lines.some((line) => line.startsWith('Stale'))).toBe(false);
     expect(screen.queryByText('Stale second page')).toBeNull();
@@ -107,7 +107,7 @@ describe('PageScreen export', () => {
     await waitFor(() => expect(pdfShared).toHaveBeenCalledTimes(1));
     const [fileName, html] = pdfShared.mock.calls[0];
     expect(fileName).toMatch(/^pellomar-income-\d{4}-\d{2}-\d{2}\.pdf$/);
-    expect(html).toContain('type: income · month: 2025-06');
+    expect(html).toContain('Type: income · Month: June 2025');
     expect(html).toContain('Savings account interest, half-year to Jun 2025');
     screen.unmount();
   });

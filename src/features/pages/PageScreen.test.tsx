@@ -4,7 +4,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { Query } from '@/api/client';
+import type { JsonObject } from '@/api/json';
+import { pageSectionFromJson } from '@/api/models/pages';
 import { PageScreen } from '@/features/pages/PageScreen';
+import { type SectionPaging, sectionTitleText } from '@/features/pages/sectionItems';
 import { palette } from '@/ui/theme';
 
 // The date picker stands in as a line showing its heading, opening date and limits; pressing it
@@ -182,6 +185,51 @@ describe('PageScreen', () => {
       { type: 'income', from: '2025-01-05' },
     ]);
     expect(screen.queryByText(/^picker/)).toBeNull();
+  });
+
+  it('refuses a "to" date before the "from" date: the message, and no request', async () => {
+    const parts = open(membersAnswer, { query: { type: 'income', from: '2025-03-07' } });
+    await first();
+    fireEvent.press(screen.getByText('Until'));
+    // The stand-in picker picks 5 January 2025, before the chosen "from".
+    fireEvent.press(screen.getByText(/^picker Until/));
+    expect(await screen.findByText('"From" must not be after "To".')).toBeTruthy();
+    expect(parts.queries()).toEqual([{ type: 'income', from: '2025-03-07' }]);
+    // The query kept the range it had: the next page still asks for it.
+    fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    await waitFor(() => expect(parts.queries()).toHaveLength(2));
+    expect(parts.queries()[1]).toEqual({ type: 'income', from: '2025-03-07', page: '2' });
+  });
+
+  it('drops a backward range it was opened with, with the message, and loads the rest', async () => {
+    const parts = open(membersAnswer, { query: { type: 'income', from: '2025-03-07', to: '2025-01-05' } });
+    await first();
+    expect(await screen.findByText('"From" must not be after "To".')).toBeTruthy();
+    expect(parts.queries()).toEqual([{ type: 'income' }]);
+  });
+
+  it.each<[string, object, object | undefined, string]>([
+    ['rows shown whole', { title: 'Dues', rows: [row('A'), row('B')] }, undefined, 'Dues (2)'],
+    ['a single page', { title: 'Dues', rows: [row('A')] }, { page: 1, numPages: 1, count: 1 }, 'Dues (1)'],
+    [
+      'a first page',
+      { title: 'Entries', rows: [row('A'), row('B')] },
+      { page: 1, numPages: 3, count: 5 },
+      'Entries (1–2 of 5)',
+    ],
+    [
+      'a middle page',
+      { title: 'Entries', rows: [row('A'), row('B')] },
+      { page: 2, numPages: 3, count: 5 },
+      'Entries (3–4 of 5)',
+    ],
+    ['the last page', { title: 'Entries', rows: [row('A')] }, { page: 3, numPages: 3, count: 5 }, 'Entries (5–5 of 5)'],
+    ['no total from the server', { title: 'Entries', rows: [row('A')] }, { page: 2, numPages: 3 }, 'Entries'],
+    ['a fields section', { title: 'Profile', kind: 'fields', rows: [{ cells: ['Phone'] }] }, undefined, 'Profile'],
+    ['no rows', { title: 'Empty', rows: [] }, { page: 1, numPages: 2, count: 30 }, 'Empty'],
+  ])('titles %s', (_name, section, paging, title) => {
+    const read = pageSectionFromJson(section as JsonObject);
+    expect(sectionTitleText(read, paging as SectionPaging | undefined)).toBe(title);
   });
 
   it('a select filter shows an unknown value as it is, and a choice sets or clears it', async () => {

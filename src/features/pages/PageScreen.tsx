@@ -9,6 +9,7 @@ import type { Query } from '@/api/client';
 import { fetchPage, linkTarget, type PageData, type PageFilter, type PageImage } from '@/api/models/pages';
 import { useExportAction } from '@/features/export/useExportAction';
 import { cellColor } from '@/features/pages/cellColor';
+import { rangeRefusal, withoutBackwardRange } from '@/features/pages/dateRange';
 import { ImageLink } from '@/features/pages/ImageLink';
 import { PageFilters } from '@/features/pages/PageFilters';
 import { hasPageHeader, PageHeader } from '@/features/pages/PageHeader';
@@ -41,14 +42,23 @@ export type PageScreenProps = {
 };
 
 export function PageScreen({ path, title, query: initialQuery }: PageScreenProps) {
-  const { session } = useServices();
+  const { session, messenger } = useServices();
   const navigation = useNavigation<RootScreenProps<'Page'>['navigation']>();
-  const [query, setQuery] = useState<QueryEntries>(() => entriesOf(initialQuery));
+  // A backward date range from an address is dropped at once, never sent.
+  const [opened] = useState(() => {
+    const asked = entriesOf(initialQuery);
+    return { query: withoutBackwardRange(asked), refusal: rangeRefusal(asked) };
+  });
+  const [query, setQuery] = useState<QueryEntries>(opened.query);
+  const queryRef = useRef(query);
   const [loadedTitle, setLoadedTitle] = useState<string>();
   const [picking, setPicking] = useState<{ filter: PageFilter; today: Date }>();
   const loadedTitleRef = useRef<string | undefined>(undefined);
   const shownRef = useShown();
   const exportAction = useExportAction();
+  useEffect(() => {
+    if (opened.refusal !== undefined) messenger.show({ text: opened.refusal });
+  }, [opened, messenger]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: loadedTitle ?? title });
@@ -80,9 +90,20 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     return page;
   }, [session, path, query, fetched, shownRef]);
 
-  const set = useCallback((name: string, value: string | undefined) => {
-    setQuery((current) => afterSet(current, name, value));
-  }, []);
+  // The query, and with it the address, only ever holds a range that runs forward.
+  const set = useCallback(
+    (name: string, value: string | undefined) => {
+      const next = afterSet(queryRef.current, name, value);
+      const refusal = rangeRefusal(next);
+      if (refusal !== undefined) {
+        messenger.show({ text: refusal });
+        return;
+      }
+      queryRef.current = next;
+      setQuery(next);
+    },
+    [messenger],
+  );
 
   const open = useCallback(
     (kind: string | undefined, id: string | undefined) => {
@@ -131,8 +152,16 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
         );
       }
       p.images.forEach((image, index) => block(<ImageLink key={`image-${index}`} image={image} onOpen={openImage} />));
+      // The pager pages the last list of rows; the sections above it are shown whole.
+      const pagedIndex = p.page === undefined ? -1 : p.sections.findLastIndex((s) => s.kind !== 'fields');
+      const paging = p.page === undefined ? undefined : { page: p.page, numPages: p.numPages ?? 1, count: p.count };
       p.sections.forEach((section, index) => {
-        const { head, rows } = sectionItems(section, `section-${index}`, open);
+        const { head, rows } = sectionItems(
+          section,
+          `section-${index}`,
+          open,
+          index === pagedIndex ? paging : undefined,
+        );
         head.forEach(block);
         rows.forEach(block);
       });
@@ -154,6 +183,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
         fetch={fetch}
         builder={builder}
         reloadKey={queryKey(query)}
+        newKeyAtTop
         contentContainerStyle={styles.content}
       />
       {picking && range ? (

@@ -1,5 +1,6 @@
-// A page's tabs as a scrolling row of choice chips; the server's answer says which one is shown.
-import { ScrollView, StyleSheet } from 'react-native';
+// A page's tabs as a wrapping run of choice chips, every one whole on any width (a scrolling row
+// cut the last at the screen's edge); the server's answer says which one is shown.
+import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { Choice } from '@/api/json';
@@ -14,12 +15,7 @@ export type PageTabsProps = {
 
 export function PageTabs({ tabs, selected, onChoose }: PageTabsProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      accessibilityRole="tablist"
-    >
+    <View style={styles.run} accessibilityRole="tablist">
       {tabs.map((tab, index) => (
         <Chip
           key={`${index}-${tab.value}`}
@@ -36,8 +32,11 @@ export function PageTabs({ tabs, selected, onChoose }: PageTabsProps) {
           {tab.label}
         </Chip>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ row: { gap: space.sm, minHeight: 48, alignItems: 'center' } });
+// Rows of chips 16 apart, so that their 48-high hit areas do not overlap.
+const styles = StyleSheet.create({
+  run: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, rowGap: space.lg, alignItems: 'center' },
+});

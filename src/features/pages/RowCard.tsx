@@ -30,7 +30,9 @@ export function figurePositions(row: PageRow, columns: readonly string[]): numbe
 export function rowCardLabel(row: PageRow, columns: readonly string[]): string {
   const heading = row.cells[0] ?? '';
   const status = row.status !== undefined ? [statusLabel(row.status)] : [];
-  const figures = figurePositions(row, columns).map((j) => `${columns[j]} ${row.cells[j]}`);
+  const figures = figurePositions(row, columns).map((j) =>
+    columns[j] === '' ? row.cells[j] : `${columns[j]} ${row.cells[j]}`,
+  );
   return [heading, ...status, ...figures].join(', ');
 }
 
@@ -55,7 +57,8 @@ export const RowCard = memo(function RowCard({ row, columns, onOpen }: RowCardPr
       <View style={styles.figures}>
         {figurePositions(row, columns).map((j) => (
           <View key={j} style={styles.figure}>
-            <Text style={styles.caption}>{columns[j]}</Text>
+            {/* An empty heading draws no caption: the cell reads as a line of its own. */}
+            {columns[j] === '' ? null : <Text style={styles.caption}>{columns[j]}</Text>}
             <Text style={[styles.cell, { color: cellColor(row.cells[j]) }]}>{row.cells[j]}</Text>
           </View>
         ))}

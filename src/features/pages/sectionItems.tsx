@@ -14,19 +14,34 @@ import { space, typeScale } from '@/ui/tokens';
 
 export const nothingToShowText = 'Nothing to show';
 
-/** "Dues (12)" for rows shown as cards; a fields section and an empty one get no count. */
-export function sectionTitleText(section: PageSection): string {
-  return section.rows.length > 0 && section.kind !== 'fields'
-    ? `${section.title} (${section.rows.length})`
-    : section.title;
+/** Where the rows of the page's paged list sit among all of its rows. */
+export type SectionPaging = { readonly page: number; readonly numPages: number; readonly count?: number };
+
+/**
+ * "Dues (12)" for rows shown as cards; a fields section and an empty one get no count. The paged
+ * list names the range it shows, "Entries (26–50 of 558)", so that the title agrees with the pager
+ * and the page's cards; without the total from the server it names no count at all.
+ */
+export function sectionTitleText(section: PageSection, paging?: SectionPaging): string {
+  const shown = section.rows.length;
+  if (shown === 0 || section.kind === 'fields') return section.title;
+  if (paging === undefined || paging.numPages <= 1) return `${section.title} (${shown})`;
+  const { page, numPages, count } = paging;
+  if (count === undefined || page < 1 || page > numPages) return section.title;
+  // Every page but the last is full, so the rows shown tell the page size.
+  const first = page < numPages ? (page - 1) * shown + 1 : count - shown + 1;
+  const last = first + shown - 1;
+  if (first < 1 || last > count) return section.title;
+  return `${section.title} (${first}\u2013${last} of ${count})`;
 }
 
 export function sectionItems(
   section: PageSection,
   key: string,
   onOpen: (kind: string | undefined, id: string | undefined) => void,
+  paging?: SectionPaging,
 ): { head: ReactElement[]; rows: ReactElement[] } {
-  const head = [<SectionTitle key={`${key}-title`} text={sectionTitleText(section)} />];
+  const head = [<SectionTitle key={`${key}-title`} text={sectionTitleText(section, paging)} />];
   if (section.note !== undefined) {
     head.push(
       <Text key={`${key}-note`} style={styles.note}>

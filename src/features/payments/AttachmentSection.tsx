@@ -2,12 +2,13 @@
 // per picked file with its thumbnail or PDF icon, its size and a remove button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { AttachmentPicking } from '@/features/payments/attachmentPicking';
 import { kilobytesText, type PickedFile } from '@/features/payments/receipts';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
+import { Tooltip } from '@/ui/Tooltip';
 import { iconButtonTarget } from '@/ui/touchTarget';
 
 export type AttachmentSectionProps = {

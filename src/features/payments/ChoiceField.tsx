@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, TextInput } from 'react-native-paper';
 
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
+import { useDialogFocus } from '@/ui/hooks/useDialogFocus';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space } from '@/ui/tokens';
@@ -24,6 +25,7 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
   const [open, setOpen] = useState(false);
   const shown = entries.find((e) => e.value === value)?.text ?? '';
   useEscapeKey(open, () => setOpen(false));
+  const choices = useDialogFocus<ScrollView>(open);
   return (
     <>
       <Pressable
@@ -53,7 +55,7 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
         <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
           <Dialog.Title>{label.replace(/\s*\*$/, '')}</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
-            <ScrollView>
+            <ScrollView ref={choices}>
               {entries.map((entry) => (
                 <List.Item
                   key={entry.value}

@@ -15,6 +15,7 @@ import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { keyboardClearance } from '@/ui/Loader';
+import { readableColumn } from '@/ui/readableColumn';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -48,7 +49,7 @@ function PasswordField({ label, value, onChangeText, hidden, action = 'next', on
       returnKeyType={action}
       submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
       onSubmitEditing={onSubmitEditing}
-      left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
+      left={<TextInput.Icon icon="lock-outline" aria-hidden tabIndex={-1} />}
     />
   );
 }
@@ -171,7 +172,7 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: space.lg, gap: space.md },
+  content: { padding: space.lg, gap: space.md, ...readableColumn },
   // At least 48 high, the size of a touch target.
   checkbox: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: 48, paddingHorizontal: space.sm },
   checkboxLabel: { flexShrink: 1, fontSize: typeScale.control.fontSize },

@@ -18,6 +18,7 @@ import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
+import { readableColumn } from '@/ui/readableColumn';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
@@ -145,7 +146,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: space.lg, gap: space.md, paddingBottom: space.xxl },
+  content: { flexGrow: 1, padding: space.lg, gap: space.md, paddingBottom: space.xxl, ...readableColumn },
   avatar: {
     alignSelf: 'center',
     width: avatarSize,

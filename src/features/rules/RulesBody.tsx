@@ -42,7 +42,7 @@ export function RulesBody({ rules, onAgree }: RulesBodyProps) {
         accessibilityLabel={searchHint}
         value={search}
         onChangeText={setSearch}
-        left={<TextInput.Icon icon="magnify" aria-hidden focusable={false} />}
+        left={<TextInput.Icon icon="magnify" aria-hidden tabIndex={-1} />}
         returnKeyType="search"
         autoCorrect={false}
         style={styles.search}

@@ -41,6 +41,7 @@ const pending = {
   sections,
   consented: false,
   agreed_at: null,
+  last_agreed_version: '1.0',
   consent_count: 12,
   member_count: 30,
   consents: null,
@@ -77,6 +78,23 @@ describe('RulesScreen', () => {
     expect(screen.getByText('I agree to these rules')).toBeTruthy();
     expect(screen.queryByText(/^Who has agreed/)).toBeNull();
     expect(screen.getByText('1. Membership')).toBeTruthy();
+  });
+
+  it.each([
+    ['who agreed to an earlier version', '1.0', notice],
+    [
+      'who never agreed',
+      null,
+      'The Society Rules need your agreement. Please read version 1.1 and agree to continue using the app.',
+    ],
+    [
+      'when the server does not say',
+      undefined,
+      'The Society Rules need your agreement. Please read version 1.1 and agree to continue using the app.',
+    ],
+  ])('in the gate, a member %s reads why they are held', async (_who, lastAgreed, text) => {
+    await showRules({ ...pending, last_agreed_version: lastAgreed });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('from the menu, a pending agreement shows the button but no notice', async () => {

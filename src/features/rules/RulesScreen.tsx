@@ -18,8 +18,16 @@ import { space, typeScale } from '@/ui/tokens';
 
 export const noRulesText = 'No rules have been published yet.';
 
-export function gateNoticeText(version: string): string {
-  return `The Society Rules have been updated to version ${version}. Please read them and agree to continue using the app.`;
+/**
+ * Why the gate holds the member: the rules changed since they agreed to an earlier version, or,
+ * for a member who never agreed (or when the server does not say), that they need agreeing to.
+ */
+export function gateNoticeText(rules: Pick<Rules, 'version' | 'lastAgreedVersion'>): string {
+  const version = rules.version ?? '';
+  if (rules.lastAgreedVersion !== undefined && rules.lastAgreedVersion !== version) {
+    return `The Society Rules have been updated to version ${version}. Please read them and agree to continue using the app.`;
+  }
+  return `The Society Rules need your agreement. Please read version ${version} and agree to continue using the app.`;
 }
 
 export function RulesScreen({ asGate }: { asGate: boolean }) {
@@ -57,7 +65,7 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
         block(
           <Card key="notice" mode="contained" style={styles.notice}>
             <Card.Content>
-              <Text style={styles.noticeText}>{gateNoticeText(rules.version)}</Text>
+              <Text style={styles.noticeText}>{gateNoticeText(rules)}</Text>
             </Card.Content>
           </Card>,
         );

@@ -1,7 +1,7 @@
 import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { makeServices, renderWithServices } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from '@/features/signin/LoginScreen';
 
@@ -32,7 +32,7 @@ describe('LoginScreen', () => {
     });
     await act(async () => held.release({ json: { token: 't', user: memberJson } }));
     expect(server.calls('POST', 'auth/login/')).toHaveLength(1);
-    expect(server.requests[0].body).toEqual({ email: 'rahim@example.org', password: 'secret ' });
+    expect(server.calls('POST', 'auth/login/')[0].body).toEqual({ email: 'rahim@example.org', password: 'secret ' });
     expect(session.status).toBe('loggedIn');
   });
 
@@ -44,7 +44,28 @@ describe('LoginScreen', () => {
     fill(email, password);
     fireEvent.press(screen.getByLabelText('Sign in'));
     expect(await screen.findByText('Enter your email and password.')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    // The screen asks only for the society's name, never to sign in.
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET society/']);
+  });
+
+  it.each([
+    ['the name the server gives', { json: { name: 'Shapla Savings Society' } }, 'Shapla Savings Society'],
+    ['the website, when the server gives no name', { json: { name: '' } }, "the society's website"],
+    [
+      'the website, when the server does not answer',
+      { status: 404, json: { detail: 'Not found.' } },
+      "the society's website",
+    ],
+  ])('names %s in the hint', async (_name, reply, named) => {
+    const parts = makeServices();
+    parts.server.on('GET', 'society/', reply);
+    renderWithServices(<LoginScreen />, parts.services);
+    await waitFor(() => expect(parts.server.calls('GET', 'society/')).toHaveLength(1));
+    expect(
+      await screen.findByText(
+        `Use the same email and password as ${named}.\nForgot your password? Reset it on the website.`,
+      ),
+    ).toBeTruthy();
   });
 
   it('shows the server refusal, keeps the fields, and submits from the password keyboard', async () => {

@@ -1,12 +1,12 @@
 // The whole screen while signed out. On success the session changes and the root replaces it.
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { ActivityIndicator, Button, IconButton, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '@/config';
+import { fetchSocietyName } from '@/api/models/society';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { AutofillGroup } from '@/ui/AutofillGroup';
@@ -16,10 +16,16 @@ import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { failureText, keyboardClearance, logFailure } from '@/ui/Loader';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
+import { Tooltip } from '@/ui/Tooltip';
 
 const logo = require('../../../assets/logo.png');
 
 export const emptyFieldsText = 'Enter your email and password.';
+
+/** Where the member's sign-in comes from: the society by the name its server gives, else its website. */
+export function signInHint(societyName: string | undefined): string {
+  return `Use the same email and password as ${societyName ?? "the society's website"}.`;
+}
 
 export function LoginScreen() {
   const { session } = useServices();
@@ -32,6 +38,18 @@ export function LoginScreen() {
   const { busy, run } = useSingleFlight();
   const shown = useShown();
   const passwordField = useRef<NativeTextInput>(null);
+  // The hint names the society once its server has said its name; until then, or without one, its website.
+  const [societyName, setSocietyName] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    fetchSocietyName(session.api).then(
+      (name) => live && setSocietyName(name),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [session]);
 
   const submit = async () => {
     // While a sign-in runs, a second press does nothing (not even a field check).
@@ -77,7 +95,7 @@ export function LoginScreen() {
               accessibilityLabel="Email"
               value={email}
               onChangeText={setEmail}
-              left={<TextInput.Icon icon="email-outline" aria-hidden focusable={false} />}
+              left={<TextInput.Icon icon="email-outline" aria-hidden tabIndex={-1} />}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -97,7 +115,7 @@ export function LoginScreen() {
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={!showPassword}
-                left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
+                left={<TextInput.Icon icon="lock-outline" aria-hidden tabIndex={-1} />}
                 // The eye lies over the field's end rather than inside it: there it can carry a tooltip.
                 contentStyle={styles.besideEye}
                 autoCapitalize="none"
@@ -137,7 +155,7 @@ export function LoginScreen() {
             {busy ? '' : 'Sign in'}
           </Button>
           <Text style={styles.hint}>
-            {`Use the same email and password as ${config.societyHost}.\nForgot your password? Reset it on the website.`}
+            {`${signInHint(societyName)}\nForgot your password? Reset it on the website.`}
           </Text>
           <BuiltByCredit />
         </View>

@@ -1,10 +1,11 @@
-// The receipt files of a transaction: image receipts open in the viewer, other files (PDFs) are
-// only listed, since the app has no viewer for them.
+// The receipt files of a transaction: image receipts open in the viewer; PDFs open in a new tab
+// on the web, and are only listed on a phone, where the app has no viewer for them.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { type AttachmentInfo, isImageAttachment } from '@/api/models/transactions';
+import { canOpenPdf } from '@/platform/pdfViewer';
 import { cardStyle } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
@@ -33,6 +34,18 @@ export const AttachmentRows = memo(function AttachmentRows({ attachments, onOpen
               titleEllipsizeMode="tail"
               left={(props) => <List.Icon {...props} icon="file-image-outline" />}
               right={(props) => <List.Icon {...props} icon="chevron-right" />}
+              onPress={() => onOpen(attachment)}
+              accessibilityRole="button"
+            />
+          ) : canOpenPdf ? (
+            <List.Item
+              key={`${index}-${attachment.id}`}
+              title={attachment.fileName}
+              titleNumberOfLines={1}
+              titleEllipsizeMode="tail"
+              description="Opens in a new tab"
+              left={(props) => <List.Icon {...props} icon="file-pdf-box" />}
+              right={(props) => <List.Icon {...props} icon="open-in-new" />}
               onPress={() => onOpen(attachment)}
               accessibilityRole="button"
             />

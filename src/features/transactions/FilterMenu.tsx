@@ -1,8 +1,9 @@
 // A filter chip that opens a menu of the server's choices, with an "all" entry first.
 import { useState } from 'react';
-import { Chip, Menu, Tooltip, useTheme } from 'react-native-paper';
+import { Chip, Menu, useTheme } from 'react-native-paper';
 
 import type { Choice } from '@/api/json';
+import { Tooltip } from '@/ui/Tooltip';
 import { chipHitSlop } from '@/ui/touchTarget';
 
 export type FilterMenuProps = {

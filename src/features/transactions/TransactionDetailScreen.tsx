@@ -11,6 +11,7 @@ import {
   type AttachmentInfo,
   commentOnTransaction,
   fetchTransaction,
+  isImageAttachment,
   rejectTransaction,
   type TransactionDetail,
   type TransactionMember,
@@ -22,6 +23,7 @@ import { AttachmentRows, attachmentsTitle } from '@/features/transactions/Attach
 import { CommentThread } from '@/features/transactions/CommentThread';
 import { DecisionCard } from '@/features/transactions/DecisionCard';
 import { InfoRow } from '@/features/transactions/InfoRow';
+import { openPdfReceipt } from '@/features/transactions/pdfReceipt';
 import { RejectDialog } from '@/features/transactions/RejectDialog';
 import { ReviewCard } from '@/features/transactions/ReviewCard';
 import { formatDate, formatDateTime, money } from '@/lib/format';
@@ -265,7 +267,10 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
   const handlers: Handlers = useMemo(
     () => ({
       busy,
-      openAttachment: (attachment) => navigation.navigate('ReceiptViewer', { attachment }),
+      openAttachment: (attachment) =>
+        isImageAttachment(attachment)
+          ? navigation.navigate('ReceiptViewer', { attachment })
+          : void openPdfReceipt(services.session.api, services.messenger, attachment),
       edit: () => navigation.navigate('EditPayment', { id }),
       approve: (detail) => void approve(detail),
       reject: (detail) => void reject(detail),
@@ -277,7 +282,7 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
           false,
         ),
     }),
-    [busy, navigation, id, approve, reject, runAction],
+    [busy, navigation, id, approve, reject, runAction, services],
   );
   // Built again only when the busy flag or a handler changes, never while a comment is typed.
   const builder = useCallback((detail: TransactionDetail) => detailItems(detail, handlers), [handlers]);

@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -25,6 +24,7 @@ import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { size, space, typeScale } from '@/ui/tokens';
@@ -83,7 +83,8 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
   const range = filters.range;
   const header = (
     <View style={styles.header}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {/* A wrapping run, so that every chip and "Clear filters" stay whole on a narrow screen. */}
+      <View style={styles.chips}>
         {hasMember ? (
           <Chip
             mode={filters.mine ? 'flat' : 'outlined'}
@@ -125,7 +126,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
             Clear filters
           </Button>
         ) : null}
-      </ScrollView>
+      </View>
       <Text style={styles.count}>{loading && items.length === 0 ? 'Loading…' : `${count} total records`}</Text>
     </View>
   );
@@ -201,15 +202,25 @@ export function TransactionsPage({ route }: RootScreenProps<'Transactions'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { backgroundColor: palette.white, paddingTop: space.smPlus, paddingBottom: space.xsPlus },
-  chips: { paddingHorizontal: space.md, gap: space.sm, alignItems: 'center', minHeight: 48 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: space.md,
+    columnGap: space.sm,
+    rowGap: space.lg,
+    alignItems: 'center',
+    minHeight: 48,
+    ...readableColumn,
+  },
   count: {
     fontSize: typeScale.small.fontSize,
     color: palette.grey600,
     paddingHorizontal: space.lg,
     paddingTop: space.xsPlus,
+    ...readableColumn,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: space.md, flexGrow: 1 },
+  content: { padding: space.md, flexGrow: 1, ...readableColumn },
   more: { marginVertical: space.lg },
   adminFooter: { paddingBottom: size.fab + space.lg }, // clears the FAB
   fab: { position: 'absolute', right: space.lg, bottom: space.lg },
