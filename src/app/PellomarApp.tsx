@@ -22,6 +22,7 @@ import {
 } from '@/app/lazyScreens';
 import { SnackBarHost } from '@/app/SnackBarHost';
 import { SplashScreen } from '@/app/SplashScreen';
+import { StatementScreen } from '@/features/account/StatementScreen';
 import { LockScreen } from '@/features/lock/LockScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
@@ -104,6 +105,7 @@ function RootStack() {
             />
             <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
             <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+            <Stack.Screen name="Statement" component={StatementScreen} options={{ title: 'Statement' }} />
             <Stack.Screen
               name="ChangePassword"
               component={ChangePasswordScreen}

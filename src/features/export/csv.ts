@@ -11,10 +11,12 @@ const lineEnd = '\r\n';
 // may drop them and read what follows as one); these files travel, so none may run.
 const formulaStart = /^[=+\-@\t\r]/;
 const needsQuotes = /[",\r\n]/;
+/** A plain number, negative ones included, is a value to a spreadsheet and never a formula. */
+const plainNumber = /^-?\d+(\.\d+)?$/;
 
 /** One field: defused against formulas with a leading apostrophe, then quoted when needed. */
 export function csvCell(text: string): string {
-  const safe = formulaStart.test(text) ? `'${text}` : text;
+  const safe = formulaStart.test(text) && !plainNumber.test(text) ? `'${text}` : text;
   return needsQuotes.test(safe) ? `"${safe.replaceAll('"', '""')}"` : safe;
 }
 
