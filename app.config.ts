@@ -16,8 +16,9 @@ const notificationChannel = 'society';
 /**
  * Permissions that linked libraries declare but this app never uses: gallery receipts come
  * through the system photo picker and picked files through the content URIs it grants, so no
- * storage or media access; screenshots are blocked, not watched; no sound is recorded; no local
- * notifications are scheduled to survive a reboot; and nothing draws over other apps.
+ * storage or media access; screenshots are blocked, not watched; no sound is recorded; and nothing
+ * draws over other apps. RECEIVE_BOOT_COMPLETED stays: the due reminders are local notifications,
+ * which expo-notifications sets again after a restart of the phone.
  */
 const unusedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -28,7 +29,6 @@ const unusedPermissions = [
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.RECORD_AUDIO',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
 

@@ -6,6 +6,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AppLock } from '@/state/appLock';
 import { PushService } from '@/state/push';
+import { DueReminders } from '@/state/reminders';
 import type { Services } from '@/state/services';
 import { Session } from '@/state/session';
 import { SecureTokenStore } from '@/state/tokenStore';
@@ -14,16 +15,18 @@ export function createServices(api = new ApiClient(config.apiBase)): Services {
   const session = new Session(api, new SecureTokenStore(keyValueStore));
   const push = new PushService(session, { messaging: pushMessaging });
   const lock = new AppLock(session);
-  return { session, push, lock, messenger: push.messengerKey };
+  const reminders = new DueReminders(session, push.navigatorKey);
+  return { session, push, lock, messenger: push.messengerKey, reminders };
 }
 
 /**
  * Starts the push service and the app lock, then begins restoring the session without waiting.
  * Both listen to the session before it restores, so both see the change from restoring to signed in.
  */
-export async function startServices({ session, push, lock }: Services): Promise<void> {
+export async function startServices({ session, push, lock, reminders }: Services): Promise<void> {
   await push.start();
   await lock?.start();
+  await reminders?.start();
   void session.restore();
 }
 

@@ -6,4 +6,4 @@ export type KeyValueStore = {
 };
 
 /** Every key the app writes, so that an unreadable store can be reset as a whole. */
-export const storeKeys = ['api_token', 'api_user', 'app_lock_enabled'] as const;
+export const storeKeys = ['api_token', 'api_user', 'app_lock_enabled', 'reminders_enabled', 'reminder_days'] as const;

@@ -4,6 +4,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { AppLock } from '@/state/appLock';
 import type { Messenger } from '@/state/messenger';
 import type { PushService } from '@/state/push';
+import type { DueReminders } from '@/state/reminders';
 import type { Session } from '@/state/session';
 
 export type Services = {
@@ -12,6 +13,8 @@ export type Services = {
   /** Start-up always supplies one; views tolerate its absence. */
   lock?: AppLock;
   messenger: Messenger;
+  /** Start-up always supplies them; views tolerate their absence. */
+  reminders?: DueReminders;
 };
 
 const ServicesContext = createContext<Services | undefined>(undefined);

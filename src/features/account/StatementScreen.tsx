@@ -125,11 +125,19 @@ function items(data: StatementData): ReactElement[] {
       ]}
     />,
     ...(data.dues.items.length === 0
-      ? [<Text key="no-dues" style={styles.none}>No dues fell in this period.</Text>]
+      ? [
+          <Text key="no-dues" style={styles.none}>
+            No dues fell in this period.
+          </Text>,
+        ]
       : data.dues.items.map((item, index) => <DueRow key={`due:${index}:${item.id}`} item={item} />)),
     <SectionTitle key="lines-title" text={`Transactions (${data.lines.length})`} />,
     ...(data.lines.length === 0
-      ? [<Text key="no-lines" style={styles.none}>No approved transactions in this period.</Text>]
+      ? [
+          <Text key="no-lines" style={styles.none}>
+            No approved transactions in this period.
+          </Text>,
+        ]
       : data.lines.map((line, index) => <LineRow key={`line:${index}:${line.id}`} line={line} />)),
   ];
 }
@@ -336,4 +344,3 @@ const styles = StyleSheet.create({
   owing: { color: palette.red },
   none: { fontSize: typeScale.body.fontSize, color: palette.grey600 },
 });
-

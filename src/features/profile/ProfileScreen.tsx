@@ -10,6 +10,7 @@ import { fetchProfilePhoto } from '@/api/models/profile';
 import { config } from '@/config';
 import { AppLockRow } from '@/features/profile/AppLockRow';
 import { avatarLetter, profileName, profileRows } from '@/features/profile/profileRows';
+import { RemindersRow } from '@/features/profile/RemindersRow';
 import { SignOutDialog } from '@/features/profile/SignOutDialog';
 import { imageDataUri } from '@/lib/imageBytes';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -25,7 +26,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 const avatarSize = 96;
 
 export function ProfileScreen() {
-  const { session, lock, messenger } = useServices();
+  const { session, lock, messenger, reminders } = useServices();
   const navigation = useNavigation<Navigation>();
   const user = useSelected(session, (s) => s.user);
   const [photo, setPhoto] = useState<string>();
@@ -73,6 +74,15 @@ export function ProfileScreen() {
       if (message !== undefined && shown.current) messenger.show({ text: message });
     },
     [lock, messenger],
+  );
+
+  const setReminders = useCallback(
+    async (value: boolean) => {
+      if (!reminders) return;
+      const message = await reminders.setEnabled(value);
+      if (message !== undefined && shown.current) messenger.show({ text: message });
+    },
+    [reminders, messenger],
   );
 
   const confirmLogout = useCallback(async () => {
@@ -125,6 +135,16 @@ export function ProfileScreen() {
           {lock ? (
             <>
               <AppLockRow lock={lock} onChange={(value) => void setLock(value)} />
+              <Divider />
+            </>
+          ) : null}
+          {reminders ? (
+            <>
+              <RemindersRow
+                reminders={reminders}
+                onEnabledChange={(value) => void setReminders(value)}
+                onDaysChange={(days) => void reminders.setDays(days)}
+              />
               <Divider />
             </>
           ) : null}
