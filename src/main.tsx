@@ -1,9 +1,11 @@
 // Start-up: the four long-lived services, created once in a fixed order, and the root view.
-import { ApiClient } from '@/api/client';
+import type { ApiClient } from '@/api/client';
+import { KeepingApiClient } from '@/api/keepingClient';
 import { PellomarApp } from '@/app/PellomarApp';
 import { config } from '@/config';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { AnswerCache } from '@/state/answerCache';
 import { AppLock } from '@/state/appLock';
 import { PushService } from '@/state/push';
 import { DueReminders } from '@/state/reminders';
@@ -11,19 +13,22 @@ import type { Services } from '@/state/services';
 import { Session } from '@/state/session';
 import { SecureTokenStore } from '@/state/tokenStore';
 
-export function createServices(api = new ApiClient(config.apiBase)): Services {
+export function createServices(api: ApiClient = new KeepingApiClient(config.apiBase)): Services {
   const session = new Session(api, new SecureTokenStore(keyValueStore));
+  const answers = new AnswerCache(session);
+  if (api instanceof KeepingApiClient) api.keeper = answers;
   const push = new PushService(session, { messaging: pushMessaging });
   const lock = new AppLock(session);
   const reminders = new DueReminders(session, push.navigatorKey);
-  return { session, push, lock, messenger: push.messengerKey, reminders };
+  return { session, push, lock, messenger: push.messengerKey, reminders, answers };
 }
 
 /**
  * Starts the push service and the app lock, then begins restoring the session without waiting.
  * Both listen to the session before it restores, so both see the change from restoring to signed in.
  */
-export async function startServices({ session, push, lock, reminders }: Services): Promise<void> {
+export async function startServices({ session, push, lock, reminders, answers }: Services): Promise<void> {
+  answers?.start();
   await push.start();
   await lock?.start();
   await reminders?.start();

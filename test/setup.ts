@@ -4,6 +4,8 @@ import { configure } from '@testing-library/react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// NetInfo's own stand-in for its native module, which tests do not have.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 require('react-native-reanimated').setUpTests();
 
 // Time budgets for a busy machine (CI runs Jest beside Chromium and demo servers): a screen's

@@ -1,6 +1,7 @@
 // The one context that offers the long-lived services to every view below the root.
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { AnswerCache } from '@/state/answerCache';
 import type { AppLock } from '@/state/appLock';
 import type { Messenger } from '@/state/messenger';
 import type { PushService } from '@/state/push';
@@ -15,6 +16,7 @@ export type Services = {
   messenger: Messenger;
   /** Start-up always supplies them; views tolerate their absence. */
   reminders?: DueReminders;
+  answers?: AnswerCache;
 };
 
 const ServicesContext = createContext<Services | undefined>(undefined);

@@ -7,6 +7,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { ApiException } from '@/api/client';
 import { useServices } from '@/state/services';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import type { PageRow } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
@@ -129,6 +130,7 @@ export function Loader<T, R extends PageRow = never>({
 
   return (
     <View style={styles.fill}>
+      {state.data ? <OfflineBanner /> : null}
       <FlatList
         data={items}
         renderItem={({ item }) => (isValidElement(item) ? item : renderRow!(item as R))}

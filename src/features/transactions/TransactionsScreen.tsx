@@ -26,6 +26,7 @@ import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { size, space, typeScale } from '@/ui/tokens';
@@ -135,6 +136,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
 
   return (
     <View style={styles.page}>
+      <OfflineBanner />
       {header}
       {loading && items.length === 0 ? (
         <View style={styles.centre}>
