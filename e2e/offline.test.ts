@@ -21,7 +21,10 @@ it('shows the kept figures with the offline line after a reload without the serv
 
   await app.page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
   await app.page.reload();
-  await visible(app.page.getByText(/^Offline — figures as of \d{2} \w{3} \d{4}, \d{1,2}:\d{2} [AP]M$/)).waitFor();
+  // Each kept-alive tab shows the line over its own figures.
+  await visible(app.page.getByText(/^Offline — figures as of \d{2} \w{3} \d{4}, \d{1,2}:\d{2} [AP]M$/))
+    .first()
+    .waitFor();
   await visible(app.page.getByText('Financial Overview')).waitFor();
   if (process.env.E2E_SHOTS) await app.page.screenshot({ path: `${process.env.E2E_SHOTS}/offline-banner.png` });
 
@@ -30,7 +33,7 @@ it('shows the kept figures with the offline line after a reload without the serv
   // The browser hears the connection come back.
   await app.context.setOffline(true);
   await app.context.setOffline(false);
-  await visible(app.page.getByText(/^Offline — figures as of/)).waitFor({ state: 'detached' });
+  await eventually(async () => expect(await app.page.getByText(/^Offline — figures as of/).count()).toBe(0));
   await visible(app.page.getByText('Financial Overview')).waitFor();
   expect((await demo.requests()).some((r) => r.path === 'dashboard/')).toBe(true);
 });
