@@ -102,19 +102,21 @@ function card(definition: CardSpec, summary: MemberSummary) {
 }
 
 /** The way to the member's statement, kept near the top where the member looks for their figures. */
+const statementDescription = 'Your payments and dues for a month, a year or any dates, as PDF or CSV';
+
 function StatementEntry() {
   const navigation = useNavigation();
   return (
     <Card mode={cardMode} style={cardStyle}>
       <List.Item
         title="Statement"
-        description="Your payments and dues for a month, a year or any dates, as PDF or CSV"
+        description={statementDescription}
         left={(props) => <List.Icon {...props} icon="file-document-outline" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => navigation.dispatch(StackActions.push('Statement'))}
         accessibilityRole="button"
-        accessibilityLabel="Statement"
-        accessibilityHint="Opens your statement for a chosen period"
+        // Named by all it shows, so that what is read out matches what is seen.
+        accessibilityLabel={`Statement. ${statementDescription}`}
       />
     </Card>
   );
