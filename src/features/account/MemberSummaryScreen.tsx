@@ -102,21 +102,18 @@ function card(definition: CardSpec, summary: MemberSummary) {
 }
 
 /** The way to the member's statement, kept near the top where the member looks for their figures. */
-const statementDescription = 'Your payments and dues for a month, a year or any dates, as PDF or CSV';
-
 function StatementEntry() {
   const navigation = useNavigation();
   return (
     <Card mode={cardMode} style={cardStyle}>
       <List.Item
         title="Statement"
-        description={statementDescription}
         left={(props) => <List.Icon {...props} icon="file-document-outline" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => navigation.dispatch(StackActions.push('Statement'))}
         accessibilityRole="button"
-        // Named by all it shows, so that what is read out matches what is seen.
-        accessibilityLabel={`Statement. ${statementDescription}`}
+        accessibilityLabel="Statement"
+        accessibilityHint="Your payments and dues for a month, a year or any dates, as PDF or CSV"
       />
     </Card>
   );
