@@ -18,8 +18,11 @@ const notificationChannel = 'society';
  * through the system photo picker and picked files through the content URIs it grants, so no
  * storage or media access (WRITE_EXTERNAL_STORAGE stays for Android 9 and older alone, where the
  * camera needs it: see plugins/androidPhonePolicy.js); screenshots are blocked, not watched; no
- * sound is recorded; no local notifications are scheduled to survive a reboot; nothing draws over
- * other apps; and the image view does not watch the network to retry its loads.
+ * sound is recorded; nothing draws over other apps; and the connection watch needs no Wi-Fi details
+ * (it reads them only when allowed). ACCESS_NETWORK_STATE stays: the kept figures refresh by
+ * themselves when the connection returns. RECEIVE_BOOT_COMPLETED and POST_NOTIFICATIONS stay, pushes or not: the due
+ * reminders are local notifications, which Android 13 and later show only with that permission and
+ * which expo-notifications sets again after a restart of the phone.
  */
 const unusedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -29,9 +32,8 @@ const unusedPermissions = [
   'android.permission.ACCESS_MEDIA_LOCATION',
   'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.RECORD_AUDIO',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -48,16 +50,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/logo.png', backgroundColor: '#FFFFFF' },
     ...(pushConfigured ? { googleServicesFile } : {}),
-    // The camera for receipt photos, the biometric prompt of the app lock, and notifications when
-    // the build can receive pushes. The biometric library adds USE_FINGERPRINT itself for phones
-    // before Android 9, where its prompt still runs on the fingerprint service.
+    // The camera for receipt photos, the biometric prompt of the app lock, and notifications: the
+    // due reminders, and pushes when the build can receive them. The biometric library adds
+    // USE_FINGERPRINT itself for phones before Android 9, where its prompt still runs on the
+    // fingerprint service.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.CAMERA',
       'android.permission.USE_BIOMETRIC',
-      ...(pushConfigured ? ['android.permission.POST_NOTIFICATIONS'] : []),
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
-    blockedPermissions: [...unusedPermissions, ...(pushConfigured ? [] : ['android.permission.POST_NOTIFICATIONS'])],
+    blockedPermissions: unusedPermissions,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/logo.png' },
   plugins: [

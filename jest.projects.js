@@ -19,6 +19,7 @@ const compiledPackages = [
   'react-native-vector-icons',
   'react-native-zoom-toolkit',
   '@gorhom',
+  '@noble',
 ];
 
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };

@@ -4,12 +4,17 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-/** The permissions the app may hold; POST_NOTIFICATIONS only in a build that can receive pushes. */
-function expectedPermissions(pushConfigured) {
+/**
+ * The permissions the app may hold. Notifications, and setting them again after a restart, are
+ * needed by the due reminders whether or not the build can receive pushes.
+ */
+function expectedPermissions() {
   return [
+    'android.permission.ACCESS_NETWORK_STATE',
     'android.permission.CAMERA',
     'android.permission.INTERNET',
-    ...(pushConfigured ? ['android.permission.POST_NOTIFICATIONS'] : []),
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
     'android.permission.USE_BIOMETRIC',
     'android.permission.USE_FINGERPRINT',
     'android.permission.VIBRATE',
@@ -89,10 +94,9 @@ function networkConfigProblems(xml, loopbackHosts) {
 }
 
 function checkAndroidProject(projectDir, nodeModules) {
-  const pushConfigured = fs.existsSync(path.join(projectDir, 'app', 'google-services.json'));
   const main = fs.readFileSync(path.join(projectDir, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const permissions = mergedPermissions(main, libraryManifests(nodeModules));
-  const expected = expectedPermissions(pushConfigured);
+  const expected = expectedPermissions();
   const problems = [];
   for (const p of permissions) if (!expected.includes(p)) problems.push(`unexpected permission ${p}`);
   for (const p of expected) if (!permissions.includes(p)) problems.push(`missing permission ${p}`);

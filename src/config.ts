@@ -29,6 +29,8 @@ export function apiBaseFor(host: string): string {
 
 export const config = {
   societyHost,
+  /** The society's name, at the head of a member's statement. */
+  societyName: (process.env.EXPO_PUBLIC_SOCIETY_NAME ?? '').trim() || 'Pellomar Savings & Investment Society',
   apiBase: apiBaseFor(societyHost),
   maker: {
     /** As the credit writes it, in its web domain's form; empty: the domain of `url`. */

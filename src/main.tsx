@@ -1,32 +1,40 @@
 // Start-up: the four long-lived services, created once in a fixed order, and the root view.
-import { ApiClient } from '@/api/client';
+import type { ApiClient } from '@/api/client';
+import { KeepingApiClient } from '@/api/keepingClient';
 import { PellomarApp } from '@/app/PellomarApp';
 import { config } from '@/config';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { AnswerCache } from '@/state/answerCache';
 import { AppLock } from '@/state/appLock';
 import { PushService } from '@/state/push';
+import { DueReminders } from '@/state/reminders';
 import type { Services } from '@/state/services';
 import { Session } from '@/state/session';
 import { SecureTokenStore } from '@/state/tokenStore';
 
-export function createServices(api = new ApiClient(config.apiBase)): Services {
+export function createServices(api: ApiClient = new KeepingApiClient(config.apiBase)): Services {
   const session = new Session(api, new SecureTokenStore(keyValueStore));
+  const answers = new AnswerCache(session);
+  if (api instanceof KeepingApiClient) api.keeper = answers;
   // On a cold start with a stored session the lock's prompt comes first, the notification one after.
   const unlocked = { wait: async () => undefined as void };
   const push = new PushService(session, { messaging: pushMessaging, beforePermissionPrompt: () => unlocked.wait() });
   const lock = new AppLock(session);
   unlocked.wait = () => lock.whenUnlocked();
-  return { session, push, lock, messenger: push.messengerKey };
+  const reminders = new DueReminders(session, push.navigatorKey);
+  return { session, push, lock, messenger: push.messengerKey, reminders, answers };
 }
 
 /**
  * Starts the push service and the app lock, then begins restoring the session without waiting.
  * Both listen to the session before it restores, so both see the change from restoring to signed in.
  */
-export async function startServices({ session, push, lock }: Services): Promise<void> {
+export async function startServices({ session, push, lock, reminders, answers }: Services): Promise<void> {
+  answers?.start();
   await push.start();
   await lock?.start();
+  await reminders?.start();
   void session.restore();
 }
 

@@ -17,7 +17,7 @@ const policy = require('../plugins/androidPhonePolicy') as {
   loopbackHosts: string[];
 };
 const project = require('../scripts/androidProject.cjs') as {
-  expectedPermissions(push: boolean): string[];
+  expectedPermissions(): string[];
   mergedPermissions(appXml: string, libraryXmls: string[]): string[];
   networkConfigProblems(xml: string, hosts: string[]): string[];
 };
@@ -94,11 +94,9 @@ function libraryManifests(): string[] {
 const configFor = () => appConfig({ config: {} } as never);
 
 describe('the Android manifest', () => {
-  it('grants exactly the permissions the app uses, storage only up to Android 9', () => {
-    const config = configFor();
-    const pushConfigured = (config.extra as { pushConfigured: boolean }).pushConfigured;
-    const merged = project.mergedPermissions(asXml(prebuiltManifest(config)), libraryManifests());
-    expect(merged).toEqual(project.expectedPermissions(pushConfigured));
+  it('grants exactly the permissions the app uses, storage only up to Android 9, notifications for the reminders', () => {
+    const merged = project.mergedPermissions(asXml(prebuiltManifest(configFor())), libraryManifests());
+    expect(merged).toEqual(project.expectedPermissions());
     expect(merged).toContain('android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=28');
   });
 

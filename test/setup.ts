@@ -4,6 +4,8 @@ import { configure } from '@testing-library/react-native';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// NetInfo's own stand-in for its native module, which tests do not have.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 require('react-native-reanimated').setUpTests();
 // The library's own mock, with its scroll view a component of its own name so that a test can
 // tell a keyboard-aware page from a plain one.

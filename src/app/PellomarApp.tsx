@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +23,7 @@ import {
 } from '@/app/lazyScreens';
 import { SnackBarHost } from '@/app/SnackBarHost';
 import { SplashScreen } from '@/app/SplashScreen';
+import { StatementScreen } from '@/features/account/StatementScreen';
 import { LockScreen } from '@/features/lock/LockScreen';
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
@@ -38,6 +38,7 @@ import { useSelected } from '@/state/observable';
 import { type Services, ServicesProvider, useServices } from '@/state/services';
 import type { Session } from '@/state/session';
 import { paperSettings } from '@/ui/DecorativeIcon';
+import { KeyboardProvider } from '@/ui/keyboard/KeyboardAware';
 import { buildTheme, navigationTheme, palette, titleBarScreenOptions } from '@/ui/theme';
 import { TitleBarRefresh, TitleBarRefreshProvider } from '@/ui/TitleBarRefresh';
 
@@ -118,6 +119,7 @@ function RootStack() {
             />
             <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
             <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+            <Stack.Screen name="Statement" component={StatementScreen} options={{ title: 'Statement' }} />
             <Stack.Screen
               name="ChangePassword"
               component={ChangePasswordScreen}

@@ -3,6 +3,7 @@
 //
 //   /                          Home tab          /transactions/:id          a transaction
 //   /account, /account/dues    My Account tab    /transactions/:id/edit     its edit
+//   /account/statement         the statement
 //   /transactions              Transactions tab  /transactions/status/:s    the list filtered on a status
 //   /more                      More tab          /pay?memberId=…&payKey=…   the pay screen
 //   /notifications             notifications     /pages/<resource>[/<id>]?… a server-described page
@@ -46,6 +47,7 @@ const routeTable = {
     TransactionDetail: 'transactions/:id',
     EditPayment: 'transactions/:id/edit',
     Pay: 'pay',
+    Statement: 'account/statement',
     Rules: 'rules',
     Profile: 'profile',
     ChangePassword: 'profile/password',

@@ -23,6 +23,8 @@ export type RootStackParamList = {
   ImageViewer: { path: string; title: string };
   Rules: undefined;
   Profile: undefined;
+  /** The member's statement for a period chosen on the page. */
+  Statement: undefined;
   ChangePassword: undefined;
 };
 

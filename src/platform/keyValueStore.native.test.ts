@@ -3,6 +3,7 @@
 import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { keyValueStore } from '@/platform/keyValueStore.native';
+import { storeKeys } from '@/platform/keyValueStore.types';
 
 const mockValues = new Map<string, string>();
 const mockUnreadable = new Set<string>();
@@ -60,7 +61,8 @@ describe('keyValueStore', () => {
         .mocked(deleteItemAsync)
         .mock.calls.map(([key]) => key)
         .sort(),
-    ).toEqual(['api_token', 'api_user', 'app_lock_enabled']);
+    ).toEqual([...storeKeys].sort());
+    expect(storeKeys).toEqual(expect.arrayContaining(['api_token', 'api_user', 'app_lock_enabled']));
     expect(jest.mocked(getItemAsync)).toHaveBeenCalledTimes(1);
   });
 

@@ -6,4 +6,18 @@ export type KeyValueStore = {
 };
 
 /** Every key the app writes, so that an unreadable store can be reset as a whole. */
-export const storeKeys = ['api_token', 'api_user', 'app_lock_enabled'] as const;
+export const storeKeys = [
+  'api_token',
+  'api_user',
+  'app_lock_enabled',
+  'reminders_enabled',
+  'reminder_days',
+  'answers_key',
+  // The web keeps the answers themselves here too; after a reset none may be left that no key opens.
+  'answers.dashboard',
+  'answers.summary',
+  'answers.dues',
+  'answers.transactions',
+  'answers.notifications',
+  'answers.rules',
+] as const;

@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { reminderDataKey } from './localReminders.types';
 import type { PushMessage, PushMessaging } from './pushMessaging.types';
 
 /** The channel that the society's notifications arrive on; the manifest names it the default. */
@@ -30,6 +31,8 @@ function messageOf(notification: Notifications.Notification): PushMessage {
 const opened = new Set<string>();
 
 function firstOpening(response: Notifications.NotificationResponse): boolean {
+  // The app's own due reminders open the dues, through the reminders; they are no server push.
+  if (response.notification.request.content.data?.[reminderDataKey] === true) return false;
   const key = `${response.notification.request.identifier}@${response.notification.date}`;
   if (opened.has(key)) return false;
   opened.add(key);

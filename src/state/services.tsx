@@ -1,9 +1,11 @@
 // The one context that offers the long-lived services to every view below the root.
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { AnswerCache } from '@/state/answerCache';
 import type { AppLock } from '@/state/appLock';
 import type { Messenger } from '@/state/messenger';
 import type { PushService } from '@/state/push';
+import type { DueReminders } from '@/state/reminders';
 import type { Session } from '@/state/session';
 
 export type Services = {
@@ -12,6 +14,9 @@ export type Services = {
   /** Start-up always supplies one; views tolerate its absence. */
   lock?: AppLock;
   messenger: Messenger;
+  /** Start-up always supplies them; views tolerate their absence. */
+  reminders?: DueReminders;
+  answers?: AnswerCache;
 };
 
 const ServicesContext = createContext<Services | undefined>(undefined);

@@ -10,13 +10,14 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
+import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import type { PageRow } from '@/ui/pageItems';
 import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
@@ -160,6 +161,7 @@ export function Loader<T, R extends PageRow = never>({
 
   return (
     <View style={styles.fill}>
+      {state.data ? <OfflineBanner /> : null}
       <FlatList
         ref={list}
         data={items}

@@ -21,11 +21,16 @@ import { palette } from '@/ui/theme';
 import { size, space } from '@/ui/tokens';
 
 export function DuesScreen() {
-  const { session } = useServices();
+  const { session, reminders } = useServices();
   const hasMember = useSelected(session, (s) => s.user?.member !== undefined);
   const navigation = useNavigation();
 
-  const fetch = useCallback(() => fetchSchedules(session.api), [session]);
+  const fetch = useCallback(async () => {
+    const dues = await fetchSchedules(session.api);
+    // Every load of the dues sets the phone's reminders afresh.
+    reminders?.duesLoaded(dues.results);
+    return dues;
+  }, [session, reminders]);
 
   const builder = useCallback(
     (dues: Dues): ReactElement[] => [

@@ -1,7 +1,8 @@
 // The Summary page of the account tab: who the member is, and their contribution and profit figures.
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, List, Text } from 'react-native-paper';
 
 import { fetchMemberSummary, type MemberSummary, type SummaryAmountKey } from '@/api/models/account';
 import type { UserInfo } from '@/api/models/user';
@@ -94,6 +95,24 @@ function card(definition: CardSpec, summary: MemberSummary) {
   );
 }
 
+/** The way to the member's statement, kept near the top where the member looks for their figures. */
+function StatementEntry() {
+  const navigation = useNavigation();
+  return (
+    <Card mode={cardMode} style={cardStyle}>
+      <List.Item
+        title="Statement"
+        left={(props) => <List.Icon {...props} icon="file-document-outline" />}
+        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        onPress={() => navigation.dispatch(StackActions.push('Statement'))}
+        accessibilityRole="button"
+        accessibilityLabel="Statement"
+        accessibilityHint="Your payments and dues for a month, a year or any dates, as PDF or CSV"
+      />
+    </Card>
+  );
+}
+
 function IdentityCard({ user }: { user: UserInfo }) {
   return (
     <Card mode={cardMode} style={cardStyle}>
@@ -124,6 +143,7 @@ export function MemberSummaryScreen() {
   const builder = useCallback(
     (summary: MemberSummary): ReactElement[] => [
       user ? <IdentityCard key="identity" user={user} /> : <View key="identity" />,
+      <StatementEntry key="statement" />,
       <SectionTitle key="contributions" text="Contributions" />,
       <CardGrid
         key="contribution-cards"

@@ -21,8 +21,8 @@ export type ExportFormat = 'csv' | 'pdf';
 export type ExportMenuProps = {
   /** Names the files: pellomar-<page>-<date>.csv or .pdf. */
   pageName: string;
-  /** The page as it stands now; called once per export. */
-  build: () => ExportTable;
+  /** The page as it stands now, for the chosen format; called once per export. */
+  build: (format: ExportFormat) => ExportTable;
   /** The icon's colour; white, for the brand-green title bar, unless given. */
   iconColor?: string;
 };
@@ -55,7 +55,7 @@ export function ExportMenu({ pageName, build, iconColor = palette.white }: Expor
     const onProgress = (fraction: number) => update({ format, fraction, handingOver: false });
     update({ format, fraction: 0, handingOver: false });
     try {
-      const table = build();
+      const table = build(format);
       if (format === 'csv') {
         const text = await buildCsvInChunks(table, onProgress);
         update({ format, fraction: 1, handingOver: true });

@@ -22,6 +22,9 @@ describe('csvCell', () => {
     // that honour it.
     ['negative amount with a hyphen', '-৳500.00', "'-৳500.00"],
     ['negative amount with the minus sign', '\u2212৳500.00', '\u2212৳500.00'],
+    ['negative plain number, kept a number', '-250.00', '-250.00'],
+    ['formula that starts like a number', '-1+1', "'-1+1"],
+    ['formula that starts like a number, with a point', '-1.5*2', "'-1.5*2"],
     ['formula character later in the text', 'a=b', 'a=b'],
     ['apostrophe already first', "'=1", "'=1"],
     // A plain number is no formula: an amount written as a number stays one for the spreadsheet.

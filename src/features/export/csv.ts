@@ -47,13 +47,12 @@ function withPlainAmounts(table: ExportTable): ExportTable {
   };
 }
 
-// A plain decimal number, such as an amount written as one, is no formula and stays as it is.
-const plainNumber = /^-?\d+(\.\d+)?$/;
-
 // A spreadsheet treats a cell that starts with one of these as a formula (or, for tab and CR,
 // may drop them and read what follows as one); these files travel, so none may run.
 const formulaStart = /^[=+\-@\t\r]/;
 const needsQuotes = /[",\r\n]/;
+/** A plain number, negative ones included, is a value to a spreadsheet and never a formula. */
+const plainNumber = /^-?\d+(\.\d+)?$/;
 
 /** One field: defused against formulas with a leading apostrophe, then quoted when needed. */
 export function csvCell(text: string): string {

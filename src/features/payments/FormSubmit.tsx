@@ -3,6 +3,7 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, HelperText, useTheme } from 'react-native-paper';
 
+import { offlineActionText, useOffline } from '@/ui/hooks/useOffline';
 import { palette } from '@/ui/theme';
 
 export type FormSubmitProps = {
@@ -16,8 +17,15 @@ export type FormSubmitProps = {
 
 export function FormSubmit({ problem, busy, label, busyLabel, onPress }: FormSubmitProps) {
   const theme = useTheme();
+  // Offline the form stays as typed and waits; only the button waits with it.
+  const offline = useOffline();
   return (
     <>
+      {offline ? (
+        <HelperText type="info" visible accessibilityLiveRegion="polite">
+          {`${offlineActionText} What you entered stays here.`}
+        </HelperText>
+      ) : null}
       {problem !== undefined ? (
         <HelperText type="error" visible style={{ color: theme.colors.error }} accessibilityLiveRegion="polite">
           {problem}
@@ -26,9 +34,10 @@ export function FormSubmit({ problem, busy, label, busyLabel, onPress }: FormSub
       <Button
         mode="contained"
         onPress={onPress}
-        disabled={busy}
+        disabled={busy || offline}
         contentStyle={styles.button}
         accessibilityLabel={label}
+        accessibilityHint={offline ? offlineActionText : undefined}
       >
         {busy ? <ActivityIndicator size={20} color={palette.white} accessibilityLabel={busyLabel} /> : label}
       </Button>

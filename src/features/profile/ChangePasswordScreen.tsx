@@ -3,7 +3,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { passwordProblem } from '@/features/profile/passwordChecks';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
+import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
 import { keyboardClearance } from '@/ui/Loader';
 import { readableColumn } from '@/ui/readableColumn';
 import { palette, textFieldMode } from '@/ui/theme';

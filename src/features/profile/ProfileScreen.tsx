@@ -9,6 +9,7 @@ import { fetchProfilePhoto } from '@/api/models/profile';
 import { config } from '@/config';
 import { AppLockRow } from '@/features/profile/AppLockRow';
 import { profileName, profileRows } from '@/features/profile/profileRows';
+import { RemindersRow } from '@/features/profile/RemindersRow';
 import { SignOutDialog } from '@/features/profile/SignOutDialog';
 import { imageDataUri } from '@/lib/imageBytes';
 import { initialOf } from '@/lib/names';
@@ -27,7 +28,7 @@ import { space, typeScale } from '@/ui/tokens';
 const avatarSize = 96;
 
 export function ProfileScreen() {
-  const { session, lock, messenger } = useServices();
+  const { session, lock, messenger, reminders } = useServices();
   const navigation = useNavigation<RootNavigation>();
   const user = useSelected(session, (s) => s.user);
   const [photo, setPhoto] = useState<string>();
@@ -69,6 +70,15 @@ export function ProfileScreen() {
       if (message !== undefined && shownRef.current) messenger.show({ text: message });
     },
     [lock, messenger, shownRef],
+  );
+
+  const setReminders = useCallback(
+    async (value: boolean) => {
+      if (!reminders) return;
+      const message = await reminders.setEnabled(value);
+      if (message !== undefined && shownRef.current) messenger.show({ text: message });
+    },
+    [reminders, messenger, shownRef],
   );
 
   const confirmLogout = useCallback(async () => {
@@ -116,6 +126,16 @@ export function ProfileScreen() {
           {lock ? (
             <>
               <AppLockRow lock={lock} available={deviceLockAvailable()} onChange={(value) => void setLock(value)} />
+              <Divider />
+            </>
+          ) : null}
+          {reminders ? (
+            <>
+              <RemindersRow
+                reminders={reminders}
+                onEnabledChange={(value) => void setReminders(value)}
+                onDaysChange={(days) => void reminders.setDays(days)}
+              />
               <Divider />
             </>
           ) : null}

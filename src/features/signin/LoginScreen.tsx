@@ -2,7 +2,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { AutofillGroup } from '@/ui/AutofillGroup';
 import { BuiltByCredit } from '@/ui/BuiltByCredit';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
+import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
 import { failureText, keyboardClearance, logFailure } from '@/ui/Loader';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';

@@ -6,6 +6,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionComment } from '@/api/models/transactions';
 import { formatDateTime } from '@/lib/format';
+import { offlineActionText, useOffline } from '@/ui/hooks/useOffline';
 import { useShown } from '@/ui/hooks/useShown';
 import { cardStyle, palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
@@ -25,6 +26,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
   const [text, setText] = useState('');
   const field = useRef<NativeTextInput>(null);
   const shown = useShown();
+  const offline = useOffline();
 
   const post = async () => {
     const comment = text.trim();
@@ -46,6 +48,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
           <Text>{comment.comment}</Text>
         </View>
       ))}
+      {canComment && offline ? <Text style={styles.when}>{offlineActionText}</Text> : null}
       {canComment ? (
         <View style={styles.composer}>
           <TextInput
@@ -60,7 +63,12 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
             disabled={busy}
             style={styles.field}
           />
-          <Button mode="contained" disabled={busy} onPress={() => void post()}>
+          <Button
+            mode="contained"
+            disabled={busy || offline}
+            onPress={() => void post()}
+            accessibilityHint={offline ? offlineActionText : undefined}
+          >
             Post
           </Button>
         </View>

@@ -8,7 +8,9 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { ImagePage } from '@/ui/ImagePage';
 
-export const receiptNotLoadedText = 'This receipt could not be loaded.';
+import { receiptNotLoadedText } from './receiptTexts';
+
+export { receiptNotLoadedText } from '@/features/transactions/receiptTexts';
 
 export function ReceiptViewerScreen({ route }: RootScreenProps<'ReceiptViewer'>) {
   const { attachment } = route.params;

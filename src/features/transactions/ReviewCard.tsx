@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { TransactionDetail } from '@/api/models/transactions';
+import { offlineActionText, useOffline } from '@/ui/hooks/useOffline';
 import { cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -20,9 +21,12 @@ export type ReviewCardProps = {
 
 export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, onReject }: ReviewCardProps) {
   const blockedReason = detail.approveBlockedReason;
+  const offline = useOffline();
+  const waiting = busy || offline;
   return (
     <View style={[cardStyle, styles.card]}>
       <Text style={styles.small}>{reviewNotice}</Text>
+      {offline ? <Text style={[styles.small, styles.blocked]}>{offlineActionText}</Text> : null}
       {blockedReason !== undefined && blockedReason !== '' ? (
         <Text style={[styles.small, styles.blocked]}>{blockedReason}</Text>
       ) : null}
@@ -30,7 +34,7 @@ export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, on
         <Button
           mode="contained"
           icon="check"
-          disabled={busy}
+          disabled={waiting}
           onPress={() => onApprove(detail)}
           contentStyle={styles.button}
         >
@@ -42,7 +46,7 @@ export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, on
           mode="outlined"
           icon="close"
           textColor={palette.red}
-          disabled={busy}
+          disabled={waiting}
           onPress={() => onReject(detail)}
           contentStyle={styles.button}
         >

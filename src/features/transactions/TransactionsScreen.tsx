@@ -24,6 +24,7 @@ import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
@@ -150,6 +151,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
 
   return (
     <View style={styles.page}>
+      <OfflineBanner />
       {header}
       {loading && items.length === 0 ? (
         <View style={styles.centre}>

@@ -2,7 +2,7 @@
 // a failure is told in a snack bar, as the image viewer tells it on its page.
 import { type ApiClient, ApiException } from '@/api/client';
 import { type AttachmentInfo, downloadAttachment } from '@/api/models/transactions';
-import { receiptNotLoadedText } from '@/features/transactions/ReceiptViewerScreen';
+import { receiptNotLoadedText } from '@/features/transactions/receiptTexts';
 import { openPdf } from '@/platform/pdfViewer';
 import type { Messenger } from '@/state/messenger';
 

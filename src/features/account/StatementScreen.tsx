@@ -1,0 +1,346 @@
+// The member's statement for a chosen period: totals by kind, the dues of the period and every
+// approved transaction, loaded page by page with a progress line, and exported as CSV or PDF.
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, ProgressBar, Text } from 'react-native-paper';
+
+import { fetchSchedules, type ScheduleItem } from '@/api/models/account';
+import {
+  fetchStatementLines,
+  type PagesLoaded,
+  type StatementLine,
+  type StatementPeriod,
+} from '@/api/models/statement';
+import { config } from '@/config';
+import { noMemberText } from '@/features/account/MemberSummaryScreen';
+import { type StatementData, statementExportTable } from '@/features/account/statementExport';
+import { countedLines, periodDues, statementTotals, totalKinds } from '@/features/account/statementFigures';
+import {
+  type PeriodChoice,
+  periodChoices,
+  periodFor,
+  periodText,
+  rangePeriod,
+} from '@/features/account/statementPeriod';
+import { ExportMenu } from '@/features/export/ExportMenu';
+import { isoDate, parseIsoDate } from '@/lib/dates';
+import { formatDate, isZero, money } from '@/lib/format';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+import { CardGrid } from '@/ui/CardGrid';
+import { DatePickerModal } from '@/ui/DatePickerModal';
+import { failureText, logFailure } from '@/ui/Loader';
+import { MessagePanel } from '@/ui/MessagePanel';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { StatCard } from '@/ui/StatCard';
+import { StatusChip } from '@/ui/StatusChip';
+import { cardStyle, palette } from '@/ui/theme';
+import { TitleBarActions, useTitleBarRefresh } from '@/ui/TitleBarRefresh';
+import { space, typeScale } from '@/ui/tokens';
+import { chipHitSlop } from '@/ui/touchTarget';
+
+type Selection = { choice: PeriodChoice; period: StatementPeriod };
+
+type LoadState =
+  | { phase: 'loading'; pages?: PagesLoaded }
+  | { phase: 'failed'; error: string }
+  | { phase: 'ready'; data: StatementData };
+
+/** The progress line's words: how many pages of transactions have come of how many. */
+export function progressText(pages: PagesLoaded | undefined): string {
+  return pages === undefined
+    ? 'Loading transactions…'
+    : `Loading transactions… page ${Math.min(pages.loaded + 1, pages.total)} of ${pages.total}`;
+}
+
+const separator = '  ·  ';
+
+function DueRow({ item }: { item: ScheduleItem }) {
+  return (
+    <View style={[cardStyle, styles.row]}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{item.dueTypeDisplay}</Text>
+        <Text style={styles.rowDetail}>
+          {[`Due ${formatDate(item.dueDate)}`, `Amount ${money(item.amount)}`, `Paid ${money(item.paidAmount)}`].join(
+            separator,
+          )}
+        </Text>
+      </View>
+      <View style={styles.rowEnd}>
+        <Text
+          style={[styles.amount, !isZero(item.outstanding) && styles.owing]}
+          accessibilityLabel={`Outstanding ${money(item.outstanding)}`}
+        >
+          {money(item.outstanding)}
+        </Text>
+        <StatusChip status={item.status} />
+      </View>
+    </View>
+  );
+}
+
+function LineRow({ line }: { line: StatementLine }) {
+  const details = [formatDate(line.date), line.receiptNo ?? '—', line.paymentMethodDisplay].filter(
+    (part): part is string => part !== undefined,
+  );
+  return (
+    <View style={[cardStyle, styles.row]}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{line.typeDisplay}</Text>
+        <Text style={styles.rowDetail}>{details.join(separator)}</Text>
+        {line.description !== '' ? <Text style={styles.rowNote}>{line.description}</Text> : null}
+      </View>
+      <Text style={styles.amount}>{money(line.amount)}</Text>
+    </View>
+  );
+}
+
+function items(data: StatementData): ReactElement[] {
+  return [
+    <SectionTitle key="totals-title" text="Totals" />,
+    <CardGrid
+      key="totals"
+      cards={totalKinds.map(({ kind, label }) => (
+        <StatCard
+          key={kind}
+          label={label}
+          value={money(data.totals[kind])}
+          color={isZero(data.totals[kind]) ? palette.zeroGrey : palette.brandGreen}
+        />
+      ))}
+    />,
+    <SectionTitle key="dues-title" text="Dues of the period" />,
+    <CardGrid
+      key="dues-totals"
+      cards={[
+        <StatCard key="due" label="Due" value={money(data.dues.due)} color={palette.slate} />,
+        <StatCard key="paid" label="Paid" value={money(data.dues.paid)} color={palette.green} />,
+        <StatCard
+          key="outstanding"
+          label="Outstanding"
+          value={money(data.dues.outstanding)}
+          color={isZero(data.dues.outstanding) ? palette.zeroGrey : palette.red}
+        />,
+      ]}
+    />,
+    ...(data.dues.items.length === 0
+      ? [
+          <Text key="no-dues" style={styles.none}>
+            No dues fell in this period.
+          </Text>,
+        ]
+      : data.dues.items.map((item, index) => <DueRow key={`due:${index}:${item.id}`} item={item} />)),
+    <SectionTitle key="lines-title" text={`Transactions (${data.lines.length})`} />,
+    ...(data.lines.length === 0
+      ? [
+          <Text key="no-lines" style={styles.none}>
+            No approved transactions in this period.
+          </Text>,
+        ]
+      : data.lines.map((line, index) => <LineRow key={`line:${index}:${line.id}`} line={line} />)),
+  ];
+}
+
+export function StatementScreen() {
+  const { session } = useServices();
+  const navigation = useNavigation();
+  const member = useSelected(session, (s) => s.user?.member);
+  const [selection, setSelection] = useState<Selection>(() => ({
+    choice: 'thisMonth',
+    period: periodFor('thisMonth', new Date()),
+  }));
+  const [state, setState] = useState<LoadState>({ phase: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const [pickingDates, setPickingDates] = useState(false);
+  const generation = useRef(0);
+
+  const memberName = member?.fullName ?? '';
+  const memberCode = member?.memberCode ?? '';
+  const hasMember = member !== undefined;
+
+  useEffect(() => {
+    if (!hasMember) return;
+    const mine = ++generation.current;
+    const current = () => generation.current === mine;
+    const { period } = selection;
+    void (async () => {
+      try {
+        const [dues, lines] = await Promise.all([
+          fetchSchedules(session.api),
+          fetchStatementLines(
+            session.api,
+            period,
+            (pages) => {
+              if (current()) setState({ phase: 'loading', pages });
+            },
+            current,
+          ),
+        ]);
+        if (!current()) return;
+        const counted = countedLines(lines);
+        setState({
+          phase: 'ready',
+          data: {
+            societyName: config.societyName,
+            memberName,
+            memberCode,
+            period,
+            totals: statementTotals(counted),
+            dues: periodDues(dues.results, period),
+            lines: counted,
+          },
+        });
+      } catch (error) {
+        logFailure('Statement', error);
+        if (current()) setState({ phase: 'failed', error: failureText(error) });
+      }
+    })();
+    return () => {
+      // A statement the member has left, or replaced by another period, stops loading.
+      generation.current += 1;
+    };
+  }, [session, selection, attempt, hasMember, memberName, memberCode]);
+
+  // Each new load starts from an empty progress line; set here, with the change that asks for it.
+  const reload = useCallback(() => {
+    setState({ phase: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  const select = (next: Selection) => {
+    setState({ phase: 'loading' });
+    setSelection(next);
+  };
+  useTitleBarRefresh(reload, state.phase === 'loading');
+
+  const ready = state.phase === 'ready' ? state.data : undefined;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: ({ tintColor }: { tintColor?: string }) => (
+        <TitleBarActions>
+          {ready ? (
+            <ExportMenu
+              pageName={`statement ${ready.period.start} ${ready.period.end}`}
+              build={(format) => statementExportTable(ready, format, new Date())}
+              iconColor={tintColor}
+            />
+          ) : null}
+        </TitleBarActions>
+      ),
+    });
+  }, [navigation, ready]);
+
+  const choose = (choice: Exclude<PeriodChoice, 'range'>) => select({ choice, period: periodFor(choice, new Date()) });
+
+  const header = (
+    <View style={styles.header}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {periodChoices.map(({ choice, label }) => (
+          <Chip
+            key={choice}
+            mode={selection.choice === choice ? 'flat' : 'outlined'}
+            selected={selection.choice === choice}
+            showSelectedCheck
+            onPress={() => choose(choice)}
+            hitSlop={chipHitSlop}
+            accessibilityLabel={label}
+            accessibilityState={{ selected: selection.choice === choice }}
+          >
+            {label}
+          </Chip>
+        ))}
+        <Chip
+          mode={selection.choice === 'range' ? 'flat' : 'outlined'}
+          icon="calendar-range"
+          selected={selection.choice === 'range'}
+          onPress={() => setPickingDates(true)}
+          hitSlop={chipHitSlop}
+          accessibilityLabel="Choose dates"
+          accessibilityState={{ selected: selection.choice === 'range' }}
+        >
+          Dates
+        </Chip>
+      </ScrollView>
+      <Text style={styles.period} accessibilityLabel={`Period ${periodText(selection.period)}`}>
+        {periodText(selection.period)}
+      </Text>
+      {state.phase === 'loading' ? (
+        <View style={styles.progress} accessibilityLiveRegion="polite">
+          <Text style={styles.progressText}>{progressText(state.pages)}</Text>
+          <ProgressBar
+            indeterminate={state.pages === undefined}
+            progress={state.pages ? state.pages.loaded / state.pages.total : 0}
+            color={palette.brandGreen}
+            accessibilityLabel="Statement loading progress"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const body = useMemo<ReactElement[]>(() => {
+    if (state.phase === 'ready') return items(state.data);
+    if (state.phase === 'failed') {
+      return [
+        <MessagePanel
+          key="error"
+          icon="cloud-off-outline"
+          text={state.error}
+          action={{ label: 'Try again', onPress: reload }}
+        />,
+      ];
+    }
+    return [];
+  }, [state, reload]);
+
+  if (!hasMember) return <MessagePanel icon="account-off" text={noMemberText} />;
+
+  const year = Number(selection.period.end.slice(0, 4)) || new Date().getFullYear();
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        data={body}
+        renderItem={({ item }) => item}
+        keyExtractor={(item, index) => String(item.key ?? index)}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.page}
+        windowSize={7}
+      />
+      <DatePickerModal
+        locale="en"
+        mode="range"
+        visible={pickingDates}
+        startDate={parseIsoDate(selection.period.start)}
+        endDate={parseIsoDate(selection.period.end)}
+        validRange={{ startDate: new Date(year - 10, 0, 1), endDate: new Date(year + 1, 11, 31) }}
+        label="Statement period"
+        onDismiss={() => setPickingDates(false)}
+        onConfirm={({ startDate, endDate }) => {
+          setPickingDates(false);
+          if (startDate) {
+            select({ choice: 'range', period: rangePeriod(isoDate(startDate), isoDate(endDate ?? startDate)) });
+          }
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { padding: space.lg, gap: space.md, flexGrow: 1 },
+  header: { gap: space.sm },
+  chips: { gap: space.sm, paddingVertical: space.xs },
+  period: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
+  progress: { gap: space.xs },
+  progressText: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.md, gap: space.md },
+  rowText: { flex: 1, gap: space.xxs },
+  rowTitle: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
+  rowDetail: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
+  rowNote: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
+  rowEnd: { alignItems: 'flex-end', gap: space.xsPlus },
+  amount: { fontSize: typeScale.title.fontSize, fontWeight: '700' },
+  owing: { color: palette.red },
+  none: { fontSize: typeScale.body.fontSize, color: palette.grey600 },
+});

@@ -1,0 +1,65 @@
+// What a statement adds up: the member's approved transactions of the period by kind, and the
+// dues that fell in it. Only approved entries count; a reversal counts with its own (negative)
+// amount, so a refunded payment leaves the total it was taken back from.
+import type { ScheduleItem } from '@/api/models/account';
+import type { StatementLine, StatementPeriod } from '@/api/models/statement';
+import { sumDecimals } from '@/features/account/decimalSum';
+import { inPeriod } from '@/features/account/statementPeriod';
+
+export type TotalKind = 'deposits' | 'penalties' | 'profit' | 'other';
+
+export const totalKinds: readonly { kind: TotalKind; label: string }[] = [
+  { kind: 'deposits', label: 'Deposits' },
+  { kind: 'penalties', label: 'Penalties paid' },
+  { kind: 'profit', label: 'Profit' },
+  { kind: 'other', label: 'Other' },
+];
+
+const kindOfType: Readonly<Record<string, TotalKind>> = {
+  DUE_PAYMENT: 'deposits',
+  PENALTY_PAYMENT: 'penalties',
+  PROFIT_DISTRIBUTION: 'profit',
+  PROFIT_PAYOUT: 'profit',
+};
+
+export function totalKind(line: StatementLine): TotalKind {
+  return (line.type !== undefined && kindOfType[line.type]) || 'other';
+}
+
+/** The entries a statement lists and counts: approved ones only, oldest first. */
+export function countedLines(lines: readonly StatementLine[]): StatementLine[] {
+  return lines
+    .filter((line) => line.status === 'APPROVED')
+    .map((line, index) => ({ line, index }))
+    .sort((a, b) => (a.line.date < b.line.date ? -1 : a.line.date > b.line.date ? 1 : a.index - b.index))
+    .map(({ line }) => line);
+}
+
+export type StatementTotals = Readonly<Record<TotalKind, string>>;
+
+export function statementTotals(lines: readonly StatementLine[]): StatementTotals {
+  const counted = countedLines(lines);
+  const sum = (kind: TotalKind) => sumDecimals(counted.filter((line) => totalKind(line) === kind).map((l) => l.amount));
+  return { deposits: sum('deposits'), penalties: sum('penalties'), profit: sum('profit'), other: sum('other') };
+}
+
+export type PeriodDues = {
+  readonly items: readonly ScheduleItem[];
+  readonly due: string;
+  readonly paid: string;
+  readonly outstanding: string;
+};
+
+/** The dues whose due date lies in the period, oldest first, with their sums. */
+export function periodDues(schedules: readonly ScheduleItem[], period: StatementPeriod): PeriodDues {
+  const items = schedules
+    .filter((item) => inPeriod(item.dueDate, period))
+    .slice()
+    .sort((a, b) => (a.dueDate < b.dueDate ? -1 : a.dueDate > b.dueDate ? 1 : 0));
+  return {
+    items,
+    due: sumDecimals(items.map((item) => item.amount)),
+    paid: sumDecimals(items.map((item) => item.paidAmount)),
+    outstanding: sumDecimals(items.map((item) => item.outstanding)),
+  };
+}

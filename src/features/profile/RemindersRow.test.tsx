@@ -1,0 +1,43 @@
+import { renderWithServices } from '@test/render';
+import { makeSession } from '@test/scriptedServer';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { RemindersRow, remindersUnavailableText } from '@/features/profile/RemindersRow';
+import type { PageStackRef } from '@/navigation/routes';
+import type { LocalReminders } from '@/platform/localReminders.types';
+import { DueReminders } from '@/state/reminders';
+
+// The row is drawn over a stand-in device; the phone's scheduling module is not loaded at all.
+jest.mock('@/platform/localReminders', () => ({ localReminders: undefined }));
+
+function reminders(available: boolean) {
+  const device: LocalReminders = {
+    available,
+    requestPermission: async () => true,
+    replaceAll: async () => undefined,
+    cancelAll: async () => undefined,
+    onOpened: () => undefined,
+  };
+  return new DueReminders(makeSession().session, {} as PageStackRef, { reminders: device });
+}
+
+it('shows the setting as unavailable where the platform cannot remind, and it cannot be switched', () => {
+  const onEnabledChange = jest.fn();
+  renderWithServices(
+    <RemindersRow reminders={reminders(false)} onEnabledChange={onEnabledChange} onDaysChange={jest.fn()} />,
+  );
+  expect(screen.getByText(remindersUnavailableText)).toBeTruthy();
+  const toggle = screen.getByLabelText('Reminders');
+  expect(toggle.props.accessibilityState).toMatchObject({ disabled: true, checked: false });
+  expect(screen.queryByLabelText('First reminder 3 days before a due')).toBeNull();
+});
+
+it('offers 1, 3 or 7 days while on, and hands the choice on', () => {
+  const onDaysChange = jest.fn();
+  renderWithServices(
+    <RemindersRow reminders={reminders(true)} onEnabledChange={jest.fn()} onDaysChange={onDaysChange} />,
+  );
+  fireEvent.press(screen.getByLabelText('First reminder 7 days before a due'));
+  expect(onDaysChange).toHaveBeenCalledWith(7);
+  expect(screen.getByLabelText('First reminder 1 day before a due')).toBeTruthy();
+});

@@ -1,0 +1,185 @@
+// Due reminders: after each load of the member's dues, the phone's reminders are replaced by those
+// the dues give; a sign-out (also one forced by a 401) cancels them all. The switch and the number
+// of days before are kept in the encrypted store, as the app lock's switch is.
+import {
+  defaultReminderDays,
+  reminderDayChoices,
+  type ReminderDays,
+  type ReminderDue,
+  remindersFor,
+} from '@/lib/dueReminders';
+import type { PageStackRef } from '@/navigation/routes';
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
+import { localReminders } from '@/platform/localReminders';
+import type { LocalReminders } from '@/platform/localReminders.types';
+import { Observable } from '@/state/observable';
+import type { Session, SessionStatus } from '@/state/session';
+
+export const remindersOnText = 'Reminders are on.';
+export const remindersOffText = 'Reminders are off.';
+export const remindersBlockedText = 'Notifications are turned off for Pellomar in the phone’s settings.';
+
+/** The stored settings, under `reminders_enabled` and `reminder_days`. */
+export class SecureReminderPrefs {
+  constructor(private readonly store: KeyValueStore) {}
+
+  async read(): Promise<{ enabled?: boolean; days?: ReminderDays }> {
+    const enabled = await this.store.get('reminders_enabled');
+    const days = Number(await this.store.get('reminder_days'));
+    return {
+      enabled: enabled === undefined ? undefined : enabled === 'true',
+      days: reminderDayChoices.find((choice) => choice === days),
+    };
+  }
+
+  async write(enabled: boolean, days: ReminderDays): Promise<void> {
+    await this.store.set('reminders_enabled', enabled ? 'true' : 'false');
+    await this.store.set('reminder_days', String(days));
+  }
+}
+
+export type ReminderDevices = {
+  reminders: LocalReminders;
+  prefs: SecureReminderPrefs;
+  clock: () => Date;
+  /** Runs `task` once the next frame has been drawn. */
+  afterNextFrame: (task: () => void) => void;
+};
+
+const deviceDefaults = (): ReminderDevices => ({
+  reminders: localReminders,
+  prefs: new SecureReminderPrefs(keyValueStore),
+  clock: () => new Date(),
+  afterNextFrame: (task) => requestAnimationFrame(() => task()),
+});
+
+export class DueReminders extends Observable {
+  enabled = true;
+  days: ReminderDays = defaultReminderDays;
+
+  private readonly devices: ReminderDevices;
+  private lastStatus: SessionStatus = 'restoring';
+  /** The dues of the latest load in this session, to schedule again when a setting changes. */
+  private dues: readonly ReminderDue[] | undefined;
+  /** A tapped reminder waiting for a signed-in app with its page stack. */
+  private openPending = false;
+  private signOuts = 0;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly session: Session,
+    private readonly pages: PageStackRef,
+    devices: Partial<ReminderDevices> = {},
+  ) {
+    super();
+    this.devices = { ...deviceDefaults(), ...devices };
+  }
+
+  get available(): boolean {
+    return this.devices.reminders.available;
+  }
+
+  async start(): Promise<void> {
+    try {
+      const stored = await this.devices.prefs.read();
+      this.enabled = stored.enabled ?? true;
+      this.days = stored.days ?? defaultReminderDays;
+    } catch {
+      // The defaults hold.
+    }
+    this.lastStatus = this.session.status;
+    this.session.subscribe(() => this.onSessionChanged());
+    try {
+      this.devices.reminders.onOpened(() => this.open());
+    } catch {
+      // Without the platform's taps the reminders still show.
+    }
+  }
+
+  /** The member's dues as just loaded: the reminders become those they give. */
+  duesLoaded(dues: readonly ReminderDue[]): void {
+    if (this.session.status !== 'loggedIn') return;
+    this.dues = dues;
+    this.reschedule();
+  }
+
+  /** Turns reminders on or off; answers the message for the member. */
+  async setEnabled(value: boolean): Promise<string | undefined> {
+    if (value === this.enabled) return undefined;
+    this.enabled = value;
+    this.notify();
+    await this.save();
+    let allowed = true;
+    if (value) allowed = await this.devices.reminders.requestPermission().catch(() => false);
+    await this.reschedule();
+    if (!value) return remindersOffText;
+    return allowed ? remindersOnText : remindersBlockedText;
+  }
+
+  async setDays(days: ReminderDays): Promise<void> {
+    if (days === this.days) return;
+    this.days = days;
+    this.notify();
+    await this.save();
+    await this.reschedule();
+  }
+
+  private async save(): Promise<void> {
+    try {
+      await this.devices.prefs.write(this.enabled, this.days);
+    } catch {
+      // The settings hold in memory until the app ends.
+    }
+  }
+
+  /** Schedules what the latest dues give, or nothing; in turn, so a sign-out's cancel comes last. */
+  private reschedule(): Promise<void> {
+    const signOuts = this.signOuts;
+    return this.inTurn(async () => {
+      if (signOuts !== this.signOuts || !this.available) return;
+      const { reminders } = this.devices;
+      if (!this.enabled) return reminders.cancelAll();
+      if (this.dues === undefined) return;
+      await reminders.replaceAll(remindersFor(this.dues, this.days, this.devices.clock()));
+    });
+  }
+
+  private onSessionChanged(): void {
+    const status = this.session.status;
+    const previous = this.lastStatus;
+    if (status === previous) return;
+    this.lastStatus = status;
+    if (status === 'loggedOut') {
+      this.signOuts += 1;
+      this.dues = undefined;
+      this.openPending = false;
+      if (this.available) void this.inTurn(() => this.devices.reminders.cancelAll());
+    } else if (status === 'loggedIn' && this.openPending) {
+      this.devices.afterNextFrame(() => this.open());
+    }
+  }
+
+  /** Opens the Dues page, once someone is signed in and the page stack is there. */
+  private open(attempt = 0): void {
+    const status = this.session.status;
+    this.openPending = status === 'restoring';
+    if (status !== 'loggedIn') return;
+    if (!this.pages.isReady()) {
+      // The page stack mounts a frame or so after the session signs in.
+      if (attempt < 30) this.devices.afterNextFrame(() => this.open(attempt + 1));
+      return;
+    }
+    // The home shell's tabs have their own param lists, which the root's list does not name.
+    (this.pages.navigate as (name: string, params: object) => void)('Home', {
+      screen: 'AccountTab',
+      params: { screen: 'Dues' },
+    });
+  }
+
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run.catch(() => undefined);
+  }
+}

@@ -1,0 +1,16 @@
+// Whether the screens now show kept figures because the server cannot be reached. Nothing is
+// sent meanwhile: the buttons that pay, edit, approve or comment wait for the connection.
+import { Observable, useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
+
+/** Stands in where no answers are kept (some tests): never offline. */
+const neverOffline = new (class extends Observable {
+  readonly offline = false;
+})();
+
+export const offlineActionText = 'Offline: this can be sent once the connection is back.';
+
+export function useOffline(): boolean {
+  const { answers } = useServices();
+  return useSelected<{ offline: boolean } & Observable, boolean>(answers ?? neverOffline, (a) => a.offline);
+}
