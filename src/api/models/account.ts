@@ -29,6 +29,8 @@ export type ScheduleItem = {
   readonly amount: string;
   readonly paidAmount: string;
   readonly outstanding: string;
+  /** What payments still waiting for approval would settle of the outstanding amount. */
+  readonly pendingAmount: string;
   readonly penalty: string;
   readonly penaltyWaived: boolean;
   readonly status: string;
@@ -56,6 +58,7 @@ export function scheduleItemFromJson(json: JsonObject): ScheduleItem {
     amount: amount(json, 'amount'),
     paidAmount: amount(json, 'paid_amount'),
     outstanding: amount(json, 'outstanding'),
+    pendingAmount: amount(json, 'pending_amount'),
     penalty: amount(json, 'penalty'),
     penaltyWaived: flag(json, 'penalty_waived'),
     status: text(json, 'status'),

@@ -66,6 +66,10 @@ function Opener({ payKey }: { payKey?: string }) {
   return <Text onPress={() => openPayScreen(navigation, payKey)}>Open pay</Text>;
 }
 
+function TransactionsStandIn({ route }: { route: { params?: object } }) {
+  return <Text>{`Transactions ${JSON.stringify(route.params)}`}</Text>;
+}
+
 async function showPay(options: object, payKey?: string) {
   const parts = makeServices();
   parts.session.api.token = 'tok';
@@ -76,6 +80,7 @@ async function showPay(options: object, payKey?: string) {
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Pay" component={PayScreen} />
+        <Stack.Screen name="Transactions" component={TransactionsStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
     parts.services,
@@ -218,6 +223,18 @@ describe('PayScreen', () => {
     expect(parts.server.calls('POST', 'transactions/')).toHaveLength(0);
     expect(screen.getByText('b.png')).toBeTruthy();
   });
+
+  it.each(['S:s9', 'P:s2'])(
+    'opened for %s, which the options no longer list, says a payment waits and leads to it',
+    async (payKey) => {
+      await showPay(memberOptions, payKey);
+      expect(await screen.findByText('This due already has a payment waiting for approval.')).toBeTruthy();
+      expect(screen.queryByText('Submit payment')).toBeNull();
+      expect(screen.queryByLabelText(/^Payment schedule/)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View pending payments' })));
+      expect(await screen.findByText('Transactions {"initialStatus":"PENDING"}')).toBeTruthy();
+    },
+  );
 
   it.each([
     [{}, 'Nothing to pay — you have no unpaid dues or penalties.'],
