@@ -160,7 +160,7 @@ it('a pending payment is corrected with one more receipt', async () => {
   await app.page.getByText('Attachments (1 file)').waitFor();
   await app.page.getByRole('button', { name: 'Edit payment' }).click();
 
-  await app.page.getByText('1 already attached. You can add 4 more (JPG, PNG or PDF, 10MB each).').waitFor();
+  await app.page.getByText('1 already attached. You can add 4 more (JPG, PNG, GIF, WEBP or PDF, 10MB each).').waitFor();
   await app.page.getByLabel('Description *', { exact: true }).fill('Corrected in the browser');
   await chooseFile('File', png('second.png'));
   await app.page.getByText('second.png').waitFor();

@@ -3,7 +3,7 @@
 // scroll and the list opens reliably wherever the field sits.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, List, Portal, TextInput } from 'react-native-paper';
+import { Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
@@ -42,7 +42,10 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
             // Drawing only: the button around it is the control, so the field takes no focus.
             aria-disabled
             disabled={disabled}
-            numberOfLines={1}
+            // Drawn as wrapping text rather than a one-line input, so that a long entry (a due
+            // and its amount) is never cut: the field grows a line instead.
+            multiline
+            render={({ style }) => <Text style={style}>{shown}</Text>}
             right={pickerFieldIcon('menu-down')}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
@@ -58,8 +61,8 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
                 <List.Item
                   key={entry.value}
                   title={entry.text}
-                  titleNumberOfLines={1}
-                  titleEllipsizeMode="tail"
+                  // Long entries wrap: the amount at the end of a due's entry must stay whole.
+                  titleNumberOfLines={4}
                   onPress={() => {
                     setOpen(false);
                     onChoose(entry.value);

@@ -9,18 +9,22 @@ import { type PaymentOptions, savePaymentEdit } from '@/api/models/payments';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
 import { AttachmentSection } from '@/features/payments/AttachmentSection';
+import { FieldProblem } from '@/features/payments/FieldProblem';
 import { FormSubmit } from '@/features/payments/FormSubmit';
 import {
   amountProblem,
   descriptionRequiredText,
   detailFields,
+  type FormProblem,
   type PaymentFieldValues,
+  problemAfter,
+  receiptsProblem,
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { parseIsoDate, todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
-import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { allowedTypesText, type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
@@ -52,10 +56,14 @@ export function EditForm({ detail, options }: EditFormProps) {
     notes: detail.notes ?? '',
   }));
   const { amount, description } = values;
-  const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
   const [busy, setBusy] = useState(false);
-  const [problem, setProblem] = useState<string>();
+  const [problem, setProblem] = useState<FormProblem>();
+  const change = (changed: Partial<PaymentFieldValues>) => {
+    setValues((before) => ({ ...before, ...changed }));
+    const names = Object.keys(changed) as (keyof PaymentFieldValues)[];
+    setProblem((before) => problemAfter(before, names));
+  };
   const busyNow = useRef(false);
   const keys = useRef(new SubmissionKeys(randomKey));
   const shown = useShown();
@@ -66,11 +74,14 @@ export function EditForm({ detail, options }: EditFormProps) {
     picked,
     setPicked: (update) => setPicked(update),
     rules: { maxFileSize: options.maxFileSize, allowedTypes: options.allowedTypes, attachmentRoom: room },
-    showProblem: setProblem,
+    showProblem: (text) => setProblem((before) => receiptsProblem(before, text)),
   });
 
-  const validate = (): string | undefined =>
-    amountProblem(amount) ?? (description.trim() === '' ? descriptionRequiredText : undefined);
+  const validate = (): FormProblem | undefined => {
+    const amountRefusal = amountProblem(amount);
+    if (amountRefusal) return { field: 'amount', text: amountRefusal };
+    return description.trim() === '' ? { field: 'description', text: descriptionRequiredText } : undefined;
+  };
 
   const save = async () => {
     if (busyNow.current) return;
@@ -127,19 +138,29 @@ export function EditForm({ detail, options }: EditFormProps) {
         today={today}
         own={own}
         busy={busy}
+        problem={problem}
       />
       {room <= 0 ? (
         <Text style={styles.full}>{`This payment already has ${existing} receipts, the most allowed.`}</Text>
       ) : (
-        <AttachmentSection
-          busy={busy}
-          title="Add receipts"
-          hint={`${existing} already attached. You can add ${room} more (JPG, PNG or PDF, ${wholeMegabytes(options.maxFileSize)}MB each).`}
-          picked={picked}
-          picking={picking}
-        />
+        <View>
+          <AttachmentSection
+            busy={busy}
+            title="Add receipts"
+            hint={`${existing} already attached. You can add ${room} more (${allowedTypesText(options.allowedTypes)}, ${wholeMegabytes(options.maxFileSize)}MB each).`}
+            picked={picked}
+            picking={picking}
+          />
+          <FieldProblem problem={problem} field="receipts" />
+        </View>
       )}
-      <FormSubmit problem={problem} busy={busy} label="Save changes" busyLabel="Saving" onPress={() => void save()} />
+      <FormSubmit
+        problem={problem?.field === 'form' ? problem.text : undefined}
+        busy={busy}
+        label="Save changes"
+        busyLabel="Saving"
+        onPress={() => void save()}
+      />
     </View>
   );
 }

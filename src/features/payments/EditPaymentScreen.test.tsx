@@ -117,7 +117,7 @@ describe('EditPaymentScreen', () => {
     expect(screen.getByText('Due Payment · submitted by Rahim Uddin')).toBeTruthy();
     expect(screen.getByLabelText('Amount (৳) *').props.value).toBe('1500.00');
     expect(screen.getByLabelText('Payment method: none chosen')).toBeTruthy();
-    expect(screen.getByText('2 already attached. You can add 1 more (JPG, PNG or PDF, 4MB each).')).toBeTruthy();
+    expect(screen.getByText('2 already attached. You can add 1 more (PNG or PDF, 4MB each).')).toBeTruthy();
 
     await press('Payment date: 05 Mar 2022');
     expect(screen.getByText('Payment date: Sat Mar 05 2022 in Sat Mar 05 2022 to Wed Mar 05 2025')).toBeTruthy();

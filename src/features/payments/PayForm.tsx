@@ -1,5 +1,6 @@
 // The payment form: what is paid, how much, when, how, with which receipts; checked in a fixed
 // order, then sent as one multipart request that stays pending until an administrator approves it.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
@@ -9,18 +10,22 @@ import { type PayableItem, type PaymentFields, type PaymentOptions, submitPaymen
 import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
 import { AttachmentSection } from '@/features/payments/AttachmentSection';
 import { ChoiceField } from '@/features/payments/ChoiceField';
+import { FieldProblem } from '@/features/payments/FieldProblem';
 import { FormSubmit } from '@/features/payments/FormSubmit';
 import {
   amountProblem,
   descriptionRequiredText,
   detailFields,
+  type FormProblem,
   type PaymentFieldValues,
+  problemAfter,
+  receiptsProblem,
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
-import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { allowedTypesText, type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
 import { money } from '@/lib/format';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
@@ -62,10 +67,14 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     notes: '',
   }));
   const { amount, method, description } = values;
-  const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
   const [busy, setBusy] = useState(false);
-  const [problem, setProblem] = useState<string>();
+  const [problem, setProblem] = useState<FormProblem>();
+  const change = (changed: Partial<PaymentFieldValues>) => {
+    setValues((before) => ({ ...before, ...changed }));
+    const names = Object.keys(changed) as (keyof PaymentFieldValues)[];
+    setProblem((before) => problemAfter(before, names));
+  };
   // Busy lives in a ref too: two taps within one frame both see the ref, not yet the state.
   const busyNow = useRef(false);
   const keys = useRef(new SubmissionKeys(randomKey));
@@ -79,22 +88,24 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       allowedTypes: options.allowedTypes,
       attachmentRoom: options.maxAttachments,
     },
-    showProblem: setProblem,
+    showProblem: (text) => setProblem((before) => receiptsProblem(before, text)),
   });
 
   const select = (item: PayableItem) => {
     setSelected(item);
+    setProblem((before) => (before?.field === 'schedule' ? undefined : before));
     change({ amount: item.amount, description: `${item.label} payment` });
   };
 
   const needed = receiptNeeded(options, method);
 
-  const validate = (): string | undefined => {
-    if (!selected) return 'Please select a payment schedule.';
+  const validate = (): FormProblem | undefined => {
+    if (!selected) return { field: 'schedule', text: 'Please select a payment schedule.' };
     const amountRefusal = amountProblem(amount);
-    if (amountRefusal) return amountRefusal;
-    if (description.trim() === '') return descriptionRequiredText;
-    if (needed && picked.length === 0) return 'Please attach the payment receipt or proof.';
+    if (amountRefusal) return { field: 'amount', text: amountRefusal };
+    if (description.trim() === '') return { field: 'description', text: descriptionRequiredText };
+    if (needed && picked.length === 0)
+      return { field: 'receipts', text: 'Please attach the payment receipt or proof.' };
     return undefined;
   };
 
@@ -142,17 +153,26 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const onEnter = Platform.OS === 'web' ? () => void submit() : undefined;
   return (
     <View style={styles.form}>
-      <ChoiceField
-        label="Payment schedule *"
-        entries={options.items.map((item) => ({ value: item.key, text: `${item.label} (${money(item.amount)})` }))}
-        value={selected?.key}
-        onChoose={(key) => {
-          const item = options.items.find((i) => i.key === key);
-          if (item) select(item);
-        }}
-        disabled={busy}
-      />
-      {overdue ? <Text style={styles.overdue}>This due is overdue.</Text> : null}
+      <View>
+        <ChoiceField
+          label="Payment schedule *"
+          entries={options.items.map((item) => ({ value: item.key, text: `${item.label} (${money(item.amount)})` }))}
+          value={selected?.key}
+          onChoose={(key) => {
+            const item = options.items.find((i) => i.key === key);
+            if (item) select(item);
+          }}
+          disabled={busy}
+        />
+        <FieldProblem problem={problem} field="schedule" />
+      </View>
+      {overdue ? (
+        // A notice, not a problem: drawn apart from the red of the problem lines.
+        <View style={styles.notice}>
+          <MaterialCommunityIcons name="information-outline" size={16} color={palette.amber} aria-hidden />
+          <Text style={styles.noticeText}>This due is overdue.</Text>
+        </View>
+      ) : null}
       <PaymentDetailFields
         values={values}
         onChange={change}
@@ -160,17 +180,21 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         today={today}
         referencePlaceholder="bKash ref, bank transaction…"
         busy={busy}
+        problem={problem}
         onEnter={onEnter}
       />
-      <AttachmentSection
-        busy={busy}
-        title={needed ? 'Payment slip / receipt *' : 'Payment slip / receipt'}
-        hint={`JPG, PNG or PDF — up to ${options.maxAttachments} files, ${wholeMegabytes(options.maxFileSize)}MB each.`}
-        picked={picked}
-        picking={picking}
-      />
+      <View>
+        <AttachmentSection
+          busy={busy}
+          title={needed ? 'Payment slip / receipt *' : 'Payment slip / receipt'}
+          hint={`${allowedTypesText(options.allowedTypes)} — up to ${options.maxAttachments} files, ${wholeMegabytes(options.maxFileSize)}MB each.`}
+          picked={picked}
+          picking={picking}
+        />
+        <FieldProblem problem={problem} field="receipts" />
+      </View>
       <FormSubmit
-        problem={problem}
+        problem={problem?.field === 'form' ? problem.text : undefined}
         busy={busy}
         label="Submit payment"
         busyLabel="Sending"
@@ -187,6 +211,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: space.mdPlus },
-  overdue: { color: palette.red, fontSize: typeScale.detail.fontSize, marginTop: -space.sm },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: -space.sm },
+  noticeText: { color: palette.amber, fontSize: typeScale.detail.fontSize },
   footnote: { textAlign: 'center', color: palette.grey600, fontSize: typeScale.small.fontSize },
 });

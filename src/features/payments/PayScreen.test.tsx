@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { drawListsWhole, makeServices, renderWithServices } from '@test/render';
 import type { RecordedRequest } from '@test/scriptedServer';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PayScreen } from '@/features/payments/PayScreen';
@@ -113,6 +113,18 @@ async function pickDocument(name: string, size = 2048) {
   await press('File');
 }
 
+/**
+ * Whether the field and the text sit together in a block of their own: the nearest view holding
+ * both holds no other field and not the submit button.
+ */
+function sharesBlockWithout(fieldLabel: string, text: string): boolean {
+  let block = screen.getByLabelText(fieldLabel).parent;
+  while (block && within(block).queryByText(text) === null) block = block.parent;
+  if (!block) return false;
+  const others = within(block).queryAllByLabelText(/\*|Submit payment|Notes/);
+  return others.every((element) => element.props.accessibilityLabel === fieldLabel);
+}
+
 jest.setTimeout(30_000);
 
 describe('PayScreen', () => {
@@ -199,9 +211,9 @@ describe('PayScreen', () => {
     await screen.findByLabelText('Payment schedule *: Monthly — Jul 2025 (৳500.00)');
     expect(screen.queryByText('This due is overdue.')).toBeNull();
     await pickDocument('notes.docx');
-    expect(screen.getByText('notes.docx: only JPG, PNG, GIF, WEBP or PDF files can be attached.')).toBeTruthy();
+    expect(screen.getByText('notes.docx: only JPG, PNG or PDF files can be attached.')).toBeTruthy();
     await pickDocument('photo.webp');
-    expect(screen.getByText('photo.webp: only JPG, PNG, GIF, WEBP or PDF files can be attached.')).toBeTruthy();
+    expect(screen.getByText('photo.webp: only JPG, PNG or PDF files can be attached.')).toBeTruthy();
     await pickDocument('huge.png', 10485761);
     expect(screen.getByText('huge.png is too large. Each file must be 10MB or smaller.')).toBeTruthy();
     files.pickImage.mockResolvedValueOnce({ path: 'file:///a.jpg', name: 'a.jpg' });
@@ -235,6 +247,34 @@ describe('PayScreen', () => {
       expect(await screen.findByText('Transactions {"initialStatus":"PENDING"}')).toBeTruthy();
     },
   );
+
+  it('puts each problem under the part it names and clears it when that part changes', async () => {
+    await showPay(memberOptions);
+    await screen.findByLabelText('Payment schedule *: none chosen');
+    await press('Submit payment');
+    expect(sharesBlockWithout('Payment schedule *: none chosen', 'Please select a payment schedule.')).toBe(true);
+    await press('Payment schedule *: none chosen');
+    await chooseEntry('Monthly — Jun 2025 (৳1,500.00)');
+    expect(screen.queryByText('Please select a payment schedule.')).toBeNull();
+    expect(screen.getByText('This due is overdue.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), '-5');
+    expect(screen.getByLabelText('Amount (৳) *').props.value).toBe('-5');
+    await press('Submit payment');
+    expect(sharesBlockWithout('Amount (৳) *', 'Enter a valid amount.')).toBe(true);
+    // Another field leaves it; the amount clears it.
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'x');
+    expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), '5');
+    expect(screen.queryByText('Enter a valid amount.')).toBeNull();
+
+    await press('Submit payment');
+    expect(screen.getByText('Please attach the payment receipt or proof.')).toBeTruthy();
+    // Cash needs no receipt: a change of method settles it.
+    await press('Payment method: Mobile banking');
+    await chooseEntry('Cash');
+    expect(screen.queryByText('Please attach the payment receipt or proof.')).toBeNull();
+  });
 
   it.each([
     [{}, 'Nothing to pay — you have no unpaid dues or penalties.'],
