@@ -22,7 +22,7 @@ import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQ
 import type { RootStackParamList } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
-import { DatePickerModal } from '@/ui/DatePickerModal';
+import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { Loader } from '@/ui/Loader';
 import { pageItems } from '@/ui/pageItems';
 import { StatCard } from '@/ui/StatCard';
@@ -165,7 +165,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
       />
       {picking && range ? (
         <DatePickerModal
-          locale="en"
+          locale={pickerLocale}
           mode="single"
           visible
           date={initialPickerDate(picking.filter.value, picking.today)}

@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { isoDateText, pickerRange } from '@/features/payments/paymentDates';
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
 import { formatDate } from '@/lib/format';
-import { DatePickerModal } from '@/ui/DatePickerModal';
+import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { textFieldMode } from '@/ui/theme';
 
 export type DateFieldProps = {
@@ -47,7 +47,7 @@ export function DateField({ date, today, own, onPicked, disabled }: DateFieldPro
         </View>
       </Pressable>
       <DatePickerModal
-        locale="en"
+        locale={pickerLocale}
         mode="single"
         visible={picking}
         date={range.shown}

@@ -276,6 +276,18 @@ describe('PayScreen', () => {
     expect(screen.queryByText('Please attach the payment receipt or proof.')).toBeNull();
   });
 
+  it('a typed payment date is read day first', async () => {
+    await showPay(memberOptions, 'S:s2');
+    await press('Payment date: 05 Mar 2025');
+    await act(async () => fireEvent.press(await screen.findByLabelText('Type in date')));
+    expect(screen.getAllByText('Payment date (DD/MM/YYYY)').length).toBeGreaterThan(0);
+    // Today, 5 March, as the field writes it.
+    const input = screen.getByDisplayValue('05/03/2025');
+    await act(async () => fireEvent.changeText(input, '01/02/2025'));
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(await screen.findByLabelText('Payment date: 01 Feb 2025')).toBeTruthy();
+  });
+
   it.each([
     [{}, 'Nothing to pay — you have no unpaid dues or penalties.'],
     [{ ...memberOptions, can_submit: false, members }, 'This account is read-only and cannot submit payments.'],

@@ -24,7 +24,7 @@ import { openPayScreen } from '@/navigation/open';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { DatePickerModal } from '@/ui/DatePickerModal';
+import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
@@ -161,7 +161,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
         <FAB icon="plus" label="Add payment" style={styles.fab} onPress={() => openPayScreen(navigation)} />
       ) : null}
       <DatePickerModal
-        locale="en"
+        locale={pickerLocale}
         mode="range"
         visible={pickingDates}
         startDate={range?.start}
