@@ -45,7 +45,11 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
             // Drawn as wrapping text rather than a one-line input, so that a long entry (a due
             // and its amount) is never cut: the field grows a line instead.
             multiline
-            render={({ style }) => <Text style={style}>{shown}</Text>}
+            render={({ style, onLayout }) => (
+              <Text style={style} onLayout={onLayout}>
+                {shown}
+              </Text>
+            )}
             right={pickerFieldIcon('menu-down')}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
