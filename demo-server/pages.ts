@@ -2,7 +2,7 @@
 // sections of rows. Cells come formatted for reading; "—" marks a missing value, and money is
 // written with the taka sign and a minus sign for negative amounts.
 
-import { addMonths, dateLabel, isIsoDate, mediumMonthLabel, monthLabel, monthOf } from './calendar';
+import { addMonths, dateLabel, dateTimeLabel, isIsoDate, mediumMonthLabel, monthLabel, monthOf } from './calendar';
 import { isAdmin } from './context';
 import { badRequest } from './errors';
 import {
@@ -185,6 +185,12 @@ const MEMBER_PAGE_TABS: Choice[] = [
   { label: 'Payments', value: 'payments' },
 ];
 
+/** "2 overdue, 1 partial", each count only when it is above 0; no note when both are 0. */
+function dueCountsNote(overdue: number, partial: number): string | undefined {
+  const parts = [overdue > 0 ? `${overdue} overdue` : '', partial > 0 ? `${partial} partial` : ''].filter(Boolean);
+  return parts.length > 0 ? parts.join(', ') : undefined;
+}
+
 export function memberPage(society: Society, ledger: Ledger, viewer: User, member: Member, query: Query): PageAnswer {
   const tab = tabOf(query, MEMBER_PAGE_TABS, 'overview');
   const totals = memberDueTotals(ledger, member.id);
@@ -206,7 +212,7 @@ export function memberPage(society: Society, ledger: Ledger, viewer: User, membe
       {
         label: 'Outstanding',
         value: moneyLabel(totals.outstanding),
-        note: `${totals.overdueCount} overdue, ${totals.partialCount} partial`,
+        note: dueCountsNote(totals.overdueCount, totals.partialCount),
       },
       { label: 'Penalty', value: moneyLabel(totals.penalty), note: 'Unpaid' },
       {
@@ -658,7 +664,7 @@ export function auditPage(society: Society, query: Query): PageAnswer {
     entries.map((e) => ({
       cells: [
         e.summary,
-        e.at.replace('T', ' ').slice(0, 16),
+        dateTimeLabel(e.at),
         e.actorId ? (society.users.get(e.actorId)?.fullName ?? DASH) : 'System',
         e.action.charAt(0) + e.action.slice(1).toLowerCase().replace(/_/g, ' '),
       ],
