@@ -12,7 +12,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, Chip, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { anyFilter, type TransactionFilters, type TransactionItem } from '@/api/models/transactions';
 import { FilterMenu } from '@/features/transactions/FilterMenu';
@@ -24,11 +24,12 @@ import { openPayScreen } from '@/navigation/open';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { BottomActionBar } from '@/ui/BottomActionBar';
 import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
-import { size, space, typeScale } from '@/ui/tokens';
+import { space, typeScale } from '@/ui/tokens';
 import { chipHitSlop, textButtonHitSlop } from '@/ui/touchTarget';
 
 type Filters = TransactionFilters;
@@ -121,7 +122,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
 
   const year = new Date().getFullYear();
   const footer = (
-    <View style={isAdmin ? styles.adminFooter : undefined}>
+    <View>
       {error !== undefined ? (
         <MessagePanel
           icon="cloud-off-outline"
@@ -157,9 +158,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           alwaysBounceVertical
         />
       )}
-      {isAdmin ? (
-        <FAB icon="plus" label="Add payment" style={styles.fab} onPress={() => openPayScreen(navigation)} />
-      ) : null}
+      {isAdmin ? <BottomActionBar icon="plus" label="Add payment" onPress={() => openPayScreen(navigation)} /> : null}
       <DatePickerModal
         locale={pickerLocale}
         mode="range"
@@ -196,6 +195,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: space.md, flexGrow: 1 },
   more: { marginVertical: space.lg },
-  adminFooter: { paddingBottom: size.fab + space.lg }, // clears the FAB
-  fab: { position: 'absolute', right: space.lg, bottom: space.lg },
 });
