@@ -56,6 +56,7 @@ export function NotificationsScreen() {
         <TitleBarActions>
           <Button
             textColor={palette.white}
+            style={styles.markAll}
             onPress={() => void mark(() => markAllNotificationsRead(session.api))}
             accessibilityLabel="Mark all read"
           >
@@ -92,4 +93,8 @@ export function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: space.lg } });
+const styles = StyleSheet.create({
+  content: { padding: space.lg },
+  // A text button has no edge of its own: kept off the title bar's edge as the icon buttons are.
+  markAll: { marginEnd: space.sm },
+});
