@@ -1,17 +1,17 @@
 import { dashboardJson } from '@test/fixtures/dashboard';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 
-async function showDashboard(answer: object = dashboardJson) {
+async function showDashboard(answer: object = dashboardJson, me: object = memberJson) {
   const parts = makeServices();
   parts.session.api.token = 'tok';
   parts.session.user = { fullName: 'Rahim Uddin' } as never;
   parts.session.status = 'loggedIn';
   parts.server.on('GET', 'dashboard/', { json: answer });
-  parts.server.on('GET', 'me/', { json: memberJson });
+  parts.server.on('GET', 'me/', { json: me });
   renderScreen(DashboardScreen, parts.services);
   await screen.findByText('Financial Overview');
   return parts;
@@ -62,10 +62,17 @@ describe('DashboardScreen', () => {
   });
 
   it.each([
-    [0, null],
-    [3, 'Review now →'],
-  ])('"Pending Approval" with %d pending', async (pending, note) => {
-    await showDashboard({ ...dashboardJson, total_pending_tx: pending });
+    [0, true, null],
+    [3, true, 'Review now →'],
+    // A member may look at the pending payments but not review them.
+    [3, false, null],
+  ])('"Pending Approval" with %d pending, shown to an administrator: %s', async (pending, admin, note) => {
+    const parts = await showDashboard(
+      { ...dashboardJson, total_pending_tx: pending },
+      { ...memberJson, is_admin: admin },
+    );
+    // The role comes with the refreshed user record.
+    await waitFor(() => expect(parts.session.user?.isAdmin).toBe(admin));
     const card = screen.getByText('PENDING APPROVAL');
     expect(screen.queryByText('Review now →')?.props.children ?? null).toBe(note);
     fireEvent.press(card);

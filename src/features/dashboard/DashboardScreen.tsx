@@ -23,6 +23,7 @@ import { RecentTransactionRow } from '@/features/dashboard/RecentTransactionRow'
 import {
   type CardSpec,
   type CardTargets,
+  type CardViewer,
   collectionCards,
   financialCards,
   monthCards,
@@ -120,11 +121,12 @@ type Context = {
   setMonth: (month: string | undefined) => void;
   memory: ExpansionMemory;
   targets: CardTargets;
+  viewer: CardViewer;
 };
 
 function cardSection(page: Page, d: Dashboard, title: string, cards: readonly CardSpec[], c: Context) {
   page.block(<SectionTitle key={`${title}-title`} text={title} />);
-  page.block(<CardGrid key={title} cards={cards.map((definition) => statCard(definition, d, c.targets))} />);
+  page.block(<CardGrid key={title} cards={cards.map((definition) => statCard(definition, d, c.targets, c.viewer))} />);
 }
 
 function header(page: Page, d: Dashboard) {
@@ -174,7 +176,9 @@ function monthSummary(page: Page, d: Dashboard, c: Context) {
       onThisMonth={() => c.setMonth(undefined)}
     />,
   );
-  page.block(<CardGrid key="month" cards={monthCards.map((definition) => statCard(definition, d, c.targets))} />);
+  page.block(
+    <CardGrid key="month" cards={monthCards.map((definition) => statCard(definition, d, c.targets, c.viewer))} />,
+  );
 }
 
 function monthMembers(page: Page, d: Dashboard, c: Context) {
@@ -295,7 +299,10 @@ export function DashboardScreen() {
   const targets: CardTargets = {
     pendingTransactions: () => navigation.navigate('Transactions', { initialStatus: 'PENDING' }),
   };
-  const builder = (d: Dashboard) => dashboardItems(d, { month, setMonth, memory, targets });
+  // Administrators review pending transactions; the cards' words follow the role.
+  const canReview = useSelected(session, (s) => s.user?.isAdmin ?? false);
+  const viewer: CardViewer = { canReview };
+  const builder = (d: Dashboard) => dashboardItems(d, { month, setMonth, memory, targets, viewer });
 
   const renderRow = useCallback(
     (row: DashboardRow): ReactElement => {

@@ -46,9 +46,9 @@ const all = [...financialCards, ...collectionCards, ...transactionCards, ...mont
 const targets = { pendingTransactions: jest.fn() };
 
 /** The value, the note (or null) and the bar's percentage (or null) of one card drawn alone. */
-function shown(label: string, json: object = answer) {
+function shown(label: string, json: object = answer, viewer = { canReview: true }) {
   const definition = all.find((s) => s.label === label)!;
-  renderWithServices(statCard(definition, Dashboard.fromJson(json as never), targets));
+  renderWithServices(statCard(definition, Dashboard.fromJson(json as never), targets, viewer));
   const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
   const bar = screen.queryByRole('progressbar');
   const result = [texts[1], texts[2] ?? null, bar?.props.accessibilityValue.now ?? null];
@@ -91,4 +91,8 @@ test('counts below 1 leave their notes out; "Pending Approval" opens only with s
   shown('Pending Approval');
   fireEvent.press(screen.getByRole('button', { name: /^Pending Approval, / }));
   expect(targets.pendingTransactions).toHaveBeenCalledTimes(1);
+});
+
+test('"Review now →" asks only those who may review', () => {
+  expect(shown('Pending Approval', answer, { canReview: false })).toEqual(['4', null, null]);
 });

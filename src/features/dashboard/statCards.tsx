@@ -13,8 +13,11 @@ import { palette } from '@/ui/theme';
 /** The card's figure: an amount (shown with `money`), a count, or text built from several figures. */
 type Figure = { amount: DashboardAmountKey } | { count: DashboardCountKey } | { value: (d: Dashboard) => string };
 
+/** Who looks at the cards, as far as a card's words depend on it. */
+export type CardViewer = { readonly canReview: boolean };
+
 /** The line under the figure; `percent` is the card's percentage when it has one. */
-type NoteRule = (d: Dashboard, percent: number | undefined) => string | undefined;
+type NoteRule = (d: Dashboard, percent: number | undefined, viewer: CardViewer) => string | undefined;
 
 export type CardSpec = Figure & {
   label: string;
@@ -86,7 +89,8 @@ export const transactionCards: readonly CardSpec[] = [
     label: 'Pending Approval',
     count: 'total_pending_tx',
     color: palette.amber,
-    note: (d) => (d.count('total_pending_tx') >= 1 ? 'Review now →' : undefined),
+    // Only those who may approve are asked to review.
+    note: (d, _p, viewer) => (viewer.canReview && d.count('total_pending_tx') >= 1 ? 'Review now →' : undefined),
     opens: 'pendingTransactions',
   },
   { label: 'Approved Transactions', count: 'total_approved_tx', color: palette.green },
@@ -156,7 +160,7 @@ function figureOf(definition: CardSpec, d: Dashboard): string {
 export type CardTargets = Readonly<Record<NonNullable<CardSpec['opens']>, () => void>>;
 
 /** The card a definition describes, with the figures of `d`. */
-export function statCard(definition: CardSpec, d: Dashboard, targets: CardTargets): ReactElement {
+export function statCard(definition: CardSpec, d: Dashboard, targets: CardTargets, viewer: CardViewer): ReactElement {
   const p = definition.percent === undefined ? undefined : d.percent(definition.percent);
   const card = (
     <StatCard
@@ -164,7 +168,7 @@ export function statCard(definition: CardSpec, d: Dashboard, targets: CardTarget
       label={definition.label}
       value={figureOf(definition, d)}
       color={definition.color}
-      note={definition.note?.(d, p)}
+      note={definition.note?.(d, p, viewer)}
       percent={p}
     />
   );
