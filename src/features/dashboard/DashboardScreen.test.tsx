@@ -108,10 +108,10 @@ describe('DashboardScreen', () => {
     expect(screen.getAllByText('৳0.00').length).toBeGreaterThan(5);
   });
 
-  it('shows "—" for a recent transaction without member or date', async () => {
+  it('names a recent transaction without member by its type, and shows "—" for no date', async () => {
     await showDashboard();
     const row = screen.getByLabelText(/Expense · —/);
-    expect(within(row).getByText('—')).toBeTruthy();
+    expect(within(row).getByText('Expense')).toBeTruthy();
     expect(within(row).getByText('Expense · —')).toBeTruthy();
   });
 
