@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 import type { Query } from '@/api/client';
 import { fetchPage, linkTarget, type PageData, type PageFilter, type PageImage } from '@/api/models/pages';
 import { useExportAction } from '@/features/export/useExportAction';
-import { cellColor } from '@/features/pages/cellColor';
+import { cardColor } from '@/features/pages/cellColor';
 import { ImageLink } from '@/features/pages/ImageLink';
 import { PageFilters } from '@/features/pages/PageFilters';
 import { hasPageHeader, PageHeader } from '@/features/pages/PageHeader';
@@ -26,7 +26,6 @@ import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { Loader } from '@/ui/Loader';
 import { pageItems } from '@/ui/pageItems';
 import { StatCard } from '@/ui/StatCard';
-import { palette } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space } from '@/ui/tokens';
 
@@ -126,13 +125,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
           <CardGrid
             key="cards"
             cards={p.cards.map((card, index) => (
-              <StatCard
-                key={index}
-                label={card.label}
-                value={card.value}
-                note={card.note}
-                color={cellColor(card.value) ?? palette.brandGreen}
-              />
+              <StatCard key={index} label={card.label} value={card.value} note={card.note} color={cardColor(card)} />
             ))}
           />,
         );
