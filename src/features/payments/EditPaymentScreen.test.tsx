@@ -178,4 +178,13 @@ describe('EditPaymentScreen', () => {
     expect(screen.getByText('Description is required.')).toBeTruthy();
     expect(parts.server.calls('POST', `${path}edit/`)).toHaveLength(0);
   });
+
+  it.each(['-5', '−5', '+5'])('refuses a signed amount such as %s rather than saving it unsigned', async (typed) => {
+    const parts = await showEdit();
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), typed);
+    expect(screen.getByLabelText('Amount (৳) *').props.value).toBe(typed);
+    await press('Save changes');
+    expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+    expect(parts.server.calls('POST', `${path}edit/`)).toHaveLength(0);
+  });
 });
