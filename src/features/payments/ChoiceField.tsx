@@ -2,7 +2,7 @@
 // the chosen one marked. The list is a dialog rather than an anchored menu, so that long lists
 // scroll and the list opens reliably wherever the field sits.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
@@ -47,6 +47,10 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
             multiline
             render={({ style, onLayout }) => (
               <Text style={style} onLayout={onLayout}>
+                {/* In the browser, a space that takes no room parts the label from the value in the
+                    field's text, so that its words read as its name does ("Payment method", "Mobile
+                    Banking") rather than as one run ("methodMobile"). */}
+                {Platform.OS === 'web' ? <Text style={styles.separator}> </Text> : null}
                 {shown}
               </Text>
             )}
@@ -90,4 +94,5 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
 const styles = StyleSheet.create({
   dialog: { maxHeight: '80%' },
   area: { paddingHorizontal: space.none },
+  separator: { position: 'absolute' },
 });
