@@ -13,6 +13,7 @@ import { space, typeScale } from '@/ui/tokens';
 
 export const tapToMarkReadText = '  ·  tap to mark read';
 export const tapToOpenText = '  ·  tap to open';
+export const tapToOpenUnreadText = '  ·  tap to open and mark read';
 
 export type NotificationCardProps = {
   item: NotificationItem;
@@ -24,7 +25,8 @@ export type NotificationCardProps = {
 export const NotificationCard = memo(function NotificationCard({ item, opens, onTap }: NotificationCardProps) {
   const theme = useTheme();
   const unread = !item.isRead;
-  const hint = opens ? tapToOpenText : unread ? tapToMarkReadText : '';
+  // The hint also tells an unread card from a read one where the dot is not seen.
+  const hint = opens ? (unread ? tapToOpenUnreadText : tapToOpenText) : unread ? tapToMarkReadText : '';
   const body = (
     <View style={styles.row}>
       <MaterialCommunityIcons

@@ -62,7 +62,7 @@ describe('NotificationsScreen', () => {
     const parts = open([item('n1', read, { title: 'Payment rejected', link })]);
     await screen.findByText('Payment rejected', {}, { timeout: 10_000 });
     parts.server.on('POST', 'notifications/n1/read/', { json: {} });
-    expect(screen.getByText(/tap to open$/)).toBeTruthy();
+    expect(screen.getByText(read ? /tap to open$/ : /tap to open and mark read$/)).toBeTruthy();
     fireEvent.press(screen.getByText('Payment rejected'));
     expect(await screen.findByText(`TransactionDetail {"id":"${txId}"}`)).toBeTruthy();
     await waitFor(() => expect(parts.server.calls('POST', 'notifications/n1/read/')).toHaveLength(read ? 0 : 1));
