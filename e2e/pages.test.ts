@@ -81,7 +81,8 @@ it('narrows a report with a date filter and clears it again', async () => {
   const [year, month] = today.split('-').map(Number);
   const start = new Date(year, month - 1 - 3, 1);
   const from = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-01`;
-  const typed = `${String(start.getMonth() + 1).padStart(2, '0')}/01/${start.getFullYear()}`;
+  // Typed day first, as the society writes dates.
+  const typed = `01/${String(start.getMonth() + 1).padStart(2, '0')}/${start.getFullYear()}`;
 
   await openFromMore(emails.member, 'Reports');
   await visible(app.page.getByRole('button', { name: 'Expenses' })).click();
