@@ -41,6 +41,12 @@ it('searches the members, changes tab and app.page, opens a member and one of th
   await search.fill('');
   await search.press('Enter');
   await visible(app.page.getByText('Members (25)')).waitFor();
+  // The clear button alone ends a search.
+  await search.fill('Jahid');
+  await search.press('Enter');
+  await visible(app.page.getByText('Members (1)')).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Clear search' })).click();
+  await visible(app.page.getByText('Members (25)')).waitFor();
 
   await visible(app.page.getByRole('tab', { name: 'All' })).click();
   await visible(app.page.getByText(/^\d+ members$/)).waitFor();
@@ -53,6 +59,8 @@ it('searches the members, changes tab and app.page, opens a member and one of th
   await search.press('Enter');
   await visible(app.page.getByText('Members (1)')).waitFor();
   expect(await queriesOf('pages/members/')).toEqual([
+    { q: 'Jahid' },
+    {},
     { q: 'Jahid' },
     {},
     { tab: 'all' },

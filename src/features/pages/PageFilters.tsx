@@ -48,7 +48,7 @@ function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersP
       value={typed}
       onChangeText={type}
       onSubmitEditing={() => onSet(filter.name, typed.trim())}
-      clearAccessibilityLabel={`Clear ${filter.label}`}
+      clearAccessibilityLabel="Clear search"
       icon="magnify"
       clearIcon="close"
       returnKeyType="search"

@@ -157,7 +157,7 @@ describe('PageScreen', () => {
   });
 
   it.each([
-    ['the clear button', () => fireEvent.press(screen.getByRole('button', { name: 'Clear Search name' }))],
+    ['the clear button', () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' }))],
     ['deleting every letter', () => fireEvent(screen.getByTestId('filter-q'), 'changeText', '')],
   ])('emptying the search box by %s ends the search at once', async (_how, empty) => {
     const parts = open();
