@@ -26,10 +26,14 @@ it('marks one notification read and then all of them, and the badge follows each
   await visible(app.page.getByRole('button', { name: /^Notifications(, \d+\+? unread)?$/ }))
     .first()
     .click();
-  const unreadCards = visible(app.page.getByRole('button', { name: /tap to mark read$/ }));
+  // Unread cards end "tap to mark read", or "tap to open and mark read" when they lead somewhere.
+  const unreadCards = visible(app.page.getByRole('button', { name: /mark read$/ }));
   await unreadCards.first().waitFor();
   await demo.clearRequests();
-  await unreadCards.first().click();
+  // One that only marks, so that the list stays in view.
+  await visible(app.page.getByRole('button', { name: /tap to mark read$/ }))
+    .first()
+    .click();
   // The one read goes out, then the list comes again with that one read.
   await eventually(async () => {
     const requests = await demo.requests();
@@ -51,7 +55,7 @@ it('marks one notification read and then all of them, and the badge follows each
   await unreadCards.first().waitFor();
   await visible(app.page.getByRole('button', { name: 'Mark all read' })).click();
   await eventually(async () => expect(await unreadCards.count()).toBe(0));
-  await visible(app.page.getByText(/tap to mark read/))
+  await visible(app.page.getByText(/mark read$/))
     .first()
     .waitFor({ state: 'detached' });
   expect(await unreadOnServer(token)).toBe(0);

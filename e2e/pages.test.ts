@@ -41,6 +41,12 @@ it('searches the members, changes tab and app.page, opens a member and one of th
   await search.fill('');
   await search.press('Enter');
   await visible(app.page.getByText('Members (25)')).waitFor();
+  // The clear button alone ends a search.
+  await search.fill('Jahid');
+  await search.press('Enter');
+  await visible(app.page.getByText('Members (1)')).waitFor();
+  await visible(app.page.getByRole('button', { name: 'Clear search' })).click();
+  await visible(app.page.getByText('Members (25)')).waitFor();
 
   await visible(app.page.getByRole('tab', { name: 'All' })).click();
   await visible(app.page.getByText(/^\d+ members$/)).waitFor();
@@ -53,6 +59,8 @@ it('searches the members, changes tab and app.page, opens a member and one of th
   await search.press('Enter');
   await visible(app.page.getByText('Members (1)')).waitFor();
   expect(await queriesOf('pages/members/')).toEqual([
+    { q: 'Jahid' },
+    {},
     { q: 'Jahid' },
     {},
     { tab: 'all' },
@@ -81,7 +89,8 @@ it('narrows a report with a date filter and clears it again', async () => {
   const [year, month] = today.split('-').map(Number);
   const start = new Date(year, month - 1 - 3, 1);
   const from = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-01`;
-  const typed = `${String(start.getMonth() + 1).padStart(2, '0')}/01/${start.getFullYear()}`;
+  // Typed day first, as the society writes dates.
+  const typed = `01/${String(start.getMonth() + 1).padStart(2, '0')}/${start.getFullYear()}`;
 
   await openFromMore(emails.member, 'Reports');
   await visible(app.page.getByRole('button', { name: 'Expenses' })).click();

@@ -160,7 +160,7 @@ it('a pending payment is corrected with one more receipt', async () => {
   await app.page.getByText('Attachments (1 file)').waitFor();
   await app.page.getByRole('button', { name: 'Edit payment' }).click();
 
-  await app.page.getByText('1 already attached. You can add 4 more (JPG, PNG or PDF, 10MB each).').waitFor();
+  await app.page.getByText('1 already attached. You can add 4 more (JPG, PNG, GIF, WEBP or PDF, 10MB each).').waitFor();
   await app.page.getByLabel('Description *', { exact: true }).fill('Corrected in the browser');
   await chooseFile('File', png('second.png'));
   await app.page.getByText('second.png').waitFor();
@@ -201,4 +201,28 @@ it("the account tab's figures change after an administrator approves the payment
   await app.page.getByRole('tab', { name: 'My Account', selected: true }).waitFor();
   await app.page.getByText(shown(after.total_paid), { exact: true }).waitFor();
   expect(await app.page.getByText(shown(before.total_paid), { exact: true }).count()).toBe(0);
+});
+
+it('a due whose payment waits for approval says so on its card, and its pay screen says so too', async () => {
+  const token = await apiToken(emails.member);
+  const options = await apiGet<{ schedules: { id: string }[] }>(token, 'transactions/options/');
+  const due = options.schedules[0];
+  await payThroughApi(token);
+  await app.signIn(emails.member);
+  await openDues();
+  await app.page
+    .getByText(/waiting for approval$/)
+    .first()
+    .waitFor();
+
+  await app.page.goto(`${baseUrl()}/pay?payKey=${encodeURIComponent(`S:${due.id}`)}`);
+  await app.page.getByText('This due already has a payment waiting for approval.').waitFor();
+  expect(await app.page.getByRole('button', { name: 'Submit payment' }).count()).toBe(0);
+  await app.page.getByRole('button', { name: 'View pending payments' }).click();
+  await app.page
+    .getByText(/total records$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  expect(new URL(app.page.url()).pathname).toBe('/transactions/status/PENDING');
 });

@@ -47,12 +47,13 @@ it('filters by status and by date range, clears the filters, and pages to page 2
   await app.page.getByRole('menuitem', { name: 'Approved' }).click();
   await visible(app.page.getByText('Clear filters')).waitFor();
 
-  // The range typed into the picker's text fields: the first of the society's month to its today.
+  // The range typed into the picker's text fields, day first: the first of the society's month to
+  // its today.
   await visible(app.page.getByText('Dates', { exact: true })).click();
   await app.page.getByLabel('Type in date').click();
   const [year, month, day] = app.today.split('-');
-  await app.page.locator('input').nth(0).pressSequentially(`${month}/01/${year}`);
-  await app.page.locator('input').nth(1).pressSequentially(`${month}/${day}/${year}`);
+  await app.page.locator('input').nth(0).pressSequentially(`01/${month}/${year}`);
+  await app.page.locator('input').nth(1).pressSequentially(`${day}/${month}/${year}`);
   await app.page.getByText('Save', { exact: true }).click();
   await visible(app.page.getByText(/ – /)).waitFor();
 

@@ -58,6 +58,7 @@ function recentTransactions(society: Society, viewer: User) {
     return {
       id: tx.id,
       member_name: member?.fullName ?? null,
+      description: tx.description,
       type: tx.type,
       type_display: TRANSACTION_TYPE_LABELS[tx.type],
       date: tx.date,

@@ -126,6 +126,17 @@ export function dateLabel(date: string): string {
   return `${pad(d)} ${MONTH_NAMES[m - 1].slice(0, 3)} ${y}`;
 }
 
+/**
+ * "05 Jul 2025, 2:07 PM": a date-time of the society's clock (as `localDateTime` writes it), in
+ * the form the app writes date-times.
+ */
+export function dateTimeLabel(dateTime: string): string {
+  const hour = Number(dateTime.slice(11, 13));
+  const minute = dateTime.slice(14, 16);
+  const clock = `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${dateLabel(dateTime.slice(0, 10))}, ${clock}`;
+}
+
 /** True for a real calendar date written as yyyy-MM-dd. */
 export function isIsoDate(text: unknown): text is string {
   if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;

@@ -4,6 +4,8 @@
 import { type ComponentProps, lazy, Suspense, useState } from 'react';
 import type { DatePickerModal as Picker } from 'react-native-paper-dates';
 
+export { pickerLocale } from '@/ui/pickerLocale';
+
 type Props = ComponentProps<typeof Picker>;
 
 const LazyPicker = lazy(() => import('@/ui/datePickerModule').then((m) => ({ default: m.DatePickerModal })));

@@ -1,6 +1,7 @@
 // The audit log page (administrators only): every recorded action, newest first, by action and
 // searched by who did it or what it says.
 
+import { dateTimeLabel } from '../../domain/calendar';
 import type { AuditEntry, Society } from '../../domain/model';
 import { queryText } from '../query';
 import type { Link, PageAnswer, PageInput, Row } from './shared';
@@ -15,7 +16,7 @@ function entryRow(society: Society, e: AuditEntry): Row {
   return {
     cells: [
       e.summary,
-      e.at.replace('T', ' ').slice(0, 16),
+      dateTimeLabel(e.at),
       e.actorId ? (society.users.get(e.actorId)?.fullName ?? DASH) : 'System',
       actionLabel(e.action),
     ],

@@ -17,6 +17,12 @@ const MEMBER_PAGE_TABS: Choice[] = [
   { label: 'Payments', value: 'payments' },
 ];
 
+/** "2 overdue, 1 partial", each count only when it is above 0; no note when both are 0. */
+function dueCountsNote(overdue: number, partial: number): string | undefined {
+  const parts = [overdue > 0 ? `${overdue} overdue` : '', partial > 0 ? `${partial} partial` : ''].filter(Boolean);
+  return parts.length > 0 ? parts.join(', ') : undefined;
+}
+
 export function memberPage(input: PageInput, member: Member): PageAnswer {
   const tab = tabOf(input.query, MEMBER_PAGE_TABS, 'overview');
   const base = memberHeading(input, member, tab);
@@ -46,7 +52,7 @@ function memberHeading({ ledger }: PageInput, member: Member, tab: string): Page
       {
         label: 'Outstanding',
         value: moneyLabel(totals.outstanding),
-        note: `${totals.overdueCount} overdue, ${totals.partialCount} partial`,
+        note: dueCountsNote(totals.overdueCount, totals.partialCount),
       },
       { label: 'Penalty', value: moneyLabel(totals.penalty), note: 'Unpaid' },
       {

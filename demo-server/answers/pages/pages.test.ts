@@ -203,6 +203,26 @@ describe('page queries', () => {
     }
   });
 
+  test('the audit log writes its times as the app writes date-times', async () => {
+    const rows = rowsOf((await server.get('pages/audit/', tokens.admin)).json<ShownPage>());
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.cells[1]).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}, (1[0-2]|[1-9]):[0-5]\d [AP]M$/);
+  });
+
+  test("a member page's Outstanding note names only the counts above 0", async () => {
+    const members = rowsOf((await server.get('pages/members/', tokens.admin, { tab: 'all' })).json<ShownPage>());
+    const notes: (string | undefined)[] = [];
+    for (const row of members.slice(0, 12)) {
+      const page = (await server.get(`pages/members/${row.link!.id}/`, tokens.admin)).json<ShownPage>();
+      notes.push(page.cards.find((c) => c.label === 'Outstanding')?.note);
+    }
+    expect(notes.length).toBeGreaterThan(0);
+    for (const note of notes) {
+      if (note !== undefined)
+        expect(note).toMatch(/^([1-9]\d* overdue|[1-9]\d* partial|[1-9]\d* overdue, [1-9]\d* partial)$/);
+    }
+  });
+
   test('the audit log is refused to a member with a sentence', async () => {
     const answer = await server.get('pages/audit/', tokens.member);
     expect(answer).toMatchObject({ status: 403, body: { detail: 'This page is for administrators.' } });

@@ -29,8 +29,8 @@ export type ScheduleItem = {
   readonly amount: string;
   readonly paidAmount: string;
   readonly outstanding: string;
-  /** Paid in and waiting for an administrator's approval; absent where the server does not say. */
-  readonly pendingAmount?: string;
+  /** What payments still waiting for approval would settle of the outstanding amount. */
+  readonly pendingAmount: string;
   readonly penalty: string;
   readonly penaltyWaived: boolean;
   readonly status: string;

@@ -57,6 +57,8 @@ export type TrendPoint = {
 export type RecentTransaction = {
   readonly id: string;
   readonly memberName?: string;
+  /** Names a transaction of the society itself (an expense, a profit), which has no member. */
+  readonly description?: string;
   readonly typeDisplay: string;
   readonly date: string;
   readonly amount: string;
@@ -178,6 +180,7 @@ function recentTransaction(json: JsonObject): RecentTransaction {
   return {
     id: text(json, 'id'),
     memberName: optText(json, 'member_name'),
+    description: optText(json, 'description'),
     typeDisplay: text(json, 'type_display'),
     date: text(json, 'date'),
     amount: amount(json, 'amount'),

@@ -41,8 +41,9 @@ describe('NotificationItem', () => {
         message: 'Your payment of ৳500.00 was approved.',
         isRead: false,
         createdAt: '2025-07-15T10:00:00+06:00',
+        link: '/transactions/t-1/',
       },
-      { id: 'n-2', title: 'Rules', message: 'New rules', isRead: true, createdAt: undefined },
+      { id: 'n-2', title: 'Rules', message: 'New rules', isRead: true, createdAt: undefined, link: undefined },
     ]);
     expect(notificationItemFromJson({ is_read: null })).toEqual({
       id: '',
@@ -50,6 +51,7 @@ describe('NotificationItem', () => {
       message: '',
       isRead: false,
       createdAt: undefined,
+      link: undefined,
     });
   });
 
@@ -59,6 +61,7 @@ describe('NotificationItem', () => {
     ['is_read as text', { is_read: 'true' }],
     ['is_read as 1', { is_read: 1 }],
     ['created_at as a number', { created_at: 1752552000 }],
+    ['a link that is an object', { link: { path: '/rules/' } }],
   ])('%s is malformed', (_name, json) => {
     expect(() => notificationItemFromJson(json)).toThrow(MalformedAnswer);
   });

@@ -11,6 +11,8 @@ export type NotificationItem = {
   readonly message: string;
   readonly isRead: boolean;
   readonly createdAt?: string;
+  /** The app's path of what the notification is about, as a push names it ("/transactions/…/"). */
+  readonly link?: string;
 };
 
 /** The notifications screen shows this many, the first page of the server's order. */
@@ -25,6 +27,7 @@ export function notificationItemFromJson(json: JsonObject): NotificationItem {
     message: text(json, 'message'),
     isRead: flag(json, 'is_read'),
     createdAt: optText(json, 'created_at'),
+    link: optText(json, 'link'),
   };
 }
 

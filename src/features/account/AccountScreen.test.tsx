@@ -87,6 +87,39 @@ describe('AccountScreen', () => {
     expect(parts.server.calls('GET', 'me/schedules/')).toHaveLength(1);
   });
 
+  it('says when a payment waits for approval, and offers Pay only for what it leaves unpaid', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'me/schedules/', {
+      json: {
+        results: [
+          schedule({
+            id: 'all',
+            status: 'OVERDUE',
+            outstanding: '1000.00',
+            pending_amount: '1000.00',
+            due_type_display: 'Covered Due',
+          }),
+          schedule({
+            id: 'part',
+            status: 'PARTIAL',
+            outstanding: '1000.00',
+            pending_amount: '400.00',
+            due_type_display: 'Part Due',
+          }),
+        ],
+      },
+    });
+    await show(parts);
+    await act(async () => fireEvent.press(await screen.findByRole('tab', { name: 'Dues' }, { timeout: 10_000 })));
+    expect(await screen.findByText('৳1,000.00 waiting for approval')).toBeTruthy();
+    expect(screen.getByText('৳400.00 waiting for approval')).toBeTruthy();
+    // The covered due reads as pending, not overdue, and has nothing more to pay.
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(screen.queryByText('Overdue')).toBeNull();
+    expect(screen.queryByLabelText(/^Pay Covered Due/)).toBeNull();
+    expect(screen.getByLabelText('Pay Part Due, due 10 Jun 2025')).toBeTruthy();
+  });
+
   it('fetches both pages again after a data change', async () => {
     const parts = setUp();
     await show(parts);

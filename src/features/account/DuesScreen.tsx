@@ -1,9 +1,8 @@
 // The Dues page of the account tab: the member's totals and one card per payment schedule, with
-// the floating "Pay" button.
+// the "Pay" button under them.
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { type Dues, fetchSchedules } from '@/api/models/account';
 import { noMemberText } from '@/features/account/MemberSummaryScreen';
@@ -12,13 +11,14 @@ import { isZero, money } from '@/lib/format';
 import { openPayScreen } from '@/navigation/open';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { BottomActionBar } from '@/ui/BottomActionBar';
 import { CardGrid } from '@/ui/CardGrid';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { StatCard } from '@/ui/StatCard';
 import { palette } from '@/ui/theme';
-import { size, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 
 export function DuesScreen() {
   const { session, reminders } = useServices();
@@ -55,8 +55,6 @@ export function DuesScreen() {
       ...(dues.results.length === 0
         ? [<MessagePanel key="none" icon="calendar-check" text="No payment schedules yet." />]
         : dues.results.map((item, index) => <ScheduleCard key={`schedule:${index}:${item.id}`} item={item} />)),
-      // Room for the last card to scroll clear of the floating button.
-      <View key="clearance" style={styles.clearance} />,
     ],
     [],
   );
@@ -65,13 +63,7 @@ export function DuesScreen() {
   return (
     <View style={styles.fill}>
       <Loader name="Dues" fetch={fetch} builder={builder} contentContainerStyle={styles.page} />
-      <FAB
-        icon="cash-multiple"
-        label="Pay"
-        style={styles.fab}
-        onPress={() => openPayScreen(navigation)}
-        accessibilityLabel="Pay"
-      />
+      <BottomActionBar icon="cash-multiple" label="Pay" onPress={() => openPayScreen(navigation)} />
     </View>
   );
 }
@@ -79,6 +71,4 @@ export function DuesScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: space.lg, gap: space.md },
-  clearance: { height: size.fab + space.lg }, // clears the FAB
-  fab: { position: 'absolute', right: space.lg, bottom: space.lg },
 });

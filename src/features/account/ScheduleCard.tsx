@@ -1,4 +1,5 @@
-// One payment schedule of the member: its figures, its penalty and the buttons that pay it.
+// One payment schedule of the member: its figures, its penalty, a payment waiting for approval and
+// the buttons that pay it.
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +8,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import type { ScheduleItem } from '@/api/models/account';
 import { payKey } from '@/api/models/payments';
 import { Figure } from '@/features/account/Figure';
+import { parseAmount } from '@/lib/amounts';
 import { formatDate, isZero, money } from '@/lib/format';
 import { openPayScreen } from '@/navigation/open';
 import { StatusChip } from '@/ui/StatusChip';
@@ -16,16 +18,27 @@ import { space, typeScale } from '@/ui/tokens';
 /** Statuses of a due that can still be paid. */
 const payableStatuses = ['UPCOMING', 'OVERDUE', 'PARTIAL'];
 
+/**
+ * Whether payments waiting for approval cover all that is outstanding: the server then offers
+ * nothing more to pay for the due until they are decided.
+ */
+export function settledByPending(item: ScheduleItem): boolean {
+  const cents = (text: string) => Math.round(parseAmount(text) * 100);
+  return !isZero(item.pendingAmount) && cents(item.pendingAmount) >= cents(item.outstanding);
+}
+
 export const ScheduleCard = memo(function ScheduleCard({ item }: { item: ScheduleItem }) {
   const navigation = useNavigation();
   const hasPenalty = !isZero(item.penalty);
-  const payable = payableStatuses.includes(item.status);
+  const pending = !isZero(item.pendingAmount);
+  const awaiting = settledByPending(item);
+  const payable = payableStatuses.includes(item.status) && !awaiting;
   return (
     <Card mode={cardMode} style={cardStyle}>
       <Card.Content style={styles.content}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{item.dueTypeDisplay}</Text>
-          <StatusChip status={item.status} />
+          <StatusChip status={awaiting ? 'PENDING' : item.status} />
         </View>
         <Text style={styles.due}>{`Due ${formatDate(item.dueDate)}`}</Text>
         <View style={styles.figures}>
@@ -33,6 +46,7 @@ export const ScheduleCard = memo(function ScheduleCard({ item }: { item: Schedul
           <Figure label="Paid" value={money(item.paidAmount)} />
           <Figure label="Outstanding" value={money(item.outstanding)} highlight={!isZero(item.outstanding)} />
         </View>
+        {pending ? <Text style={styles.pending}>{`${money(item.pendingAmount)} waiting for approval`}</Text> : null}
         {hasPenalty || item.penaltyWaived ? (
           <Text style={[styles.penalty, item.penaltyWaived ? styles.waived : styles.penaltyDue]}>
             {item.penaltyWaived ? 'Penalty waived' : `Penalty due: ${money(item.penalty)}`}
@@ -71,6 +85,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: typeScale.title.fontSize, fontWeight: '600' },
   due: { color: palette.grey600, fontSize: typeScale.detail.fontSize },
   figures: { flexDirection: 'row', gap: space.sm },
+  pending: { color: palette.amber, fontSize: typeScale.detail.fontSize },
   penalty: { fontSize: typeScale.detail.fontSize, fontWeight: '600' },
   waived: { color: palette.grey600 },
   penaltyDue: { color: palette.amber },

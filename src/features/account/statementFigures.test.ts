@@ -81,6 +81,7 @@ describe('periodDues', () => {
     amount,
     paidAmount,
     outstanding,
+    pendingAmount: '0',
     penalty: '0',
     penaltyWaived: false,
     status: 'PARTIAL',

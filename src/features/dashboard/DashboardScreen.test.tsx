@@ -65,10 +65,11 @@ describe('DashboardScreen', () => {
     expect(dashboardCalls(parts)).toEqual([{}, { month: '2024-12' }]);
   });
 
+  // A member's view of the same card is in the table of viewers below.
   it.each([
     [0, null],
     [3, 'Review now →'],
-  ])('"Pending Approval" with %d pending', async (pending, note) => {
+  ])('"Pending Approval" with %d pending, shown to an administrator', async (pending, note) => {
     await showDashboard({ ...dashboardJson, total_pending_tx: pending });
     const card = screen.getByText('PENDING APPROVAL');
     expect(screen.queryByText('Review now →')?.props.children ?? null).toBe(note);
@@ -129,10 +130,10 @@ describe('DashboardScreen', () => {
     expect(screen.getAllByText('৳0.00').length).toBeGreaterThan(5);
   });
 
-  it('shows "—" for a recent transaction without member or date', async () => {
+  it('names a recent transaction without member by its type, and shows "—" for no date', async () => {
     await showDashboard();
     const row = screen.getByLabelText(/Expense · —/);
-    expect(within(row).getByText('—')).toBeTruthy();
+    expect(within(row).getByText('Expense')).toBeTruthy();
     expect(within(row).getByText('Expense · —')).toBeTruthy();
   });
 

@@ -25,7 +25,8 @@ export const RecentTransactionRow = memo(function RecentTransactionRow({
   position,
   onPress,
 }: RecentTransactionRowProps) {
-  const title = item.memberName ?? none;
+  // A transaction of the society itself is named by what it was for, or else by its type.
+  const title = item.memberName || item.description || item.typeDisplay || none;
   const subtitle = `${item.typeDisplay} · ${item.date === '' ? none : formatDate(item.date)}`;
   const amount = money(item.amount);
   const press = useCallback(() => onPress(item), [onPress, item]);

@@ -214,7 +214,19 @@ describe('CollectionCard', () => {
 describe('list rows', () => {
   it.each<[string, Partial<RecentTransaction>, string, string]>([
     ['a full row', { memberName: 'Nadia Karim', date: '2025-07-01' }, 'Nadia Karim', 'Deposit · 01 Jul 2025'],
-    ['no member name', { memberName: undefined, date: '2025-07-01' }, '—', 'Deposit · 01 Jul 2025'],
+    // The society's own transactions: named by what they were for, or else by their type.
+    [
+      'no member name, a description',
+      { description: 'Bank charges', date: '2025-07-01' },
+      'Bank charges',
+      'Deposit · 01 Jul 2025',
+    ],
+    [
+      'no member name, no description',
+      { memberName: undefined, date: '2025-07-01' },
+      'Deposit',
+      'Deposit · 01 Jul 2025',
+    ],
     ['an empty date', { memberName: 'Nadia Karim', date: '' }, 'Nadia Karim', 'Deposit · —'],
     ['an unparsable date', { memberName: 'Nadia Karim', date: 'yesterday' }, 'Nadia Karim', 'Deposit · yesterday'],
   ])('a recent transaction with %s', (_name, fields, title, subtitle) => {

@@ -1,5 +1,5 @@
-// One notification as a card: a dot while unread, the title, the message and the time; an unread
-// card is a button that marks it read.
+// One notification as a card: a dot while unread, the title, the message and the time. An unread
+// card is a button that marks it read; one whose link names a page of the app also opens that page.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,15 +12,21 @@ import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
 export const tapToMarkReadText = '  ·  tap to mark read';
+export const tapToOpenText = '  ·  tap to open';
+export const tapToOpenUnreadText = '  ·  tap to open and mark read';
 
 export type NotificationCardProps = {
   item: NotificationItem;
-  onMark: (item: NotificationItem) => void;
+  /** Whether the notification's link names a page the app can open. */
+  opens: boolean;
+  onTap: (item: NotificationItem) => void;
 };
 
-export const NotificationCard = memo(function NotificationCard({ item, onMark }: NotificationCardProps) {
+export const NotificationCard = memo(function NotificationCard({ item, opens, onTap }: NotificationCardProps) {
   const theme = useTheme();
   const unread = !item.isRead;
+  // The hint also tells an unread card from a read one where the dot is not seen.
+  const hint = opens ? (unread ? tapToOpenUnreadText : tapToOpenText) : unread ? tapToMarkReadText : '';
   const body = (
     <View style={styles.row}>
       <MaterialCommunityIcons
@@ -37,18 +43,20 @@ export const NotificationCard = memo(function NotificationCard({ item, onMark }:
         <Text>{item.message}</Text>
         <Text style={styles.time}>
           {formatDateTime(item.createdAt)}
-          {unread ? tapToMarkReadText : ''}
+          {hint}
         </Text>
       </View>
     </View>
   );
   return (
     <Card mode={cardMode} style={styles.card}>
-      {unread ? (
+      {unread || opens ? (
         <TouchableRipple
-          onPress={() => onMark(item)}
+          onPress={() => onTap(item)}
           accessibilityRole="button"
-          accessibilityLabel={cardLabel(`${item.title}, unread, mark read`)}
+          accessibilityLabel={cardLabel(
+            `${item.title}, ${unread ? 'unread' : 'read'}, ${opens ? 'open' : 'mark read'}`,
+          )}
         >
           {body}
         </TouchableRipple>

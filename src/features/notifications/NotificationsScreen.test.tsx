@@ -1,5 +1,5 @@
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
-import { type AnswerObject, signedInSession } from '@test/scriptedServer';
+import { type AnswerObject, memberJson, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
@@ -23,6 +23,7 @@ function open(results: AnswerObject[]) {
 }
 
 const listCalls = (parts: ReturnType<typeof open>) => parts.server.calls('GET', 'notifications/');
+const currentRouteName = (parts: ReturnType<typeof open>) => parts.services.push.navigatorKey.getCurrentRoute()?.name;
 
 describe('NotificationsScreen', () => {
   it('lists the first 50 with unread ones marked, and marks nothing by being opened', async () => {
@@ -49,6 +50,48 @@ describe('NotificationsScreen', () => {
     expect(parts.server.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
       'notifications/n%2F1/read/',
     ]);
+  });
+
+  const txId = '0fdfa21f-4a9f-4626-9682-64c189203d3b';
+
+  it.each<[string, boolean, string]>([
+    ['an unread one', false, `/transactions/${txId}/`],
+    ['a read one', true, `/transactions/${txId}/`],
+  ])('tapping %s whose link names a transaction opens it, marking it read if unread', async (_case, read, link) => {
+    const parts = open([item('n1', read, { title: 'Payment rejected', link })]);
+    await screen.findByText('Payment rejected', {}, { timeout: 10_000 });
+    parts.server.on('POST', 'notifications/n1/read/', { json: {} });
+    expect(screen.getByText(read ? /tap to open$/ : /tap to open and mark read$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Payment rejected'));
+    expect(await screen.findByText(`TransactionDetail {"id":"${txId}"}`)).toBeTruthy();
+    await waitFor(() => expect(parts.server.calls('POST', 'notifications/n1/read/')).toHaveLength(read ? 0 : 1));
+  });
+
+  it.each<[boolean, string]>([
+    [false, 'Rules {}'],
+    // A new version waits for the member's agreement: the gate shows it, no extra page opens.
+    [true, 'Home'],
+  ])('a rules link refreshes the user and opens the rules unless agreement is pending (%s)', async (pending, shown) => {
+    const parts = open([item('r1', false, { title: 'Society rules updated', link: '/settings/rules/' })]);
+    parts.session.status = 'loggedIn';
+    parts.server.on('GET', 'me/', { json: { ...memberJson, rules_pending: pending } });
+    parts.server.on('POST', 'notifications/r1/read/', { json: {} });
+    await screen.findByText('Society rules updated', {}, { timeout: 10_000 });
+    fireEvent.press(screen.getByText('Society rules updated'));
+    await waitFor(() => expect(parts.server.calls('GET', 'me/')).toHaveLength(1));
+    await waitFor(() => expect(parts.session.user?.rulesPending).toBe(pending));
+    if (pending) expect(currentRouteName(parts)).toBe(shown);
+    else expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('a link the app does not know only marks the notification read', async () => {
+    const parts = open([item('x1', false, { title: 'Elsewhere', link: '/somewhere/else/' })]);
+    await screen.findByText('Elsewhere', {}, { timeout: 10_000 });
+    parts.server.on('POST', 'notifications/x1/read/', { json: {} });
+    expect(screen.getByText(/tap to mark read$/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Elsewhere'));
+    await waitFor(() => expect(parts.server.calls('POST', 'notifications/x1/read/')).toHaveLength(1));
+    expect(currentRouteName(parts)).toBe('Home');
   });
 
   it('"Mark all read" posts read-all even on an empty list, then fetches again', async () => {

@@ -1,6 +1,7 @@
-// The user's first 50 notifications, unread ones marked; tapping one marks it read, and
-// "Mark all read" marks every one. A failed mark says why and changes nothing.
-import { useNavigation } from '@react-navigation/native';
+// The user's first 50 notifications, unread ones marked; tapping one marks it read and, when its
+// link names a page of the app, opens that page as a tapped push does. "Mark all read" marks every
+// one. A failed mark says why and changes nothing.
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -14,6 +15,7 @@ import {
   type NotificationItem,
 } from '@/api/models/notifications';
 import { NotificationCard } from '@/features/notifications/NotificationCard';
+import { pushTarget } from '@/lib/pushLink';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
@@ -45,9 +47,20 @@ export function NotificationsScreen() {
     [messenger, shown],
   );
 
-  const markOne = useCallback(
-    (item: NotificationItem) => void mark(() => markNotificationRead(session.api, item.id)),
-    [mark, session],
+  const tap = useCallback(
+    (item: NotificationItem) => {
+      if (!item.isRead) void mark(() => markNotificationRead(session.api, item.id));
+      const target = pushTarget(item.link);
+      if (target.page === 'TransactionDetail') {
+        navigation.dispatch(StackActions.push('TransactionDetail', { id: target.id }));
+      } else if (target.page === 'Rules') {
+        // As for a push: a newly pending agreement shows the rules gate, with no extra page.
+        void session.refreshUser().then(() => {
+          if (shown.current && !session.user?.rulesPending) navigation.dispatch(StackActions.push('Rules'));
+        });
+      }
+    },
+    [mark, navigation, session, shown],
   );
 
   useLayoutEffect(() => {
@@ -56,6 +69,7 @@ export function NotificationsScreen() {
         <TitleBarActions>
           <Button
             textColor={palette.white}
+            style={styles.markAll}
             onPress={() => void mark(() => markAllNotificationsRead(session.api))}
             accessibilityLabel="Mark all read"
           >
@@ -74,11 +88,18 @@ export function NotificationsScreen() {
       }
       const { items, block } = pageItems();
       page.results.forEach((item, index) =>
-        block(<NotificationCard key={`${index}-${item.id}`} item={item} onMark={markOne} />),
+        block(
+          <NotificationCard
+            key={`${index}-${item.id}`}
+            item={item}
+            opens={pushTarget(item.link).page !== 'Notifications'}
+            onTap={tap}
+          />,
+        ),
       );
       return items;
     },
-    [markOne],
+    [tap],
   );
 
   return (
@@ -92,4 +113,8 @@ export function NotificationsScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: space.lg } });
+const styles = StyleSheet.create({
+  content: { padding: space.lg },
+  // A text button has no edge of its own: kept off the title bar's edge as the icon buttons are.
+  markAll: { marginEnd: space.sm },
+});

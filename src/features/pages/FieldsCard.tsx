@@ -25,6 +25,8 @@ export const FieldsCard = memo(function FieldsCard({ rows }: { rows: readonly Pa
 const styles = StyleSheet.create({
   content: { paddingVertical: space.md, gap: space.sm },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { width: 130, color: palette.grey600 },
-  value: { flex: 1, fontWeight: '500' },
+  // The label keeps its width; a value of one long word (an e-mail address) breaks within the
+  // rest rather than pushing the label aside and running out of the card.
+  label: { width: 130, flexShrink: 0, color: palette.grey600 },
+  value: { flex: 1, minWidth: 0, fontWeight: '500' },
 });

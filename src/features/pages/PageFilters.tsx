@@ -36,15 +36,20 @@ export function PageFilters({ filters, onSet, onPickDate }: PageFiltersProps) {
 function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersProps['onSet'] }) {
   // The server's value only when the field is first made; after that the user's own text.
   const [typed, setTyped] = useState(filter.value);
+  const type = (text: string) => {
+    setTyped(text);
+    // An emptied box (the clear button, or every letter deleted) ends the search at once.
+    if (text.trim() === '') onSet(filter.name, undefined);
+  };
   return (
     <Searchbar
       testID={`filter-${filter.name}`}
       placeholder={filter.label}
       accessibilityLabel={filter.label}
       value={typed}
-      onChangeText={setTyped}
+      onChangeText={type}
       onSubmitEditing={() => onSet(filter.name, typed.trim())}
-      onClearIconPress={() => setTyped('')}
+      clearAccessibilityLabel="Clear search"
       icon="magnify"
       clearIcon="close"
       returnKeyType="search"

@@ -159,6 +159,20 @@ describe('PageScreen', () => {
     expect(parts.queries()[5]).toEqual({ tab: 'all' });
   });
 
+  it.each([
+    ['the clear button', () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' }))],
+    ['deleting every letter', () => fireEvent(screen.getByTestId('filter-q'), 'changeText', '')],
+  ])('emptying the search box by %s ends the search at once', async (_how, empty) => {
+    const parts = open();
+    await first();
+    fireEvent(screen.getByTestId('filter-q'), 'changeText', 'Rahim');
+    fireEvent(screen.getByTestId('filter-q'), 'submitEditing');
+    await waitFor(() => expect(parts.queries()).toEqual([{}, { q: 'Rahim' }]));
+    await act(async () => empty());
+    await waitFor(() => expect(parts.queries()).toEqual([{}, { q: 'Rahim' }, {}]));
+    expect(screen.getByTestId('filter-q').props.value).toBe('');
+  });
+
   it('pressing the tab the server shows while the query has none adds it and fetches', async () => {
     const parts = open();
     await first();

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import type { Query } from '@/api/client';
 import { fetchPage, linkTarget, type PageData, type PageFilter, type PageImage } from '@/api/models/pages';
 import { useExportAction } from '@/features/export/useExportAction';
-import { cellColor } from '@/features/pages/cellColor';
+import { cardColor } from '@/features/pages/cellColor';
 import { rangeRefusal, withoutBackwardRange } from '@/features/pages/dateRange';
 import { ImageLink } from '@/features/pages/ImageLink';
 import { PageFilters } from '@/features/pages/PageFilters';
@@ -23,12 +23,11 @@ import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQ
 import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
-import { DatePickerModal } from '@/ui/DatePickerModal';
+import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
 import { pageItems } from '@/ui/pageItems';
 import { StatCard } from '@/ui/StatCard';
-import { palette } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space } from '@/ui/tokens';
 
@@ -140,13 +139,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
           <CardGrid
             key="cards"
             cards={p.cards.map((card, index) => (
-              <StatCard
-                key={index}
-                label={card.label}
-                value={card.value}
-                note={card.note}
-                color={cellColor(card.value) ?? palette.brandGreen}
-              />
+              <StatCard key={index} label={card.label} value={card.value} note={card.note} color={cardColor(card)} />
             ))}
           />,
         );
@@ -188,7 +181,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
       />
       {picking && range ? (
         <DatePickerModal
-          locale="en"
+          locale={pickerLocale}
           mode="single"
           visible
           date={initialPickerDate(picking.filter.value, picking.today)}

@@ -1,6 +1,25 @@
+import type { PageCard } from '@/api/models/pages';
+import { isZero } from '@/lib/format';
 import { palette } from '@/ui/theme';
 
 /** Red for a negative amount (a text that starts with "-" or the minus sign "−"), else the default. */
 export function cellColor(cell: string): string | undefined {
   return cell.startsWith('-') || cell.startsWith('\u2212') ? palette.red : undefined;
+}
+
+/** Figures that mean what My Account's do take its colours: what is owed red, penalties amber. */
+const figureColors: Readonly<Record<string, string>> = {
+  Outstanding: palette.red,
+  Penalty: palette.amber,
+  Penalties: palette.amber,
+};
+
+/** A card's accent: red when negative; a debt or a penalty in its colour, quiet at zero; else brand green. */
+export function cardColor(card: PageCard): string {
+  const negative = cellColor(card.value);
+  if (negative !== undefined) return negative;
+  const meaning = figureColors[card.label];
+  if (meaning === undefined) return palette.brandGreen;
+  // The value comes formatted ("৳3,500.00"): its digits decide whether it is zero.
+  return isZero(card.value.replace(/[^0-9.]/g, '')) ? palette.zeroGrey : meaning;
 }

@@ -2,8 +2,8 @@
 // the chosen one marked. The list is a dialog rather than an anchored menu, so that long lists
 // scroll and the list opens reliably wherever the field sits.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, List, Portal, TextInput } from 'react-native-paper';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
 import { useDialogFocus } from '@/ui/hooks/useDialogFocus';
@@ -44,7 +44,18 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
             // Drawing only: the button around it is the control, so the field takes no focus.
             aria-disabled
             disabled={disabled}
-            numberOfLines={1}
+            // Drawn as wrapping text rather than a one-line input, so that a long entry (a due
+            // and its amount) is never cut: the field grows a line instead.
+            multiline
+            render={({ style, onLayout }) => (
+              <Text style={style} onLayout={onLayout}>
+                {/* In the browser, a space that takes no room parts the label from the value in the
+                    field's text, so that its words read as its name does ("Payment method", "Mobile
+                    Banking") rather than as one run ("methodMobile"). */}
+                {Platform.OS === 'web' ? <Text style={styles.separator}> </Text> : null}
+                {shown}
+              </Text>
+            )}
             right={pickerFieldIcon('menu-down')}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
@@ -60,8 +71,8 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
                 <List.Item
                   key={entry.value}
                   title={entry.text}
-                  titleNumberOfLines={1}
-                  titleEllipsizeMode="tail"
+                  // Long entries wrap: the amount at the end of a due's entry must stay whole.
+                  titleNumberOfLines={4}
                   onPress={() => {
                     setOpen(false);
                     onChoose(entry.value);
@@ -85,4 +96,5 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
 const styles = StyleSheet.create({
   dialog: { maxHeight: '80%' },
   area: { paddingHorizontal: space.none },
+  separator: { position: 'absolute' },
 });

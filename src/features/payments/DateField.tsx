@@ -7,7 +7,7 @@ import { paymentDateRange } from '@/features/payments/paymentDates';
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
 import { isoDate } from '@/lib/dates';
 import { formatDate } from '@/lib/format';
-import { DatePickerModal } from '@/ui/DatePickerModal';
+import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { textFieldMode } from '@/ui/theme';
 
 export type DateFieldProps = {
@@ -48,7 +48,7 @@ export function DateField({ date, today, own, onPicked, disabled }: DateFieldPro
         </View>
       </Pressable>
       <DatePickerModal
-        locale="en"
+        locale={pickerLocale}
         mode="single"
         visible={picking}
         date={range.shown}

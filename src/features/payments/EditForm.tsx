@@ -9,20 +9,24 @@ import { type PaymentOptions, savePaymentEdit } from '@/api/models/payments';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
 import { AttachmentSection } from '@/features/payments/AttachmentSection';
+import { FieldProblem } from '@/features/payments/FieldProblem';
 import { FormSubmit } from '@/features/payments/FormSubmit';
 import {
   amountProblem,
   descriptionRequiredText,
   detailFields,
+  type FormProblem,
   notesProblem,
   type PaymentFieldValues,
+  problemAfter,
+  receiptsProblem,
   sameFieldValues,
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
-import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { allowedTypesText, type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
 import { useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
 import { parseIsoDate } from '@/lib/dates';
 import { randomKey } from '@/platform/randomKey';
@@ -58,10 +62,14 @@ export function EditForm({ detail, options }: EditFormProps) {
   }));
   const [values, setValues] = useState(initial);
   const { amount, description } = values;
-  const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
-  const [problem, setProblem] = useState<string>();
+  const [problem, setProblem] = useState<FormProblem>();
   const { busy, run } = useSingleFlight();
+  const change = (changed: Partial<PaymentFieldValues>) => {
+    setValues((before) => ({ ...before, ...changed }));
+    const names = Object.keys(changed) as (keyof PaymentFieldValues)[];
+    setProblem((before) => problemAfter(before, names));
+  };
   const keys = useRef(new SubmissionKeys(randomKey));
   const shown = useShown();
   const question = useDiscardQuestion(picked.length > 0 || !sameFieldValues(values, initial));
@@ -72,13 +80,16 @@ export function EditForm({ detail, options }: EditFormProps) {
     picked,
     setPicked: (update) => setPicked(update),
     rules: { maxFileSize: options.maxFileSize, allowedTypes: options.allowedTypes, attachmentRoom: room },
-    showProblem: setProblem,
+    showProblem: (text) => setProblem((before) => receiptsProblem(before, text)),
   });
 
-  const validate = (): string | undefined =>
-    amountProblem(amount) ??
-    (description.trim() === '' ? descriptionRequiredText : undefined) ??
-    notesProblem(values.notes);
+  const validate = (): FormProblem | undefined => {
+    const amountRefusal = amountProblem(amount);
+    if (amountRefusal) return { field: 'amount', text: amountRefusal };
+    if (description.trim() === '') return { field: 'description', text: descriptionRequiredText };
+    const notesRefusal = notesProblem(values.notes);
+    return notesRefusal ? { field: 'notes', text: notesRefusal } : undefined;
+  };
 
   const save = async () => {
     const refusal = validate();
@@ -132,19 +143,29 @@ export function EditForm({ detail, options }: EditFormProps) {
         today={today}
         own={own}
         busy={busy}
+        problem={problem}
       />
       {room <= 0 ? (
         <Text style={styles.full}>{`This payment already has ${existing} receipts, the most allowed.`}</Text>
       ) : (
-        <AttachmentSection
-          busy={busy}
-          title="Add receipts"
-          hint={`${existing} already attached. You can add ${room} more (JPG, PNG or PDF, ${wholeMegabytes(options.maxFileSize)}MB each).`}
-          picked={picked}
-          picking={picking}
-        />
+        <View>
+          <AttachmentSection
+            busy={busy}
+            title="Add receipts"
+            hint={`${existing} already attached. You can add ${room} more (${allowedTypesText(options.allowedTypes)}, ${wholeMegabytes(options.maxFileSize)}MB each).`}
+            picked={picked}
+            picking={picking}
+          />
+          <FieldProblem problem={problem} field="receipts" />
+        </View>
       )}
-      <FormSubmit problem={problem} busy={busy} label="Save changes" busyLabel="Saving" onPress={() => void save()} />
+      <FormSubmit
+        problem={problem?.field === 'form' ? problem.text : undefined}
+        busy={busy}
+        label="Save changes"
+        busyLabel="Saving"
+        onPress={() => void save()}
+      />
       {question.dialog}
     </View>
   );

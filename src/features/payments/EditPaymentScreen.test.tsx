@@ -101,7 +101,7 @@ describe('EditPaymentScreen', () => {
     expect(screen.getByText('Due Payment · submitted by Rahim Uddin')).toBeTruthy();
     expect(screen.getByLabelText('Amount (৳) *').props.value).toBe('1500.00');
     expect(screen.getByLabelText('Payment method: none chosen')).toBeTruthy();
-    expect(screen.getByText('2 already attached. You can add 1 more (JPG, PNG or PDF, 4MB each).')).toBeTruthy();
+    expect(screen.getByText('2 already attached. You can add 1 more (PNG or PDF, 4MB each).')).toBeTruthy();
 
     await press('Payment date: 05 Mar 2022');
     expect(screen.getByText('Payment date: Sat Mar 05 2022 in Sat Mar 05 2022 to Wed Mar 05 2025')).toBeTruthy();
@@ -184,5 +184,14 @@ describe('EditPaymentScreen', () => {
     const scroller = keyboardAwareScrollerOf(await screen.findByLabelText('Amount (৳) *'));
     expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
     expect(keyboardAwareScrollerOf(screen.getByLabelText('Save changes'))).toBe(scroller);
+  });
+
+  it.each(['-5', '−5', '+5'])('refuses a signed amount such as %s rather than saving it unsigned', async (typed) => {
+    const parts = await showEdit();
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), typed);
+    expect(screen.getByLabelText('Amount (৳) *').props.value).toBe(typed);
+    await press('Save changes');
+    expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+    expect(parts.server.calls('POST', `${path}edit/`)).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 // The payment form: what is paid, how much, when, how, with which receipts; checked in a fixed
 // order, then sent as one multipart request that stays pending until an administrator approves it.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
@@ -9,20 +10,24 @@ import { type PayableItem, type PaymentFields, type PaymentOptions, submitPaymen
 import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
 import { AttachmentSection } from '@/features/payments/AttachmentSection';
 import { ChoiceField } from '@/features/payments/ChoiceField';
+import { FieldProblem } from '@/features/payments/FieldProblem';
 import { FormSubmit } from '@/features/payments/FormSubmit';
 import {
   amountProblem,
   descriptionRequiredText,
   detailFields,
+  type FormProblem,
   notesProblem,
   type PaymentFieldValues,
+  problemAfter,
+  receiptsProblem,
   sameFieldValues,
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
 import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
-import { type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
+import { allowedTypesText, type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
 import { useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
 import { money } from '@/lib/format';
 import { randomKey } from '@/platform/randomKey';
@@ -67,10 +72,14 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   }));
   const [values, setValues] = useState(initial);
   const { amount, method, description } = values;
-  const change = (changed: Partial<PaymentFieldValues>) => setValues((before) => ({ ...before, ...changed }));
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
-  const [problem, setProblem] = useState<string>();
+  const [problem, setProblem] = useState<FormProblem>();
   const { busy, run } = useSingleFlight();
+  const change = (changed: Partial<PaymentFieldValues>) => {
+    setValues((before) => ({ ...before, ...changed }));
+    const names = Object.keys(changed) as (keyof PaymentFieldValues)[];
+    setProblem((before) => problemAfter(before, names));
+  };
   const keys = useRef(new SubmissionKeys(randomKey));
   const shown = useShown();
   const question = useDiscardQuestion(picked.length > 0 || selected !== first || !sameFieldValues(values, initial));
@@ -83,24 +92,26 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       allowedTypes: options.allowedTypes,
       attachmentRoom: options.maxAttachments,
     },
-    showProblem: setProblem,
+    showProblem: (text) => setProblem((before) => receiptsProblem(before, text)),
   });
 
   const select = (item: PayableItem) => {
     setSelected(item);
+    setProblem((before) => (before?.field === 'schedule' ? undefined : before));
     change({ amount: item.amount, description: `${item.label} payment` });
   };
 
   const needed = receiptNeeded(options, method);
 
-  const validate = (): string | undefined => {
-    if (!selected) return 'Please select a payment schedule.';
+  const validate = (): FormProblem | undefined => {
+    if (!selected) return { field: 'schedule', text: 'Please select a payment schedule.' };
     const amountRefusal = amountProblem(amount);
-    if (amountRefusal) return amountRefusal;
-    if (description.trim() === '') return descriptionRequiredText;
+    if (amountRefusal) return { field: 'amount', text: amountRefusal };
+    if (description.trim() === '') return { field: 'description', text: descriptionRequiredText };
     const notesRefusal = notesProblem(values.notes);
-    if (notesRefusal) return notesRefusal;
-    if (needed && picked.length === 0) return 'Please attach the payment receipt or proof.';
+    if (notesRefusal) return { field: 'notes', text: notesRefusal };
+    if (needed && picked.length === 0)
+      return { field: 'receipts', text: 'Please attach the payment receipt or proof.' };
     return undefined;
   };
 
@@ -147,17 +158,26 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const onEnter = Platform.OS === 'web' ? () => void submit() : undefined;
   return (
     <View style={styles.form}>
-      <ChoiceField
-        label="Payment schedule *"
-        entries={options.items.map((item) => ({ value: item.key, text: `${item.label} (${money(item.amount)})` }))}
-        value={selected?.key}
-        onChoose={(key) => {
-          const item = options.items.find((i) => i.key === key);
-          if (item) select(item);
-        }}
-        disabled={busy}
-      />
-      {overdue ? <Text style={styles.overdue}>This due is overdue.</Text> : null}
+      <View>
+        <ChoiceField
+          label="Payment schedule *"
+          entries={options.items.map((item) => ({ value: item.key, text: `${item.label} (${money(item.amount)})` }))}
+          value={selected?.key}
+          onChoose={(key) => {
+            const item = options.items.find((i) => i.key === key);
+            if (item) select(item);
+          }}
+          disabled={busy}
+        />
+        <FieldProblem problem={problem} field="schedule" />
+      </View>
+      {overdue ? (
+        // A notice, not a problem: drawn apart from the red of the problem lines.
+        <View style={styles.notice}>
+          <MaterialCommunityIcons name="information-outline" size={16} color={palette.amber} aria-hidden />
+          <Text style={styles.noticeText}>This due is overdue.</Text>
+        </View>
+      ) : null}
       <PaymentDetailFields
         values={values}
         onChange={change}
@@ -165,17 +185,21 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         today={today}
         referencePlaceholder="bKash ref, bank transaction…"
         busy={busy}
+        problem={problem}
         onEnter={onEnter}
       />
-      <AttachmentSection
-        busy={busy}
-        title={needed ? 'Payment slip / receipt *' : 'Payment slip / receipt'}
-        hint={`JPG, PNG or PDF — up to ${options.maxAttachments} files, ${wholeMegabytes(options.maxFileSize)}MB each.`}
-        picked={picked}
-        picking={picking}
-      />
+      <View>
+        <AttachmentSection
+          busy={busy}
+          title={needed ? 'Payment slip / receipt *' : 'Payment slip / receipt'}
+          hint={`${allowedTypesText(options.allowedTypes)} — up to ${options.maxAttachments} files, ${wholeMegabytes(options.maxFileSize)}MB each.`}
+          picked={picked}
+          picking={picking}
+        />
+        <FieldProblem problem={problem} field="receipts" />
+      </View>
       <FormSubmit
-        problem={problem}
+        problem={problem?.field === 'form' ? problem.text : undefined}
         busy={busy}
         label="Submit payment"
         busyLabel="Sending"
@@ -193,6 +217,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: space.mdPlus },
-  overdue: { color: palette.red, fontSize: typeScale.detail.fontSize, marginTop: -space.sm },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus, marginTop: -space.sm },
+  noticeText: { color: palette.amber, fontSize: typeScale.detail.fontSize },
   footnote: { textAlign: 'center', color: palette.grey600, fontSize: typeScale.small.fontSize },
 });

@@ -3,7 +3,7 @@ import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { drawListsWhole, makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
 import { type AnswerObject, type HeldReply, type RecordedRequest, signedInSession } from '@test/scriptedServer';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { serverProblemText, unreachableText } from '@/api/client';
@@ -73,6 +73,18 @@ async function pickDocument(name: string, size = 2048) {
   files.pickDocument.mockResolvedValueOnce({ path: `file:///cache/${name}`, name });
   mockSizes.set(`file:///cache/${name}`, size);
   await press('File');
+}
+
+/**
+ * Whether the field and the text sit together in a block of their own: the nearest view holding
+ * both holds no other field and not the submit button.
+ */
+function sharesBlockWithout(fieldLabel: string, text: string): boolean {
+  let block = screen.getByLabelText(fieldLabel).parent;
+  while (block && within(block).queryByText(text) === null) block = block.parent;
+  if (!block) return false;
+  const others = within(block).queryAllByLabelText(/\*|Submit payment|Notes/);
+  return others.every((element) => element.props.accessibilityLabel === fieldLabel);
 }
 
 jest.setTimeout(30_000);
@@ -224,9 +236,9 @@ describe('PayScreen', () => {
     await screen.findByLabelText('Payment schedule *: Monthly — Jul 2025 (৳500.00)');
     expect(screen.queryByText('This due is overdue.')).toBeNull();
     await pickDocument('notes.docx');
-    expect(screen.getByText('notes.docx: only JPG, PNG, GIF, WEBP or PDF files can be attached.')).toBeTruthy();
+    expect(screen.getByText('notes.docx: only JPG, PNG or PDF files can be attached.')).toBeTruthy();
     await pickDocument('photo.webp');
-    expect(screen.getByText('photo.webp: only JPG, PNG, GIF, WEBP or PDF files can be attached.')).toBeTruthy();
+    expect(screen.getByText('photo.webp: only JPG, PNG or PDF files can be attached.')).toBeTruthy();
     await pickDocument('huge.png', 10485761);
     expect(screen.getByText('huge.png is too large. Each file must be 10MB or smaller.')).toBeTruthy();
     files.pickImage.mockResolvedValueOnce({ path: 'file:///a.jpg', name: 'a.jpg' });
@@ -321,6 +333,59 @@ describe('PayScreen', () => {
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(screen.queryByLabelText('Search name or member code')).toBeNull());
     expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Pay');
+  });
+
+  it.each(['S:s9', 'P:s2'])(
+    'opened for %s, which the options no longer list, says a payment waits and leads to it',
+    async (payKey) => {
+      await showPay(paymentOptionsJson, payKey);
+      expect(await screen.findByText('This due already has a payment waiting for approval.')).toBeTruthy();
+      expect(screen.queryByText('Submit payment')).toBeNull();
+      expect(screen.queryByLabelText(/^Payment schedule/)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View pending payments' })));
+      expect(await screen.findByText('Transactions {"initialStatus":"PENDING"}')).toBeTruthy();
+    },
+  );
+
+  it('puts each problem under the part it names and clears it when that part changes', async () => {
+    await showPay(paymentOptionsJson);
+    await screen.findByLabelText('Payment schedule *: none chosen');
+    await press('Submit payment');
+    expect(sharesBlockWithout('Payment schedule *: none chosen', 'Please select a payment schedule.')).toBe(true);
+    await press('Payment schedule *: none chosen');
+    await chooseEntry('Monthly — Jun 2025 (৳1,500.00)');
+    expect(screen.queryByText('Please select a payment schedule.')).toBeNull();
+    expect(screen.getByText('This due is overdue.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), '-5');
+    expect(screen.getByLabelText('Amount (৳) *').props.value).toBe('-5');
+    await press('Submit payment');
+    expect(sharesBlockWithout('Amount (৳) *', 'Enter a valid amount.')).toBe(true);
+    // Another field leaves it; the amount clears it.
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'x');
+    expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), '5');
+    expect(screen.queryByText('Enter a valid amount.')).toBeNull();
+
+    await press('Submit payment');
+    expect(screen.getByText('Please attach the payment receipt or proof.')).toBeTruthy();
+    // Cash needs no receipt: a change of method settles it.
+    await press('Payment method: Mobile banking');
+    await chooseEntry('Cash');
+    expect(screen.queryByText('Please attach the payment receipt or proof.')).toBeNull();
+  });
+
+  it('a typed payment date is read day first', async () => {
+    await showPay(paymentOptionsJson, 'S:s2');
+    await screen.findByLabelText('Payment date: 05 Mar 2025');
+    await press('Payment date: 05 Mar 2025');
+    await act(async () => fireEvent.press(await screen.findByLabelText('Type in date')));
+    expect(screen.getAllByText('Payment date (DD/MM/YYYY)').length).toBeGreaterThan(0);
+    // Today, 5 March, as the field writes it.
+    const input = screen.getByDisplayValue('05/03/2025');
+    await act(async () => fireEvent.changeText(input, '01/02/2025'));
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(await screen.findByLabelText('Payment date: 01 Feb 2025')).toBeTruthy();
   });
 
   it.each([

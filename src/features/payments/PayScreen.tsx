@@ -1,6 +1,8 @@
 // The page on which a payment is recorded: loads what can be paid, then shows the form, or why
-// nothing can be paid, or for an administrator the member to pay for first.
+// nothing can be paid (or why the item it was opened for cannot), or for an administrator the
+// member to pay for first.
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { StackActions } from '@react-navigation/native';
 import { type ReactElement, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,7 +15,9 @@ import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { space } from '@/ui/tokens';
 
-export function PayScreen({ route }: RootScreenProps<'Pay'>) {
+export const alreadyPendingText = 'This due already has a payment waiting for approval.';
+
+export function PayScreen({ route, navigation }: RootScreenProps<'Pay'>) {
   const initialKey = route.params?.payKey;
   const { session } = useServices();
   const [selectedMember, setSelectedMember] = useState<string>();
@@ -43,7 +47,21 @@ export function PayScreen({ route }: RootScreenProps<'Pay'>) {
           return views;
         }
       }
-      if (options.items.length > 0) {
+      // The server no longer offers the member's own item: a payment for it waits for approval.
+      // (An administrator's key may be another member's, so their form simply opens unchosen.)
+      if (!adminView && initialKey !== undefined && !options.items.some((item) => item.key === initialKey)) {
+        views.push(
+          <MessagePanel
+            key="pending"
+            icon="timer-sand"
+            text={alreadyPendingText}
+            action={{
+              label: 'View pending payments',
+              onPress: () => navigation.dispatch(StackActions.replace('Transactions', { initialStatus: 'PENDING' })),
+            }}
+          />,
+        );
+      } else if (options.items.length > 0) {
         // A different member gets a new form; a reload for the same member keeps what was typed.
         views.push(<PayForm key={`form:${options.memberId ?? ''}`} options={options} initialKey={initialKey} />);
       } else {
@@ -61,7 +79,7 @@ export function PayScreen({ route }: RootScreenProps<'Pay'>) {
       }
       return views;
     },
-    [initialKey],
+    [initialKey, navigation],
   );
 
   return (

@@ -1,11 +1,18 @@
 // The fields that a payment and its correction share: amount, date, method, reference,
 // description and notes, each with its input filter and length limit.
+import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { Choice } from '@/api/json';
 import { ChoiceField } from '@/features/payments/ChoiceField';
 import { DateField } from '@/features/payments/DateField';
-import { amountInput, maxNotesLength, type PaymentFieldValues } from '@/features/payments/paymentChecks';
+import { FieldProblem } from '@/features/payments/FieldProblem';
+import {
+  amountInput,
+  type FormProblem,
+  maxNotesLength,
+  type PaymentFieldValues,
+} from '@/features/payments/paymentChecks';
 import { textFieldMode } from '@/ui/theme';
 
 export type PaymentDetailFieldsProps = {
@@ -19,6 +26,8 @@ export type PaymentDetailFieldsProps = {
   own?: Date;
   referencePlaceholder?: string;
   busy: boolean;
+  /** Drawn under the amount or the description when it names one of them. */
+  problem?: FormProblem;
   /** Enter in a one-line field; absent where a return key must only close the keyboard. */
   onEnter?: () => void;
 };
@@ -31,20 +40,25 @@ export function PaymentDetailFields({
   own,
   referencePlaceholder,
   busy,
+  problem,
   onEnter,
 }: PaymentDetailFieldsProps) {
   return (
     <>
-      <TextInput
-        mode={textFieldMode}
-        label="Amount (৳) *"
-        value={values.amount}
-        onChangeText={(typed) => onChange({ amount: amountInput(typed) })}
-        keyboardType="decimal-pad"
-        disabled={busy}
-        accessibilityLabel="Amount (৳) *"
-        onSubmitEditing={onEnter}
-      />
+      <View>
+        <TextInput
+          mode={textFieldMode}
+          label="Amount (৳) *"
+          value={values.amount}
+          onChangeText={(typed) => onChange({ amount: amountInput(typed) })}
+          keyboardType="decimal-pad"
+          disabled={busy}
+          error={problem?.field === 'amount'}
+          accessibilityLabel="Amount (৳) *"
+          onSubmitEditing={onEnter}
+        />
+        <FieldProblem problem={problem} field="amount" />
+      </View>
       <DateField date={values.date} today={today} own={own} onPicked={(date) => onChange({ date })} disabled={busy} />
       <ChoiceField
         label="Payment method"
@@ -64,16 +78,20 @@ export function PaymentDetailFields({
         accessibilityLabel="Reference / transaction ID"
         onSubmitEditing={onEnter}
       />
-      <TextInput
-        mode={textFieldMode}
-        label="Description *"
-        value={values.description}
-        onChangeText={(description) => onChange({ description })}
-        maxLength={500}
-        disabled={busy}
-        accessibilityLabel="Description *"
-        onSubmitEditing={onEnter}
-      />
+      <View>
+        <TextInput
+          mode={textFieldMode}
+          label="Description *"
+          value={values.description}
+          onChangeText={(description) => onChange({ description })}
+          maxLength={500}
+          disabled={busy}
+          error={problem?.field === 'description'}
+          accessibilityLabel="Description *"
+          onSubmitEditing={onEnter}
+        />
+        <FieldProblem problem={problem} field="description" />
+      </View>
       <TextInput
         mode={textFieldMode}
         label="Notes"
@@ -84,7 +102,9 @@ export function PaymentDetailFields({
         maxLength={maxNotesLength}
         disabled={busy}
         accessibilityLabel="Notes"
+        error={problem?.field === 'notes'}
       />
+      <FieldProblem problem={problem} field="notes" />
     </>
   );
 }

@@ -4,6 +4,10 @@ import {
   amountInput,
   amountProblem,
   detailFields,
+  type PaymentFieldValues,
+  problemAfter,
+  type ProblemField,
+  receiptsProblem,
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
@@ -21,9 +25,36 @@ describe('amount checks', () => {
     },
   );
 
-  it('keeps only digits and points of what is typed or pasted', () => {
+  it('keeps only digits, points and signs of what is typed or pasted', () => {
     expect(amountInput('1,500')).toBe('1500');
     expect(amountInput('৳ 1 500.5x')).toBe('1500.5');
+    // A sign stays, so that the check refuses it rather than the amount losing it.
+    expect(amountInput('-5')).toBe('-5');
+    expect(amountProblem(amountInput('-5'))).toBe('Enter a valid amount.');
+    expect(amountProblem(amountInput('+5'))).toBe('Enter a valid amount.');
+  });
+});
+
+describe('problem lines', () => {
+  const problem = (field: ProblemField) => ({ field, text: 'Wrong.' });
+
+  it.each<[ProblemField, (keyof PaymentFieldValues)[], boolean]>([
+    ['amount', ['amount'], true],
+    ['amount', ['description', 'notes'], false],
+    ['description', ['amount', 'description'], true],
+    // Another method may need no receipt.
+    ['receipts', ['method'], true],
+    ['receipts', ['reference', 'date'], false],
+    ['schedule', ['amount', 'description'], false],
+    ['form', ['amount', 'date', 'method', 'reference', 'description', 'notes'], false],
+  ])('a problem of the %s goes when %j change: %s', (field, changed, gone) => {
+    expect(problemAfter(problem(field), changed)).toEqual(gone ? undefined : problem(field));
+  });
+
+  it('a refused file names the receipts; an accepted one clears only a problem of the receipts', () => {
+    expect(receiptsProblem(problem('amount'), 'a.doc: no.')).toEqual({ field: 'receipts', text: 'a.doc: no.' });
+    expect(receiptsProblem(problem('receipts'), undefined)).toBeUndefined();
+    expect(receiptsProblem(problem('schedule'), undefined)).toEqual(problem('schedule'));
   });
 });
 
@@ -86,15 +117,16 @@ describe('sending', () => {
     });
   });
 
-  it.each<[string, unknown, string]>([
-    ["the server's refusal", new ApiException('Schedule closed.'), 'Schedule closed.'],
+  it.each<[string, unknown, string, string]>([
+    ["the server's refusal", new ApiException('Schedule closed.'), 'form', 'Schedule closed.'],
     [
       'an unreadable receipt',
       new FileUnreadable('file:///slip.png'),
+      'receipts',
       'An attached file could not be read. Remove it and attach it again.',
     ],
-    ['anything else', new MalformedAnswer('x'), 'The payment could not be sent. Please try again.'],
-  ])('a failure by %s shows its sentence', (_name, error, text) => {
-    expect(submissionProblem(error)).toBe(text);
+    ['anything else', new MalformedAnswer('x'), 'form', 'The payment could not be sent. Please try again.'],
+  ])('a failure by %s shows its sentence by the part it names', (_name, error, field, text) => {
+    expect(submissionProblem(error)).toEqual({ field, text });
   });
 });

@@ -16,6 +16,14 @@ export const sendFailedText = 'The payment could not be sent. Please try again.'
 export const maxNotesLength = 2000;
 export const notesTooLongText = 'Notes can be at most 2,000 characters.';
 
+/**
+ * The part of a form a problem line names: the line sits under that part and goes when it
+ * changes. "form" is a refusal of the whole form (the server's), shown by the submit button.
+ */
+export type ProblemField = 'schedule' | 'amount' | 'description' | 'notes' | 'receipts' | 'form';
+
+export type FormProblem = { readonly field: ProblemField; readonly text: string };
+
 /** The fields that a payment and its correction share, as typed. */
 export type PaymentFieldValues = {
   amount: string;
@@ -51,10 +59,35 @@ export function detailFields(values: PaymentFieldValues): EditFields {
 }
 
 /** The problem line for a submission that failed: the server's words, or the client's sentence. */
-export function submissionProblem(error: unknown): string {
-  if (error instanceof ApiException) return error.detail;
-  if (error instanceof FileUnreadable) return fileUnreadableText;
-  return sendFailedText;
+export function submissionProblem(error: unknown): FormProblem {
+  if (error instanceof ApiException) return { field: 'form', text: error.detail };
+  if (error instanceof FileUnreadable) return { field: 'receipts', text: fileUnreadableText };
+  return { field: 'form', text: sendFailedText };
+}
+
+/** Which problem lines a change of each typed field settles; a method may lift the need of a receipt. */
+const settledBy: Readonly<Record<keyof PaymentFieldValues, readonly ProblemField[]>> = {
+  amount: ['amount'],
+  date: [],
+  method: ['receipts'],
+  reference: [],
+  description: ['description'],
+  notes: ['notes'],
+};
+
+/** The problem left after the given fields changed: one naming a changed field is gone. */
+export function problemAfter(
+  problem: FormProblem | undefined,
+  changed: readonly (keyof PaymentFieldValues)[],
+): FormProblem | undefined {
+  if (problem === undefined) return undefined;
+  return changed.some((name) => settledBy[name].includes(problem.field)) ? undefined : problem;
+}
+
+/** The picking's problem line: a refusal of a file, or none once a file was accepted. */
+export function receiptsProblem(problem: FormProblem | undefined, text: string | undefined): FormProblem | undefined {
+  if (text !== undefined) return { field: 'receipts', text };
+  return problem?.field === 'receipts' ? undefined : problem;
 }
 
 const amountPattern = /^\d{1,13}(\.\d{1,2})?$/;
@@ -70,9 +103,12 @@ export function notesProblem(notes: string): string | undefined {
   return notes.trim().length > maxNotesLength ? notesTooLongText : undefined;
 }
 
-/** What the amount field keeps of a typed or pasted text: digits and points only. */
+/**
+ * What the amount field keeps of a typed or pasted text: digits, points and signs. A sign stays
+ * in sight, so that "-5" is refused by the amount check rather than quietly saved as 5.
+ */
 export function amountInput(typed: string): string {
-  return typed.replace(/[^0-9.]/g, '');
+  return typed.replace(/[^0-9.+\-\u2212]/g, '');
 }
 
 /** The idempotency key of each payment submission (see `IdempotencyKeys`). */

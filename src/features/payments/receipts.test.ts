@@ -1,4 +1,10 @@
-import { checkReceipt, contentTypeOf, kilobytesText, type ReceiptRules } from '@/features/payments/receipts';
+import {
+  allowedTypesText,
+  checkReceipt,
+  contentTypeOf,
+  kilobytesText,
+  type ReceiptRules,
+} from '@/features/payments/receipts';
 
 const rules: ReceiptRules = {
   maxFileSize: 10485760,
@@ -28,11 +34,18 @@ describe('receipt checks', () => {
       'a type the server does not allow',
       'a.webp',
       0,
-      { ...rules, allowedTypes: ['image/png'] },
+      { ...rules, allowedTypes: ['image/png', 'application/pdf'] },
       1,
-      typeRefusal('a.webp'),
+      { problem: 'a.webp: only PNG or PDF files can be attached.' },
     ],
-    ['no allowed types at all', 'a.png', 0, { ...rules, allowedTypes: [] }, 1, typeRefusal('a.png')],
+    [
+      'no allowed types at all',
+      'a.png',
+      0,
+      { ...rules, allowedTypes: [] },
+      1,
+      { problem: 'a.png: no files can be attached.' },
+    ],
     ['a full form', 'a.png', 2, rules, 1, { problem: 'You can attach at most 2 files.' }],
     [
       'no room (before the size)',
@@ -108,11 +121,23 @@ describe('receipt checks', () => {
 
   it('refuses a reported type the server does not allow', () => {
     const pngOnly = { ...rules, allowedTypes: ['image/png'] };
-    expect(checkReceipt('/p', 'statement', 0, pngOnly, () => 10, 'application/pdf')).toEqual(typeRefusal('statement'));
+    expect(checkReceipt('/p', 'statement', 0, pngOnly, () => 10, 'application/pdf')).toEqual({
+      problem: 'statement: only PNG files can be attached.',
+    });
   });
 
   it('leaves out a file whose size cannot be read', () => {
     expect(checkReceipt('/gone', 'gone.png', 0, rules, () => undefined)).toEqual({ unreadable: true });
+  });
+
+  it.each<[string[], string]>([
+    [['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf'], 'JPG, PNG, GIF, WEBP or PDF'],
+    // In the form's own order, whatever the server's; types no file name can carry are left out.
+    [['application/pdf', 'image/heic', 'image/jpeg', 'image/png'], 'JPG, PNG or PDF'],
+    [['image/png'], 'PNG'],
+    [[], ''],
+  ])('the allowed types %j are named %j', (types, text) => {
+    expect(allowedTypesText(types)).toBe(text);
   });
 
   it.each([

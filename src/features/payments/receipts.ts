@@ -24,6 +24,25 @@ export const receiptExtensions: readonly string[] = Object.keys(typesByExtension
 /** Their content types, for pickers that filter by type. */
 export const receiptTypes: readonly string[] = [...new Set(Object.values(typesByExtension))];
 
+/** How the form names each type it can attach, in the order it names them. */
+const typeNames: readonly (readonly [string, string])[] = [
+  ['image/jpeg', 'JPG'],
+  ['image/png', 'PNG'],
+  ['image/gif', 'GIF'],
+  ['image/webp', 'WEBP'],
+  ['application/pdf', 'PDF'],
+];
+
+/**
+ * "JPG, PNG or PDF": the types that can be attached, those of the server's allowed types that a
+ * file name can carry; the empty text when there are none.
+ */
+export function allowedTypesText(allowedTypes: readonly string[]): string {
+  const names = typeNames.filter(([type]) => allowedTypes.includes(type)).map(([, name]) => name);
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')} or ${names[names.length - 1]}`;
+}
+
 /** The content type named by the file name's extension, or undefined for any other name. */
 export function contentTypeOf(name: string): string | undefined {
   const dot = name.lastIndexOf('.');
@@ -81,7 +100,11 @@ export function checkReceipt(
   const shownName = safeFileName(pickedName);
   const typed = typedName(shownName, reportedType);
   if (typed === undefined || !rules.allowedTypes.includes(typed.mime)) {
-    return { problem: `${shownName}: only JPG, PNG, GIF, WEBP or PDF files can be attached.` };
+    const types = allowedTypesText(rules.allowedTypes);
+    return {
+      problem:
+        types === '' ? `${shownName}: no files can be attached.` : `${shownName}: only ${types} files can be attached.`,
+    };
   }
   const { mime, name } = typed;
   if (held >= rules.attachmentRoom) {

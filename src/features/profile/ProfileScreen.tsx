@@ -183,8 +183,9 @@ const styles = StyleSheet.create({
   centred: { alignSelf: 'center' },
   rows: { paddingHorizontal: space.mdPlus, paddingVertical: space.sm },
   row: { flexDirection: 'row', paddingVertical: space.xsPlus },
-  label: { width: 120, color: palette.grey600 },
-  value: { flex: 1, fontWeight: '500' },
+  // As in every label and value list: a long e-mail address breaks within its own column.
+  label: { width: 120, flexShrink: 0, color: palette.grey600 },
+  value: { flex: 1, minWidth: 0, fontWeight: '500' },
   note: { fontSize: typeScale.small.fontSize, color: palette.grey600, textAlign: 'center' },
   settings: { overflow: 'hidden' },
   signOut: { height: 48 },

@@ -15,7 +15,8 @@ const separator = '  ·  ';
 export function transactionCardLines(item: TransactionItem): [string, string, string] {
   const memberCode = item.member?.memberCode ?? '';
   return [
-    item.member?.fullName || '—',
+    // A transaction of the society itself is named by what it was for, or else by its type.
+    item.member?.fullName || item.description || item.typeDisplay || '—',
     [memberCode, item.typeDisplay].filter((part) => part !== '').join(separator),
     [formatDate(item.date), item.receiptNo ?? '—', item.paymentMethodDisplay]
       .filter((part) => part !== undefined)

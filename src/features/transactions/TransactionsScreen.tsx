@@ -10,7 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, Chip, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { anyFilter, type TransactionFilters, type TransactionItem } from '@/api/models/transactions';
 import { FilterMenu } from '@/features/transactions/FilterMenu';
@@ -22,13 +22,14 @@ import { openPayScreen } from '@/navigation/open';
 import type { RootNavigation, RootScreenProps } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { DatePickerModal } from '@/ui/DatePickerModal';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
-import { size, space, typeScale } from '@/ui/tokens';
+import { space, typeScale } from '@/ui/tokens';
 import { chipHitSlop, textButtonHitSlop } from '@/ui/touchTarget';
 
 type Filters = TransactionFilters;
@@ -134,7 +135,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
 
   const year = new Date().getFullYear();
   const footer = (
-    <View style={isAdmin ? styles.adminFooter : undefined}>
+    <View>
       {error !== undefined ? (
         <MessagePanel
           icon="cloud-off-outline"
@@ -175,11 +176,9 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           alwaysBounceVertical
         />
       )}
-      {isAdmin ? (
-        <FAB icon="plus" label="Add payment" style={styles.fab} onPress={() => openPayScreen(navigation)} />
-      ) : null}
+      {isAdmin ? <BottomActionBar icon="plus" label="Add payment" onPress={() => openPayScreen(navigation)} /> : null}
       <DatePickerModal
-        locale="en"
+        locale={pickerLocale}
         mode="range"
         visible={pickingDates}
         startDate={range?.start}
@@ -224,6 +223,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: space.md, flexGrow: 1, ...readableColumn },
   more: { marginVertical: space.lg },
-  adminFooter: { paddingBottom: size.fab + space.lg }, // clears the FAB
-  fab: { position: 'absolute', right: space.lg, bottom: space.lg },
 });
