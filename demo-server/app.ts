@@ -14,6 +14,7 @@ import { MAX_FILE_SIZE } from './domain/payments';
 import { readSettings } from './domain/settings';
 import { demoSignIns, generateSociety } from './generate/society';
 import { TokenStore } from './http/auth';
+import { MAX_FIELD_BYTES } from './http/body';
 import type { ServerContext } from './http/context';
 import { authenticate } from './http/context';
 import { answerError, frameworkError } from './http/errorAnswers';
@@ -109,7 +110,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(
     async (api) => {
-      await api.register(fastifyMultipart, { limits: { fileSize: MAX_FILE_SIZE, files: 20, fields: 50 } });
+      await api.register(fastifyMultipart, {
+        limits: { fileSize: MAX_FILE_SIZE, fieldSize: MAX_FIELD_BYTES, files: 20, fields: 50 },
+      });
 
       api.addHook('onRequest', async (request, reply) => {
         if (testMode && (await gateApiRequest(controls, request, reply))) return reply;

@@ -137,6 +137,35 @@ export class TestServer {
     });
   }
 
+  /**
+   * Sends `head` (which names its own Content-Length) and the start of a body, and answers the
+   * server's answer as soon as it arrives, while the rest of the body is still owed; the socket
+   * is closed then. For refusals that must come before a body has been read to its end.
+   */
+  answerBeforeBodyEnds(head: string[], start: string | Buffer): Promise<{ status: number; body: unknown }> {
+    const url = new URL(this.base);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(url.port), url.hostname, () => {
+        socket.write(`${[...head, `Host: ${url.host}`].join('\r\n')}\r\n\r\n`);
+        socket.write(start);
+      });
+      let received = Buffer.alloc(0);
+      socket.on('data', (chunk) => {
+        received = Buffer.concat([received, chunk]);
+        const text = received.toString('utf8');
+        const end = text.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
+        const length = Number(lines.find((l) => /^content-length:/i.test(l))?.split(':')[1] ?? 0);
+        const payload = received.subarray(Buffer.byteLength(text.slice(0, end + 4)));
+        if (payload.length < length) return;
+        socket.destroy();
+        resolve({ status: Number(statusLine.split(' ')[1]), body: JSON.parse(payload.subarray(0, length).toString()) });
+      });
+      socket.on('error', reject);
+    });
+  }
+
   get(path: string, token?: string, query?: Record<string, string>): Promise<Answer> {
     return this.request('GET', path, { token, query });
   }
