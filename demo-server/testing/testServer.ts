@@ -1,5 +1,6 @@
 // Starts the server on a free port for the server's tests, and speaks to it over real HTTP.
 
+import { request as httpRequest } from 'node:http';
 import net from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
@@ -172,6 +173,39 @@ export class TestServer {
 
   post(path: string, token?: string, json?: unknown): Promise<Answer> {
     return this.request('POST', path, { token, json });
+  }
+
+  /**
+   * POSTs a JSON body from another client: the connection leaves from the loopback address `from`
+   * (any of 127.0.0.0/8), so the server sees a different client address.
+   */
+  postFrom(from: string, path: string, json: unknown): Promise<Answer> {
+    const url = new URL(this.base);
+    const body = JSON.stringify(json);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: url.hostname,
+          port: Number(url.port),
+          path: `/api/v1/${path}`,
+          method: 'POST',
+          localAddress: from,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const headers = new Headers();
+            for (const [key, value] of Object.entries(res.headers))
+              if (typeof value === 'string') headers.set(key, value);
+            resolve(new Answer(res.statusCode ?? 0, JSON.parse(Buffer.concat(chunks).toString()), headers, 'json'));
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
   }
 
   /** Signs in a demo user and answers the token. */
