@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../domain/errors';
 import type { UploadedFile } from '../domain/payments';
+import { bindDigest, formDigest } from './idempotency';
 
 export type FormData = { fields: Record<string, string>; files: UploadedFile[] };
 
@@ -163,5 +164,6 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
     throw formError(error, fileName, limits);
   }
   stopCounting();
+  bindDigest(request, formDigest(fields, files));
   return { fields, files };
 }

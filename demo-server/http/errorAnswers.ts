@@ -4,6 +4,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../domain/errors';
+import { KeptAnswer } from './idempotency';
 
 function errorDetail(error: FastifyError): string {
   if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'Unsupported media type.';
@@ -25,7 +26,8 @@ export function frameworkError(error: FastifyError, _request: FastifyRequest, re
 }
 
 /** Every error a route or hook throws: refusals with their status, anything else as a 500 that is logged. */
-export function answerError(error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) {
+export function answerError(error: FastifyError | ApiError | KeptAnswer, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof KeptAnswer) return error.send(reply);
   if (error instanceof ApiError) {
     if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Token');
     reply.headers(error.headers);

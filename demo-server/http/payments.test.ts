@@ -5,7 +5,7 @@ import { serverSuite } from '../testing/serverSuite';
 import type { Refusal } from '../testing/testServer';
 import { Answer, DEMO_EMAILS } from '../testing/testServer';
 import { INCOMPLETE_UPLOAD, NO_BOUNDARY } from './body';
-import { BAD_KEY, KEY_IN_USE } from './idempotency';
+import { BAD_KEY, KEY_IN_USE, KEY_REUSED } from './idempotency';
 import type { TransactionList } from './routes/transactionRoutes';
 
 describe('recording payments safely', () => {
@@ -79,6 +79,35 @@ describe('recording payments safely', () => {
     const byAdmin = await send('transactions/', tokens.admin, form(forMember, []), { 'Idempotency-Key': 'pay-1' });
     expect(byAdmin.status).toBe(400);
     expect(byAdmin.json<Refusal>().detail).not.toBe(first.json<Partial<Refusal>>().detail);
+  });
+
+  test('a key reused with a different body is refused, records nothing, and still answers its own body', async () => {
+    const fields = await dueFields();
+    const first = await send('transactions/', tokens.member, form(fields), { 'Idempotency-Key': 'pay-2' });
+    expect(first.status).toBe(201);
+    const after = await mine();
+    const changes: [string, FormData][] = [
+      ['a note added', form({ ...fields, notes: 'Paid at the branch' })],
+      ['another amount', form({ ...fields, amount: '1.00' })],
+      ['another receipt', form(fields, [['slip.png', png('other bytes')]])],
+      ['the receipt renamed', form(fields, [['slip2.png', png()]])],
+      ['no receipt', form(fields, [])],
+    ];
+    for (const [change, body] of changes) {
+      const answer = await send('transactions/', tokens.member, body, { 'Idempotency-Key': 'pay-2' });
+      expect({ change, status: answer.status, body: answer.body }).toEqual({
+        change,
+        status: 422,
+        body: { detail: KEY_REUSED },
+      });
+    }
+    // The same fields in another order are the same request.
+    const reordered = new FormData();
+    for (const [key, value] of Object.entries(fields).reverse()) reordered.append(key, value);
+    reordered.append('attachments', png(), 'slip.png');
+    const again = await send('transactions/', tokens.member, reordered, { 'Idempotency-Key': 'pay-2' });
+    expect(again).toMatchObject({ status: 201, body: { id: first.json<TransactionDetail>().id } });
+    expect(await mine()).toBe(after);
   });
 
   test('a refused request leaves its key free, and keys must be plain text', async () => {

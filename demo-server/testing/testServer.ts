@@ -56,6 +56,7 @@ export type RequestOptions = {
   json?: unknown;
   form?: FormData;
   query?: Record<string, string>;
+  headers?: Record<string, string>;
 };
 
 export class TestServer {
@@ -97,7 +98,7 @@ export class TestServer {
   async request(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
     const url = new URL(path.startsWith('/') ? path : `/api/v1/${path}`, this.base);
     for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, value);
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
     if (options.token) headers.Authorization = `Token ${options.token}`;
     let body: string | FormData | undefined;
     if (options.json !== undefined) {
