@@ -216,6 +216,30 @@ describe('recording payments safely', () => {
     expect([await mine(), await pendingCount()]).toEqual([before[0] + 1, before[1] + 1]);
   });
 
+  test('text fields over their limits are refused with the limit, however long, and never cut', async () => {
+    const fields = await dueFields();
+    const cases: [string, string, string][] = [
+      ['notes', 'n'.repeat(2001), 'The notes can be at most 2,000 characters.'],
+      ['notes', 'n'.repeat(1048576 + 10), 'The notes can be at most 2,000 characters.'],
+      ['description', 'd'.repeat(501), 'The description can be at most 500 characters.'],
+      ['reference_no', 'r'.repeat(101), 'The reference can be at most 100 characters.'],
+    ];
+    const before = await mine();
+    for (const [name, value, detail] of cases) {
+      const answer = await send('transactions/', tokens.member, form({ ...fields, [name]: value }));
+      expect({ name, length: value.length, status: answer.status, body: answer.body }).toEqual({
+        name,
+        length: value.length,
+        status: 400,
+        body: { detail },
+      });
+    }
+    expect(await mine()).toBe(before);
+    const longest = 'n'.repeat(2000);
+    const saved = await send('transactions/', tokens.member, form({ ...fields, notes: ` ${longest} ` }));
+    expect(saved).toMatchObject({ status: 201, body: { notes: longest } });
+  });
+
   test('only pending payments can be corrected, by their member or an administrator, with a clear reason', async () => {
     const fields = await dueFields();
     const created = (await send('transactions/', tokens.member, form(fields))).json<TransactionDetail>();

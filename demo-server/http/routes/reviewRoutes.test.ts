@@ -63,6 +63,18 @@ describe('reviewing transactions', () => {
     );
   });
 
+  test.each([
+    ['approve/', { approval_note: 'n'.repeat(2001) }, 'The note can be at most 2,000 characters.'],
+    ['reject/', { rejection_reason: 'r'.repeat(2001) }, 'The rejection reason can be at most 2,000 characters.'],
+  ])('a decision with an over-long text (%s) is refused and decides nothing', async (action, body, detailText) => {
+    const tx = (await list(tokens.admin, { status: 'PENDING', type: 'DUE_PAYMENT' })).results[0];
+    expect(await server.post(`transactions/${tx.id}/${action}`, tokens.office, body)).toMatchObject({
+      status: 400,
+      body: { detail: detailText },
+    });
+    expect((await detail(tokens.admin, tx.id)).status).toBe('PENDING');
+  });
+
   test('approving a payment issues a receipt, records the decision and changes the figures everywhere', async () => {
     const pending = (await list(tokens.admin, { status: 'PENDING', type: 'DUE_PAYMENT' })).results.find(
       (t) => t.member?.id === memberId,
