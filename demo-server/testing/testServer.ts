@@ -117,11 +117,13 @@ export class TestServer {
 
   /**
    * Sends `head` and `body` as they are over a plain socket, for requests that fetch would not send
-   * (a body cut short of what its headers promise); answers the status and the parsed JSON body.
+   * (a body cut short of what its headers promise, or of `declaredLength`), then half-closes the
+   * connection; answers the status and the parsed JSON body.
    */
-  raw(head: string[], body: string): Promise<{ status: number; body: unknown }> {
+  raw(head: string[], body: string, declaredLength?: number): Promise<{ status: number; body: unknown }> {
     const url = new URL(this.base);
-    const text = [...head, `Host: ${url.host}`, `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close'];
+    const length = declaredLength ?? Buffer.byteLength(body);
+    const text = [...head, `Host: ${url.host}`, `Content-Length: ${length}`, 'Connection: close'];
     return new Promise((resolve, reject) => {
       const socket = net.connect(Number(url.port), url.hostname, () =>
         socket.end(`${text.join('\r\n')}\r\n\r\n${body}`),
