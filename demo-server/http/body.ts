@@ -76,8 +76,7 @@ function formError(error: unknown, fileName: string | null, limits: FormLimits):
   if (error instanceof ApiError) return error;
   const code = errorCode(error);
   if (code === 'FST_REQ_FILE_TOO_LARGE') {
-    return new ApiError(
-      400,
+    return badRequest(
       `${fileName ?? 'A file'} is too large. Each file must be ${Math.floor(limits.maxFileSize / 1048576)}MB or smaller.`,
     );
   }
@@ -150,11 +149,11 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
           await drain(part.file);
           continue;
         }
-        if (files.length >= limits.maxFiles) throw new ApiError(400, limits.tooManyFiles);
+        if (files.length >= limits.maxFiles) throw badRequest(limits.tooManyFiles);
         const bytes = await part.toBuffer();
         files.push({ fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
       } else {
-        if (part.valueTruncated) throw new ApiError(400, limits.tooLong(part.fieldname));
+        if (part.valueTruncated) throw badRequest(limits.tooLong(part.fieldname));
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }
