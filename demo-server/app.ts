@@ -1,12 +1,10 @@
 // The demo society server: the REST interface under /api/v1/, the web build at /, and in test
 // mode the controls under /__test__/.
 
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 import Fastify from 'fastify';
 
 import { ApiError, notFound } from './domain/errors';
@@ -14,9 +12,11 @@ import { MAX_FILE_SIZE } from './domain/payments';
 import { readSettings } from './domain/settings';
 import { demoSignIns, generateSociety } from './generate/society';
 import { TokenStore } from './http/auth';
+import { MAX_FIELD_BYTES } from './http/body';
 import type { ServerContext } from './http/context';
 import { authenticate } from './http/context';
-import { answerError, frameworkError } from './http/errorAnswers';
+import { answerError, clientError, frameworkError, MAX_HEADER_BYTES } from './http/errorAnswers';
+import type { KeptAnswer } from './http/idempotency';
 import { registerIdempotency } from './http/idempotency';
 import { registerAuthRoutes } from './http/routes/authRoutes';
 import { registerDashboardRoutes } from './http/routes/dashboardRoutes';
@@ -28,6 +28,7 @@ import { registerReviewRoutes } from './http/routes/reviewRoutes';
 import { registerRulesRoutes } from './http/routes/rulesRoutes';
 import { registerTransactionRoutes } from './http/routes/transactionRoutes';
 import { SignInThrottle } from './http/throttle';
+import { webPreview } from './http/web';
 import { gateApiRequest, registerTestControls, TestControls } from './testing/testControls';
 
 declare module 'fastify' {
@@ -45,11 +46,6 @@ export type ServerOptions = {
 };
 
 export const DEFAULT_WEB_DIR = path.resolve(__dirname, '..', 'dist-web');
-
-const NOT_BUILT =
-  'The web preview has not been built yet. Build it first:\n' +
-  '  npm run build:web\n' +
-  'then start the demo server again. The API answers under /api/v1/ meanwhile.\n';
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -72,7 +68,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   const controls = new TestControls();
 
-  const app = Fastify({ logger: false, frameworkErrors: frameworkError });
+  const web = webPreview(webDir);
+  const app = Fastify({
+    logger: false,
+    // Room for long addresses of the app's own pages; longer requests are refused with a sentence.
+    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    clientErrorHandler: clientError,
+    // An address the app owns serves the app, whatever it holds; the app shows what it finds there.
+    frameworkErrors: (error, request, reply) =>
+      web.ownsAddress(request) ? web.sendApp(reply) : frameworkError(error, request, reply),
+  });
   app.decorateRequest('user', null);
   app.decorate('demoSignIns', () => demoSignIns(ctx.society));
 
@@ -105,11 +110,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  app.setErrorHandler(answerError);
+  app.setErrorHandler<FastifyError | ApiError | KeptAnswer>((error, request, reply) =>
+    web.ownsAddress(request) && !(error instanceof ApiError) ? web.sendApp(reply) : answerError(error, request, reply),
+  );
 
   await app.register(
     async (api) => {
-      await api.register(fastifyMultipart, { limits: { fileSize: MAX_FILE_SIZE, files: 20, fields: 50 } });
+      await api.register(fastifyMultipart, {
+        limits: { fileSize: MAX_FILE_SIZE, fieldSize: MAX_FIELD_BYTES, files: 20, fields: 50 },
+      });
 
       api.addHook('onRequest', async (request, reply) => {
         if (testMode && (await gateApiRequest(controls, request, reply))) return reply;
@@ -140,22 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  // The web build, with index.html for any other path so the app's own routes load too.
-  await app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
-  const indexExists = () => existsSync(path.join(webDir, 'index.html'));
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0];
-    const isGet = request.method === 'GET' || request.method === 'HEAD';
-    if (!isGet || url.startsWith('/api/') || url.startsWith('/__test__/')) {
-      return reply.code(404).send({ detail: 'Not found.' });
-    }
-    if (!indexExists())
-      return reply
-        .code(url === '/' ? 200 : 404)
-        .type('text/plain; charset=utf-8')
-        .send(NOT_BUILT);
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-  });
+  await web.register(app);
 
   return app;
 }

@@ -11,7 +11,7 @@ import {
   canComment,
   canEdit,
   canReject,
-  canSeeReceipts,
+  canSeeParticulars,
   isAdmin,
 } from '../domain/permissions';
 
@@ -87,10 +87,14 @@ function userName(society: Society, userId: string | null): string | null {
   return society.users.get(userId)?.fullName ?? null;
 }
 
-/** A transaction as the list shows it. Receipts are listed only to those who may open them. */
+/**
+ * A transaction as the list shows it. Receipts and the reference are listed only to those who may
+ * see the particulars.
+ */
 export function transactionItem(society: Society, viewer: User, tx: Transaction) {
   const member = tx.memberId ? society.members.get(tx.memberId) : undefined;
-  const attachments = canSeeReceipts(viewer, tx)
+  const particulars = canSeeParticulars(viewer, tx);
+  const attachments = particulars
     ? tx.attachmentIds.flatMap((id) => {
         const a = society.attachments.get(id);
         return a ? [{ id: a.id, file_name: a.fileName, file_type: a.contentType, size: a.bytes.length }] : [];
@@ -107,7 +111,7 @@ export function transactionItem(society: Society, viewer: User, tx: Transaction)
     description: tx.description,
     payment_method: tx.paymentMethod,
     payment_method_display: tx.paymentMethod ? PAYMENT_METHOD_LABELS[tx.paymentMethod] : null,
-    reference_no: tx.referenceNo,
+    reference_no: particulars ? tx.referenceNo : null,
     rejection_reason: tx.rejectionReason,
     is_reversal: tx.reversalOf !== null,
     approved_at: tx.decidedAt,
@@ -117,13 +121,14 @@ export function transactionItem(society: Society, viewer: User, tx: Transaction)
   };
 }
 
-/** A transaction in full, with what the viewer may do with it. */
+/** A transaction in full, with what the viewer may do with it; particulars only to its own people. */
 export function transactionDetail(society: Society, ledger: Ledger, viewer: User, tx: Transaction) {
+  const particulars = canSeeParticulars(viewer, tx);
   const schedule = tx.scheduleId ? ledger.schedules.get(tx.scheduleId) : undefined;
   const reversed = tx.reversalOf ? society.transactions.get(tx.reversalOf) : undefined;
   return {
     ...transactionItem(society, viewer, tx),
-    notes: tx.notes,
+    notes: particulars ? tx.notes : null,
     is_penalty: tx.type === 'PENALTY_PAYMENT',
     schedule: schedule
       ? {
@@ -135,14 +140,14 @@ export function transactionDetail(society: Society, ledger: Ledger, viewer: User
       : null,
     created_by_name: userName(society, tx.createdBy) ?? '',
     approved_by_name: userName(society, tx.decidedBy),
-    approval_note: tx.approvalNote,
+    approval_note: particulars ? tx.approvalNote : null,
     reversal_of_receipt_no: reversed?.receiptNo ?? null,
     can_approve: canApprove(viewer, tx),
     approve_blocked_reason: approveBlockedReason(viewer, tx),
     can_reject: canReject(viewer, tx),
     can_edit: canEdit(viewer, tx),
     can_comment: canComment(viewer, tx),
-    comments: tx.comments.map((c) => ({
+    comments: (particulars ? tx.comments : []).map((c) => ({
       id: c.id,
       user_name: userName(society, c.userId) ?? '',
       comment: c.comment,

@@ -11,9 +11,13 @@ export function hashPassword(password: string): PasswordHash {
   return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
 }
 
+/** Stands in for an account that is not there, so that checking against none costs a hash too. */
+const DUMMY = hashPassword(randomBytes(16).toString('hex'));
+
+/** Whether `password` matches `stored`; with nothing stored it never does, after the same work. */
 export function verifyPassword(password: string, stored: PasswordHash | null): boolean {
-  if (!stored) return false;
-  const expected = Buffer.from(stored.hash, 'hex');
-  const actual = scryptSync(password, stored.salt, KEY_LENGTH);
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+  const against = stored ?? DUMMY;
+  const expected = Buffer.from(against.hash, 'hex');
+  const actual = scryptSync(password, against.salt, KEY_LENGTH);
+  return stored !== null && expected.length === actual.length && timingSafeEqual(expected, actual);
 }

@@ -26,6 +26,33 @@ const TYPES_BY_EXTENSION: ReadonlyMap<string, string> = new Map([
   ['pdf', 'application/pdf'],
 ]);
 export const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf'];
+/** The whole payment form: its receipts at their largest, and room for the fields and part headers. */
+export const MAX_FORM_BYTES = MAX_ATTACHMENTS * MAX_FILE_SIZE + 1048576;
+export const TOO_MANY_RECEIPTS = `You can attach at most ${MAX_ATTACHMENTS} files.`;
+export const FORM_TOO_LARGE = `The upload is too large: attach at most ${MAX_ATTACHMENTS} files of ${MAX_FILE_SIZE / 1048576}MB each.`;
+
+/** The text fields of a payment with a length limit: how a refusal names each, and its limit. */
+const TEXT_LIMITS: Readonly<Record<string, readonly [string, number]>> = {
+  reference_no: ['The reference', 100],
+  description: ['The description', 500],
+  notes: ['The notes', 2000],
+};
+export const MAX_NOTES_LENGTH = TEXT_LIMITS.notes[1];
+
+/** The refusal of a text field of a payment form that is longer than it may be. */
+export function fieldTooLong(fieldName: string): string {
+  const limit = Object.hasOwn(TEXT_LIMITS, fieldName) ? TEXT_LIMITS[fieldName] : undefined;
+  return limit
+    ? `${limit[0]} can be at most ${limit[1].toLocaleString('en-US')} characters.`
+    : 'A field of the form is too long.';
+}
+
+/** The text of a limited field, trimmed; refused when longer than its limit. */
+function limitedText(fields: Record<string, string>, name: string): string {
+  const text = (fields[name] ?? '').trim();
+  if (text.length > TEXT_LIMITS[name][1]) throw badRequest(fieldTooLong(name));
+  return text;
+}
 
 /** A file sent with a form, as the HTTP layer read it. */
 export type UploadedFile = { fieldName: string; fileName: string; contentType: string; bytes: Buffer };
@@ -100,12 +127,10 @@ export function checkPaymentFields(
   }
   const method = (fields.payment_method ?? '').trim();
   if (!isOwnKey(PAYMENT_METHOD_LABELS, method)) throw badRequest('Choose a payment method.');
-  const referenceNo = (fields.reference_no ?? '').trim();
-  if (referenceNo.length > 100) throw badRequest('The reference can be at most 100 characters.');
-  const description = (fields.description ?? '').trim();
+  const referenceNo = limitedText(fields, 'reference_no');
+  const description = limitedText(fields, 'description');
   if (!description) throw badRequest('Description is required.');
-  if (description.length > 500) throw badRequest('The description can be at most 500 characters.');
-  const notes = (fields.notes ?? '').trim();
+  const notes = limitedText(fields, 'notes');
   return {
     amount,
     date,
@@ -116,9 +141,11 @@ export function checkPaymentFields(
   };
 }
 
-/** Whether a file of a payment form is one of its receipts (the form's other files are ignored). */
+/** The field names of a payment form's receipt files; its other files are ignored. */
+export const RECEIPT_FIELDS: readonly string[] = ['attachments', 'attachment'];
+
 export function isReceipt(file: UploadedFile): boolean {
-  return file.fieldName === 'attachments' || file.fieldName === 'attachment';
+  return RECEIPT_FIELDS.includes(file.fieldName);
 }
 
 /** The content type of an uploaded receipt, from its name; the sentence to refuse it with otherwise. */
@@ -133,9 +160,7 @@ export function receiptType(file: UploadedFile): string {
 /** Checks the receipt files of a payment that already holds `existing` of them. */
 export function checkReceipts(files: UploadedFile[], existing: number, method: PaymentMethod): string[] {
   const receipts = files.filter(isReceipt);
-  if (existing + receipts.length > MAX_ATTACHMENTS) {
-    throw badRequest(`You can attach at most ${MAX_ATTACHMENTS} files.`);
-  }
+  if (existing + receipts.length > MAX_ATTACHMENTS) throw badRequest(TOO_MANY_RECEIPTS);
   const types = receipts.map(receiptType);
   for (const file of receipts) {
     if (file.bytes.length === 0) throw badRequest(`${file.fileName} is empty.`);

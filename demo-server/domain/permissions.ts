@@ -1,7 +1,8 @@
 // Who may see and do what with a transaction. Administrators see and review everything. A member
 // sees the society's approved transactions (its books are open to its members) and every
-// transaction of their own, but only their own receipts; they may correct and discuss their own
-// pending payments.
+// transaction of their own, but the particulars (receipts, reference, notes, the decision's note
+// and the comment thread) only of their own; they may correct and discuss their own pending
+// payments.
 
 import type { Transaction, User } from './model';
 import { PAYMENT_TYPES } from './model';
@@ -21,7 +22,8 @@ export function canSee(user: User, tx: Transaction): boolean {
   return isAdmin(user) || isOwn(user, tx) || tx.status === 'APPROVED';
 }
 
-export function canSeeReceipts(user: User, tx: Transaction): boolean {
+/** Receipts, reference, notes, approval note and comments: the payment's own people only. */
+export function canSeeParticulars(user: User, tx: Transaction): boolean {
   return isAdmin(user) || isOwn(user, tx);
 }
 

@@ -10,10 +10,15 @@ export type DemoSettings = {
 export const DEFAULT_DEMO_PASSWORD = 'pellomar-demo';
 export const DEFAULT_SEED = 20240601;
 
-/** Failed sign-ins for one e-mail address, within `SIGN_IN_FAILURE_WINDOW_MS`, that start a lockout. */
+/**
+ * Failed sign-ins for one e-mail address from one client, within `SIGN_IN_FAILURE_WINDOW_MS`, that
+ * start a lockout of that address from that client.
+ */
 export const SIGN_IN_MAX_FAILURES = 5;
+/** Failed sign-ins from one client, on any addresses, within the same window, that lock the client out. */
+export const SIGN_IN_CLIENT_MAX_FAILURES = 50;
 export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60_000;
-/** How long sign-ins of that address are refused once the limit is reached. */
+/** How long sign-ins are refused once a limit is reached. */
 export const SIGN_IN_LOCKOUT_MS = 15 * 60_000;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {

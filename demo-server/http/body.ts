@@ -4,12 +4,31 @@ import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../domain/errors';
 import type { UploadedFile } from '../domain/payments';
+import { bindDigest, formDigest } from './idempotency';
 
 export type FormData = { fields: Record<string, string>; files: UploadedFile[] };
+
+/** What a form may hold, and the sentences that refuse more. */
+export type FormLimits = {
+  maxFileSize: number;
+  /** The whole body, parts and all; larger forms are refused before or as they are read. */
+  maxBytes: number;
+  /** Files under these field names are kept; files under any other name are read past and dropped. */
+  fileFields: readonly string[];
+  /** Kept files beyond this many are refused at the first one over. */
+  maxFiles: number;
+  tooManyFiles: string;
+  tooLarge: string;
+  /** The sentence for a text field longer than any field may be. */
+  tooLong(fieldName: string): string;
+};
 
 export const INCOMPLETE_UPLOAD = 'The upload was incomplete. Please try again.';
 export const MALFORMED_FORM = 'The form could not be read.';
 export const NO_BOUNDARY = 'The form cannot be read: its Content-Type names no multipart boundary.';
+export const TOO_MANY_PARTS = 'The form holds too many fields or files to be read.';
+/** The longest text field a form may carry; the fields' own limits are far shorter. */
+export const MAX_FIELD_BYTES = 64 * 1024;
 
 /** The JSON object of a request; an absent body reads as an empty object. */
 export function jsonBody(request: FastifyRequest): Record<string, unknown> {
@@ -50,27 +69,66 @@ function endedEarly(error: unknown, code: string): boolean {
 
 /**
  * The refusal for a form that failed while it was read. A file over the size limit is named; a
- * form that ends before its closing boundary (the client or a proxy cut it short) was incomplete.
- * Limits the multipart reader enforces itself (files, fields, parts) keep their own answer.
+ * form that ends before its closing boundary (the client or a proxy cut it short) was incomplete;
+ * a form over the reader's own counts of files, fields or parts holds too much.
  */
-function formError(error: unknown, fileName: string | null, maxFileSize: number): unknown {
+function formError(error: unknown, fileName: string | null, limits: FormLimits): unknown {
   if (error instanceof ApiError) return error;
   const code = errorCode(error);
   if (code === 'FST_REQ_FILE_TOO_LARGE') {
     return badRequest(
-      `${fileName ?? 'A file'} is too large. Each file must be ${Math.floor(maxFileSize / 1048576)}MB or smaller.`,
+      `${fileName ?? 'A file'} is too large. Each file must be ${Math.floor(limits.maxFileSize / 1048576)}MB or smaller.`,
     );
   }
+  if (code === 'FST_FILES_LIMIT') return new ApiError(413, limits.tooManyFiles);
+  if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return new ApiError(413, TOO_MANY_PARTS);
   if (endedEarly(error, code)) return badRequest(INCOMPLETE_UPLOAD);
-  if (code.startsWith('FST_')) return error;
   return badRequest(MALFORMED_FORM);
 }
 
+/** Reads a stream to its end, keeping nothing. */
+function drain(stream: NodeJS.ReadableStream): Promise<void> {
+  return new Promise((resolve, reject) => {
+    stream.on('end', resolve).on('close', resolve).on('error', reject);
+    stream.resume();
+  });
+}
+
 /**
- * The fields and files of a form. Multipart requests are read part by part; a file larger than
- * `maxFileSize` is refused with a sentence naming it. A JSON body is taken as fields without files.
+ * Counts the bytes of a request's body as they arrive; past `maxBytes` the multipart reader is
+ * stopped with the refusal, so a body without a Content-Length is held to the limit too.
+ * Answers a function that stops the count.
  */
-export async function readForm(request: FastifyRequest, maxFileSize: number): Promise<FormData> {
+function capBody(request: FastifyRequest, limits: FormLimits): () => void {
+  let received = 0;
+  const raw = request.raw;
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= limits.maxBytes) return;
+    raw.off('data', count);
+    raw.unpipe();
+    raw.emit('error', new ApiError(413, limits.tooLarge));
+  };
+  raw.on('data', count);
+  return () => raw.off('data', count);
+}
+
+/**
+ * After a refusal part-way through a form, the rest of the body is read and dropped, so that the
+ * client, once it has sent it, reads the refusal instead of a broken connection.
+ */
+function dropRest(request: FastifyRequest): void {
+  request.raw.unpipe();
+  request.raw.resume();
+}
+
+/**
+ * The fields and files of a form. Multipart requests are read part by part: a kept file is
+ * buffered only up to `maxFileSize` (a larger one is refused by name), the first kept file over
+ * the count is refused at once, files under other names are drained, and the whole body is held
+ * to `maxBytes`. A JSON body is taken as fields without files.
+ */
+export async function readForm(request: FastifyRequest, limits: FormLimits): Promise<FormData> {
   const fields = emptyFields();
   if (!request.isMultipart()) {
     const body = jsonBody(request);
@@ -78,20 +136,33 @@ export async function readForm(request: FastifyRequest, maxFileSize: number): Pr
     return { fields, files: [] };
   }
   if (!hasBoundary(request.headers['content-type'])) throw badRequest(NO_BOUNDARY);
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (declared > limits.maxBytes) throw new ApiError(413, limits.tooLarge);
+  const stopCounting = capBody(request, limits);
   const files: UploadedFile[] = [];
   let fileName: string | null = null;
   try {
-    for await (const part of request.parts({ limits: { fileSize: maxFileSize } })) {
+    for await (const part of request.parts({ limits: { fileSize: limits.maxFileSize, fieldSize: MAX_FIELD_BYTES } })) {
       if (part.type === 'file') {
         fileName = part.filename;
+        if (!limits.fileFields.includes(part.fieldname)) {
+          await drain(part.file);
+          continue;
+        }
+        if (files.length >= limits.maxFiles) throw badRequest(limits.tooManyFiles);
         const bytes = await part.toBuffer();
         files.push({ fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
       } else {
+        if (part.valueTruncated) throw badRequest(limits.tooLong(part.fieldname));
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }
   } catch (error) {
-    throw formError(error, fileName, maxFileSize);
+    stopCounting();
+    dropRest(request);
+    throw formError(error, fileName, limits);
   }
+  stopCounting();
+  bindDigest(request, formDigest(fields, files));
   return { fields, files };
 }

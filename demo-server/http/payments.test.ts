@@ -5,7 +5,7 @@ import { serverSuite } from '../testing/serverSuite';
 import type { Refusal } from '../testing/testServer';
 import { Answer, DEMO_EMAILS } from '../testing/testServer';
 import { INCOMPLETE_UPLOAD, NO_BOUNDARY } from './body';
-import { BAD_KEY, KEY_IN_USE } from './idempotency';
+import { BAD_KEY, KEY_IN_USE, KEY_REUSED } from './idempotency';
 import type { TransactionList } from './routes/transactionRoutes';
 
 describe('recording payments safely', () => {
@@ -79,6 +79,35 @@ describe('recording payments safely', () => {
     const byAdmin = await send('transactions/', tokens.admin, form(forMember, []), { 'Idempotency-Key': 'pay-1' });
     expect(byAdmin.status).toBe(400);
     expect(byAdmin.json<Refusal>().detail).not.toBe(first.json<Partial<Refusal>>().detail);
+  });
+
+  test('a key reused with a different body is refused, records nothing, and still answers its own body', async () => {
+    const fields = await dueFields();
+    const first = await send('transactions/', tokens.member, form(fields), { 'Idempotency-Key': 'pay-2' });
+    expect(first.status).toBe(201);
+    const after = await mine();
+    const changes: [string, FormData][] = [
+      ['a note added', form({ ...fields, notes: 'Paid at the branch' })],
+      ['another amount', form({ ...fields, amount: '1.00' })],
+      ['another receipt', form(fields, [['slip.png', png('other bytes')]])],
+      ['the receipt renamed', form(fields, [['slip2.png', png()]])],
+      ['no receipt', form(fields, [])],
+    ];
+    for (const [change, body] of changes) {
+      const answer = await send('transactions/', tokens.member, body, { 'Idempotency-Key': 'pay-2' });
+      expect({ change, status: answer.status, body: answer.body }).toEqual({
+        change,
+        status: 422,
+        body: { detail: KEY_REUSED },
+      });
+    }
+    // The same fields in another order are the same request.
+    const reordered = new FormData();
+    for (const [key, value] of Object.entries(fields).reverse()) reordered.append(key, value);
+    reordered.append('attachments', png(), 'slip.png');
+    const again = await send('transactions/', tokens.member, reordered, { 'Idempotency-Key': 'pay-2' });
+    expect(again).toMatchObject({ status: 201, body: { id: first.json<TransactionDetail>().id } });
+    expect(await mine()).toBe(after);
   });
 
   test('a refused request leaves its key free, and keys must be plain text', async () => {
@@ -185,6 +214,30 @@ describe('recording payments safely', () => {
     const limit = new Blob([Buffer.alloc(options.max_file_size)], { type: 'image/png' });
     expect((await send('transactions/', tokens.member, form(fields, [['limit.png', limit]]))).status).toBe(201);
     expect([await mine(), await pendingCount()]).toEqual([before[0] + 1, before[1] + 1]);
+  });
+
+  test('text fields over their limits are refused with the limit, however long, and never cut', async () => {
+    const fields = await dueFields();
+    const cases: [string, string, string][] = [
+      ['notes', 'n'.repeat(2001), 'The notes can be at most 2,000 characters.'],
+      ['notes', 'n'.repeat(1048576 + 10), 'The notes can be at most 2,000 characters.'],
+      ['description', 'd'.repeat(501), 'The description can be at most 500 characters.'],
+      ['reference_no', 'r'.repeat(101), 'The reference can be at most 100 characters.'],
+    ];
+    const before = await mine();
+    for (const [name, value, detail] of cases) {
+      const answer = await send('transactions/', tokens.member, form({ ...fields, [name]: value }));
+      expect({ name, length: value.length, status: answer.status, body: answer.body }).toEqual({
+        name,
+        length: value.length,
+        status: 400,
+        body: { detail },
+      });
+    }
+    expect(await mine()).toBe(before);
+    const longest = 'n'.repeat(2000);
+    const saved = await send('transactions/', tokens.member, form({ ...fields, notes: ` ${longest} ` }));
+    expect(saved).toMatchObject({ status: 201, body: { notes: longest } });
   });
 
   test('only pending payments can be corrected, by their member or an administrator, with a clear reason', async () => {

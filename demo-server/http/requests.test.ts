@@ -50,6 +50,24 @@ describe('requests the server cannot read', () => {
       expect(answer).toEqual({ status: 400, body: { detail: 'The upload was incomplete. Please try again.' } });
     });
 
+    test('a body that stops short of its Content-Length when the client half-closes says the upload was incomplete', async () => {
+      const answer = await server.raw(head('transactions/', 'multipart/form-data; boundary=XX'), part('amount'), 5000);
+      expect(answer).toEqual({ status: 400, body: { detail: 'The upload was incomplete. Please try again.' } });
+    });
+
+    test.each([
+      ['21 files', Array.from({ length: 21 }, (_, i) => `${part('other', `; filename="f${i}.png"`)}\r\nx\r\n`)],
+      ['51 fields', Array.from({ length: 51 }, (_, i) => `${part(`f${i}`)}\r\nv\r\n`)],
+    ])('a form of %s is refused with a sentence', async (_case, parts) => {
+      const answer = await server.raw(
+        head('transactions/', 'multipart/form-data; boundary=XX'),
+        `${parts.join('')}--XX--\r\n`,
+      );
+      expect(answer.status).toBe(413);
+      expect((answer.body as { detail: string }).detail).toMatch(/^[A-Z].*\.$/);
+      expect(JSON.stringify(answer.body)).not.toMatch(/reach|limit/i);
+    });
+
     test('a complete file over the size limit is still refused as too large, by name', async () => {
       const data = new FormData();
       data.append('amount', '10.00');

@@ -1,5 +1,6 @@
 // Starts the server on a free port for the server's tests, and speaks to it over real HTTP.
 
+import { request as httpRequest } from 'node:http';
 import net from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
@@ -55,6 +56,7 @@ export type RequestOptions = {
   json?: unknown;
   form?: FormData;
   query?: Record<string, string>;
+  headers?: Record<string, string>;
 };
 
 export class TestServer {
@@ -96,7 +98,7 @@ export class TestServer {
   async request(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
     const url = new URL(path.startsWith('/') ? path : `/api/v1/${path}`, this.base);
     for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, value);
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
     if (options.token) headers.Authorization = `Token ${options.token}`;
     let body: string | FormData | undefined;
     if (options.json !== undefined) {
@@ -115,11 +117,13 @@ export class TestServer {
 
   /**
    * Sends `head` and `body` as they are over a plain socket, for requests that fetch would not send
-   * (a body cut short of what its headers promise); answers the status and the parsed JSON body.
+   * (a body cut short of what its headers promise, or of `declaredLength`), then half-closes the
+   * connection; answers the status and the parsed JSON body.
    */
-  raw(head: string[], body: string): Promise<{ status: number; body: unknown }> {
+  raw(head: string[], body: string, declaredLength?: number): Promise<{ status: number; body: unknown }> {
     const url = new URL(this.base);
-    const text = [...head, `Host: ${url.host}`, `Content-Length: ${Buffer.byteLength(body)}`, 'Connection: close'];
+    const length = declaredLength ?? Buffer.byteLength(body);
+    const text = [...head, `Host: ${url.host}`, `Content-Length: ${length}`, 'Connection: close'];
     return new Promise((resolve, reject) => {
       const socket = net.connect(Number(url.port), url.hostname, () =>
         socket.end(`${text.join('\r\n')}\r\n\r\n${body}`),
@@ -137,12 +141,74 @@ export class TestServer {
     });
   }
 
+  /**
+   * Sends `head` (which names its own Content-Length) and the start of a body, and answers the
+   * server's answer as soon as it arrives, while the rest of the body is still owed; the socket
+   * is closed then. For refusals that must come before a body has been read to its end.
+   */
+  answerBeforeBodyEnds(head: string[], start: string | Buffer): Promise<{ status: number; body: unknown }> {
+    const url = new URL(this.base);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(Number(url.port), url.hostname, () => {
+        socket.write(`${[...head, `Host: ${url.host}`].join('\r\n')}\r\n\r\n`);
+        socket.write(start);
+      });
+      let received = Buffer.alloc(0);
+      socket.on('data', (chunk) => {
+        received = Buffer.concat([received, chunk]);
+        const text = received.toString('utf8');
+        const end = text.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
+        const length = Number(lines.find((l) => /^content-length:/i.test(l))?.split(':')[1] ?? 0);
+        const payload = received.subarray(Buffer.byteLength(text.slice(0, end + 4)));
+        if (payload.length < length) return;
+        socket.destroy();
+        resolve({ status: Number(statusLine.split(' ')[1]), body: JSON.parse(payload.subarray(0, length).toString()) });
+      });
+      socket.on('error', reject);
+    });
+  }
+
   get(path: string, token?: string, query?: Record<string, string>): Promise<Answer> {
     return this.request('GET', path, { token, query });
   }
 
   post(path: string, token?: string, json?: unknown): Promise<Answer> {
     return this.request('POST', path, { token, json });
+  }
+
+  /**
+   * POSTs a JSON body from another client: the connection leaves from the loopback address `from`
+   * (any of 127.0.0.0/8), so the server sees a different client address.
+   */
+  postFrom(from: string, path: string, json: unknown): Promise<Answer> {
+    const url = new URL(this.base);
+    const body = JSON.stringify(json);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: url.hostname,
+          port: Number(url.port),
+          path: `/api/v1/${path}`,
+          method: 'POST',
+          localAddress: from,
+          headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const headers = new Headers();
+            for (const [key, value] of Object.entries(res.headers))
+              if (typeof value === 'string') headers.set(key, value);
+            resolve(new Answer(res.statusCode ?? 0, JSON.parse(Buffer.concat(chunks).toString()), headers, 'json'));
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
   }
 
   /** Signs in a demo user and answers the token. */

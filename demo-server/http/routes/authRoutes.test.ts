@@ -1,6 +1,7 @@
 import type { UserInfo } from '../../answers/views';
 import {
   DEFAULT_DEMO_PASSWORD,
+  SIGN_IN_CLIENT_MAX_FAILURES,
   SIGN_IN_FAILURE_WINDOW_MS,
   SIGN_IN_LOCKOUT_MS,
   SIGN_IN_MAX_FAILURES,
@@ -197,6 +198,68 @@ describe('sign-in throttling', () => {
     clock += SIGN_IN_FAILURE_WINDOW_MS;
     await fail(DEMO_EMAILS.member, SIGN_IN_MAX_FAILURES - 1);
     await expect(server.login(DEMO_EMAILS.member)).resolves.toMatch(/^[0-9a-f]{40}$/);
+  });
+
+  test("a stranger's failures on a member's address do not keep the member out", async () => {
+    const stranger = '127.0.0.2';
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < SIGN_IN_MAX_FAILURES; i++) {
+        expect(
+          (await server.postFrom(stranger, 'auth/login/', { email: DEMO_EMAILS.member, password: `guess ${i}` }))
+            .status,
+        ).toBe(401);
+      }
+      // The stranger is held on that address, even with the right password…
+      const held = await server.postFrom(stranger, 'auth/login/', {
+        email: DEMO_EMAILS.member,
+        password: DEFAULT_DEMO_PASSWORD,
+      });
+      expect(held).toMatchObject({ status: 429, body: TOO_MANY });
+      // …while the member signs in from their own device.
+      await expect(server.login(DEMO_EMAILS.member)).resolves.toMatch(/^[0-9a-f]{40}$/);
+      clock += SIGN_IN_LOCKOUT_MS;
+    }
+  });
+
+  test('one client failing on many addresses is held after a looser limit; other clients are not', async () => {
+    const client = '127.0.0.3';
+    for (let i = 0; i < SIGN_IN_CLIENT_MAX_FAILURES; i++) {
+      const answer = await server.postFrom(client, 'auth/login/', { email: `nobody${i}@example.org`, password: 'x' });
+      expect(answer.status).toBe(401);
+    }
+    const held = await server.postFrom(client, 'auth/login/', {
+      email: DEMO_EMAILS.admin,
+      password: DEFAULT_DEMO_PASSWORD,
+    });
+    expect(held).toMatchObject({ status: 429, body: TOO_MANY });
+    await expect(server.login(DEMO_EMAILS.admin)).resolves.toMatch(/^[0-9a-f]{40}$/);
+    clock += SIGN_IN_LOCKOUT_MS;
+    const later = await server.postFrom(client, 'auth/login/', {
+      email: DEMO_EMAILS.admin,
+      password: DEFAULT_DEMO_PASSWORD,
+    });
+    expect(later.status).toBe(200);
+  });
+
+  test('a wrong password takes about as long for an unknown address as for a known one', async () => {
+    // Up to four failures per address, below the limit, so that every attempt is checked.
+    const known = Object.values(DEMO_EMAILS);
+    const timed = async (email: string) => {
+      const started = performance.now();
+      expect((await attempt(email, 'wrong password')).status).toBe(401);
+      return performance.now() - started;
+    };
+    const knownTimes: number[] = [];
+    const unknownTimes: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      for (const [i, email] of known.entries()) {
+        knownTimes.push(await timed(email));
+        unknownTimes.push(await timed(`nobody${round}.${i}@pellomar.example.org`));
+      }
+    }
+    const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    // The hash dominates both; without it an unknown address answers in a small fraction of the time.
+    expect(median(unknownTimes)).toBeGreaterThan(median(knownTimes) * 0.3);
   });
 
   test('the test reset forgets the failures', async () => {

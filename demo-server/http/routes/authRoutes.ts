@@ -27,15 +27,18 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const password = field(body, 'password');
     if (!email || !password) throw badRequest('Enter your e-mail address and password.');
     const nowMs = ctx.now().getTime();
-    // While an address is locked out, its password is not even checked.
-    const wait = ctx.signInThrottle.waitFor(email, nowMs);
+    const client = request.ip;
+    // While locked out, the password is not even checked.
+    const wait = ctx.signInThrottle.waitFor(client, email, nowMs);
     if (wait > 0) throw new ApiError(429, TOO_MANY_FAILURES, { 'Retry-After': String(Math.ceil(wait / 1000)) });
     const user = [...ctx.society.users.values()].find((u) => u.email === email);
-    if (!user || !verifyPassword(password, user.password)) {
-      ctx.signInThrottle.fail(email, nowMs);
+    // The password is hashed for an unknown address too, so the time taken does not tell.
+    const matches = verifyPassword(password, user?.password ?? null);
+    if (!user || !matches) {
+      ctx.signInThrottle.fail(client, email, nowMs);
       throw new ApiError(401, WRONG_CREDENTIALS);
     }
-    ctx.signInThrottle.succeed(email);
+    ctx.signInThrottle.succeed(client, email);
     const token = ctx.tokens.issue(user.id);
     audit(ctx, user, 'SIGN_IN', 'user', user.id, 'Signed in to the app');
     return { token, user: userInfo(ctx.society, ledger(ctx), user) };

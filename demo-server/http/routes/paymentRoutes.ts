@@ -13,13 +13,20 @@ import {
   canSubmit,
   checkPaymentFields,
   checkReceipts,
+  fieldTooLong,
+  FORM_TOO_LARGE,
+  MAX_ATTACHMENTS,
   MAX_FILE_SIZE,
+  MAX_FORM_BYTES,
   payableByCorrection,
   payableItems,
+  RECEIPT_FIELDS,
+  TOO_MANY_RECEIPTS,
 } from '../../domain/payments';
 import { canEdit, isAdmin } from '../../domain/permissions';
 import { ledger, today } from '../../domain/societyContext';
 import { correctPayment, recordPayment } from '../../domain/transactionActions';
+import type { FormLimits } from '../body';
 import { readForm } from '../body';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
@@ -28,6 +35,19 @@ import type { IdParams } from './transactionRoutes';
 import { transactionAnswer, visibleTransaction } from './transactionRoutes';
 
 type Fields = Record<string, string>;
+
+/** What a payment form may carry when its payment already holds `existing` receipts. */
+function formLimits(existing: number): FormLimits {
+  return {
+    maxFileSize: MAX_FILE_SIZE,
+    maxBytes: MAX_FORM_BYTES,
+    fileFields: RECEIPT_FIELDS,
+    maxFiles: Math.max(0, MAX_ATTACHMENTS - existing),
+    tooManyFiles: TOO_MANY_RECEIPTS,
+    tooLarge: FORM_TOO_LARGE,
+    tooLong: fieldTooLong,
+  };
+}
 
 /** Whom the payment is for: the member themselves, or the member an administrator chose. */
 function payerOf(ctx: ServerContext, user: User, own: Member | undefined, fields: Fields): Member | undefined {
@@ -61,7 +81,7 @@ async function submitPayment(ctx: ServerContext, request: FastifyRequest) {
   const user = signedIn(request);
   const own = user.memberId ? ctx.society.members.get(user.memberId) : undefined;
   if (!canSubmit(user, own)) throw forbidden('This account is read-only and cannot submit payments.');
-  const form = await readForm(request, MAX_FILE_SIZE);
+  const form = await readForm(request, formLimits(0));
   const [member, schedule] = scheduleToPay(ctx, payerOf(ctx, user, own, form.fields), form.fields);
   const isPenalty = isYes(form.fields.is_penalty);
   const item = payableNow(ctx, member, schedule, isPenalty);
@@ -78,7 +98,7 @@ async function submitCorrection(ctx: ServerContext, request: FastifyRequest<IdPa
   if (!canEdit(user, tx)) {
     throw tx.status !== 'PENDING' ? badRequest('Only pending payments can be corrected.') : forbidden();
   }
-  const form = await readForm(request, MAX_FILE_SIZE);
+  const form = await readForm(request, formLimits(tx.attachmentIds.length));
   const figures = tx.scheduleId ? ledger(ctx).schedules.get(tx.scheduleId) : undefined;
   if (!figures) throw badRequest('This payment has no schedule to pay.');
   const isPenalty = tx.type === 'PENALTY_PAYMENT';

@@ -4,6 +4,7 @@ import type { TransactionDetail, UserInfo } from '../../answers/views';
 import { serverSuite } from '../../testing/serverSuite';
 import type { Refusal } from '../../testing/testServer';
 import { transactionReads } from '../../testing/transactionReads';
+import { KEY_REUSED } from '../idempotency';
 import type { NotificationList } from './notificationRoutes';
 import type { CommentAnswer } from './reviewRoutes';
 
@@ -19,6 +20,59 @@ describe('reviewing transactions', () => {
   let memberId: string;
   beforeEach(async () => {
     memberId = (await server.get('me/', tokens.member)).json<UserInfo>().member!.id;
+  });
+
+  describe('repeated with the same Idempotency-Key', () => {
+    const keyed = (path: string, token: string, json: unknown, key: string) =>
+      server.request('POST', path, { token, json, headers: { 'Idempotency-Key': key } });
+    const pendingOfMember = async () =>
+      (await list(tokens.admin, { status: 'PENDING', type: 'DUE_PAYMENT' })).results.find(
+        (t) => t.member?.id === memberId,
+      )!;
+
+    test('a comment is recorded once, and the repeat answers it', async () => {
+      const tx = await pendingOfMember();
+      const before = (await detail(tokens.member, tx.id)).comments.length;
+      const first = await keyed(`transactions/${tx.id}/comments/`, tokens.member, { comment: 'Paid by bKash' }, 'c1');
+      const again = await keyed(`transactions/${tx.id}/comments/`, tokens.member, { comment: 'Paid by bKash' }, 'c1');
+      expect(first.status).toBe(201);
+      expect(again).toMatchObject({ status: 201, body: first.body });
+      expect(again.headers.get('idempotent-replayed')).toBe('true');
+      expect((await detail(tokens.member, tx.id)).comments).toHaveLength(before + 1);
+      const other = await keyed(`transactions/${tx.id}/comments/`, tokens.member, { comment: 'Something else' }, 'c1');
+      expect(other).toMatchObject({ status: 422, body: { detail: KEY_REUSED } });
+      expect((await detail(tokens.member, tx.id)).comments).toHaveLength(before + 1);
+    });
+
+    test.each([
+      ['an approval', 'approve/', { approval_note: 'ok' }, { approval_note: 'other' }, 'APPROVED'],
+      ['a rejection', 'reject/', { rejection_reason: 'No slip' }, { rejection_reason: 'Other' }, 'REJECTED'],
+    ])(
+      '%s is answered with its first result, not "already decided"',
+      async (_case, action, body, otherBody, status) => {
+        const tx = await pendingOfMember();
+        const first = await keyed(`transactions/${tx.id}/${action}`, tokens.office, body, 'd1');
+        expect(first).toMatchObject({ status: 200, body: { status } });
+        const again = await keyed(`transactions/${tx.id}/${action}`, tokens.office, body, 'd1');
+        expect(again).toMatchObject({ status: 200, body: first.body });
+        const other = await keyed(`transactions/${tx.id}/${action}`, tokens.office, otherBody, 'd1');
+        expect(other).toMatchObject({ status: 422, body: { detail: KEY_REUSED } });
+        // Without the key, a second decision is refused as before.
+        expect((await server.post(`transactions/${tx.id}/${action}`, tokens.office, body)).status).toBe(409);
+      },
+    );
+  });
+
+  test.each([
+    ['approve/', { approval_note: 'n'.repeat(2001) }, 'The note can be at most 2,000 characters.'],
+    ['reject/', { rejection_reason: 'r'.repeat(2001) }, 'The rejection reason can be at most 2,000 characters.'],
+  ])('a decision with an over-long text (%s) is refused and decides nothing', async (action, body, detailText) => {
+    const tx = (await list(tokens.admin, { status: 'PENDING', type: 'DUE_PAYMENT' })).results[0];
+    expect(await server.post(`transactions/${tx.id}/${action}`, tokens.office, body)).toMatchObject({
+      status: 400,
+      body: { detail: detailText },
+    });
+    expect((await detail(tokens.admin, tx.id)).status).toBe('PENDING');
   });
 
   test('approving a payment issues a receipt, records the decision and changes the figures everywhere', async () => {

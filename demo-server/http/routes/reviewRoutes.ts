@@ -14,6 +14,13 @@ import type { IdParams } from './transactionRoutes';
 import { transactionAnswer, visibleTransaction } from './transactionRoutes';
 
 const MAX_COMMENT_LENGTH = 2000;
+/** The administrators' approval note and rejection reason. */
+const MAX_DECISION_TEXT_LENGTH = 2000;
+
+/** Refuses a text longer than `max`, naming it and its limit. */
+function checkLength(text: string, max: number, what: string): void {
+  if (text.length > max) throw badRequest(`${what} can be at most ${max.toLocaleString('en-US')} characters.`);
+}
 
 /** Refuses unless an administrator reviews a transaction that is still pending. */
 function checkReviewable(user: User, tx: Transaction): void {
@@ -29,7 +36,9 @@ function approve(ctx: ServerContext, request: FastifyRequest<IdParams>) {
   checkReviewable(user, tx);
   if (tx.createdBy === user.id) throw forbidden(SELF_APPROVAL_REASON);
   const body = jsonBody(request);
-  approveTransaction(ctx, user, tx, typeof body.approval_note === 'string' ? body.approval_note : '');
+  const note = typeof body.approval_note === 'string' ? body.approval_note : '';
+  checkLength(note, MAX_DECISION_TEXT_LENGTH, 'The note');
+  approveTransaction(ctx, user, tx, note);
   return transactionAnswer(ctx, user, tx);
 }
 
@@ -39,6 +48,7 @@ function reject(ctx: ServerContext, request: FastifyRequest<IdParams>) {
   checkReviewable(user, tx);
   const reason = field(jsonBody(request), 'rejection_reason').trim();
   if (!reason) throw badRequest('A rejection reason is required.');
+  checkLength(reason, MAX_DECISION_TEXT_LENGTH, 'The rejection reason');
   rejectTransaction(ctx, user, tx, reason);
   return transactionAnswer(ctx, user, tx);
 }

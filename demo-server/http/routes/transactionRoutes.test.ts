@@ -105,6 +105,62 @@ describe('transactions', () => {
     expect((await server.get(`attachments/${othersReceipt.attachments[0].id}/`, tokens.admin)).status).toBe(200);
   });
 
+  test("another member's approved payment shows its figures, but not its reference, notes or comments", async () => {
+    const everything = await all(tokens.admin);
+    const approvedPayments = (own: boolean) =>
+      everything.filter(
+        (t) =>
+          t.status === 'APPROVED' &&
+          t.type === 'DUE_PAYMENT' &&
+          t.reference_no !== null &&
+          (t.member?.id === memberId) === own,
+      );
+    // Another member's payment that carries notes too.
+    let theirs: TransactionItem | undefined;
+    for (const t of approvedPayments(false)) {
+      if ((await detail(tokens.admin, t.id)).notes) {
+        theirs = t;
+        break;
+      }
+    }
+    if (!theirs) throw new Error('the seeded society has no approved payment with notes');
+    const mine = approvedPayments(true)[0];
+    for (const tx of [theirs, mine]) {
+      expect((await server.post(`transactions/${tx.id}/comments/`, tokens.admin, { comment: 'Matched' })).status).toBe(
+        201,
+      );
+    }
+    const particulars = (d: TransactionDetail) => ({
+      reference: d.reference_no !== null,
+      notes: d.notes !== null,
+      comments: d.comments.length > 0,
+      attachments: d.attachments.length > 0,
+      approvalNote: d.approval_note,
+    });
+    const shown = { reference: true, comments: true, attachments: true };
+    const theirsShown = { ...shown, notes: true };
+    const cases: [string, string, string, object][] = [
+      ['an administrator, on any payment', tokens.admin, theirs.id, theirsShown],
+      ['the member, on their own payment', tokens.member, mine.id, shown],
+      [
+        'another member',
+        tokens.member,
+        theirs.id,
+        { reference: false, notes: false, comments: false, attachments: false, approvalNote: null },
+      ],
+    ];
+    for (const [who, token, id, expected] of cases) {
+      const seen = await detail(token, id);
+      expect({ who, amount: seen.amount, ...particulars(seen) }).toMatchObject({
+        who,
+        amount: everything.find((t) => t.id === id)!.amount,
+        ...expected,
+      });
+    }
+    const listed = (await all(tokens.member)).find((t) => t.id === theirs.id)!;
+    expect(listed).toMatchObject({ reference_no: null, attachments: [] });
+  });
+
   test('receipts are served with their content type; a missing one is 404', async () => {
     const withFiles = (await all(tokens.admin)).filter((t) => t.attachments.length > 0);
     const png = withFiles.flatMap((t) => t.attachments).find((a) => a.file_type === 'image/png')!;

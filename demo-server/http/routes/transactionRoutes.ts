@@ -11,7 +11,7 @@ import { badRequest, notFound } from '../../domain/errors';
 import { compareText } from '../../domain/figures';
 import type { Transaction, User } from '../../domain/model';
 import { isOwnKey, TRANSACTION_STATUS_LABELS, TRANSACTION_TYPE_LABELS } from '../../domain/model';
-import { canSee, canSeeReceipts, isOwn } from '../../domain/permissions';
+import { canSee, canSeeParticulars, isOwn } from '../../domain/permissions';
 import { ledger } from '../../domain/societyContext';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
@@ -85,7 +85,7 @@ function sendReceiptFile(ctx: ServerContext, request: FastifyRequest<IdParams>, 
   const user = signedIn(request);
   const attachment = ctx.society.attachments.get(request.params.id);
   const tx = attachment ? ctx.society.transactions.get(attachment.transactionId) : undefined;
-  if (!attachment || !tx || !canSee(user, tx) || !canSeeReceipts(user, tx)) throw notFound();
+  if (!attachment || !tx || !canSee(user, tx) || !canSeeParticulars(user, tx)) throw notFound();
   const safeName = attachment.fileName.replace(/[^\w.\- ]/g, '_');
   return reply
     .type(attachment.contentType)

@@ -1,0 +1,65 @@
+import type { PaymentOptions } from '../answers/paymentOptions';
+import type { TransactionDetail } from '../answers/views';
+import { FORM_TOO_LARGE, MAX_FORM_BYTES, TOO_MANY_RECEIPTS } from '../domain/payments';
+import { serverSuite } from '../testing/serverSuite';
+import { Answer } from '../testing/testServer';
+
+describe('the size of a payment form', () => {
+  const { server, tokens } = serverSuite({ testMode: true, resetEachTest: true, signIn: ['member'] });
+
+  const boundary = 'XXFORM';
+  const head = (length: number) => [
+    'POST /api/v1/transactions/ HTTP/1.1',
+    `Authorization: Token ${tokens.member}`,
+    `Content-Type: multipart/form-data; boundary=${boundary}`,
+    `Content-Length: ${length}`,
+  ];
+  const filePart = (field: string, name: string, bytes: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\n` +
+    `Content-Type: image/png\r\n\r\n${bytes}\r\n`;
+
+  test('a body declared larger than the form may be is refused before any of it is read', async () => {
+    const answer = await server.answerBeforeBodyEnds(head(200 * 1048576), filePart('attachments', 'a.png', 'x'));
+    expect(answer).toEqual({ status: 413, body: { detail: FORM_TOO_LARGE } });
+  });
+
+  test('the first receipt over the count is refused at once, while the rest of the body is still owed', async () => {
+    const receipts = Array.from({ length: 6 }, (_, i) => filePart('attachments', `r${i}.png`, 'png bytes')).join('');
+    const answer = await server.answerBeforeBodyEnds(head(40 * 1048576), receipts);
+    expect(answer).toEqual({ status: 400, body: { detail: TOO_MANY_RECEIPTS } });
+  });
+
+  test('files under other names do not count as receipts, but a body without a length is held to the limit', async () => {
+    const options = (await server.get('transactions/options/', tokens.member)).json<PaymentOptions>();
+    const due = options.schedules[0];
+    const fields: Record<string, string> = {
+      schedule_id: due.id,
+      is_penalty: '',
+      amount: due.amount,
+      date: options.today,
+      payment_method: 'MOBILE_BANKING',
+      description: 'Monthly payment',
+    };
+    const send = async (others: number, otherSize: number) => {
+      const data = new FormData();
+      for (const [key, value] of Object.entries(fields)) data.append(key, value);
+      data.append('attachments', new Blob(['png bytes'], { type: 'image/png' }), 'slip.png');
+      for (let i = 0; i < others; i++) data.append('photo', new Blob([Buffer.alloc(otherSize)]), `o${i}.png`);
+      // Sent as a stream, the body travels in chunks with no Content-Length.
+      const blob = await new Response(data).blob();
+      const response = await fetch(`${server.base}/api/v1/transactions/`, {
+        method: 'POST',
+        headers: { Authorization: `Token ${tokens.member}`, 'Content-Type': blob.type },
+        body: blob.stream(),
+        duplex: 'half',
+      } as RequestInit);
+      return new Answer(response.status, await response.json(), response.headers, 'json');
+    };
+    const perFile = 9 * 1048576;
+    const tooMany = Math.ceil(MAX_FORM_BYTES / perFile);
+    expect(await send(tooMany, perFile)).toMatchObject({ status: 413, body: { detail: FORM_TOO_LARGE } });
+    const accepted = await send(8, 1024);
+    expect(accepted.status).toBe(201);
+    expect(accepted.json<TransactionDetail>().attachments.map((a) => a.file_name)).toEqual(['slip.png']);
+  });
+});
