@@ -5,6 +5,7 @@ import { isIsoDate } from './calendar';
 import { badRequest } from './errors';
 import type { Ledger, ScheduleFigures } from './figures';
 import { compareText } from './figures';
+import { storedFileName } from './fileNames';
 import type { Member, PaymentMethod, Transaction, User } from './model';
 import { isOwnKey, PAYMENT_METHOD_LABELS } from './model';
 import type { Paisa } from './money';
@@ -150,10 +151,12 @@ export function isReceipt(file: UploadedFile): boolean {
 
 /** The content type of an uploaded receipt, from its name; the sentence to refuse it with otherwise. */
 export function receiptType(file: UploadedFile): string {
-  const dot = file.fileName.lastIndexOf('.');
-  const extension = dot >= 0 ? file.fileName.slice(dot + 1).toLowerCase() : '';
+  // The type is read from the name as it is stored and shown, never from hidden characters.
+  const name = storedFileName(file.fileName);
+  const dot = name.lastIndexOf('.');
+  const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
   const type = TYPES_BY_EXTENSION.get(extension);
-  if (!type) throw badRequest(`${file.fileName}: only JPG, PNG, GIF, WEBP or PDF files can be attached.`);
+  if (!type) throw badRequest(`${name}: only JPG, PNG, GIF, WEBP or PDF files can be attached.`);
   return type;
 }
 

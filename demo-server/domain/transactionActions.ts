@@ -4,6 +4,7 @@
 
 import { randomUUID } from 'node:crypto';
 
+import { storedFileName } from './fileNames';
 import { audit, notify, notifyAdmins } from './journal';
 import type { Comment, Member, Schedule, Transaction, User } from './model';
 import { issueReceiptNo, touch, TRANSACTION_TYPE_LABELS } from './model';
@@ -44,7 +45,7 @@ function storeReceipts(ctx: SocietyContext, tx: Transaction, { files, types }: R
     ctx.society.attachments.set(id, {
       id,
       transactionId: tx.id,
-      fileName: file.fileName,
+      fileName: storedFileName(file.fileName),
       contentType: types[index],
       bytes: file.bytes,
       uploadedAt: nowText(ctx),

@@ -198,4 +198,42 @@ describe('recording a payment', () => {
     expect((await edit({})).status).toBe(400);
     expect((await detail(tokens.member, own.id)).can_edit).toBe(false);
   });
+
+  test.each([
+    [
+      'a name that hides its order',
+      'gnp.\u202eexe.png',
+      'gnp.exe.png',
+      'inline; filename="gnp.exe.png"; filename*=UTF-8\'\'gnp.exe.png',
+    ],
+    ['a very long name', `${'r'.repeat(20_000)}.png`, `${'r'.repeat(146)}.png`, undefined],
+    [
+      'a name in Bengali',
+      'রসিদ.png',
+      'রসিদ.png',
+      `inline; filename="____.png"; filename*=UTF-8''${encodeURIComponent('রসিদ')}.png`,
+    ],
+  ])('%s is stored as it reads, capped, and sent with its exact name', async (_case, picked, stored, header) => {
+    const options = (await server.get('transactions/options/', tokens.member)).json<PaymentOptions>();
+    const due = options.schedules[0];
+    const fields = {
+      schedule_id: due.id,
+      is_penalty: '',
+      amount: due.amount,
+      date: options.today,
+      payment_method: 'MOBILE_BANKING',
+      description: 'Monthly payment',
+    };
+    const answer = await server.request('POST', 'transactions/', {
+      token: tokens.member,
+      form: form(fields, [[picked, receipt()]]),
+    });
+    expect(answer.status).toBe(201);
+    const [attachment] = answer.json<TransactionDetail>().attachments;
+    expect(attachment.file_name).toBe(stored);
+    const download = await server.get(`attachments/${attachment.id}/`, tokens.member);
+    const disposition = download.headers.get('content-disposition') ?? '';
+    expect(disposition.length).toBeLessThan(1_000);
+    if (header !== undefined) expect(disposition).toBe(header);
+  });
 });

@@ -9,6 +9,7 @@ import { transactionDetail, transactionItem } from '../../answers/views';
 import { isIsoDate } from '../../domain/calendar';
 import { badRequest, notFound } from '../../domain/errors';
 import { compareText } from '../../domain/figures';
+import { contentDisposition } from '../../domain/fileNames';
 import type { Transaction, User } from '../../domain/model';
 import { isOwnKey, TRANSACTION_STATUS_LABELS, TRANSACTION_TYPE_LABELS } from '../../domain/model';
 import { canSee, canSeeParticulars, isOwn } from '../../domain/permissions';
@@ -86,10 +87,9 @@ function sendReceiptFile(ctx: ServerContext, request: FastifyRequest<IdParams>, 
   const attachment = ctx.society.attachments.get(request.params.id);
   const tx = attachment ? ctx.society.transactions.get(attachment.transactionId) : undefined;
   if (!attachment || !tx || !canSee(user, tx) || !canSeeParticulars(user, tx)) throw notFound();
-  const safeName = attachment.fileName.replace(/[^\w.\- ]/g, '_');
   return reply
     .type(attachment.contentType)
-    .header('Content-Disposition', `inline; filename="${safeName}"`)
+    .header('Content-Disposition', contentDisposition('inline', attachment.fileName))
     .header('Cache-Control', 'private, no-store')
     .header('X-Content-Type-Options', 'nosniff')
     .send(attachment.bytes);
