@@ -35,6 +35,8 @@ it('signs in to the dashboard with one request of each kind and shows the server
       'me/',
       'me/summary/',
       'notifications/',
+      // The sign-in screen's hint names the society by the name its server gives.
+      'society/',
       'transactions/',
     ]);
   await eventually(signInRequests);

@@ -40,13 +40,13 @@ it('searches the members, changes tab and app.page, opens a member and one of th
   await visible(app.page.getByText('Members (1)')).waitFor();
   await search.fill('');
   await search.press('Enter');
-  await visible(app.page.getByText('Members (25)')).waitFor();
+  await visible(app.page.getByText(/^Members \(1–25 of \d+\)$/)).waitFor();
   // The clear button alone ends a search.
   await search.fill('Jahid');
   await search.press('Enter');
   await visible(app.page.getByText('Members (1)')).waitFor();
   await visible(app.page.getByRole('button', { name: 'Clear search' })).click();
-  await visible(app.page.getByText('Members (25)')).waitFor();
+  await visible(app.page.getByText(/^Members \(1–25 of \d+\)$/)).waitFor();
 
   await visible(app.page.getByRole('tab', { name: 'All' })).click();
   await visible(app.page.getByText(/^\d+ members$/)).waitFor();
@@ -130,13 +130,12 @@ it("shows a member's photo on their page and full screen", async () => {
 
   await demo.clearRequests();
   await visible(app.page.getByRole('button', { name: 'Photo', exact: true })).click();
-  const picture = visible(app.page.getByLabel('Photo', { exact: true })).last();
+  const picture = visible(app.page.getByRole('img', { name: 'Photo', exact: true })).last();
   await picture.waitFor();
   const photos = (await demo.requests()).filter((r) => /^pages\/members\/[^/]+\/photo\/$/.test(r.path));
   expect(photos).toHaveLength(1);
-  // The picture is drawn from the downloaded bytes.
-  const source = await picture.locator('img').first().getAttribute('src');
-  expect(source).toMatch(/^data:image\/png;base64,iVBOR/);
+  // The picture is drawn from the downloaded bytes, kept as an object of the page (no data: text).
+  expect(await picture.getAttribute('src')).toMatch(/^blob:/);
 });
 
 it("the audit log is refused to a member with the server's sentence", async () => {

@@ -1,6 +1,6 @@
 // The root view: chooses what the whole screen shows from the session, installs the one page
 // stack and the one snack-bar messenger, and lays the lock screen over everything while locked.
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -184,10 +184,15 @@ export function PellomarApp({ services }: { services: Services }) {
   useEffect(
     () =>
       session.subscribe(() => {
-        // Back to the first page on every sign-out, whoever ended the session.
+        // Back to the first page on every sign-out, whoever ended the session: a fresh home shell,
+        // so that the next sign-in opens on Home rather than on the tab the last member left.
         const pageStack = push.navigatorKey;
-        if (session.status === 'loggedOut' && pageStack.isReady() && pageStack.canGoBack()) {
-          pageStack.dispatch(StackActions.popToTop());
+        if (
+          session.status === 'loggedOut' &&
+          pageStack.isReady() &&
+          pageStack.getRootState()?.routes.some((r) => r.name === 'Home')
+        ) {
+          pageStack.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
         }
       }),
     [session, push],
