@@ -1,6 +1,7 @@
 // The one gateway to the society's REST server: fixed wire conventions, four request operations,
 // and every failure turned into an ApiException whose text can be shown to the user unchanged.
-import { isJsonObject, type Json, type JsonObject, MalformedAnswer } from '@/api/json';
+import { isJsonObject, type Json, type JsonObject } from '@/api/json';
+import { queryString, removeDotSegments } from '@/api/paths';
 import { decode, readBytes, readText, TooLarge } from '@/api/responseBody';
 
 export const sessionEndedText = 'Your session has ended. Please sign in again.';
@@ -76,48 +77,6 @@ class TransportFailure {
     /** The token the request carried, if it carried one. */
     readonly sentToken: string | undefined,
   ) {}
-}
-
-/**
- * An identifier from the server written as one path segment. An empty or all-dots identifier
- * would change which resource the request reaches, so it counts as a malformed answer.
- */
-export function pathSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new MalformedAnswer(`unusable identifier "${id}"`);
-  return encodeURIComponent(id);
-}
-
-/** Encodes a URL query component: a space becomes "+", every reserved character is %-encoded. */
-function queryComponent(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-export function queryString(query: Query): string {
-  const pairs: string[] = [];
-  for (const [name, value] of Object.entries(query)) {
-    if (value === undefined) continue;
-    if (value === null) pairs.push(queryComponent(name));
-    else pairs.push(`${queryComponent(name)}=${typeof value === 'number' ? String(value) : queryComponent(value)}`);
-  }
-  return pairs.join('&');
-}
-
-/** Removes "." and ".." segments from a URL path (RFC 3986, section 5.2.4). */
-function removeDotSegments(path: string): string {
-  const output: string[] = [];
-  const segments = path.split('/');
-  segments.forEach((segment, index) => {
-    const last = index === segments.length - 1;
-    if (segment === '.' || segment === '..') {
-      if (segment === '..' && output.length > 1) output.pop();
-      if (last) output.push('');
-    } else {
-      output.push(segment);
-    }
-  });
-  return output.join('/');
 }
 
 export class ApiClient {

@@ -20,8 +20,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { pathSegment, type Query } from '@/api/client';
+import type { Query } from '@/api/client';
 import { pagePath } from '@/api/models/pages';
+import { pathSegment } from '@/api/paths';
 import type { RootStackParamList } from '@/navigation/routes';
 
 type RouteName = keyof RootStackParamList;

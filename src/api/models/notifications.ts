@@ -1,8 +1,8 @@
 // The user's notifications: one page of the list, marking one or all read, and the unread count
 // that the bell shows.
 import type { ApiClient } from '@/api/client';
-import { pathSegment } from '@/api/client';
 import { flag, int, type JsonObject, optText, Paged, text } from '@/api/json';
+import { pathSegment } from '@/api/paths';
 
 export type NotificationItem = {
   /** Opaque; goes back into the request path as it came. */

@@ -1,6 +1,6 @@
 // Pages that the server describes: title, header, notice, tabs, filters, stat cards, image links,
 // sections of rows and pagination, read from one answer of a `pages/` resource.
-import { type ApiClient, pathSegment, queryString } from '@/api/client';
+import type { ApiClient } from '@/api/client';
 import {
   type Choice,
   choice,
@@ -15,6 +15,7 @@ import {
   text,
 } from '@/api/json';
 import { plainNumberText, withNumberForms, writtenAsDecimal } from '@/api/jsonNumberForms';
+import { pathSegment, queryString } from '@/api/paths';
 
 export type PageCard = { readonly label: string; readonly value: string; readonly note?: string };
 

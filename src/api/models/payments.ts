@@ -1,6 +1,6 @@
 // What can be paid now and under which rules (`transactions/options/`), and the two payment
 // requests: a new payment (`transactions/`) and the correction of a pending one.
-import { type ApiClient, pathSegment } from '@/api/client';
+import type { ApiClient } from '@/api/client';
 import {
   amount,
   type Choice,
@@ -15,6 +15,7 @@ import {
   text,
 } from '@/api/json';
 import { type TransactionDetail, transactionDetailFromJson } from '@/api/models/transactions';
+import { pathSegment } from '@/api/paths';
 
 /** One thing that can be paid: a due, or the penalty of a due (which carries the due's id). */
 export type PayableItem = {

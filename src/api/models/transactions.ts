@@ -1,9 +1,10 @@
 // Transactions as the server describes them: one page of the list, one item, and the full detail
 // with its review flags and comments.
 import { isoDate } from '@/api/calendarDates';
-import { type ApiClient, pathSegment, type Query } from '@/api/client';
+import type { ApiClient, Query } from '@/api/client';
 import { safeFileName } from '@/api/fileNames';
 import { amount, type Choice, choice, flag, type JsonObject, list, optObject, optText, Paged, text } from '@/api/json';
+import { pathSegment } from '@/api/paths';
 
 /** A receipt file stored on the server. */
 export type AttachmentInfo = {

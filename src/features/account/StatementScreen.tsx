@@ -5,17 +5,12 @@ import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, us
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, ProgressBar, Text } from 'react-native-paper';
 
-import { fetchSchedules, type ScheduleItem } from '@/api/models/account';
-import {
-  fetchStatementLines,
-  type PagesLoaded,
-  type StatementLine,
-  type StatementPeriod,
-} from '@/api/models/statement';
+import { fetchSchedules } from '@/api/models/account';
+import { fetchStatementLines, type PagesLoaded, type StatementPeriod } from '@/api/models/statement';
 import { config } from '@/config';
 import { noMemberText } from '@/features/account/MemberSummaryScreen';
 import { type StatementData, statementExportTable } from '@/features/account/statementExport';
-import { countedLines, periodDues, statementTotals, totalKinds } from '@/features/account/statementFigures';
+import { countedLines, periodDues, statementTotals } from '@/features/account/statementFigures';
 import {
   type PeriodChoice,
   periodChoices,
@@ -23,19 +18,15 @@ import {
   periodText,
   rangePeriod,
 } from '@/features/account/statementPeriod';
+import { statementItems } from '@/features/account/statementSections';
 import { ExportMenu } from '@/features/export/ExportMenu';
 import { isoDate, parseIsoDate } from '@/lib/dates';
-import { formatDate, isZero, money } from '@/lib/format';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { CardGrid } from '@/ui/CardGrid';
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { failureText, logFailure } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
-import { SectionTitle } from '@/ui/SectionTitle';
-import { StatCard } from '@/ui/StatCard';
-import { StatusChip } from '@/ui/StatusChip';
-import { cardStyle, palette } from '@/ui/theme';
+import { palette } from '@/ui/theme';
 import { TitleBarActions, useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { space, typeScale } from '@/ui/tokens';
 import { chipHitSlop } from '@/ui/touchTarget';
@@ -52,94 +43,6 @@ export function progressText(pages: PagesLoaded | undefined): string {
   return pages === undefined
     ? 'Loading transactions…'
     : `Loading transactions… page ${Math.min(pages.loaded + 1, pages.total)} of ${pages.total}`;
-}
-
-const separator = '  ·  ';
-
-function DueRow({ item }: { item: ScheduleItem }) {
-  return (
-    <View style={[cardStyle, styles.row]}>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{item.dueTypeDisplay}</Text>
-        <Text style={styles.rowDetail}>
-          {[`Due ${formatDate(item.dueDate)}`, `Amount ${money(item.amount)}`, `Paid ${money(item.paidAmount)}`].join(
-            separator,
-          )}
-        </Text>
-      </View>
-      <View style={styles.rowEnd}>
-        <Text
-          style={[styles.amount, !isZero(item.outstanding) && styles.owing]}
-          accessibilityLabel={`Outstanding ${money(item.outstanding)}`}
-        >
-          {money(item.outstanding)}
-        </Text>
-        <StatusChip status={item.status} />
-      </View>
-    </View>
-  );
-}
-
-function LineRow({ line }: { line: StatementLine }) {
-  const details = [formatDate(line.date), line.receiptNo ?? '—', line.paymentMethodDisplay].filter(
-    (part): part is string => part !== undefined,
-  );
-  return (
-    <View style={[cardStyle, styles.row]}>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{line.typeDisplay}</Text>
-        <Text style={styles.rowDetail}>{details.join(separator)}</Text>
-        {line.description !== '' ? <Text style={styles.rowNote}>{line.description}</Text> : null}
-      </View>
-      <Text style={styles.amount}>{money(line.amount)}</Text>
-    </View>
-  );
-}
-
-function items(data: StatementData): ReactElement[] {
-  return [
-    <SectionTitle key="totals-title" text="Totals" />,
-    <CardGrid
-      key="totals"
-      cards={totalKinds.map(({ kind, label }) => (
-        <StatCard
-          key={kind}
-          label={label}
-          value={money(data.totals[kind])}
-          color={isZero(data.totals[kind]) ? palette.zeroGrey : palette.brandGreen}
-        />
-      ))}
-    />,
-    <SectionTitle key="dues-title" text="Dues of the period" />,
-    <CardGrid
-      key="dues-totals"
-      cards={[
-        <StatCard key="due" label="Due" value={money(data.dues.due)} color={palette.slate} />,
-        <StatCard key="paid" label="Paid" value={money(data.dues.paid)} color={palette.green} />,
-        <StatCard
-          key="outstanding"
-          label="Outstanding"
-          value={money(data.dues.outstanding)}
-          color={isZero(data.dues.outstanding) ? palette.zeroGrey : palette.red}
-        />,
-      ]}
-    />,
-    ...(data.dues.items.length === 0
-      ? [
-          <Text key="no-dues" style={styles.none}>
-            No dues fell in this period.
-          </Text>,
-        ]
-      : data.dues.items.map((item, index) => <DueRow key={`due:${index}:${item.id}`} item={item} />)),
-    <SectionTitle key="lines-title" text={`Transactions (${data.lines.length})`} />,
-    ...(data.lines.length === 0
-      ? [
-          <Text key="no-lines" style={styles.none}>
-            No approved transactions in this period.
-          </Text>,
-        ]
-      : data.lines.map((line, index) => <LineRow key={`line:${index}:${line.id}`} line={line} />)),
-  ];
 }
 
 export function StatementScreen() {
@@ -279,7 +182,7 @@ export function StatementScreen() {
   );
 
   const body = useMemo<ReactElement[]>(() => {
-    if (state.phase === 'ready') return items(state.data);
+    if (state.phase === 'ready') return statementItems(state.data);
     if (state.phase === 'failed') {
       return [
         <MessagePanel
@@ -334,13 +237,4 @@ const styles = StyleSheet.create({
   period: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
   progress: { gap: space.xs },
   progressText: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: space.md, gap: space.md },
-  rowText: { flex: 1, gap: space.xxs },
-  rowTitle: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
-  rowDetail: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
-  rowNote: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
-  rowEnd: { alignItems: 'flex-end', gap: space.xsPlus },
-  amount: { fontSize: typeScale.title.fontSize, fontWeight: '700' },
-  owing: { color: palette.red },
-  none: { fontSize: typeScale.body.fontSize, color: palette.grey600 },
 });

@@ -1,15 +1,20 @@
 import { payingMembers, paymentOptionsJson, paymentOptionsPath } from '@test/fixtures/paymentOptions';
 import { keyboardAwareScrollerOf } from '@test/keyboard';
-import { drawListsWhole, makeServices } from '@test/render';
-import { renderRoute } from '@test/renderRoute';
-import { type AnswerObject, type HeldReply, type RecordedRequest, signedInSession } from '@test/scriptedServer';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { drawListsWhole } from '@test/render';
+import type { HeldReply } from '@test/scriptedServer';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { serverProblemText, unreachableText } from '@/api/client';
+import {
+  chooseEntry,
+  mockSizes,
+  partsOf,
+  pickDocument,
+  press,
+  sharesBlockWithout,
+  showPay,
+} from '@/features/payments/payScreenTestKit';
 import type { LifecycleState } from '@/platform/lifecycle';
-import { receiptFiles } from '@/platform/receiptFiles';
-import { FileUnreadable, PickerFailure } from '@/platform/receiptFiles.types';
 
 jest.mock('@gorhom/bottom-sheet', () => {
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
@@ -23,7 +28,6 @@ jest.mock('@/platform/randomKey', () => {
   let n = 0;
   return { randomKey: () => `key-${++n}` };
 });
-const mockSizes = new Map<string, number>();
 jest.mock('@/platform/receiptFiles', () => ({
   receiptFiles: {
     pickImage: jest.fn(),
@@ -33,8 +37,7 @@ jest.mock('@/platform/receiptFiles', () => ({
     takePendingImage: jest.fn(async () => undefined),
   },
 }));
-const files = jest.mocked(receiptFiles);
-// The application's life cycle, driven by the test.
+// The application's life cycle; these tests never change it.
 const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
 jest.mock('@/platform/lifecycle', () => ({
   onLifecycleChange: (listener: (state: LifecycleState) => void) => {
@@ -43,62 +46,7 @@ jest.mock('@/platform/lifecycle', () => ({
   },
 }));
 
-async function showPay(options: AnswerObject, payKey?: string) {
-  const parts = makeServices(signedInSession());
-  parts.server.on('GET', paymentOptionsPath, { json: options });
-  // Pushed over the home page, as the dues and the transaction list open it.
-  renderRoute('Pay', payKey === undefined ? {} : { payKey }, { services: parts.services, below: [{ name: 'Home' }] });
-  return parts;
-}
-
-/** The text fields and file parts of a posted form, in order. */
-function partsOf(request: RecordedRequest): [string, string][] {
-  return [...(request.body as unknown as Iterable<[string, string | File]>)].map(([name, value]) => [
-    name,
-    typeof value === 'string' ? value : `file ${value.name} ${value.type}`,
-  ]);
-}
-
-async function press(label: string) {
-  await act(async () => fireEvent.press(screen.getByLabelText(label)));
-}
-
-/** An entry of an open choice list. */
-async function chooseEntry(text: string) {
-  const entry = await screen.findByText(text, {}, { timeout: 5000 });
-  await act(async () => fireEvent.press(entry));
-}
-
-async function pickDocument(name: string, size = 2048) {
-  files.pickDocument.mockResolvedValueOnce({ path: `file:///cache/${name}`, name });
-  mockSizes.set(`file:///cache/${name}`, size);
-  await press('File');
-}
-
-/**
- * Whether the field and the text sit together in a block of their own: the nearest view holding
- * both holds no other field and not the submit button.
- */
-function sharesBlockWithout(fieldLabel: string, text: string): boolean {
-  let block = screen.getByLabelText(fieldLabel).parent;
-  while (block && within(block).queryByText(text) === null) block = block.parent;
-  if (!block) return false;
-  const others = within(block).queryAllByLabelText(/\*|Submit payment|Notes/);
-  return others.every((element) => element.props.accessibilityLabel === fieldLabel);
-}
-
 jest.setTimeout(30_000);
-
-const onAndroid = Platform.OS === 'android' ? it : it.skip;
-
-/**
- * Leaves the page as the user would: the Back button on Android (the page stack's own handler),
- * the title bar's back arrow elsewhere.
- */
-function leave(navigator: { goBack(): void }) {
-  if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
-  else navigator.goBack();
-}
 
 describe('PayScreen', () => {
   drawListsWhole();
@@ -230,122 +178,6 @@ describe('PayScreen', () => {
     expect(scroller?.props.bottomOffset).toBeGreaterThanOrEqual(48);
     expect(keyboardAwareScrollerOf(screen.getByLabelText('Submit payment'))).toBe(scroller);
   });
-
-  it('checks picked receipts for type, count and size, and a vanished one at sending', async () => {
-    const parts = await showPay(paymentOptionsJson, 'S:s2');
-    await screen.findByLabelText('Payment schedule *: Monthly — Jul 2025 (৳500.00)');
-    expect(screen.queryByText('This due is overdue.')).toBeNull();
-    await pickDocument('notes.docx');
-    expect(screen.getByText('notes.docx: only JPG, PNG or PDF files can be attached.')).toBeTruthy();
-    await pickDocument('photo.webp');
-    expect(screen.getByText('photo.webp: only JPG, PNG or PDF files can be attached.')).toBeTruthy();
-    await pickDocument('huge.png', 10485761);
-    expect(screen.getByText('huge.png is too large. Each file must be 10MB or smaller.')).toBeTruthy();
-    files.pickImage.mockResolvedValueOnce({ path: 'file:///a.jpg', name: 'a.jpg' });
-    await press('Gallery');
-    await pickDocument('b.png');
-    await pickDocument('c.png', 99_999_999);
-    expect(screen.getByText('You can attach at most 2 files.')).toBeTruthy();
-    await press('Remove a.jpg');
-    expect(screen.queryByText('a.jpg')).toBeNull();
-    expect(screen.getByText('You can attach at most 2 files.')).toBeTruthy();
-
-    files.pickImage.mockRejectedValueOnce(new PickerFailure('', 'E_NO_CAMERA'));
-    await press('Camera');
-    expect(screen.getByText('Could not open the camera: E_NO_CAMERA')).toBeTruthy();
-
-    files.filePart.mockRejectedValueOnce(new FileUnreadable('file:///cache/b.png'));
-    await press('Submit payment');
-    expect(await screen.findByText('An attached file could not be read. Remove it and attach it again.')).toBeTruthy();
-    expect(parts.server.calls('POST', 'transactions/')).toHaveLength(0);
-    expect(screen.getByText('b.png')).toBeTruthy();
-  });
-
-  it('takes in a photo that came back after Android ended the app, and a PDF named without an extension', async () => {
-    files.takePendingImage.mockResolvedValueOnce({
-      path: 'file:///cache/late.jpg',
-      name: 'late.jpg',
-      type: 'image/jpeg',
-    });
-    const parts = await showPay(paymentOptionsJson, 'S:s1');
-    expect(await screen.findByText('late.jpg')).toBeTruthy();
-
-    files.takePendingImage.mockResolvedValueOnce({ path: 'file:///cache/later.jpg', name: 'later.jpg' });
-    await act(async () => mockLifecycleListeners.forEach((listener) => listener('resumed')));
-    expect(await screen.findByText('later.jpg')).toBeTruthy();
-    await press('Remove later.jpg');
-
-    files.pickDocument.mockResolvedValueOnce({
-      path: 'file:///cache/4711',
-      name: 'statement',
-      type: 'application/pdf',
-    });
-    await press('File');
-    expect(screen.getByText('statement.pdf')).toBeTruthy();
-
-    await press('Submit payment');
-    await waitFor(() => expect(parts.server.calls('POST', 'transactions/')).toHaveLength(1));
-    expect(partsOf(parts.server.calls('POST', 'transactions/')[0]).filter(([name]) => name === 'attachments')).toEqual([
-      ['attachments', 'file late.jpg image/jpeg'],
-      ['attachments', 'file statement.pdf application/pdf'],
-    ]);
-  });
-
-  it.each([
-    ['typed values', () => fireEvent.changeText(screen.getByLabelText('Reference / transaction ID'), 'TX-1')],
-    ['a picked receipt', () => pickDocument('slip.pdf')],
-  ])('asks "Discard this payment?" before leaving a form with %s', async (_, change) => {
-    const parts = await showPay(paymentOptionsJson, 'S:s1');
-    await screen.findByLabelText('Submit payment');
-    await act(async () => change());
-    const navigator = parts.services.push.navigatorKey;
-
-    await act(async () => leave(navigator));
-    expect(screen.getByText('Discard this payment?')).toBeTruthy();
-    await press('Keep editing');
-    expect(screen.queryByText('Discard this payment?')).toBeNull();
-    expect(navigator.getCurrentRoute()?.name).toBe('Pay');
-
-    await act(async () => leave(navigator));
-    await press('Discard');
-    expect(navigator.getCurrentRoute()?.name).toBe('Home');
-    expect(screen.queryByText('Discard this payment?')).toBeNull();
-  });
-
-  it('leaves an untouched form without asking', async () => {
-    const parts = await showPay(paymentOptionsJson, 'S:s1');
-    await screen.findByLabelText('Submit payment');
-    await act(async () => leave(parts.services.push.navigatorKey));
-    expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Home');
-  });
-
-  onAndroid('closes the member sheet on Back, keeping the pay screen', async () => {
-    const parts = await showPay({
-      ...paymentOptionsJson,
-      schedules: [],
-      penalties: [],
-      member_id: null,
-      members: payingMembers,
-    });
-    await screen.findByLabelText('Member: Select member…');
-    await press('Member: Select member…');
-    expect(screen.getByLabelText('Search name or member code')).toBeTruthy();
-    await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
-    await waitFor(() => expect(screen.queryByLabelText('Search name or member code')).toBeNull());
-    expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Pay');
-  });
-
-  it.each(['S:s9', 'P:s2'])(
-    'opened for %s, which the options no longer list, says a payment waits and leads to it',
-    async (payKey) => {
-      await showPay(paymentOptionsJson, payKey);
-      expect(await screen.findByText('This due already has a payment waiting for approval.')).toBeTruthy();
-      expect(screen.queryByText('Submit payment')).toBeNull();
-      expect(screen.queryByLabelText(/^Payment schedule/)).toBeNull();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View pending payments' })));
-      expect(await screen.findByText('Transactions {"initialStatus":"PENDING"}')).toBeTruthy();
-    },
-  );
 
   it('puts each problem under the part it names and clears it when that part changes', async () => {
     await showPay(paymentOptionsJson);

@@ -1,0 +1,117 @@
+// The statement's body below the period header: totals by kind, the period's dues and its
+// approved transactions, each as one list item.
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ScheduleItem } from '@/api/models/account';
+import type { StatementLine } from '@/api/models/statement';
+import type { StatementData } from '@/features/account/statementExport';
+import { totalKinds } from '@/features/account/statementFigures';
+import { formatDate, isZero, money } from '@/lib/format';
+import { CardGrid } from '@/ui/CardGrid';
+import { SectionTitle } from '@/ui/SectionTitle';
+import { StatCard } from '@/ui/StatCard';
+import { StatusChip } from '@/ui/StatusChip';
+import { cardStyle, palette } from '@/ui/theme';
+import { space, typeScale } from '@/ui/tokens';
+
+const separator = '  ·  ';
+
+function DueRow({ item }: { item: ScheduleItem }) {
+  return (
+    <View style={[cardStyle, styles.row]}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{item.dueTypeDisplay}</Text>
+        <Text style={styles.rowDetail}>
+          {[`Due ${formatDate(item.dueDate)}`, `Amount ${money(item.amount)}`, `Paid ${money(item.paidAmount)}`].join(
+            separator,
+          )}
+        </Text>
+      </View>
+      <View style={styles.rowEnd}>
+        <Text
+          style={[styles.amount, !isZero(item.outstanding) && styles.owing]}
+          accessibilityLabel={`Outstanding ${money(item.outstanding)}`}
+        >
+          {money(item.outstanding)}
+        </Text>
+        <StatusChip status={item.status} />
+      </View>
+    </View>
+  );
+}
+
+function LineRow({ line }: { line: StatementLine }) {
+  const details = [formatDate(line.date), line.receiptNo ?? '—', line.paymentMethodDisplay].filter(
+    (part): part is string => part !== undefined,
+  );
+  return (
+    <View style={[cardStyle, styles.row]}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{line.typeDisplay}</Text>
+        <Text style={styles.rowDetail}>{details.join(separator)}</Text>
+        {line.description !== '' ? <Text style={styles.rowNote}>{line.description}</Text> : null}
+      </View>
+      <Text style={styles.amount}>{money(line.amount)}</Text>
+    </View>
+  );
+}
+
+export function statementItems(data: StatementData): ReactElement[] {
+  return [
+    <SectionTitle key="totals-title" text="Totals" />,
+    <CardGrid
+      key="totals"
+      cards={totalKinds.map(({ kind, label }) => (
+        <StatCard
+          key={kind}
+          label={label}
+          value={money(data.totals[kind])}
+          color={isZero(data.totals[kind]) ? palette.zeroGrey : palette.brandGreen}
+        />
+      ))}
+    />,
+    <SectionTitle key="dues-title" text="Dues of the period" />,
+    <CardGrid
+      key="dues-totals"
+      cards={[
+        <StatCard key="due" label="Due" value={money(data.dues.due)} color={palette.slate} />,
+        <StatCard key="paid" label="Paid" value={money(data.dues.paid)} color={palette.green} />,
+        <StatCard
+          key="outstanding"
+          label="Outstanding"
+          value={money(data.dues.outstanding)}
+          color={isZero(data.dues.outstanding) ? palette.zeroGrey : palette.red}
+        />,
+      ]}
+    />,
+    ...(data.dues.items.length === 0
+      ? [
+          <Text key="no-dues" style={styles.none}>
+            No dues fell in this period.
+          </Text>,
+        ]
+      : data.dues.items.map((item, index) => <DueRow key={`due:${index}:${item.id}`} item={item} />)),
+    <SectionTitle key="lines-title" text={`Transactions (${data.lines.length})`} />,
+    ...(data.lines.length === 0
+      ? [
+          <Text key="no-lines" style={styles.none}>
+            No approved transactions in this period.
+          </Text>,
+        ]
+      : data.lines.map((line, index) => <LineRow key={`line:${index}:${line.id}`} line={line} />)),
+  ];
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: space.md, gap: space.md },
+  rowText: { flex: 1, gap: space.xxs },
+  rowTitle: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
+  rowDetail: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
+  rowNote: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
+  rowEnd: { alignItems: 'flex-end', gap: space.xsPlus },
+  amount: { fontSize: typeScale.title.fontSize, fontWeight: '700' },
+  owing: { color: palette.red },
+  none: { fontSize: typeScale.body.fontSize, color: palette.grey600 },
+});
