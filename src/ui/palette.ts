@@ -48,6 +48,8 @@ export const palette = {
   grey700: '#616161',
   /** Behind every page. */
   pageBackground: '#F5F7F6',
+  /** Body text of the printed exports. */
+  printText: '#1A1A1A',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

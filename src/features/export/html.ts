@@ -2,7 +2,7 @@
 // engine. Every text comes from the server, so every text is escaped; the documents carry a
 // policy that loads nothing and runs nothing, should anything slip through all the same.
 import { formatDateTime, statusColors } from '@/lib/format';
-import { palette } from '@/ui/theme';
+import { palette } from '@/ui/palette';
 
 import { type ChunkOptions, type TableWriter, writeTable, writeTableInChunks } from './tableWriter';
 import type { ExportTable, ReceiptData } from './types';
@@ -21,10 +21,10 @@ function cssString(text: string): string {
   ).join('')}"`;
 }
 
-const textColor = '#1A1A1A';
+const textColor = palette.printText;
 const negativeColor = statusColors.OVERDUE;
 /** The light green behind an approval, as on the transaction's decision card. */
-const approvedBackground = '#EEF6F2';
+const approvedBackground = palette.paleGreen;
 const none = '\u2014';
 
 /** The export's moment as the member reads it: the society's time, UTC+6. */
