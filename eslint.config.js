@@ -19,6 +19,8 @@ const deviceModules = [
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-local-authentication',
+  'expo-localization',
+  'expo-font',
   'expo-notifications',
   'expo-print',
   'expo-screen-capture',

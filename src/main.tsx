@@ -7,6 +7,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AnswerCache } from '@/state/answerCache';
 import { AppLock } from '@/state/appLock';
+import { LanguageSetting } from '@/state/language';
 import { PushService } from '@/state/push';
 import { DueReminders } from '@/state/reminders';
 import type { Services } from '@/state/services';
@@ -23,14 +24,17 @@ export function createServices(api: ApiClient = new KeepingApiClient(config.apiB
   const lock = new AppLock(session);
   unlocked.wait = () => lock.whenUnlocked();
   const reminders = new DueReminders(session, push.navigatorKey);
-  return { session, push, lock, messenger: push.messengerKey, reminders, answers };
+  const language = new LanguageSetting();
+  return { session, push, lock, messenger: push.messengerKey, reminders, answers, language };
 }
 
 /**
- * Starts the push service and the app lock, then begins restoring the session without waiting.
- * Both listen to the session before it restores, so both see the change from restoring to signed in.
+ * Chooses the language, starts the push service and the app lock, then begins restoring the session
+ * without waiting. Both listen to the session before it restores, so both see the change from
+ * restoring to signed in; the splash shows until then, so the first screen is in the chosen language.
  */
-export async function startServices({ session, push, lock, reminders, answers }: Services): Promise<void> {
+export async function startServices({ session, push, lock, reminders, answers, language }: Services): Promise<void> {
+  await language?.start();
   answers?.start();
   await push.start();
   await lock?.start();

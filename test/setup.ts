@@ -18,6 +18,14 @@ jest.mock('react-native-keyboard-controller', () => {
   return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
 });
 
+// The translation instance, as the app's start-up installs it: every test reads English unless it
+// switches, and a test that switches goes back to English after it.
+require('@/i18n/i18n');
+afterEach(async () => {
+  const { currentLanguage, switchLanguage } = require('@/i18n/i18n') as typeof import('@/i18n/i18n');
+  if (currentLanguage() !== 'en') await switchLanguage('en');
+});
+
 // Time budgets for a busy machine (CI runs Jest beside Chromium and demo servers): a screen's
 // first render in a test file can take several seconds there, and a wait for something on screen
 // must outlast it rather than give up after the library's default second.

@@ -1,14 +1,19 @@
-// What the user reads: money, dates, date-times and statuses as the server sends them.
-// Everything here is pure apart from the two date formatters, built once on first use.
+// What the user reads: money, dates, date-times and statuses as the server sends them, in English
+// or in Bengali (Bengali digits, South Asian grouping, Bengali month names), whichever the app
+// shows at the moment of the call. Pure apart from the date formatters, built once on first use.
 import { TZDateMini } from '@date-fns/tz/date/mini';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 // Relative, not through the `@/` alias: the browser tests and the time-zone runs load this module
 // on its own, outside the app's module resolution.
+import { currentLanguage } from '@/i18n/i18n';
+import type { Language } from '@/i18n/languages';
 import { palette } from '@/ui/palette';
 
 import { isZeroAmount } from './amounts';
+import { bengaliDayPart, bengaliLocale, bengaliStatusLabels } from './bengaliDates';
+import { bengaliDigits } from './digits';
 
 // ---------------------------------------------------------------------------------------------
 // Money
@@ -16,13 +21,35 @@ import { isZeroAmount } from './amounts';
 const minusSign = '\u2212';
 const takaSign = '\u09F3';
 
+/** Where the integer part of an amount takes a comma: in threes, or in Bengali 3 then 2s. */
+function groupedInteger(integer: readonly string[], language: Language): string {
+  let grouped = '';
+  integer.forEach((char, i) => {
+    const left = integer.length - i;
+    const breaks = language === 'bn' ? left === 3 || (left > 3 && (left - 3) % 2 === 0) : left % 3 === 0;
+    if (i > 0 && breaks) grouped += ',';
+    grouped += char;
+  });
+  return grouped;
+}
+
+/** ASCII digits stay in English; Bengali writes its own. */
+function digitsFor(text: string, language: Language): string {
+  return language === 'bn' ? bengaliDigits(text) : text;
+}
+
 /**
- * "1500.00" → "৳1,500.00", "-250.75" → "−৳250.75".
+ * "1500.00" → "৳1,500.00", "-250.75" → "−৳250.75"; in Bengali "123456" → "৳১,২৩,৪৫৬.০০".
  * Works on the characters, not on a parsed number, so any amount the server sends keeps every
- * digit: the fraction is cut to two places (never rounded) and the integer part is grouped in
- * threes as it stands.
+ * digit: the fraction is cut to two places (never rounded) and the integer part is grouped as it
+ * stands.
  */
 export function money(text: string): string {
+  const language = currentLanguage();
+  return digitsFor(asciiMoney(text, language), language);
+}
+
+function asciiMoney(text: string, language: Language): string {
   let rest = text.trim();
   if (rest === '') return `${takaSign}0.00`;
   const negative = rest.startsWith('-');
@@ -35,12 +62,7 @@ export function money(text: string): string {
     .slice(0, 2)
     .join('');
 
-  let grouped = '';
-  integer.forEach((char, i) => {
-    if (i > 0 && (integer.length - i) % 3 === 0) grouped += ',';
-    grouped += char;
-  });
-
+  const grouped = groupedInteger(integer, language);
   const zero = integer.every((char) => char === '0') && fraction === '00';
   return `${negative && !zero ? minusSign : ''}${takaSign}${grouped}.${fraction}`;
 }
@@ -56,7 +78,12 @@ export function isNegative(text: string): boolean {
 /** "12.5" → "12.50%": a member's share with two decimals; text that is not a decimal number reads as 0. */
 export function sharePercentText(text: string): string {
   const value = text.trim() === '' ? NaN : Number(text);
-  return `${(Number.isFinite(value) ? value : 0).toFixed(2)}%`;
+  return digitsFor(`${(Number.isFinite(value) ? value : 0).toFixed(2)}%`, currentLanguage());
+}
+
+/** A count or other whole number as the language writes it: "12" or "১২". */
+export function countText(count: number): string {
+  return digitsFor(String(count), currentLanguage());
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -138,22 +165,39 @@ function instantOf(p: ParsedDateTime): number {
 type Formatter = (epochMilliseconds: number) => string;
 
 /** A formatter that writes an instant as the wall-clock time at a fixed offset from UTC. */
-function fixedOffsetFormatter(pattern: string, offset: string): Formatter {
-  const options = { locale: enUS } as const;
-  return (epochMilliseconds) => format(new TZDateMini(epochMilliseconds, offset), pattern, options);
+function fixedOffsetFormatter(pattern: string, offset: string, language: Language): Formatter {
+  const options = { locale: language === 'bn' ? bengaliLocale : enUS } as const;
+  return (epochMilliseconds) =>
+    digitsFor(format(new TZDateMini(epochMilliseconds, offset), pattern, options), language);
 }
 
-function builtOnFirstUse<T>(build: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= build());
+/** "06 Mar 2024, 2:30 AM"; in Bengali the part of the day comes before the time: "০৬ মার্চ ২০২৪, রাত ২:৩০". */
+function dateTimeFormatter(language: Language): Formatter {
+  if (language === 'en') return fixedOffsetFormatter('dd MMM yyyy, h:mm a', societyOffset, 'en');
+  const date = fixedOffsetFormatter('dd MMM yyyy', societyOffset, 'bn');
+  const time = fixedOffsetFormatter('h:mm', societyOffset, 'bn');
+  return (epochMilliseconds) => {
+    const hour = new TZDateMini(epochMilliseconds, societyOffset).getHours();
+    return `${date(epochMilliseconds)}, ${bengaliDayPart(hour)} ${time(epochMilliseconds)}`;
+  };
 }
 
 // A fixed offset rather than a zone name: no daylight saving and no reliance on time-zone data.
-const dateTimeFormatter = builtOnFirstUse(() => fixedOffsetFormatter('dd MMM yyyy, h:mm a', '+06:00'));
+const societyOffset = '+06:00';
 
 const none = '\u2014';
 
-const calendarFormatters = new Map<string, Formatter>();
+/** Formatters built on first use, by language and pattern. */
+const formatters = new Map<string, Formatter>();
+
+function formatterFor(key: string, build: () => Formatter): Formatter {
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = build();
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
 
 /**
  * Writes the calendar date of an ISO 8601 date or date-time with an LDML `pattern`, without any
@@ -162,13 +206,10 @@ const calendarFormatters = new Map<string, Formatter>();
  * date comes back unchanged.
  */
 export function formatCalendarDate(text: string, pattern: string): string {
+  const language = currentLanguage();
   const parsed = parseIso(text);
   if (parsed === null) return text;
-  let formatter = calendarFormatters.get(pattern);
-  if (!formatter) {
-    formatter = fixedOffsetFormatter(pattern, '+00:00');
-    calendarFormatters.set(pattern, formatter);
-  }
+  const formatter = formatterFor(`${language} ${pattern}`, () => fixedOffsetFormatter(pattern, '+00:00', language));
   const wallClock = utcMilliseconds(parsed);
   return formatter(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
 }
@@ -198,7 +239,8 @@ export function formatDateTime(text: string | null | undefined): string {
   if (text == null || text === '') return none;
   const parsed = parseIso(text);
   if (parsed === null) return text;
-  return dateTimeFormatter()(instantOf(parsed));
+  const language = currentLanguage();
+  return formatterFor(`${language} date-time`, () => dateTimeFormatter(language))(instantOf(parsed));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -225,9 +267,13 @@ export const statusColors: Readonly<Record<StatusCode, string>> = {
 /** The colour of every status code not in `statusColors`. */
 export const otherStatusColor = palette.statusGrey;
 
-/** "PENDING" → "Pending", "NOT_PAID" → "Not paid"; the first character is kept as sent. */
+/**
+ * "PENDING" → "Pending", "NOT_PAID" → "Not paid"; the first character is kept as sent. In Bengali
+ * the codes the app knows have their own words and any other reads as in English.
+ */
 export function statusLabel(code: string): string {
   if (code === '') return '';
+  if (currentLanguage() === 'bn' && Object.hasOwn(bengaliStatusLabels, code)) return bengaliStatusLabels[code];
   const firstLength = (code.codePointAt(0) ?? 0) > 0xffff ? 2 : 1;
   return code.slice(0, firstLength) + code.slice(firstLength).toLowerCase().replaceAll('_', ' ');
 }

@@ -13,6 +13,7 @@ export const storeKeys = [
   'reminders_enabled',
   'reminder_days',
   'answers_key',
+  'app_language',
   // The web keeps the answers themselves here too; after a reset none may be left that no key opens.
   'answers.dashboard',
   'answers.summary',

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { AnswerCache } from '@/state/answerCache';
 import type { AppLock } from '@/state/appLock';
+import type { LanguageSetting } from '@/state/language';
 import type { Messenger } from '@/state/messenger';
 import type { PushService } from '@/state/push';
 import type { DueReminders } from '@/state/reminders';
@@ -17,6 +18,7 @@ export type Services = {
   /** Start-up always supplies them; views tolerate their absence. */
   reminders?: DueReminders;
   answers?: AnswerCache;
+  language?: LanguageSetting;
 };
 
 const ServicesContext = createContext<Services | undefined>(undefined);

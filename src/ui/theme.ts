@@ -3,8 +3,10 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Platform } from 'react-native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { bengaliWebFont } from '@/i18n/fonts';
 import { palette } from '@/ui/palette';
 import { space } from '@/ui/tokens';
 
@@ -65,7 +67,14 @@ const colors: MD3Theme['colors'] = {
 
 /** The app's Paper theme, installed once at the root. */
 export function buildTheme(): MD3Theme {
-  return { ...MD3LightTheme, colors };
+  return { ...MD3LightTheme, colors, fonts: Platform.OS === 'web' ? webFonts() : MD3LightTheme.fonts };
+}
+
+/** Paper's web families with the Bengali one after the Latin ones, for the letters they lack. */
+export const webFontFamily = `Roboto, "Helvetica Neue", Helvetica, Arial, "${bengaliWebFont}", sans-serif`;
+
+function webFonts(): MD3Theme['fonts'] {
+  return configureFonts({ config: { fontFamily: webFontFamily } });
 }
 
 /** React Navigation's colours to match, so that stack backgrounds never flash white. */

@@ -1,0 +1,2 @@
+// Browsers have Intl.PluralRules, which the translation library picks plural forms with.
+export {};

@@ -1,0 +1,70 @@
+// The Bengali words of the formats: the months of the Gregorian calendar, which the society's books
+// follow, the part of the day that Bengali writes before a clock time ("রাত ২:৩০"), and the status
+// codes the server sends.
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
+export const bengaliMonths = [
+  'জানুয়ারি',
+  'ফেব্রুয়ারি',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+] as const;
+
+export const bengaliShortMonths = [
+  'জানু',
+  'ফেব্রু',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টে',
+  'অক্টো',
+  'নভে',
+  'ডিসে',
+] as const;
+
+/** The English locale with Bengali month names; digits are changed afterwards, as for money. */
+export const bengaliLocale: Locale = {
+  ...enUS,
+  code: 'bn',
+  localize: {
+    ...enUS.localize,
+    month: (month, options) => (options?.width === 'wide' ? bengaliMonths : bengaliShortMonths)[month],
+  },
+};
+
+/** The part of the day for an hour of the clock (0–23): dawn, morning, noon, afternoon, evening, night. */
+export function bengaliDayPart(hour: number): string {
+  if (hour >= 4 && hour < 6) return 'ভোর';
+  if (hour >= 6 && hour < 12) return 'সকাল';
+  if (hour >= 12 && hour < 15) return 'দুপুর';
+  if (hour >= 15 && hour < 18) return 'বিকেল';
+  if (hour >= 18 && hour < 20) return 'সন্ধ্যা';
+  return 'রাত';
+}
+
+/** The status codes of dues, payments and members, as a member reads them in Bengali. */
+export const bengaliStatusLabels: Readonly<Record<string, string>> = {
+  PAID: 'পরিশোধিত',
+  APPROVED: 'অনুমোদিত',
+  ACTIVE: 'সক্রিয়',
+  PARTIAL: 'আংশিক',
+  PENDING: 'অপেক্ষমাণ',
+  OVERDUE: 'বকেয়া',
+  REJECTED: 'প্রত্যাখ্যাত',
+  SUSPENDED: 'স্থগিত',
+  UPCOMING: 'আসন্ন',
+  NOT_PAID: 'অপরিশোধিত',
+  INACTIVE: 'নিষ্ক্রিয়',
+};

@@ -1,0 +1,64 @@
+import { switchLanguage } from '@/i18n/i18n';
+import {
+  countText,
+  formatDate,
+  formatDateTime,
+  longDate,
+  money,
+  sharePercentText,
+  shortDate,
+  statusLabel,
+} from '@/lib/format';
+
+// The shared set-up goes back to English after every test.
+beforeEach(() => switchLanguage('bn'));
+
+describe('Bengali formats', () => {
+  it.each([
+    ['123456', '৳১,২৩,৪৫৬.০০'],
+    ['1500.5', '৳১,৫০০.৫০'],
+    ['999', '৳৯৯৯.০০'],
+    ['12345678.999', '৳১,২৩,৪৫,৬৭৮.৯৯'],
+    ['-250.75', '−৳২৫০.৭৫'],
+    ['-0.00', '৳০.০০'],
+    ['', '৳০.০০'],
+  ])('money %p → %p, grouped in lakhs and crores', (text, shown) => {
+    expect(money(text)).toBe(shown);
+  });
+
+  it.each([
+    [() => shortDate('2025-07-05'), '০৫ জুলাই'],
+    [() => shortDate('2025-09-30'), '৩০ সেপ্টে'],
+    [() => longDate('2025-02-01'), '০১ ফেব্রুয়ারি ২০২৫'],
+    [() => formatDate('2024-12-31'), '৩১ ডিসে ২০২৪'],
+    [() => formatDateTime('2024-03-05T20:30:00Z'), '০৬ মার্চ ২০২৪, রাত ২:৩০'],
+    [() => formatDateTime('2024-03-05T04:05:00Z'), '০৫ মার্চ ২০২৪, সকাল ১০:০৫'],
+    [() => formatDateTime('2024-03-05T07:00:00Z'), '০৫ মার্চ ২০২৪, দুপুর ১:০০'],
+    [() => formatDateTime('2024-03-05T10:15:00Z'), '০৫ মার্চ ২০২৪, বিকেল ৪:১৫'],
+    [() => formatDateTime('2024-03-05T12:30:00Z'), '০৫ মার্চ ২০২৪, সন্ধ্যা ৬:৩০'],
+    [() => formatDateTime('2024-03-04T22:45:00Z'), '০৫ মার্চ ২০২৪, ভোর ৪:৪৫'],
+    [() => sharePercentText('12.5'), '১২.৫০%'],
+    [() => countText(2025), '২০২৫'],
+  ])('%#: writes %p', (format, shown) => {
+    expect(format()).toBe(shown);
+  });
+
+  it('keeps what is no date, and the dash for none', () => {
+    expect(formatDate('soon')).toBe('soon');
+    expect(formatDateTime(null)).toBe('\u2014');
+  });
+
+  it('names the statuses it knows and reads the others as in English', () => {
+    expect(statusLabel('OVERDUE')).toBe('বকেয়া');
+    expect(statusLabel('PARTLY_PAID_LATE')).toBe('Partly paid late');
+  });
+
+  it('goes back to the English forms when English is chosen again', async () => {
+    await switchLanguage('en');
+    expect([money('123456'), formatDate('2024-12-31'), statusLabel('OVERDUE')]).toEqual([
+      '৳123,456.00',
+      '31 Dec 2024',
+      'Overdue',
+    ]);
+  });
+});
