@@ -21,6 +21,7 @@ jest.mock('react-native-keyboard-controller', () => {
 // The translation instance, as the app's start-up installs it: every test reads English unless it
 // switches, and a test that switches goes back to English after it.
 require('@/i18n/i18n');
+
 afterEach(async () => {
   const { currentLanguage, switchLanguage } = require('@/i18n/i18n') as typeof import('@/i18n/i18n');
   if (currentLanguage() !== 'en') await switchLanguage('en');

@@ -15,7 +15,6 @@ export const languageLooks: LanguageLooks = {
     if (language !== 'bn') return Promise.resolve();
     bengaliFont ??= loadAsync({
       [bengaliWebFont]: {
-         
         uri: require('@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf'),
         display: 'swap',
       },

@@ -33,7 +33,6 @@ function settingWith(store: KeyValueStore, preferred: string[]) {
   return { setting, marked, fonts };
 }
 
-
 describe('LanguageSetting', () => {
   it.each<[string, Record<string, string>, string[], Language]>([
     ['a device that prefers Bengali', {}, ['bn-BD', 'en-US'], 'bn'],
