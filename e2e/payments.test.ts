@@ -2,13 +2,14 @@
 // refused submission keep the form, an administrator pays for a member found by searching, a
 // pending payment is corrected with one more receipt, and an approval changes the account figures.
 
+import { receiptBlob, receiptBytes } from '../demo-server/testing/receiptBytes';
 import { apiGet, apiToken } from './harness/api';
 import { baseUrl, clickAt, demo, emails, eventually } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
 
-const png = (name: string, size = 2048) => ({ name, mimeType: 'image/png', buffer: Buffer.alloc(size, 7) });
+const png = (name: string, size = 2048) => ({ name, mimeType: 'image/png', buffer: receiptBytes('png', { size }) });
 
 /** Presses a picking button and answers the browser's file chooser with `file`. */
 async function chooseFile(button: string, file: ReturnType<typeof png>) {
@@ -51,7 +52,7 @@ async function payThroughApi(token: string): Promise<Transaction> {
     notes: '',
   };
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  form.append('attachments', new Blob([Buffer.alloc(100, 1)], { type: 'image/png' }), 'first.png');
+  form.append('attachments', receiptBlob('png', { size: 100 }), 'first.png');
   const answer = await fetch(`${baseUrl()}/api/v1/transactions/`, {
     method: 'POST',
     headers: { Authorization: `Token ${token}` },

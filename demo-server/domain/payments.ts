@@ -6,6 +6,7 @@ import { badRequest } from './errors';
 import type { Ledger, ScheduleFigures } from './figures';
 import { compareText } from './figures';
 import { storedFileName } from './fileNames';
+import { typeFromBytes } from './fileSignatures';
 import type { Member, PaymentMethod, Transaction, User } from './model';
 import { isOwnKey, PAYMENT_METHOD_LABELS } from './model';
 import type { Paisa } from './money';
@@ -149,15 +150,30 @@ export function isReceipt(file: UploadedFile): boolean {
   return RECEIPT_FIELDS.includes(file.fieldName);
 }
 
-/** The content type of an uploaded receipt, from its name; the sentence to refuse it with otherwise. */
-export function receiptType(file: UploadedFile): string {
+/** The name a receipt is stored under, and the content type its extension names. */
+function namedType(file: UploadedFile): { name: string; extension: string; type: string | undefined } {
   // The type is read from the name as it is stored and shown, never from hidden characters.
   const name = storedFileName(file.fileName);
   const dot = name.lastIndexOf('.');
   const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
-  const type = TYPES_BY_EXTENSION.get(extension);
+  return { name, extension, type: TYPES_BY_EXTENSION.get(extension) };
+}
+
+/** The content type of an uploaded receipt, from its name; the sentence to refuse it with otherwise. */
+export function receiptType(file: UploadedFile): string {
+  const { name, type } = namedType(file);
   if (!type) throw badRequest(`${name}: only JPG, PNG, GIF, WEBP or PDF files can be attached.`);
   return type;
+}
+
+/**
+ * Refuses a receipt whose bytes do not begin as the type its name claims: the name decides how the
+ * file is stored and served, so HTML or a script named slip.png must never be kept.
+ */
+function checkContents(file: UploadedFile, type: string): void {
+  if (typeFromBytes(file.bytes) === type) return;
+  const { name, extension } = namedType(file);
+  throw badRequest(`${name}: the file is not the ${extension.toUpperCase()} it is named as.`);
 }
 
 /** Checks the receipt files of a payment that already holds `existing` of them. */
@@ -168,6 +184,7 @@ export function checkReceipts(files: UploadedFile[], existing: number, method: P
   for (const file of receipts) {
     if (file.bytes.length === 0) throw badRequest(`${file.fileName} is empty.`);
   }
+  receipts.forEach((file, index) => checkContents(file, types[index]));
   if (existing + receipts.length === 0 && !RECEIPT_EXEMPT_METHODS.includes(method)) {
     throw badRequest('Please attach the payment receipt or proof.');
   }

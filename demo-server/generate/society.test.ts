@@ -2,6 +2,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { Society } from '../domain/model';
 import { verifyPassword } from '../domain/passwords';
+import { checkReceipts } from '../domain/payments';
 import { DEFAULT_DEMO_PASSWORD } from '../domain/settings';
 import { FIXED_NOW } from '../testing/testServer';
 import { generateSociety } from './society';
@@ -29,5 +30,14 @@ describe('the generated society', () => {
 
   test('another seed gives other identifiers', () => {
     expect(generate(8).audit[0].id).not.toBe(generate(7).audit[0].id);
+  });
+
+  test('every seeded receipt would pass the checks of an upload, as the type it is stored as', () => {
+    const attachments = [...generate(7).attachments.values()];
+    const kept = attachments.map(({ fileName, bytes }) =>
+      checkReceipts([{ fieldName: 'attachments', fileName, contentType: '', bytes }], 0, 'BANK_DEPOSIT'),
+    );
+    expect(kept).toEqual(attachments.map((a) => [a.contentType]));
+    expect(new Set(kept.flat())).toEqual(new Set(['image/png', 'application/pdf']));
   });
 });

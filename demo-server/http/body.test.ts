@@ -1,6 +1,7 @@
 import type { PaymentOptions } from '../answers/paymentOptions';
 import type { TransactionDetail } from '../answers/views';
 import { FORM_TOO_LARGE, MAX_FORM_BYTES, TOO_MANY_RECEIPTS } from '../domain/payments';
+import { receiptBlob } from '../testing/receiptBytes';
 import { serverSuite } from '../testing/serverSuite';
 import { Answer } from '../testing/testServer';
 
@@ -43,7 +44,7 @@ describe('the size of a payment form', () => {
     const send = async (others: number, otherSize: number) => {
       const data = new FormData();
       for (const [key, value] of Object.entries(fields)) data.append(key, value);
-      data.append('attachments', new Blob(['png bytes'], { type: 'image/png' }), 'slip.png');
+      data.append('attachments', receiptBlob('png'), 'slip.png');
       for (let i = 0; i < others; i++) data.append('photo', new Blob([Buffer.alloc(otherSize)]), `o${i}.png`);
       // Sent as a stream, the body travels in chunks with no Content-Length.
       const blob = await new Response(data).blob();

@@ -1,6 +1,7 @@
 import type { Dashboard } from '../answers/dashboard';
 import type { PaymentOptions } from '../answers/paymentOptions';
 import type { TransactionDetail, UserInfo } from '../answers/views';
+import { receiptBlob } from '../testing/receiptBytes';
 import { serverSuite } from '../testing/serverSuite';
 import type { Refusal } from '../testing/testServer';
 import { Answer, DEMO_EMAILS } from '../testing/testServer';
@@ -15,7 +16,7 @@ describe('recording payments safely', () => {
     memberId = (await server.get('me/', tokens.member)).json<UserInfo>().member!.id;
   });
 
-  const png = (bytes = 'fake png') => new Blob([Buffer.from(bytes)], { type: 'image/png' });
+  const png = (filler?: string) => receiptBlob('png', { filler });
   const form = (fields: Record<string, string>, files: [string, Blob][] = [['slip.png', png()]]) => {
     const data = new FormData();
     for (const [key, value] of Object.entries(fields)) data.append(key, value);
@@ -200,7 +201,7 @@ describe('recording payments safely', () => {
         'Enter a valid amount.',
       ]),
       [
-        form(fields, [['big.png', new Blob([Buffer.alloc(10 * 1048576 + 1)], { type: 'image/png' })]]),
+        form(fields, [['big.png', receiptBlob('png', { size: 10 * 1048576 + 1 })]]),
         {},
         'big.png is too large. Each file must be 10MB or smaller.',
       ],
@@ -211,7 +212,7 @@ describe('recording payments safely', () => {
     }
     // A file of exactly the advertised limit is accepted.
     const options = (await server.get('transactions/options/', tokens.member)).json<PaymentOptions>();
-    const limit = new Blob([Buffer.alloc(options.max_file_size)], { type: 'image/png' });
+    const limit = receiptBlob('png', { size: options.max_file_size });
     expect((await send('transactions/', tokens.member, form(fields, [['limit.png', limit]]))).status).toBe(201);
     expect([await mine(), await pendingCount()]).toEqual([before[0] + 1, before[1] + 1]);
   });

@@ -1,3 +1,4 @@
+import { receiptBlob } from '../testing/receiptBytes';
 import { serverSuite } from '../testing/serverSuite';
 import type { TransactionList } from './routes/transactionRoutes';
 
@@ -71,7 +72,7 @@ describe('requests the server cannot read', () => {
     test('a complete file over the size limit is still refused as too large, by name', async () => {
       const data = new FormData();
       data.append('amount', '10.00');
-      data.append('attachments', new Blob([Buffer.alloc(10 * 1048576 + 1)], { type: 'image/png' }), 'big.png');
+      data.append('attachments', receiptBlob('png', { size: 10 * 1048576 + 1 }), 'big.png');
       const answer = await server.request('POST', 'transactions/', { token: tokens.member, form: data });
       expect(answer).toMatchObject({
         status: 400,

@@ -1,6 +1,7 @@
 import type { Dashboard } from '../../answers/dashboard';
 import type { PaymentOptions } from '../../answers/paymentOptions';
 import type { TransactionDetail, UserInfo } from '../../answers/views';
+import { receiptBlob } from '../../testing/receiptBytes';
 import { serverSuite } from '../../testing/serverSuite';
 import type { Refusal } from '../../testing/testServer';
 import { transactionReads } from '../../testing/transactionReads';
@@ -20,7 +21,7 @@ describe('recording a payment', () => {
     memberId = (await server.get('me/', tokens.member)).json<UserInfo>().member!.id;
   });
 
-  const receipt = () => new Blob([Buffer.from('\x89PNG\r\n\x1a\nfake image bytes')], { type: 'image/png' });
+  const receipt = () => receiptBlob('png', { filler: 'fake image bytes' });
   const form = (fields: Record<string, string>, files: [string, Blob][] = [['slip.png', receipt()]]) => {
     const data = new FormData();
     for (const [key, value] of Object.entries(fields)) data.append(key, value);
