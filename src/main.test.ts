@@ -3,12 +3,16 @@ import { testBase } from '@test/scriptedServer';
 import { ApiClient } from '@/api/client';
 import { createServices, startServices } from '@/main';
 
-it('starts the push service, then the app lock, and only then begins restoring without waiting', async () => {
+it('chooses the language, starts the push service, then the app lock, and only then begins restoring without waiting', async () => {
   const services = createServices(new ApiClient(testBase, () => new Promise(() => undefined)));
   const order: string[] = [];
   let finishPush!: () => void;
+  let pushStarted!: () => void;
+  const pushStarting = new Promise<void>((resolve) => (pushStarted = resolve));
+  jest.spyOn(services.language!, 'start').mockImplementation(async () => void order.push('language'));
   jest.spyOn(services.push, 'start').mockImplementation(() => {
     order.push('push');
+    pushStarted();
     return new Promise<void>((resolve) => (finishPush = resolve));
   });
   jest.spyOn(services.lock!, 'start').mockImplementation(async () => void order.push('lock'));
@@ -19,11 +23,11 @@ it('starts the push service, then the app lock, and only then begins restoring w
   });
 
   const started = startServices(services);
-  await Promise.resolve();
-  expect(order).toEqual(['push']);
+  await pushStarting;
+  expect(order).toEqual(['language', 'push']);
   finishPush();
   await started;
-  expect(order).toEqual(['push', 'lock', 'restore']);
+  expect(order).toEqual(['language', 'push', 'lock', 'restore']);
   expect(services.session.status).toBe('restoring');
   expect(services.messenger).toBe(services.push.messengerKey);
 });
