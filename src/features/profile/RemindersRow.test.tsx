@@ -26,7 +26,7 @@ it('shows the setting as unavailable where the platform cannot remind, and it ca
   renderWithServices(
     <RemindersRow reminders={reminders(false)} onEnabledChange={onEnabledChange} onDaysChange={jest.fn()} />,
   );
-  expect(screen.getByText(remindersUnavailableText)).toBeTruthy();
+  expect(screen.getByText(remindersUnavailableText())).toBeTruthy();
   const toggle = screen.getByLabelText('Reminders');
   expect(toggle.props.accessibilityState).toMatchObject({ disabled: true, checked: false });
   expect(screen.queryByLabelText('First reminder 3 days before a due')).toBeNull();
