@@ -27,7 +27,7 @@ export function LanguageRow({ language: service }: { language: LanguageSetting }
       <List.Item
         title={t('language.title')}
         description={name}
-        left={(props) => <List.Icon {...props} icon="translate" />}
+        left={(props) => <List.Icon {...props} icon="web" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => setChoosing(true)}
         accessibilityRole="button"
