@@ -26,7 +26,7 @@ export function AppLockRow({ lock: service, onChange, available }: AppLockRowPro
     <List.Item
       title={t('appLock.title')}
       description={available ? t('appLock.subtitle') : unavailable}
-      descriptionNumberOfLines={3}
+      descriptionNumberOfLines={4}
       left={(props) => <List.Icon {...props} icon="fingerprint" />}
       right={() => (
         <Switch

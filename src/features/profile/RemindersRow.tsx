@@ -30,7 +30,7 @@ export function RemindersRow({ reminders: service, onEnabledChange, onDaysChange
       <List.Item
         title={t('reminders.title')}
         description={available ? t('reminders.subtitle') : t('reminders.unavailable')}
-        descriptionNumberOfLines={3}
+        descriptionNumberOfLines={4}
         left={(props) => <List.Icon {...props} icon="bell-ring-outline" />}
         right={() => (
           <Switch
