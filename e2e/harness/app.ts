@@ -53,10 +53,10 @@ export const demo = {
 
 let browser: Browser | undefined;
 
-/** A fresh page (its own storage) on the web preview. */
-export async function openApp(): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh page (its own storage) on the web preview; `locale` is the browser's preferred language. */
+export async function openApp({ locale }: { locale?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   browser ??= await chromium.connect(process.env.E2E_BROWSER_WS ?? '');
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...(locale ? { locale } : {}) });
   const page = await context.newPage();
   await page.goto(`${baseUrl()}/`);
   return { context, page };

@@ -4,7 +4,7 @@
 // React uses `t` and `currentLanguage` below at the moment it builds a text.
 import '@/i18n/pluralRules';
 
-import { createInstance, type TFunction } from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from '@/i18n/catalogue/en';
@@ -36,7 +36,8 @@ i18n.services.formatter?.add('digits', (value: unknown, language: string | undef
 );
 
 /** Translates with the current language; for code that builds texts outside a component. */
-export const t: TFunction = ((...args: Parameters<TFunction>) => i18n.t(...args)) as TFunction;
+// Typed as the instance's own `t`, which takes keys of every namespace ("lock:on").
+export const t: typeof i18n.t = ((...args: Parameters<typeof i18n.t>) => i18n.t(...args)) as typeof i18n.t;
 
 export function currentLanguage(): Language {
   const language = i18n.resolvedLanguage ?? i18n.language;

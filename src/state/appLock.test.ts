@@ -97,7 +97,7 @@ describe('AppLock', () => {
     expect(rig.lock.locked).toBe(true);
     expect(rig.auth.reasons).toEqual([]);
     await rig.frame();
-    expect(rig.auth.reasons).toEqual([unlockReason]);
+    expect(rig.auth.reasons).toEqual([unlockReason()]);
     expect(rig.lock.locked).toBe(false);
   });
 
@@ -215,7 +215,7 @@ describe('AppLock', () => {
 
     rig.auth.outcomes = [new LockUnavailable()];
     expect(await rig.lock.setEnabled(false)).toBe('App lock is off.');
-    expect(rig.auth.reasons).toEqual([turnOffReason, turnOffReason, turnOffReason]);
+    expect(rig.auth.reasons).toEqual([turnOffReason(), turnOffReason(), turnOffReason()]);
     expect(rig.lock.enabled).toBe(false);
     expect(rig.lockStore.values.get('app_lock_enabled')).toBe('false');
   });

@@ -1,5 +1,6 @@
 // The app lock: hides a signed-in app behind the lock screen until the owner confirms themselves,
 // at a cold start with a restored session and after five minutes or more in the background.
+import { t } from '@/i18n/i18n';
 import { deviceLockAuth } from '@/platform/deviceAuth';
 import { type DeviceLockAuth, LockUnavailable } from '@/platform/deviceAuth.types';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -10,12 +11,13 @@ import type { Session, SessionStatus } from '@/state/session';
 
 export { type DeviceLockAuth, LockUnavailable };
 
-export const unlockReason = 'Unlock Pellomar';
-export const turnOffReason = 'Confirm to turn off app lock';
-export const notUnlockedText = 'Not unlocked. Tap Unlock to try again.';
-export const lockOnText = 'App lock is on.';
-export const lockOffText = 'App lock is off.';
-export const lockStillOnText = 'App lock is still on.';
+// Texts in the language of the moment they are written.
+export const unlockReason = (): string => t('lock:prompt.unlock');
+export const turnOffReason = (): string => t('lock:prompt.turnOff');
+export const notUnlockedText = (): string => t('lock:notUnlocked');
+export const lockOnText = (): string => t('lock:on');
+export const lockOffText = (): string => t('lock:off');
+export const lockStillOnText = (): string => t('lock:stillOn');
 
 /** Time in the background after which the app locks; exactly this long locks. */
 export const backgroundLimitMs = 5 * 60 * 1000;
@@ -142,12 +144,12 @@ export class AppLock extends Observable {
     this.error = undefined;
     this.notify();
     try {
-      if (await this.devices.auth.authenticate(unlockReason)) this.locked = false;
-      else this.error = notUnlockedText;
+      if (await this.devices.auth.authenticate(unlockReason())) this.locked = false;
+      else this.error = notUnlockedText();
     } catch (error) {
       // A phone without biometrics or a screen lock is never kept locked.
       if (error instanceof LockUnavailable) this.locked = false;
-      else this.error = notUnlockedText;
+      else this.error = notUnlockedText();
     }
     this.authenticating = false;
     this.backgroundSince = undefined;
@@ -162,14 +164,14 @@ export class AppLock extends Observable {
       this.notify();
       let confirmed: boolean;
       try {
-        confirmed = await this.devices.auth.authenticate(turnOffReason);
+        confirmed = await this.devices.auth.authenticate(turnOffReason());
       } catch (error) {
         confirmed = error instanceof LockUnavailable;
       }
       this.authenticating = false;
       this.backgroundSince = undefined;
       this.notify();
-      if (!confirmed) return lockStillOnText;
+      if (!confirmed) return lockStillOnText();
     }
     this.enabled = value;
     this.notify();
@@ -178,6 +180,6 @@ export class AppLock extends Observable {
     } catch {
       // The switch holds in memory until the app ends.
     }
-    return value ? lockOnText : lockOffText;
+    return value ? lockOnText() : lockOffText();
   }
 }

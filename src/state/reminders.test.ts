@@ -87,7 +87,7 @@ describe('DueReminders', () => {
     expect(store.values.get('reminders_enabled')).toBe('false');
 
     device.permission = false;
-    await expect(reminders.setEnabled(true)).resolves.toBe(remindersBlockedText);
+    await expect(reminders.setEnabled(true)).resolves.toBe(remindersBlockedText());
   });
 
   it('cancels them all at sign-out, and a dues answer arriving after it schedules nothing', async () => {

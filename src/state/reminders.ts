@@ -1,6 +1,7 @@
 // Due reminders: after each load of the member's dues, the phone's reminders are replaced by those
 // the dues give; a sign-out (also one forced by a 401) cancels them all. The switch and the number
 // of days before are kept in the encrypted store, as the app lock's switch is.
+import { t } from '@/i18n/i18n';
 import {
   defaultReminderDays,
   reminderDayChoices,
@@ -16,9 +17,10 @@ import type { LocalReminders } from '@/platform/localReminders.types';
 import { Observable } from '@/state/observable';
 import type { Session, SessionStatus } from '@/state/session';
 
-export const remindersOnText = 'Reminders are on.';
-export const remindersOffText = 'Reminders are off.';
-export const remindersBlockedText = 'Notifications are turned off for Pellomar in the phone’s settings.';
+// Texts in the language of the moment they are written.
+export const remindersOnText = (): string => t('profile:reminders.on');
+export const remindersOffText = (): string => t('profile:reminders.off');
+export const remindersBlockedText = (): string => t('profile:reminders.blocked');
 
 /** The stored settings, under `reminders_enabled` and `reminder_days`. */
 export class SecureReminderPrefs {
@@ -113,8 +115,8 @@ export class DueReminders extends Observable {
     let allowed = true;
     if (value) allowed = await this.devices.reminders.requestPermission().catch(() => false);
     await this.reschedule();
-    if (!value) return remindersOffText;
-    return allowed ? remindersOnText : remindersBlockedText;
+    if (!value) return remindersOffText();
+    return allowed ? remindersOnText() : remindersBlockedText();
   }
 
   async setDays(days: ReminderDays): Promise<void> {

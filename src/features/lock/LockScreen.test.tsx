@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PellomarApp } from '@/app/PellomarApp';
+import { switchLanguage } from '@/i18n/i18n';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { PushService } from '@/state/push';
@@ -68,6 +69,18 @@ describe('LockScreen', () => {
     expect(screen.queryByText('Pellomar is locked')).toBeNull();
     expect(shownBarStyle()).toBe('light-content');
     expect(screen.getAllByText('Pellomar').length).toBeGreaterThan(0);
+  });
+
+  it('in Bengali: the screen, its buttons’ names, the device prompt and the failed unlock', async () => {
+    await act(() => switchLanguage('bn'));
+    const rig = await startLocked([false]);
+    expect(screen.getByText('Pellomar লক করা আছে')).toBeTruthy();
+    expect(screen.getByText('আপনার আঙুলের ছাপ, মুখ বা ফোনের স্ক্রিন লক ব্যবহার করুন।')).toBeTruthy();
+    expect(screen.getByLabelText('বরং সাইন আউট করুন')).toBeTruthy();
+    await rig.nextFrame();
+    expect(rig.prompts).toEqual(['Pellomar আনলক করুন']);
+    expect(screen.getByText('আনলক হয়নি। আবার চেষ্টা করতে “আনলক করুন” চাপুন।')).toBeTruthy();
+    expect(screen.getByLabelText('আনলক করুন').props.accessibilityState?.disabled).toBeFalsy();
   });
 
   it('"Sign out instead" leaves the sign-in screen with no lock over it', async () => {

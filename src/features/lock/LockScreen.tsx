@@ -1,5 +1,6 @@
 // Lies over the whole app while the app lock is locked.
 import { StatusBar } from 'expo-status-bar';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -22,6 +23,7 @@ type LockBodyProps = { lock: AppLock; fullName: string; onSignOut: () => void };
 
 function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
   const lock = useObserved(service);
+  const { t } = useTranslation('lock');
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {/* Dark icons over the light page. */}
@@ -31,23 +33,28 @@ function LockBody({ lock: service, fullName, onSignOut }: LockBodyProps) {
         <Icon source="lock" size={32} />
       </View>
       <Text variant="titleLarge" style={styles.bold}>
-        Pellomar is locked
+        {t('screen.title')}
       </Text>
       {fullName !== '' ? <Text style={{ color: palette.grey600 }}>{fullName}</Text> : null}
       <Button
         mode="contained"
         icon="fingerprint"
-        accessibilityLabel="Unlock"
+        accessibilityLabel={t('screen.unlock')}
         onPress={() => void lock.unlock()}
         disabled={lock.authenticating}
         contentStyle={styles.unlock}
       >
-        Unlock
+        {t('screen.unlock')}
       </Button>
       {lock.error ? <Text style={styles.error}>{lock.error}</Text> : null}
-      <Text style={styles.hint}>Use your fingerprint, face or phone screen lock.</Text>
-      <Button mode="text" onPress={onSignOut} disabled={lock.authenticating} accessibilityLabel="Sign out instead">
-        Sign out instead
+      <Text style={styles.hint}>{t('screen.hint')}</Text>
+      <Button
+        mode="text"
+        onPress={onSignOut}
+        disabled={lock.authenticating}
+        accessibilityLabel={t('screen.signOutInstead')}
+      >
+        {t('screen.signOutInstead')}
       </Button>
     </ScrollView>
   );

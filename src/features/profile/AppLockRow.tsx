@@ -1,13 +1,15 @@
 // The app-lock switch: follows the lock, and is held still while a device prompt is open. Where
 // the lock cannot hold (the web preview) the row says so and the switch stays off.
+import { useTranslation } from 'react-i18next';
 import { List, Switch } from 'react-native-paper';
 
+import { t } from '@/i18n/i18n';
 import type { AppLock } from '@/state/appLock';
 import { useObserved } from '@/state/observable';
 
-export const appLockSubtitle = 'Fingerprint, face or screen lock when the app opens, and after 5 minutes away';
+export const appLockSubtitle = (): string => t('profile:appLock.subtitle');
 
-export const appLockUnavailableText = 'Not available in the browser, which cannot confirm who is using it.';
+export const appLockUnavailableText = (): string => t('profile:appLock.unavailable');
 
 export type AppLockRowProps = {
   lock: AppLock;
@@ -18,19 +20,21 @@ export type AppLockRowProps = {
 
 export function AppLockRow({ lock: service, onChange, available }: AppLockRowProps) {
   const lock = useObserved(service);
+  const { t } = useTranslation('profile');
+  const unavailable = t('appLock.unavailable');
   return (
     <List.Item
-      title="App lock"
-      description={available ? appLockSubtitle : appLockUnavailableText}
-      descriptionNumberOfLines={3}
+      title={t('appLock.title')}
+      description={available ? t('appLock.subtitle') : unavailable}
+      descriptionNumberOfLines={4}
       left={(props) => <List.Icon {...props} icon="fingerprint" />}
       right={() => (
         <Switch
           value={available && lock.enabled}
           disabled={!available || lock.authenticating}
           onValueChange={onChange}
-          accessibilityLabel="App lock"
-          accessibilityHint={available ? undefined : appLockUnavailableText}
+          accessibilityLabel={t('appLock.title')}
+          accessibilityHint={available ? undefined : unavailable}
         />
       )}
     />

@@ -4,6 +4,8 @@ import { renderRoute } from '@test/renderRoute';
 import { type Reply, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/i18n/i18n';
+
 async function showForm(reply?: Reply) {
   const parts = makeServices(signedInSession());
   if (reply) parts.server.on('POST', 'me/password/', reply);
@@ -71,6 +73,22 @@ describe('ChangePasswordScreen', () => {
     await screen.findByText('Your current password is not correct.');
     expect(screen.getByLabelText('Change password').props.accessibilityState?.disabled).toBeFalsy();
     expect(screen.getByLabelText('Current password').props.value).toBe('wrong');
+  });
+
+  it('in Bengali: the fields’ names with the length in Bengali digits, and the form’s own checks', async () => {
+    const parts = await showForm();
+    await act(() => switchLanguage('bn'));
+    const next = 'নতুন পাসওয়ার্ড (অন্তত ৬টি অক্ষর)';
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('বর্তমান পাসওয়ার্ড'), 'old pass');
+      fireEvent.changeText(screen.getByLabelText(next), 'abcde');
+      fireEvent.changeText(screen.getByLabelText('নতুন পাসওয়ার্ড আবার লিখুন'), 'abcde');
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('পাসওয়ার্ড বদলান')));
+    expect(screen.getByText('নতুন পাসওয়ার্ডে অন্তত ৬টি অক্ষর থাকতে হবে।')).toBeTruthy();
+    expect(screen.getByLabelText('পাসওয়ার্ড দেখান')).toBeTruthy();
+    expect(screen.getByText(/^এই অ্যাপে আপনি সাইন ইন থাকবেন। .*society\.example\.org-এ/)).toBeTruthy();
+    expect(parts.server.requests).toHaveLength(0);
   });
 
   it('"Show passwords" reveals all three fields and hides them again', async () => {

@@ -2,6 +2,7 @@
 // not touched by a password change.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiException } from '@/api/client';
 import { changePassword } from '@/api/models/profile';
 import { config } from '@/config';
-import { passwordProblem } from '@/features/profile/passwordChecks';
+import { minimumPasswordLength, passwordProblem } from '@/features/profile/passwordChecks';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
@@ -56,6 +57,7 @@ function PasswordField({ label, value, onChangeText, hidden, action = 'next', on
 
 export function ChangePasswordScreen() {
   const { session, messenger } = useServices();
+  const { t } = useTranslation('profile');
   const navigation = useNavigation();
   const theme = useTheme();
   const [current, setCurrent] = useState('');
@@ -106,14 +108,14 @@ export function ChangePasswordScreen() {
         bottomOffset={keyboardClearance}
       >
         <PasswordField
-          label="Current password"
+          label={t('changePasswordScreen.current')}
           value={current}
           onChangeText={setCurrent}
           hidden={hidden}
           onSubmitEditing={() => nextField.current?.focus()}
         />
         <PasswordField
-          label="New password (at least 6 characters)"
+          label={t('changePasswordScreen.next', { length: minimumPasswordLength })}
           value={next}
           onChangeText={setNext}
           hidden={hidden}
@@ -121,7 +123,7 @@ export function ChangePasswordScreen() {
           onSubmitEditing={() => confirmationField.current?.focus()}
         />
         <PasswordField
-          label="Confirm new password"
+          label={t('changePasswordScreen.confirm')}
           value={confirmation}
           onChangeText={setConfirmation}
           hidden={hidden}
@@ -135,7 +137,7 @@ export function ChangePasswordScreen() {
           role="checkbox"
           aria-checked={showPasswords}
           accessibilityState={{ checked: showPasswords }}
-          accessibilityLabel="Show passwords"
+          accessibilityLabel={t('changePasswordScreen.show')}
         >
           <View style={styles.checkbox} aria-hidden>
             <Icon
@@ -143,7 +145,7 @@ export function ChangePasswordScreen() {
               size={24}
               color={showPasswords ? theme.colors.primary : theme.colors.onSurfaceVariant}
             />
-            <Text style={styles.checkboxLabel}>Show passwords</Text>
+            <Text style={styles.checkboxLabel}>{t('changePasswordScreen.show')}</Text>
           </View>
         </TouchableRipple>
         {error ? <Text style={{ color: theme.colors.error }}>{error}</Text> : null}
@@ -152,19 +154,21 @@ export function ChangePasswordScreen() {
           onPress={() => void submit()}
           disabled={submitting}
           contentStyle={styles.button}
-          accessibilityLabel="Change password"
+          accessibilityLabel={t('changePasswordScreen.submit')}
         >
           {submitting ? (
             <View style={styles.spinner}>
-              <ActivityIndicator size={20} color={palette.white} accessibilityLabel="Changing the password" />
+              <ActivityIndicator
+                size={20}
+                color={palette.white}
+                accessibilityLabel={t('changePasswordScreen.changing')}
+              />
             </View>
           ) : (
-            'Change password'
+            t('changePasswordScreen.submit')
           )}
         </Button>
-        <Text style={styles.note}>
-          {`This app stays signed in. Use the new password the next time you sign in, here or on ${config.societyHost}.`}
-        </Text>
+        <Text style={styles.note}>{t('changePasswordScreen.note', { host: config.societyHost })}</Text>
       </KeyboardAwareScrollView>
     </SafeAreaView>
   );

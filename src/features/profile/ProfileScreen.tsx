@@ -1,13 +1,15 @@
-// The signed-in user's own record, the member's photo, the app-lock switch, the way to change
-// the password and the sign-out. Details are changed on the society's web site, not here.
+// The signed-in user's own record, the member's photo, the app-lock, reminder and language settings,
+// the way to change the password and the sign-out. Details are changed on the society's web site, not here.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, List, Text } from 'react-native-paper';
 
 import { fetchProfilePhoto } from '@/api/models/profile';
 import { config } from '@/config';
 import { AppLockRow } from '@/features/profile/AppLockRow';
+import { LanguageRow } from '@/features/profile/LanguageRow';
 import { profileName, profileRows } from '@/features/profile/profileRows';
 import { RemindersRow } from '@/features/profile/RemindersRow';
 import { SignOutDialog } from '@/features/profile/SignOutDialog';
@@ -28,7 +30,8 @@ import { space, typeScale } from '@/ui/tokens';
 const avatarSize = 96;
 
 export function ProfileScreen() {
-  const { session, lock, messenger, reminders } = useServices();
+  const { session, lock, messenger, reminders, language } = useServices();
+  const { t } = useTranslation('profile');
   const navigation = useNavigation<RootNavigation>();
   const user = useSelected(session, (s) => s.user);
   const [photo, setPhoto] = useState<string>();
@@ -100,7 +103,11 @@ export function ProfileScreen() {
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
       >
-        <View style={styles.avatar} accessibilityRole="image" accessibilityLabel={`Photo of ${name || 'the member'}`}>
+        <View
+          style={styles.avatar}
+          accessibilityRole="image"
+          accessibilityLabel={name ? t('photoOf', { name }) : t('photoOfMember')}
+        >
           {photo ? (
             <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
           ) : (
@@ -121,7 +128,7 @@ export function ProfileScreen() {
             </View>
           ))}
         </Card>
-        <Text style={styles.note}>{`To change your details, use ${config.societyHost}.`}</Text>
+        <Text style={styles.note}>{t('detailsNote', { host: config.societyHost })}</Text>
         <Card mode={cardMode} style={[cardStyle, styles.settings]}>
           {lock ? (
             <>
@@ -139,13 +146,19 @@ export function ProfileScreen() {
               <Divider />
             </>
           ) : null}
+          {language ? (
+            <>
+              <LanguageRow language={language} />
+              <Divider />
+            </>
+          ) : null}
           <List.Item
-            title="Change password"
+            title={t('changePassword')}
             left={(props) => <List.Icon {...props} icon="form-textbox-password" />}
             right={(props) => <List.Icon {...props} icon="chevron-right" />}
             onPress={() => navigation.navigate('ChangePassword')}
             accessibilityRole="button"
-            accessibilityLabel="Change password"
+            accessibilityLabel={t('changePassword')}
           />
         </Card>
         <Button
@@ -154,9 +167,9 @@ export function ProfileScreen() {
           onPress={() => void confirmLogout()}
           disabled={signingOut}
           contentStyle={styles.signOut}
-          accessibilityLabel={signingOut ? 'Signing out…' : 'Sign out'}
+          accessibilityLabel={signingOut ? t('signingOut') : t('signOut')}
         >
-          {signingOut ? 'Signing out…' : 'Sign out'}
+          {signingOut ? t('signingOut') : t('signOut')}
         </Button>
       </ScrollView>
       {asking ? <SignOutDialog onClose={asking.answer} /> : null}

@@ -1,16 +1,18 @@
 // The "Reminders" setting: on or off, and how many days before a due the first one comes. Where
 // the platform cannot remind (the web preview) the row says so and cannot be switched.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { List, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
+import { t } from '@/i18n/i18n';
 import { reminderDayChoices, type ReminderDays } from '@/lib/dueReminders';
 import { useObserved } from '@/state/observable';
 import type { DueReminders } from '@/state/reminders';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const remindersSubtitle = 'Before each due and on the day, at 10:00, so that no penalty is charged';
-export const remindersUnavailableText = 'Not available in the web preview: reminders come from the phone app.';
+export const remindersSubtitle = (): string => t('profile:reminders.subtitle');
+export const remindersUnavailableText = (): string => t('profile:reminders.unavailable');
 
 export type RemindersRowProps = {
   reminders: DueReminders;
@@ -18,25 +20,24 @@ export type RemindersRowProps = {
   onDaysChange: (days: ReminderDays) => void;
 };
 
-const dayLabel = (days: number) => (days === 1 ? '1 day' : `${days} days`);
-
 export function RemindersRow({ reminders: service, onEnabledChange, onDaysChange }: RemindersRowProps) {
   const reminders = useObserved(service);
+  const { t } = useTranslation('profile');
   const available = reminders.available;
   const on = available && reminders.enabled;
   return (
     <View>
       <List.Item
-        title="Reminders"
-        description={available ? remindersSubtitle : remindersUnavailableText}
-        descriptionNumberOfLines={3}
+        title={t('reminders.title')}
+        description={available ? t('reminders.subtitle') : t('reminders.unavailable')}
+        descriptionNumberOfLines={4}
         left={(props) => <List.Icon {...props} icon="bell-ring-outline" />}
         right={() => (
           <Switch
             value={on}
             disabled={!available}
             onValueChange={onEnabledChange}
-            accessibilityLabel="Reminders"
+            accessibilityLabel={t('reminders.title')}
             accessibilityState={{ disabled: !available, checked: on }}
           />
         )}
@@ -44,15 +45,15 @@ export function RemindersRow({ reminders: service, onEnabledChange, onDaysChange
       {on ? (
         <View style={styles.days}>
           <Text style={styles.daysLabel} nativeID="reminder-days-label">
-            First reminder before a due
+            {t('reminders.firstBefore')}
           </Text>
           <SegmentedButtons
             value={String(reminders.days)}
             onValueChange={(value) => onDaysChange(Number(value) as ReminderDays)}
             buttons={reminderDayChoices.map((days) => ({
               value: String(days),
-              label: dayLabel(days),
-              accessibilityLabel: `First reminder ${dayLabel(days)} before a due`,
+              label: t('reminders.days', { count: days }),
+              accessibilityLabel: t('reminders.dayChoice', { count: days }),
             }))}
           />
         </View>

@@ -1,6 +1,7 @@
-// What the profile shows of the user record: the name and the detail rows.
+// What the profile shows of the user record: the name and the detail rows, in the current language.
 import type { UserInfo } from '@/api/models/user';
-import { formatDate, sharePercentText } from '@/lib/format';
+import { t } from '@/i18n/i18n';
+import { countText, formatDate, sharePercentText } from '@/lib/format';
 
 /** The member record's name when there is one, even an empty one; else the user's. */
 export function profileName(user: UserInfo): string {
@@ -8,19 +9,20 @@ export function profileName(user: UserInfo): string {
 }
 
 export function profileRows(user: UserInfo): [label: string, value: string][] {
-  const rows: [string, string][] = [['Email', user.email]];
+  const rows: [string, string][] = [[t('profile:rows.email'), user.email]];
   const member = user.member;
   if (member) {
     rows.push(
-      ['Member code', member.memberCode],
-      ['Phone', member.phone ? member.phone : '—'],
-      ['Joined', formatDate(member.joinDate)],
-      ['Shares', String(member.shareCount)],
-      ['Share %', sharePercentText(member.sharePercentage)],
+      [t('profile:rows.memberCode'), member.memberCode],
+      [t('profile:rows.phone'), member.phone ? member.phone : '—'],
+      [t('profile:rows.joined'), formatDate(member.joinDate)],
+      [t('profile:rows.shares'), countText(member.shareCount)],
+      [t('profile:rows.sharePercent'), sharePercentText(member.sharePercentage)],
     );
-    if (member.suspensionDate !== undefined) rows.push(['Suspended on', formatDate(member.suspensionDate)]);
-    if (member.closeDate !== undefined) rows.push(['Closed on', formatDate(member.closeDate)]);
+    if (member.suspensionDate !== undefined)
+      rows.push([t('profile:rows.suspendedOn'), formatDate(member.suspensionDate)]);
+    if (member.closeDate !== undefined) rows.push([t('profile:rows.closedOn'), formatDate(member.closeDate)]);
   }
-  rows.push(['Role', user.roleDisplay]);
+  rows.push([t('profile:rows.role'), user.roleDisplay]);
   return rows;
 }

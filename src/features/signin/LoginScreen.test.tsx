@@ -4,6 +4,7 @@ import { memberJson } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginScreen } from '@/features/signin/LoginScreen';
+import { switchLanguage } from '@/i18n/i18n';
 
 const ended = 'Your session has ended. Please sign in again.';
 
@@ -97,6 +98,27 @@ describe('LoginScreen', () => {
     fill('', '');
     fireEvent.press(screen.getByLabelText('Sign in'));
     expect(screen.getByText('Enter your email and password.')).toBeTruthy();
+  });
+
+  it('redraws in Bengali while open: the heading, the fields’ names, the hint and its own message', async () => {
+    const parts = makeServices();
+    parts.server.on('GET', 'society/', { json: { name: 'Shapla Savings Society' } });
+    renderWithServices(<LoginScreen />, parts.services);
+    await screen.findByText(/^Use the same email and password as Shapla Savings Society\./);
+    await act(() => switchLanguage('bn'));
+    expect(screen.getByRole('header').props.children).toBe('সাইন ইন');
+    expect(
+      ['ইমেইল', 'পাসওয়ার্ড', 'পাসওয়ার্ড দেখান', 'সাইন ইন করুন'].map((l) => screen.getAllByLabelText(l).length > 0),
+    ).toEqual([true, true, true, true]);
+    expect(
+      screen.getByText(
+        'Shapla Savings Society-এর ইমেইল ও পাসওয়ার্ড দিয়েই সাইন ইন করুন।\nপাসওয়ার্ড ভুলে গেছেন? ওয়েবসাইটে গিয়ে নতুন পাসওয়ার্ড সেট করুন।',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('সাইন ইন করুন'));
+    expect(await screen.findByText('আপনার ইমেইল ও পাসওয়ার্ড লিখুন।')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('পাসওয়ার্ড দেখান'));
+    expect(screen.getByLabelText('পাসওয়ার্ড লুকান')).toBeTruthy();
   });
 
   it('scrolls the focused field and the button clear of the keyboard', () => {

@@ -1,11 +1,13 @@
 // The whole screen while signed out. On success the session changes and the root replaces it.
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fetchSocietyName } from '@/api/models/society';
+import { t } from '@/i18n/i18n';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { AutofillGroup } from '@/ui/AutofillGroup';
@@ -20,15 +22,16 @@ import { Tooltip } from '@/ui/Tooltip';
 
 const logo = require('../../../assets/logo.png');
 
-export const emptyFieldsText = 'Enter your email and password.';
+export const emptyFieldsText = (): string => t('signin:emptyFields');
 
 /** Where the member's sign-in comes from: the society by the name its server gives, else its website. */
 export function signInHint(societyName: string | undefined): string {
-  return `Use the same email and password as ${societyName ?? "the society's website"}.`;
+  return societyName === undefined ? t('signin:hint.website') : t('signin:hint.named', { society: societyName });
 }
 
 export function LoginScreen() {
   const { session } = useServices();
+  const { t } = useTranslation('signin');
   const theme = useTheme();
   const sessionMessage = useSelected(session, (s) => s.message);
   const [email, setEmail] = useState('');
@@ -55,7 +58,7 @@ export function LoginScreen() {
     // While a sign-in runs, a second press does nothing (not even a field check).
     if (busy) return;
     if (email.trim() === '' || password === '') {
-      setError(emptyFieldsText);
+      setError(emptyFieldsText());
       return;
     }
     Keyboard.dismiss();
@@ -72,7 +75,7 @@ export function LoginScreen() {
   };
 
   const message = error ?? sessionMessage;
-  const passwordTip = showPassword ? 'Hide password' : 'Show password';
+  const passwordTip = showPassword ? t('hidePassword') : t('showPassword');
 
   return (
     <SafeAreaView style={styles.page}>
@@ -86,13 +89,13 @@ export function LoginScreen() {
         <View style={styles.column}>
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text variant="headlineSmall" style={styles.heading} accessibilityRole="header">
-            Sign in
+            {t('heading')}
           </Text>
           <AutofillGroup style={styles.fields}>
             <TextInput
               mode={textFieldMode}
-              label="Email"
-              accessibilityLabel="Email"
+              label={t('email')}
+              accessibilityLabel={t('email')}
               value={email}
               onChangeText={setEmail}
               left={<TextInput.Icon icon="email-outline" aria-hidden tabIndex={-1} />}
@@ -110,8 +113,8 @@ export function LoginScreen() {
               <TextInput
                 ref={passwordField}
                 mode={textFieldMode}
-                label="Password"
-                accessibilityLabel="Password"
+                label={t('password')}
+                accessibilityLabel={t('password')}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry={!showPassword}
@@ -148,15 +151,13 @@ export function LoginScreen() {
             disabled={busy}
             style={styles.button}
             contentStyle={styles.buttonContent}
-            accessibilityLabel="Sign in"
+            accessibilityLabel={t('submit')}
             // While busy the label gives way to a small spinner.
             icon={busy ? () => <ActivityIndicator size={20} color={theme.colors.onSurfaceDisabled} /> : undefined}
           >
-            {busy ? '' : 'Sign in'}
+            {busy ? '' : t('submit')}
           </Button>
-          <Text style={styles.hint}>
-            {`${signInHint(societyName)}\nForgot your password? Reset it on the website.`}
-          </Text>
+          <Text style={styles.hint}>{`${signInHint(societyName)}\n${t('forgotPassword')}`}</Text>
           <BuiltByCredit />
         </View>
       </KeyboardAwareScrollView>
