@@ -1,6 +1,7 @@
 // The attachment section of a payment form: title, hint, the three picking buttons and one row
 // per picked file with its thumbnail or PDF icon, its size and a remove button.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
@@ -20,6 +21,7 @@ export type AttachmentSectionProps = {
 };
 
 export function AttachmentSection({ busy, hint, title, picked, picking }: AttachmentSectionProps) {
+  const { t } = useTranslation('payments');
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header">
@@ -32,27 +34,27 @@ export function AttachmentSection({ busy, hint, title, picked, picking }: Attach
           icon="camera"
           disabled={busy}
           onPress={() => void picking.pickImage('camera')}
-          accessibilityLabel="Camera"
+          accessibilityLabel={t('attachments.camera')}
         >
-          Camera
+          {t('attachments.camera')}
         </Button>
         <Button
           mode="outlined"
           icon="image-multiple"
           disabled={busy}
           onPress={() => void picking.pickImage('gallery')}
-          accessibilityLabel="Gallery"
+          accessibilityLabel={t('attachments.gallery')}
         >
-          Gallery
+          {t('attachments.gallery')}
         </Button>
         <Button
           mode="outlined"
           icon="paperclip"
           disabled={busy}
           onPress={() => void picking.pickDocument()}
-          accessibilityLabel="File"
+          accessibilityLabel={t('attachments.file')}
         >
-          File
+          {t('attachments.file')}
         </Button>
       </View>
       {picked.map((file, index) => (
@@ -80,13 +82,13 @@ export function AttachmentSection({ busy, hint, title, picked, picking }: Attach
             </Text>
             <Text style={styles.size}>{kilobytesText(file.size)}</Text>
           </View>
-          <Tooltip title="Remove">
+          <Tooltip title={t('attachments.remove')}>
             <IconButton
               icon="close"
               disabled={busy}
               onPress={() => picking.remove(index)}
               style={iconButtonTarget}
-              accessibilityLabel={`Remove ${file.name}`}
+              accessibilityLabel={t('attachments.removeFile', { name: file.name })}
             />
           </Tooltip>
         </View>

@@ -2,6 +2,7 @@
 // the chosen one marked. The list is a dialog rather than an anchored menu, so that long lists
 // scroll and the list opens reliably wherever the field sits.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -22,6 +23,7 @@ export type ChoiceFieldProps = {
 };
 
 export function ChoiceField({ label, entries, value, onChoose, disabled }: ChoiceFieldProps) {
+  const { t } = useTranslation('payments');
   const [open, setOpen] = useState(false);
   const shown = entries.find((e) => e.value === value)?.text ?? '';
   useEscapeKey(open, () => setOpen(false));
@@ -32,7 +34,7 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown || 'none chosen'}`}
+        accessibilityLabel={`${label}: ${shown || t('fields.noneChosen')}`}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
       >
         <View pointerEvents="none" aria-hidden>

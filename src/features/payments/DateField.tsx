@@ -1,5 +1,6 @@
 // The payment date field: the date as the app writes dates, and the date picker within a range.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -20,6 +21,7 @@ export type DateFieldProps = {
 };
 
 export function DateField({ date, today, own, onPicked, disabled }: DateFieldProps) {
+  const { t } = useTranslation('payments');
   const [picking, setPicking] = useState(false);
   const range = paymentDateRange(today, date, own);
   const shown = formatDate(isoDate(date));
@@ -29,13 +31,13 @@ export function DateField({ date, today, own, onPicked, disabled }: DateFieldPro
         onPress={() => setPicking(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={`Payment date: ${shown}`}
+        accessibilityLabel={t('fields.dateButton', { date: shown })}
         accessibilityState={{ disabled: !!disabled }}
       >
         <View pointerEvents="none" aria-hidden>
           <TextInput
             mode={textFieldMode}
-            label="Payment date *"
+            label={t('fields.date')}
             value={shown}
             editable={false}
             // Drawing only: the button around it is the control, so the field takes no focus.
@@ -53,7 +55,7 @@ export function DateField({ date, today, own, onPicked, disabled }: DateFieldPro
         visible={picking}
         date={range.shown}
         validRange={{ startDate: range.start, endDate: range.end }}
-        label="Payment date"
+        label={t('fields.datePicker')}
         onDismiss={() => setPicking(false)}
         onConfirm={({ date: picked }) => {
           setPicking(false);

@@ -2,6 +2,7 @@
 // and more receipts up to the limit, saved in one multipart request.
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
@@ -28,6 +29,7 @@ import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
 import { allowedTypesText, type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
 import { useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
+import { t as translate } from '@/i18n/i18n';
 import { parseIsoDate } from '@/lib/dates';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
@@ -36,7 +38,7 @@ import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const transactionUpdatedText = 'Transaction updated.';
+export const transactionUpdatedText = (): string => translate('editForm.updated', { ns: 'payments' });
 
 export type EditFormProps = { detail: TransactionDetail; options: PaymentOptions };
 
@@ -49,6 +51,7 @@ export function EditForm({ detail, options }: EditFormProps) {
   const services = useServices();
   const navigation = useNavigation();
   const route = useRoute();
+  const { t } = useTranslation('payments');
 
   const [today] = useState(() => todayOf(options.today));
   const [own] = useState(() => parseIsoDate(detail.date));
@@ -86,7 +89,7 @@ export function EditForm({ detail, options }: EditFormProps) {
   const validate = (): FormProblem | undefined => {
     const amountRefusal = amountProblem(amount);
     if (amountRefusal) return { field: 'amount', text: amountRefusal };
-    if (description.trim() === '') return { field: 'description', text: descriptionRequiredText };
+    if (description.trim() === '') return { field: 'description', text: descriptionRequiredText() };
     const notesRefusal = notesProblem(values.notes);
     return notesRefusal ? { field: 'notes', text: notesRefusal } : undefined;
   };
@@ -110,7 +113,7 @@ export function EditForm({ detail, options }: EditFormProps) {
         await savePaymentEdit(session.api, detail.id, fields, (form) => addFilesTo(form, files), key);
         keys.current.settled();
         session.dataChanged();
-        messenger.show({ text: transactionUpdatedText, durationMs: 4000 });
+        messenger.show({ text: transactionUpdatedText(), durationMs: 4000 });
         if (shown.current) {
           // The detail below fetches again when its `editedAt` changes: the page's answer "true".
           const { routes } = navigation.getState() ?? { routes: [] };
@@ -133,7 +136,7 @@ export function EditForm({ detail, options }: EditFormProps) {
       <Card mode={cardMode} style={cardStyle}>
         <List.Item
           title={headingTitle(detail)}
-          description={`${detail.typeDisplay} · submitted by ${detail.createdByName}`}
+          description={t('editForm.submittedBy', { type: detail.typeDisplay, name: detail.createdByName })}
         />
       </Card>
       <PaymentDetailFields
@@ -146,13 +149,18 @@ export function EditForm({ detail, options }: EditFormProps) {
         problem={problem}
       />
       {room <= 0 ? (
-        <Text style={styles.full}>{`This payment already has ${existing} receipts, the most allowed.`}</Text>
+        <Text style={styles.full}>{t('editForm.full', { held: existing })}</Text>
       ) : (
         <View>
           <AttachmentSection
             busy={busy}
-            title="Add receipts"
-            hint={`${existing} already attached. You can add ${room} more (${allowedTypesText(options.allowedTypes)}, ${wholeMegabytes(options.maxFileSize)}MB each).`}
+            title={t('editForm.addReceipts')}
+            hint={t('editForm.hint', {
+              existing,
+              room,
+              types: allowedTypesText(options.allowedTypes),
+              size: wholeMegabytes(options.maxFileSize),
+            })}
             picked={picked}
             picking={picking}
           />
@@ -162,8 +170,8 @@ export function EditForm({ detail, options }: EditFormProps) {
       <FormSubmit
         problem={problem?.field === 'form' ? problem.text : undefined}
         busy={busy}
-        label="Save changes"
-        busyLabel="Saving"
+        label={t('editForm.save')}
+        busyLabel={t('editForm.saving')}
         onPress={() => void save()}
       />
       {question.dialog}

@@ -5,6 +5,8 @@ import { renderRoute } from '@test/renderRoute';
 import { type AnswerObject, type RecordedRequest, signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { switchLanguage } from '@/i18n/i18n';
+
 jest.mock('@/platform/randomKey', () => {
   let n = 0;
   return { randomKey: () => `key-${++n}` };
@@ -193,5 +195,23 @@ describe('EditPaymentScreen', () => {
     await press('Save changes');
     expect(screen.getByText('Enter a valid amount.')).toBeTruthy();
     expect(parts.server.calls('POST', `${path}edit/`)).toHaveLength(0);
+  });
+
+  it('redraws the open correction in Bengali, keeping an amount typed in Bengali digits and saving it in ASCII', async () => {
+    const parts = await showEdit();
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), '১৬০০.৫');
+    await act(() => switchLanguage('bn'));
+    expect(screen.getByText('Due Payment · জমা দিয়েছেন Rahim Uddin')).toBeTruthy();
+    expect(screen.getByLabelText('পরিমাণ (৳) *').props.value).toBe('১৬০০.৫');
+    expect(screen.getByLabelText('পেমেন্টের মাধ্যম: কিছু বেছে নেওয়া হয়নি')).toBeTruthy();
+    expect(screen.getByLabelText('পেমেন্টের তারিখ: ০৫ মার্চ ২০২২')).toBeTruthy();
+    expect(
+      screen.getByText('২টি আগেই যুক্ত আছে। আরও ১টি যুক্ত করতে পারবেন (PNG বা PDF, প্রতিটি ৪ এমবি পর্যন্ত)।'),
+    ).toBeTruthy();
+
+    parts.server.on('POST', `${path}edit/`, { json: transaction });
+    await press('পরিবর্তন সংরক্ষণ করুন');
+    expect(await screen.findByText('লেনদেনটি হালনাগাদ হয়েছে।')).toBeTruthy();
+    expect(fieldsOf(parts.server.calls('POST', `${path}edit/`)[0])[0]).toEqual(['amount', '1600.5']);
   });
 });

@@ -1,5 +1,6 @@
 // The foot of a payment form: the problem line, then the button that sends the form and shows a
 // spinner while it runs.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, HelperText, useTheme } from 'react-native-paper';
 
@@ -17,13 +18,14 @@ export type FormSubmitProps = {
 
 export function FormSubmit({ problem, busy, label, busyLabel, onPress }: FormSubmitProps) {
   const theme = useTheme();
+  const { t } = useTranslation('payments');
   // Offline the form stays as typed and waits; only the button waits with it.
   const offline = useOffline();
   return (
     <>
       {offline ? (
         <HelperText type="info" visible accessibilityLiveRegion="polite">
-          {`${offlineActionText} What you entered stays here.`}
+          {`${offlineActionText} ${t('submit.offlineKept')}`}
         </HelperText>
       ) : null}
       {problem !== undefined ? (

@@ -8,6 +8,7 @@ import {
   BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { List, Text, TextInput, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +28,7 @@ export type MemberFieldProps = {
 };
 
 export function MemberField({ members, selectedId, onChanged }: MemberFieldProps) {
+  const { t } = useTranslation('payments');
   const [choosing, setChoosing] = useState(false);
   const text = memberFieldText(members, selectedId);
   const close = useCallback(
@@ -38,11 +40,15 @@ export function MemberField({ members, selectedId, onChanged }: MemberFieldProps
   );
   return (
     <>
-      <Pressable onPress={() => setChoosing(true)} accessibilityRole="button" accessibilityLabel={`Member: ${text}`}>
+      <Pressable
+        onPress={() => setChoosing(true)}
+        accessibilityRole="button"
+        accessibilityLabel={t('member.button', { member: text })}
+      >
         <View pointerEvents="none" aria-hidden>
           <TextInput
             mode="flat"
-            label="Member *"
+            label={t('member.field')}
             value={text}
             editable={false}
             // Drawing only: the button around it is the control, so the field takes no focus.
@@ -78,6 +84,7 @@ export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps
   const sheet = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const { t } = useTranslation('payments');
   const [query, setQuery] = useState('');
   const closed = useRef(false);
   const finish = useCallback(
@@ -128,14 +135,14 @@ export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps
           autoFocus
           value={query}
           onChangeText={setQuery}
-          placeholder="Search name or member code"
+          placeholder={t('member.search')}
           placeholderTextColor={palette.grey600}
-          accessibilityLabel="Search name or member code"
+          accessibilityLabel={t('member.search')}
           style={[styles.searchInput, { color: theme.colors.onSurface }]}
         />
       </View>
       {matches.length === 0 ? (
-        <Text style={styles.none}>No member found</Text>
+        <Text style={styles.none}>{t('member.none')}</Text>
       ) : (
         <BottomSheetFlatList
           data={matches}

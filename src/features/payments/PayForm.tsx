@@ -3,6 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -29,6 +30,7 @@ import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
 import { allowedTypesText, type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
 import { useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
+import { t as translate } from '@/i18n/i18n';
 import { money } from '@/lib/format';
 import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
@@ -37,7 +39,7 @@ import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const paymentSubmittedText = 'Payment submitted. Awaiting approval.';
+export const paymentSubmittedText = (): string => translate('payForm.submitted', { ns: 'payments' });
 
 export type PayFormProps = {
   options: PaymentOptions;
@@ -58,6 +60,7 @@ export function receiptNeeded(options: PaymentOptions, method: string | undefine
 export function PayForm({ options, initialKey }: PayFormProps) {
   const services = useServices();
   const navigation = useNavigation();
+  const { t } = useTranslation('payments');
 
   const [first] = useState(() => options.items.find((i) => i.key === initialKey));
   const [selected, setSelected] = useState<PayableItem | undefined>(first);
@@ -67,7 +70,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     date: today,
     method: firstMethod(options),
     reference: '',
-    description: first ? `${first.label} payment` : '',
+    description: first ? t('payForm.description', { label: first.label }) : '',
     notes: '',
   }));
   const [values, setValues] = useState(initial);
@@ -98,20 +101,19 @@ export function PayForm({ options, initialKey }: PayFormProps) {
   const select = (item: PayableItem) => {
     setSelected(item);
     setProblem((before) => (before?.field === 'schedule' ? undefined : before));
-    change({ amount: item.amount, description: `${item.label} payment` });
+    change({ amount: item.amount, description: t('payForm.description', { label: item.label }) });
   };
 
   const needed = receiptNeeded(options, method);
 
   const validate = (): FormProblem | undefined => {
-    if (!selected) return { field: 'schedule', text: 'Please select a payment schedule.' };
+    if (!selected) return { field: 'schedule', text: t('payForm.chooseSchedule') };
     const amountRefusal = amountProblem(amount);
     if (amountRefusal) return { field: 'amount', text: amountRefusal };
-    if (description.trim() === '') return { field: 'description', text: descriptionRequiredText };
+    if (description.trim() === '') return { field: 'description', text: descriptionRequiredText() };
     const notesRefusal = notesProblem(values.notes);
     if (notesRefusal) return { field: 'notes', text: notesRefusal };
-    if (needed && picked.length === 0)
-      return { field: 'receipts', text: 'Please attach the payment receipt or proof.' };
+    if (needed && picked.length === 0) return { field: 'receipts', text: t('payForm.receiptNeeded') };
     return undefined;
   };
 
@@ -138,7 +140,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
         keys.current.settled();
         session.dataChanged();
-        messenger.show({ text: paymentSubmittedText, durationMs: 4000 });
+        messenger.show({ text: paymentSubmittedText(), durationMs: 4000 });
         if (shown.current) {
           question.allowLeaving();
           navigation.goBack();
@@ -160,7 +162,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     <View style={styles.form}>
       <View>
         <ChoiceField
-          label="Payment schedule *"
+          label={t('payForm.schedule')}
           entries={options.items.map((item) => ({ value: item.key, text: `${item.label} (${money(item.amount)})` }))}
           value={selected?.key}
           onChoose={(key) => {
@@ -175,7 +177,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         // A notice, not a problem: drawn apart from the red of the problem lines.
         <View style={styles.notice}>
           <MaterialCommunityIcons name="information-outline" size={16} color={palette.amber} aria-hidden />
-          <Text style={styles.noticeText}>This due is overdue.</Text>
+          <Text style={styles.noticeText}>{t('payForm.overdue')}</Text>
         </View>
       ) : null}
       <PaymentDetailFields
@@ -183,7 +185,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
         onChange={change}
         methods={options.paymentMethods}
         today={today}
-        referencePlaceholder="bKash ref, bank transaction…"
+        referencePlaceholder={t('payForm.referencePlaceholder')}
         busy={busy}
         problem={problem}
         onEnter={onEnter}
@@ -191,8 +193,12 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       <View>
         <AttachmentSection
           busy={busy}
-          title={needed ? 'Payment slip / receipt *' : 'Payment slip / receipt'}
-          hint={`${allowedTypesText(options.allowedTypes)} — up to ${options.maxAttachments} files, ${wholeMegabytes(options.maxFileSize)}MB each.`}
+          title={needed ? t('payForm.receiptsRequired') : t('payForm.receipts')}
+          hint={t('payForm.receiptsHint', {
+            types: allowedTypesText(options.allowedTypes),
+            max: options.maxAttachments,
+            size: wholeMegabytes(options.maxFileSize),
+          })}
           picked={picked}
           picking={picking}
         />
@@ -201,14 +207,12 @@ export function PayForm({ options, initialKey }: PayFormProps) {
       <FormSubmit
         problem={problem?.field === 'form' ? problem.text : undefined}
         busy={busy}
-        label="Submit payment"
-        busyLabel="Sending"
+        label={t('payForm.submit')}
+        busyLabel={t('payForm.sending')}
         onPress={() => void submit()}
       />
       <Text style={styles.footnote}>
-        {isAdminView
-          ? 'The payment stays Pending until it is approved.'
-          : 'Your payment stays Pending until an admin approves it.'}
+        {isAdminView ? t('payForm.pendingUntilApproved') : t('payForm.pendingUntilAdminApproves')}
       </Text>
       {question.dialog}
     </View>

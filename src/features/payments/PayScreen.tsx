@@ -4,22 +4,25 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StackActions } from '@react-navigation/native';
 import { type ReactElement, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { fetchPaymentOptions, type PaymentOptions } from '@/api/models/payments';
 import { MemberField } from '@/features/payments/MemberField';
 import { PayForm } from '@/features/payments/PayForm';
+import { t as translate } from '@/i18n/i18n';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { space } from '@/ui/tokens';
 
-export const alreadyPendingText = 'This due already has a payment waiting for approval.';
+export const alreadyPendingText = (): string => translate('payScreen.alreadyPending', { ns: 'payments' });
 
 export function PayScreen({ route, navigation }: RootScreenProps<'Pay'>) {
   const initialKey = route.params?.payKey;
   const { session } = useServices();
+  const { t } = useTranslation('payments');
   const [selectedMember, setSelectedMember] = useState<string>();
 
   const fetch = useCallback(() => fetchPaymentOptions(session.api, selectedMember), [session, selectedMember]);
@@ -28,9 +31,7 @@ export function PayScreen({ route, navigation }: RootScreenProps<'Pay'>) {
     (options: PaymentOptions): ReactElement[] => {
       const adminView = options.members.length > 0;
       if (!options.canSubmit) {
-        return [
-          <MessagePanel key="read-only" icon="lock" text="This account is read-only and cannot submit payments." />,
-        ];
+        return [<MessagePanel key="read-only" icon="lock" text={t('payScreen.readOnly')} />];
       }
       const views: ReactElement[] = [];
       if (adminView) {
@@ -43,7 +44,7 @@ export function PayScreen({ route, navigation }: RootScreenProps<'Pay'>) {
           />,
         );
         if (options.memberId === null) {
-          views.push(<MessagePanel key="choose" icon="account-search" text="Choose the member this payment is for." />);
+          views.push(<MessagePanel key="choose" icon="account-search" text={t('payScreen.chooseMember')} />);
           return views;
         }
       }
@@ -54,9 +55,9 @@ export function PayScreen({ route, navigation }: RootScreenProps<'Pay'>) {
           <MessagePanel
             key="pending"
             icon="timer-sand"
-            text={alreadyPendingText}
+            text={t('payScreen.alreadyPending')}
             action={{
-              label: 'View pending payments',
+              label: t('payScreen.viewPending'),
               onPress: () => navigation.dispatch(StackActions.replace('Transactions', { initialStatus: 'PENDING' })),
             }}
           />,
@@ -69,17 +70,14 @@ export function PayScreen({ route, navigation }: RootScreenProps<'Pay'>) {
           <MessagePanel
             key="nothing"
             icon="check-circle"
-            text={
-              adminView
-                ? 'Nothing to pay — this member has no unpaid dues or penalties.'
-                : 'Nothing to pay — you have no unpaid dues or penalties.'
-            }
+            text={adminView ? t('payScreen.nothingForMember') : t('payScreen.nothingForYou')}
           />,
         );
       }
       return views;
     },
-    [initialKey, navigation],
+    // `t` is new for each language, so the page's views are built again in it.
+    [initialKey, navigation, t],
   );
 
   return (

@@ -1,5 +1,6 @@
 // The fields that a payment and its correction share: amount, date, method, reference,
 // description and notes, each with its input filter and length limit.
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -43,25 +44,26 @@ export function PaymentDetailFields({
   problem,
   onEnter,
 }: PaymentDetailFieldsProps) {
+  const { t } = useTranslation('payments');
   return (
     <>
       <View>
         <TextInput
           mode={textFieldMode}
-          label="Amount (৳) *"
+          label={t('fields.amount')}
           value={values.amount}
           onChangeText={(typed) => onChange({ amount: amountInput(typed) })}
           keyboardType="decimal-pad"
           disabled={busy}
           error={problem?.field === 'amount'}
-          accessibilityLabel="Amount (৳) *"
+          accessibilityLabel={t('fields.amount')}
           onSubmitEditing={onEnter}
         />
         <FieldProblem problem={problem} field="amount" />
       </View>
       <DateField date={values.date} today={today} own={own} onPicked={(date) => onChange({ date })} disabled={busy} />
       <ChoiceField
-        label="Payment method"
+        label={t('fields.method')}
         entries={methods.map((m) => ({ value: m.value, text: m.label }))}
         value={values.method}
         onChoose={(method) => onChange({ method })}
@@ -69,39 +71,39 @@ export function PaymentDetailFields({
       />
       <TextInput
         mode={textFieldMode}
-        label="Reference / transaction ID"
+        label={t('fields.reference')}
         placeholder={referencePlaceholder}
         value={values.reference}
         onChangeText={(reference) => onChange({ reference })}
         maxLength={100}
         disabled={busy}
-        accessibilityLabel="Reference / transaction ID"
+        accessibilityLabel={t('fields.reference')}
         onSubmitEditing={onEnter}
       />
       <View>
         <TextInput
           mode={textFieldMode}
-          label="Description *"
+          label={t('fields.description')}
           value={values.description}
           onChangeText={(description) => onChange({ description })}
           maxLength={500}
           disabled={busy}
           error={problem?.field === 'description'}
-          accessibilityLabel="Description *"
+          accessibilityLabel={t('fields.description')}
           onSubmitEditing={onEnter}
         />
         <FieldProblem problem={problem} field="description" />
       </View>
       <TextInput
         mode={textFieldMode}
-        label="Notes"
+        label={t('fields.notes')}
         value={values.notes}
         onChangeText={(notes) => onChange({ notes })}
         multiline
         numberOfLines={2}
         maxLength={maxNotesLength}
         disabled={busy}
-        accessibilityLabel="Notes"
+        accessibilityLabel={t('fields.notes')}
         error={problem?.field === 'notes'}
       />
       <FieldProblem problem={problem} field="notes" />

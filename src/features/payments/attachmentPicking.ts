@@ -9,6 +9,7 @@ import {
   type ReceiptRules,
   receiptTypes,
 } from '@/features/payments/receipts';
+import { t } from '@/i18n/i18n';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { receiptFiles } from '@/platform/receiptFiles';
 import { type ImageSource, type PickedLocation, PickerFailure } from '@/platform/receiptFiles.types';
@@ -74,7 +75,10 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
     (source: ImageSource) =>
       settle(
         () => receiptFiles.pickImage(source),
-        (reason) => `Could not open the ${source}: ${reason}`,
+        (reason) =>
+          source === 'camera'
+            ? t('receipts.cameraFailed', { ns: 'payments', reason })
+            : t('receipts.galleryFailed', { ns: 'payments', reason }),
       ),
     [settle],
   );
@@ -83,7 +87,7 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
     () =>
       settle(
         () => receiptFiles.pickDocument(receiptTypes, receiptExtensions),
-        (reason) => `Could not open the file picker: ${reason}`,
+        (reason) => t('receipts.filePickerFailed', { ns: 'payments', reason }),
       ),
     [settle],
   );
@@ -94,7 +98,7 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
     const collect = () =>
       void settle(
         () => receiptFiles.takePendingImage(),
-        (reason) => `Could not open the camera: ${reason}`,
+        (reason) => t('receipts.cameraFailed', { ns: 'payments', reason }),
       );
     collect();
     return onLifecycleChange((state) => {

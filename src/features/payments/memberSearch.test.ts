@@ -1,4 +1,5 @@
 import { matchingMembers, memberFieldText } from '@/features/payments/memberSearch';
+import { switchLanguage } from '@/i18n/i18n';
 
 const members = [
   { id: '1', fullName: 'Abdul Karim', memberCode: 'PS-001' },
@@ -14,6 +15,9 @@ describe('member search', () => {
     ['   ', ['1', '2', '3', '4']],
     ['ps-00', ['1', '2', '4']],
     ['zz', []],
+    // A code's digits typed on a Bengali keyboard.
+    ['ps-০০৪', ['4']],
+    ['০০', ['1', '2', '3', '4']],
   ])('%j matches %j in the given order', (query, ids) => {
     expect(matchingMembers(members, query).map((m) => m.id)).toEqual(ids);
   });
@@ -22,5 +26,11 @@ describe('member search', () => {
     expect(memberFieldText(members, '2')).toBe('Nasrin Akter (PS-002)');
     expect(memberFieldText(members, 'gone')).toBe('Select member…');
     expect(memberFieldText(members, null)).toBe('Select member…');
+  });
+
+  it('asks for a member in the language shown, and names the chosen one as the server does', async () => {
+    await switchLanguage('bn');
+    expect(memberFieldText(members, null)).toBe('সদস্য বেছে নিন…');
+    expect(memberFieldText(members, '2')).toBe('Nasrin Akter (PS-002)');
   });
 });

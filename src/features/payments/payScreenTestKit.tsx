@@ -39,10 +39,11 @@ export async function chooseEntry(text: string) {
   await act(async () => fireEvent.press(entry));
 }
 
-export async function pickDocument(name: string, size = 2048) {
+/** Picks a document through the form's file button, named `button` in the language shown. */
+export async function pickDocument(name: string, size = 2048, button = 'File') {
   files.pickDocument.mockResolvedValueOnce({ path: `file:///cache/${name}`, name });
   mockSizes.set(`file:///cache/${name}`, size);
-  await press('File');
+  await press(button);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   SubmissionKeys,
   submissionProblem,
 } from '@/features/payments/paymentChecks';
+import { switchLanguage } from '@/i18n/i18n';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 
 describe('amount checks', () => {
@@ -32,6 +33,38 @@ describe('amount checks', () => {
     expect(amountInput('-5')).toBe('-5');
     expect(amountProblem(amountInput('-5'))).toBe('Enter a valid amount.');
     expect(amountProblem(amountInput('+5'))).toBe('Enter a valid amount.');
+  });
+});
+
+describe('amounts typed in Bengali digits', () => {
+  const sent = (typed: string) => {
+    const amount = amountInput(typed);
+    return { problem: amountProblem(amount), amount: detailFields({ ...typedValues, amount }).amount };
+  };
+
+  it.each([
+    ['Bengali digits', '১২৫০.৫০', '1250.50'],
+    ['ASCII digits', '1250.50', '1250.50'],
+    ['a mix of both', '১2৫0.5০', '1250.50'],
+    ['Bengali digits grouped by commas, as pasted', '১,২৫০.৫০', '1250.50'],
+    ['Bengali digits in the South Asian grouping', '১,২৩,৪৫৬', '123456'],
+    ['a taka sign and spaces', '৳ ১৫০০ ', '1500'],
+  ])('%s pass and are sent in ASCII digits', (_name, typed, amount) => {
+    expect(sent(typed)).toEqual({ problem: undefined, amount });
+  });
+
+  it.each(['১২৫০.৫০৫', '০', '০.০০', '-১৫', '১.২.৩', '.৫', '১৫.', '১২৩৪৫৬৭৮৯০১২৩৪'])(
+    '%j is refused with the same sentence as in ASCII digits',
+    (typed) => {
+      expect(amountProblem(amountInput(typed))).toBe('Enter a valid amount.');
+    },
+  );
+
+  it('refuses what is not a digit of either set, and says so in the language shown', async () => {
+    expect(amountProblem('১২a')).toBe('Enter a valid amount.');
+    await switchLanguage('bn');
+    expect(amountProblem('১২a')).toBe('সঠিক পরিমাণ লিখুন।');
+    expect(amountProblem('১২')).toBeUndefined();
   });
 });
 
@@ -96,6 +129,15 @@ describe('submission keys', () => {
     expect(keys.keyFor({ notes: 'added' })).toBe('k2');
   });
 });
+
+const typedValues: PaymentFieldValues = {
+  amount: '',
+  date: new Date(2026, 0, 5),
+  method: undefined,
+  reference: '',
+  description: '',
+  notes: '',
+};
 
 describe('sending', () => {
   it('trims the texts and writes the date as the server reads it; and leaves the rest as typed', () => {

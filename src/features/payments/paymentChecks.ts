@@ -4,17 +4,19 @@ import { ApiException } from '@/api/client';
 import { IdempotencyKeys } from '@/api/idempotencyKeys';
 import type { EditFields } from '@/api/models/payments';
 import type { PickedFile } from '@/features/payments/receipts';
+import { t } from '@/i18n/i18n';
 import { isoDate } from '@/lib/dates';
+import { asciiDigits } from '@/lib/digits';
 import { isZero } from '@/lib/format';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 
-export const invalidAmountText = 'Enter a valid amount.';
-export const descriptionRequiredText = 'Description is required.';
-export const fileUnreadableText = 'An attached file could not be read. Remove it and attach it again.';
-export const sendFailedText = 'The payment could not be sent. Please try again.';
+export const invalidAmountText = (): string => t('checks.invalidAmount', { ns: 'payments' });
+export const descriptionRequiredText = (): string => t('checks.descriptionRequired', { ns: 'payments' });
+export const fileUnreadableText = (): string => t('checks.fileUnreadable', { ns: 'payments' });
+export const sendFailedText = (): string => t('checks.sendFailed', { ns: 'payments' });
 /** The longest notes the server takes. */
 export const maxNotesLength = 2000;
-export const notesTooLongText = 'Notes can be at most 2,000 characters.';
+export const notesTooLongText = (): string => t('checks.notesTooLong', { ns: 'payments' });
 
 /**
  * The part of a form a problem line names: the line sits under that part and goes when it
@@ -46,10 +48,13 @@ export function sameFieldValues(a: PaymentFieldValues, b: PaymentFieldValues): b
   );
 }
 
-/** The typed fields as they are sent: texts trimmed, the date as `yyyy-MM-dd`. */
+/**
+ * The typed fields as they are sent: texts trimmed, the amount in ASCII digits (a member may type
+ * Bengali ones), the date as `yyyy-MM-dd`.
+ */
 export function detailFields(values: PaymentFieldValues): EditFields {
   return {
-    amount: values.amount.trim(),
+    amount: asciiDigits(values.amount.trim()),
     date: isoDate(values.date),
     payment_method: values.method ?? '',
     reference_no: values.reference.trim(),
@@ -61,8 +66,8 @@ export function detailFields(values: PaymentFieldValues): EditFields {
 /** The problem line for a submission that failed: the server's words, or the client's sentence. */
 export function submissionProblem(error: unknown): FormProblem {
   if (error instanceof ApiException) return { field: 'form', text: error.detail };
-  if (error instanceof FileUnreadable) return { field: 'receipts', text: fileUnreadableText };
-  return { field: 'form', text: sendFailedText };
+  if (error instanceof FileUnreadable) return { field: 'receipts', text: fileUnreadableText() };
+  return { field: 'form', text: sendFailedText() };
 }
 
 /** Which problem lines a change of each typed field settles; a method may lift the need of a receipt. */
@@ -92,23 +97,27 @@ export function receiptsProblem(problem: FormProblem | undefined, text: string |
 
 const amountPattern = /^\d{1,13}(\.\d{1,2})?$/;
 
-/** The sentence for an amount that is not 1 to 13 digits with up to two decimals, or is zero. */
+/**
+ * The sentence for an amount that is not 1 to 13 digits with up to two decimals, or is zero; the
+ * digits may be ASCII or Bengali ones, or a mix.
+ */
 export function amountProblem(typed: string): string | undefined {
-  const amount = typed.trim();
-  return !amountPattern.test(amount) || isZero(amount) ? invalidAmountText : undefined;
+  const amount = asciiDigits(typed.trim());
+  return !amountPattern.test(amount) || isZero(amount) ? invalidAmountText() : undefined;
 }
 
 /** The sentence for notes longer than the server takes (a correction may start from longer ones). */
 export function notesProblem(notes: string): string | undefined {
-  return notes.trim().length > maxNotesLength ? notesTooLongText : undefined;
+  return notes.trim().length > maxNotesLength ? notesTooLongText() : undefined;
 }
 
 /**
- * What the amount field keeps of a typed or pasted text: digits, points and signs. A sign stays
- * in sight, so that "-5" is refused by the amount check rather than quietly saved as 5.
+ * What the amount field keeps of a typed or pasted text: digits of either set, as typed, points
+ * and signs. A sign stays in sight, so that "-5" is refused by the amount check rather than
+ * quietly saved as 5.
  */
 export function amountInput(typed: string): string {
-  return typed.replace(/[^0-9.+\-\u2212]/g, '');
+  return typed.replace(/[^0-9\u09E6-\u09EF.+\-\u2212]/g, '');
 }
 
 /** The idempotency key of each payment submission (see `IdempotencyKeys`). */

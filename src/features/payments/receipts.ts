@@ -1,6 +1,7 @@
 // The rules a receipt file must pass before it joins a payment: its type from its name, the
 // server's allowed types, the room left in the form and the size limit, checked in that order.
 import { safeFileName } from '@/api/fileNames';
+import { t } from '@/i18n/i18n';
 
 /** One accepted receipt file; read from `path` only when the form is sent. */
 export type PickedFile = {
@@ -40,7 +41,11 @@ const typeNames: readonly (readonly [string, string])[] = [
 export function allowedTypesText(allowedTypes: readonly string[]): string {
   const names = typeNames.filter(([type]) => allowedTypes.includes(type)).map(([, name]) => name);
   if (names.length <= 1) return names.join('');
-  return `${names.slice(0, -1).join(', ')} or ${names[names.length - 1]}`;
+  return t('attachments.typeList', {
+    ns: 'payments',
+    list: names.slice(0, -1).join(', '),
+    last: names[names.length - 1],
+  });
 }
 
 /** The content type named by the file name's extension, or undefined for any other name. */
@@ -79,7 +84,7 @@ export function wholeMegabytes(bytes: number): number {
 
 /** "1 KB" for 1 to 1024 bytes, "2 KB" for 1025: kilobytes rounded up. */
 export function kilobytesText(size: number): string {
-  return `${Math.ceil(size / 1024)} KB`;
+  return t('attachments.size', { ns: 'payments', size: Math.ceil(size / 1024) });
 }
 
 /**
@@ -103,7 +108,9 @@ export function checkReceipt(
     const types = allowedTypesText(rules.allowedTypes);
     return {
       problem:
-        types === '' ? `${shownName}: no files can be attached.` : `${shownName}: only ${types} files can be attached.`,
+        types === ''
+          ? t('receipts.noTypes', { ns: 'payments', name: shownName })
+          : t('receipts.onlyTypes', { ns: 'payments', name: shownName, types }),
     };
   }
   const { mime, name } = typed;
@@ -111,15 +118,15 @@ export function checkReceipt(
     return {
       problem:
         rules.attachmentRoom > 0
-          ? `You can attach at most ${rules.attachmentRoom} files.`
-          : 'No more files can be attached.',
+          ? t('receipts.atMost', { ns: 'payments', max: rules.attachmentRoom })
+          : t('receipts.noMore', { ns: 'payments' }),
     };
   }
   const size = length(path);
   if (size === undefined) return { unreadable: true };
   if (size > rules.maxFileSize) {
     return {
-      problem: `${name} is too large. Each file must be ${wholeMegabytes(rules.maxFileSize)}MB or smaller.`,
+      problem: t('receipts.tooLarge', { ns: 'payments', name, size: wholeMegabytes(rules.maxFileSize) }),
     };
   }
   return { file: { mime, name, path, size } };

@@ -2,11 +2,13 @@
 // page would close: Back, the title bar's back arrow, an edge swipe, or the browser's Back.
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { t as translate } from '@/i18n/i18n';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 
-export const discardTitle = 'Discard this payment?';
+export const discardTitle = (): string => translate('discard.title', { ns: 'payments' });
 
 export type DiscardQuestion = {
   /** The question while it is asked; place it among the form's views. */
@@ -40,20 +42,21 @@ export function useDiscardQuestion(changed: boolean): DiscardQuestion {
 }
 
 function DiscardDialog({ onKeep, onDiscard }: { onKeep: () => void; onDiscard: () => void }) {
+  const { t } = useTranslation('payments');
   useEscapeKey(true, onKeep);
   return (
     <Portal>
       <Dialog visible onDismiss={onKeep}>
-        <Dialog.Title>{discardTitle}</Dialog.Title>
+        <Dialog.Title>{t('discard.title')}</Dialog.Title>
         <Dialog.Content>
-          <Text>What you entered and the receipts you picked will be lost.</Text>
+          <Text>{t('discard.body')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onKeep} accessibilityLabel="Keep editing">
-            Keep editing
+          <Button onPress={onKeep} accessibilityLabel={t('discard.keep')}>
+            {t('discard.keep')}
           </Button>
-          <Button mode="contained" onPress={onDiscard} accessibilityLabel="Discard">
-            Discard
+          <Button mode="contained" onPress={onDiscard} accessibilityLabel={t('discard.discard')}>
+            {t('discard.discard')}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,5 +1,6 @@
 // Asks an administrator to confirm an approval, with an optional note for the record.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -9,9 +10,6 @@ import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-const approvalWarning =
-  'This action cannot be undone. A receipt email will be sent automatically for payment transactions.';
-
 export type ApproveDialogProps = {
   detail: TransactionDetail;
   /** The note exactly as typed (possibly empty), or undefined for Cancel, back or a tap outside. */
@@ -20,22 +18,23 @@ export type ApproveDialogProps = {
 
 /** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
 export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
+  const { t } = useTranslation('transactions');
   const [note, setNote] = useState('');
   const cancel = () => onClose(undefined);
   useEscapeKey(true, cancel);
   return (
     <Portal>
       <Dialog visible onDismiss={cancel} testID="approve-dialog">
-        <Dialog.Title>Approve Transaction</Dialog.Title>
+        <Dialog.Title>{t('approve.title')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text>{`${detail.member?.fullName ?? '—'} · ${detail.typeDisplay}`}</Text>
           <Text style={styles.amount}>{money(detail.amount)}</Text>
-          <Text style={styles.notice}>{approvalWarning}</Text>
+          <Text style={styles.notice}>{t('approve.warning')}</Text>
           <TextInput
             mode={textFieldMode}
-            label="Note (optional)"
-            accessibilityLabel="Note (optional)"
-            placeholder="Add a note..."
+            label={t('approve.note')}
+            accessibilityLabel={t('approve.note')}
+            placeholder={t('approve.notePlaceholder')}
             value={note}
             onChangeText={setNote}
             multiline
@@ -45,9 +44,9 @@ export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={cancel}>Cancel</Button>
+          <Button onPress={cancel}>{t('approve.cancel')}</Button>
           <Button mode="contained" onPress={() => onClose(note)}>
-            Approve & Generate Receipt
+            {t('approve.confirm')}
           </Button>
         </Dialog.Actions>
       </Dialog>

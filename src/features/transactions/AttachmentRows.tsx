@@ -1,17 +1,19 @@
 // The receipt files of a transaction: image receipts open in the viewer; PDFs open in a new tab
 // on the web, and are only listed on a phone, where the app has no viewer for them.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { type AttachmentInfo, isImageAttachment } from '@/api/models/transactions';
+import { t as translate } from '@/i18n/i18n';
 import { canOpenPdf } from '@/platform/pdfViewer';
 import { cardStyle } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
 /** "Attachments (1 file)", "Attachments (0 files)", "Attachments (3 files)". */
 export function attachmentsTitle(count: number): string {
-  return `Attachments (${count} file${count === 1 ? '' : 's'})`;
+  return translate('detail.attachments', { ns: 'transactions', count });
 }
 
 export type AttachmentRowsProps = {
@@ -20,10 +22,11 @@ export type AttachmentRowsProps = {
 };
 
 export const AttachmentRows = memo(function AttachmentRows({ attachments, onOpen }: AttachmentRowsProps) {
+  const { t } = useTranslation('transactions');
   return (
     <View style={[cardStyle, styles.card]}>
       {attachments.length === 0 ? (
-        <Text style={styles.empty}>No attachments uploaded</Text>
+        <Text style={styles.empty}>{t('attachments.none')}</Text>
       ) : (
         attachments.map((attachment, index) =>
           isImageAttachment(attachment) ? (
@@ -43,7 +46,7 @@ export const AttachmentRows = memo(function AttachmentRows({ attachments, onOpen
               title={attachment.fileName}
               titleNumberOfLines={1}
               titleEllipsizeMode="tail"
-              description="Opens in a new tab"
+              description={t('attachments.newTab')}
               left={(props) => <List.Icon {...props} icon="file-pdf-box" />}
               right={(props) => <List.Icon {...props} icon="open-in-new" />}
               onPress={() => onOpen(attachment)}
@@ -56,7 +59,7 @@ export const AttachmentRows = memo(function AttachmentRows({ attachments, onOpen
               title={attachment.fileName}
               titleNumberOfLines={1}
               titleEllipsizeMode="tail"
-              description="Open PDFs on the website"
+              description={t('attachments.onWebsite')}
               left={(props) => <List.Icon {...props} icon="file-pdf-box" />}
             />
           ),

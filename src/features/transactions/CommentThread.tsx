@@ -1,17 +1,19 @@
 // The comments of a transaction in the order the server gives them and, when the server allows
 // it, the field and button for a new one.
 import { memo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionComment } from '@/api/models/transactions';
+import { t as translate } from '@/i18n/i18n';
 import { formatDateTime } from '@/lib/format';
 import { offlineActionText, useOffline } from '@/ui/hooks/useOffline';
 import { useShown } from '@/ui/hooks/useShown';
 import { cardStyle, palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const commentHint = 'Add a comment...';
+export const commentHint = (): string => translate('comments.hint', { ns: 'transactions' });
 
 export type CommentThreadProps = {
   comments: readonly TransactionComment[];
@@ -22,6 +24,7 @@ export type CommentThreadProps = {
 };
 
 export const CommentThread = memo(function CommentThread({ comments, canComment, busy, onPost }: CommentThreadProps) {
+  const { t } = useTranslation('transactions');
   // The text being typed lives here, so a keystroke redraws the field and not the whole page.
   const [text, setText] = useState('');
   const field = useRef<NativeTextInput>(null);
@@ -38,7 +41,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
 
   return (
     <View style={[cardStyle, styles.card]}>
-      {comments.length === 0 ? <Text style={styles.none}>No comments yet</Text> : null}
+      {comments.length === 0 ? <Text style={styles.none}>{t('comments.none')}</Text> : null}
       {comments.map((comment, index) => (
         <View key={index} style={styles.comment}>
           <Text>
@@ -56,8 +59,8 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
             mode={textFieldMode}
             dense
             multiline
-            placeholder={commentHint}
-            accessibilityLabel={commentHint}
+            placeholder={t('comments.hint')}
+            accessibilityLabel={t('comments.hint')}
             value={text}
             onChangeText={setText}
             disabled={busy}
@@ -69,7 +72,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
             onPress={() => void post()}
             accessibilityHint={offline ? offlineActionText : undefined}
           >
-            Post
+            {t('comments.post')}
           </Button>
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 // The outcome of a reviewed transaction: who approved or rejected it, when, and the note or the
 // reason they gave.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,7 +15,9 @@ export type DecisionCardProps = {
 };
 
 export const DecisionCard = memo(function DecisionCard({ detail }: DecisionCardProps) {
+  const { t } = useTranslation('transactions');
   const approved = detail.status === 'APPROVED';
+  const name = detail.approvedByName ?? '—';
   const remark =
     detail.approvalNote !== undefined && detail.approvalNote !== ''
       ? detail.approvalNote
@@ -27,7 +30,7 @@ export const DecisionCard = memo(function DecisionCard({ detail }: DecisionCardP
       style={[cardStyle, styles.card, { backgroundColor: approved ? palette.paleGreen : palette.paleRed }]}
     >
       <Text style={styles.verdict}>
-        {`${approved ? '✓ Approved' : '✕ Rejected'} by ${detail.approvedByName ?? '—'}`}
+        {approved ? t('decision.approvedBy', { name }) : t('decision.rejectedBy', { name })}
       </Text>
       <Text style={styles.when}>{formatDateTime(detail.approvedAt)}</Text>
       {remark !== undefined ? <Text>{remark}</Text> : null}

@@ -8,6 +8,8 @@ import { chipHitSlop } from '@/ui/touchTarget';
 
 export type FilterMenuProps = {
   label: string;
+  /** The first entry, which clears the filter: "All Statuses". */
+  allLabel: string;
   value: string | undefined;
   choices: readonly Choice[];
   onChanged: (value: string | undefined) => void;
@@ -20,7 +22,7 @@ export function filterMenuText(label: string, value: string | undefined, choices
   return value || label;
 }
 
-export function FilterMenu({ label, value, choices, onChanged }: FilterMenuProps) {
+export function FilterMenu({ label, allLabel, value, choices, onChanged }: FilterMenuProps) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const selected = value !== undefined && value !== '';
@@ -53,7 +55,7 @@ export function FilterMenu({ label, value, choices, onChanged }: FilterMenuProps
         </Tooltip>
       }
     >
-      <Menu.Item title={label === 'Status' ? 'All Statuses' : 'All Types'} onPress={() => choose('')} />
+      <Menu.Item title={allLabel} onPress={() => choose('')} />
       {choices.map((c) => (
         <Menu.Item key={c.value} title={c.label} onPress={() => choose(c.value)} />
       ))}

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AttachmentInfo } from '@/api/models/transactions';
+import { switchLanguage } from '@/i18n/i18n';
 import { base64 } from '@/lib/base64';
 
 /** The images kept for a view: their bytes and type, and whether they were freed. */
@@ -113,6 +114,12 @@ describe('ReceiptViewerScreen', () => {
     showViewer((s) => s.on('GET', receiptPath, reply));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('slip-march.png')).toBeNull();
+  });
+
+  it('says in Bengali that a receipt could not be loaded', async () => {
+    await switchLanguage('bn');
+    showViewer((s) => s.on('GET', receiptPath, { status: 404, json: { detail: 'Not found.' } }));
+    expect(await screen.findByText('এই রসিদটি লোড করা যায়নি।')).toBeTruthy();
   });
 
   it('frees the cache file when the page closes', async () => {

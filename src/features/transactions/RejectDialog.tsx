@@ -1,5 +1,6 @@
 // Asks an administrator for the reason of a rejection; a rejection always carries one.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -20,6 +21,7 @@ export type RejectDialogProps = {
 
 /** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
 export function RejectDialog({ detail, onClose }: RejectDialogProps) {
+  const { t } = useTranslation('transactions');
   const [reason, setReason] = useState('');
   const trimmed = reason.trim();
   const cancel = () => onClose(undefined);
@@ -30,13 +32,13 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
   return (
     <Portal>
       <Dialog visible onDismiss={cancel} testID="reject-dialog">
-        <Dialog.Title>Reject Transaction</Dialog.Title>
+        <Dialog.Title>{t('reject.title')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text>{`${detail.member?.fullName ?? '—'} · ${money(detail.amount)}`}</Text>
           <TextInput
             mode={textFieldMode}
-            label="Rejection reason *"
-            accessibilityLabel="Rejection reason *"
+            label={t('reject.reason')}
+            accessibilityLabel={t('reject.reason')}
             value={reason}
             onChangeText={setReason}
             autoFocus
@@ -47,7 +49,7 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={cancel}>Cancel</Button>
+          <Button onPress={cancel}>{t('reject.cancel')}</Button>
           <Button
             mode="contained"
             buttonColor={palette.red}
@@ -55,7 +57,7 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
             disabled={trimmed === ''}
             onPress={submit}
           >
-            Reject Transaction
+            {t('reject.confirm')}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -1,5 +1,6 @@
 // The administrators' review: approve and reject, each offered only when the server allows it.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -7,9 +8,6 @@ import type { TransactionDetail } from '@/api/models/transactions';
 import { offlineActionText, useOffline } from '@/ui/hooks/useOffline';
 import { cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
-
-const reviewNotice =
-  'Review the payment slip above before approving. A receipt email will be sent automatically for payment transactions.';
 
 export type ReviewCardProps = {
   /** Its `canApprove` and `canReject` say which buttons show; `approveBlockedReason` why approval is not offered. */
@@ -20,12 +18,13 @@ export type ReviewCardProps = {
 };
 
 export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, onReject }: ReviewCardProps) {
+  const { t } = useTranslation('transactions');
   const blockedReason = detail.approveBlockedReason;
   const offline = useOffline();
   const waiting = busy || offline;
   return (
     <View style={[cardStyle, styles.card]}>
-      <Text style={styles.small}>{reviewNotice}</Text>
+      <Text style={styles.small}>{t('review.notice')}</Text>
       {offline ? <Text style={[styles.small, styles.blocked]}>{offlineActionText}</Text> : null}
       {blockedReason !== undefined && blockedReason !== '' ? (
         <Text style={[styles.small, styles.blocked]}>{blockedReason}</Text>
@@ -38,7 +37,7 @@ export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, on
           onPress={() => onApprove(detail)}
           contentStyle={styles.button}
         >
-          Approve Transaction
+          {t('review.approve')}
         </Button>
       ) : null}
       {detail.canReject ? (
@@ -50,7 +49,7 @@ export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, on
           onPress={() => onReject(detail)}
           contentStyle={styles.button}
         >
-          Reject Transaction
+          {t('review.reject')}
         </Button>
       ) : null}
     </View>

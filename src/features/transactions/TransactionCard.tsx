@@ -1,5 +1,6 @@
 // One transaction in the list: who, what and when on the left; the amount and status on the right.
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -27,6 +28,8 @@ export function transactionCardLines(item: TransactionItem): [string, string, st
 export type TransactionCardProps = { item: TransactionItem; onTap: (item: TransactionItem) => void };
 
 export const TransactionCard = memo(function TransactionCard({ item, onTap }: TransactionCardProps) {
+  // Its date, amount and status are written in the language shown: redrawn when it changes.
+  useTranslation();
   const [who, what, when] = transactionCardLines(item);
   const tap = useCallback(() => onTap(item), [onTap, item]);
   return (

@@ -1,6 +1,7 @@
 // One transaction in full: header, reversal mark, details, receipts, the review outcome, the
 // actions the server allows this user (edit, approve, reject) and the comment thread.
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { ApiClient } from '@/api/client';
@@ -35,6 +36,7 @@ type Action = { kind: 'approve' | 'reject' | 'comment'; body: string };
 export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'TransactionDetail'>) {
   const { id, editedAt } = route.params;
   const services = useServices();
+  const { t } = useTranslation('transactions');
 
   // Every increment fetches the detail again; so does a new `editedAt`, which the edit page
   // sends back when it saved a change.
@@ -93,10 +95,10 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
       await runAction(
         { kind: 'approve', body: note },
         (api, key) => approveTransaction(api, id, note, key),
-        'Transaction approved.',
+        t('detail.approved'),
       );
     },
-    [ask, runAction, id, shown],
+    [ask, runAction, id, shown, t],
   );
 
   const reject = useCallback(
@@ -106,10 +108,10 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
       await runAction(
         { kind: 'reject', body: reason },
         (api, key) => rejectTransaction(api, id, reason, key),
-        'Transaction rejected.',
+        t('detail.rejected'),
       );
     },
-    [ask, runAction, id, shown],
+    [ask, runAction, id, shown, t],
   );
 
   const handlers: Handlers = useMemo(
@@ -126,13 +128,14 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
         runAction(
           { kind: 'comment', body: text },
           (api, key) => commentOnTransaction(api, id, text, key),
-          'Comment added.',
+          t('detail.commentAdded'),
           false,
         ),
     }),
-    [busy, navigation, id, approve, reject, runAction, services],
+    [busy, navigation, id, approve, reject, runAction, services, t],
   );
-  // Built again only when the busy flag or a handler changes, never while a comment is typed.
+  // Built again only when the busy flag, a handler or the language changes, never while a comment
+  // is typed.
   const builder = useCallback((detail: TransactionDetail) => detailItems(detail, handlers), [handlers]);
 
   return (

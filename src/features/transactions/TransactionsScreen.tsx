@@ -2,6 +2,7 @@
 // status, the type and a date range. Also opened as a page filtered on what awaits review.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -42,6 +43,7 @@ export type TransactionsScreenProps = { initialStatus?: string };
 export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
   const { session } = useServices();
   const navigation = useNavigation<RootNavigation>();
+  const { t } = useTranslation('transactions');
   const isAdmin = useSelected(session, (s) => s.user?.isAdmin ?? false);
   const hasMember = useSelected(session, (s) => s.user?.member !== undefined);
   const revision = useSelected(session, (s) => s.revision);
@@ -95,17 +97,19 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
             onPress={() => apply({ mine: !filters.mine })}
             hitSlop={chipHitSlop}
           >
-            Mine
+            {t('list.mine')}
           </Chip>
         ) : null}
         <FilterMenu
-          label="Status"
+          label={t('list.status')}
+          allLabel={t('list.allStatuses')}
           value={filters.status}
           choices={state.statusChoices}
           onChanged={(status) => apply({ status })}
         />
         <FilterMenu
-          label="Type"
+          label={t('list.type')}
+          allLabel={t('list.allTypes')}
           value={filters.type}
           choices={state.typeChoices}
           onChanged={(type) => apply({ type })}
@@ -117,7 +121,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           onPress={() => setPickingDates(true)}
           hitSlop={chipHitSlop}
         >
-          {range ? `${formatDate(isoDate(range.start))} – ${formatDate(isoDate(range.end))}` : 'Dates'}
+          {range ? `${formatDate(isoDate(range.start))} – ${formatDate(isoDate(range.end))}` : t('list.dates')}
         </Chip>
         {anyFilter(filters) ? (
           <Button
@@ -125,11 +129,13 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
             hitSlop={textButtonHitSlop}
             onPress={() => apply({ mine: false, type: undefined, status: undefined, range: undefined })}
           >
-            Clear filters
+            {t('list.clearFilters')}
           </Button>
         ) : null}
       </View>
-      <Text style={styles.count}>{loading && items.length === 0 ? 'Loading…' : `${count} total records`}</Text>
+      <Text style={styles.count}>
+        {loading && items.length === 0 ? t('list.loading') : t('list.total', { total: count })}
+      </Text>
     </View>
   );
 
@@ -141,12 +147,14 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           icon="cloud-off-outline"
           text={error}
           action={{
-            label: 'Try again',
+            label: t('list.tryAgain'),
             onPress: () => dispatch(items.length === 0 ? { type: 'reload' } : { type: 'more', asked: true }),
           }}
         />
       ) : null}
-      {loading && items.length > 0 ? <ActivityIndicator style={styles.more} accessibilityLabel="Loading" /> : null}
+      {loading && items.length > 0 ? (
+        <ActivityIndicator style={styles.more} accessibilityLabel={t('list.loadingLabel')} />
+      ) : null}
     </View>
   );
 
@@ -156,7 +164,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
       {header}
       {loading && items.length === 0 ? (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <ActivityIndicator accessibilityLabel={t('list.loadingLabel')} />
         </View>
       ) : (
         <FlatList
@@ -165,7 +173,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           keyExtractor={(item, index) => `${item.id}-${index}`}
           renderItem={({ item }) => <TransactionCard item={item} onTap={open} />}
           ListEmptyComponent={
-            error === undefined ? <MessagePanel icon="receipt-text-outline" text="No transactions found" /> : null
+            error === undefined ? <MessagePanel icon="receipt-text-outline" text={t('list.empty')} /> : null
           }
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
@@ -176,7 +184,9 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           alwaysBounceVertical
         />
       )}
-      {isAdmin ? <BottomActionBar icon="plus" label="Add payment" onPress={() => openPayScreen(navigation)} /> : null}
+      {isAdmin ? (
+        <BottomActionBar icon="plus" label={t('list.addPayment')} onPress={() => openPayScreen(navigation)} />
+      ) : null}
       <DatePickerModal
         locale={pickerLocale}
         mode="range"
@@ -184,7 +194,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
         startDate={range?.start}
         endDate={range?.end}
         validRange={{ startDate: new Date(year - 5, 0, 1), endDate: new Date(year + 1, 11, 31) }}
-        label="Payment date range"
+        label={t('list.datePicker')}
         onDismiss={() => setPickingDates(false)}
         onConfirm={({ startDate, endDate }) => {
           setPickingDates(false);

@@ -9,8 +9,8 @@ import type { Messenger } from '@/state/messenger';
 export async function openPdfReceipt(api: ApiClient, messenger: Messenger, attachment: AttachmentInfo): Promise<void> {
   try {
     const opened = await openPdf(attachment.fileName, () => downloadAttachment(api, attachment));
-    if (opened === 'missing') messenger.show({ text: receiptNotLoadedText });
+    if (opened === 'missing') messenger.show({ text: receiptNotLoadedText() });
   } catch (error) {
-    messenger.show({ text: error instanceof ApiException ? error.detail : receiptNotLoadedText });
+    messenger.show({ text: error instanceof ApiException ? error.detail : receiptNotLoadedText() });
   }
 }

@@ -1,3 +1,5 @@
 // Words of the receipt views, apart from the views themselves so that the PDF row can use them
 // without loading the image viewer and its zoom.
-export const receiptNotLoadedText = 'This receipt could not be loaded.';
+import { t } from '@/i18n/i18n';
+
+export const receiptNotLoadedText = (): string => t('receipt.notLoaded', { ns: 'transactions' });

@@ -1,5 +1,6 @@
 // The sections of a transaction's page, in order: header and reversal mark, details, receipts,
-// the review outcome with the allowed actions, and the comment thread.
+// the review outcome with the allowed actions, and the comment thread. Built again by the page
+// when the language changes, so its texts are taken at the moment it is built.
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -12,6 +13,7 @@ import { CommentThread } from '@/features/transactions/CommentThread';
 import { DecisionCard } from '@/features/transactions/DecisionCard';
 import { InfoRow } from '@/features/transactions/InfoRow';
 import { ReviewCard } from '@/features/transactions/ReviewCard';
+import { t } from '@/i18n/i18n';
 import { formatDate, formatDateTime, money } from '@/lib/format';
 import { pageItems } from '@/ui/pageItems';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -34,18 +36,19 @@ function memberText(member: TransactionMember | undefined): string {
 
 /** The details card's rows, in display order; description and notes only when they say something. */
 function infoRows(detail: TransactionDetail): [label: string, value: string][] {
+  const ns = 'transactions';
   const rows: [string, string][] = [
-    ['Type', detail.typeDisplay],
-    ['Amount', money(detail.amount)],
-    ['Date', formatDate(detail.date)],
-    ['Payment Method', filled(detail.paymentMethodDisplay) ? detail.paymentMethodDisplay : none],
-    ['Reference No', filled(detail.referenceNo) ? detail.referenceNo : none],
-    ['Member', memberText(detail.member)],
-    ['Submitted By', detail.createdByName],
-    ['Submitted At', formatDateTime(detail.createdAt)],
+    [t('info.type', { ns }), detail.typeDisplay],
+    [t('info.amount', { ns }), money(detail.amount)],
+    [t('info.date', { ns }), formatDate(detail.date)],
+    [t('info.paymentMethod', { ns }), filled(detail.paymentMethodDisplay) ? detail.paymentMethodDisplay : none],
+    [t('info.referenceNo', { ns }), filled(detail.referenceNo) ? detail.referenceNo : none],
+    [t('info.member', { ns }), memberText(detail.member)],
+    [t('info.submittedBy', { ns }), detail.createdByName],
+    [t('info.submittedAt', { ns }), formatDateTime(detail.createdAt)],
   ];
-  if (filled(detail.description)) rows.push(['Description', detail.description]);
-  if (filled(detail.notes)) rows.push(['Notes', detail.notes]);
+  if (filled(detail.description)) rows.push([t('info.description', { ns }), detail.description]);
+  if (filled(detail.notes)) rows.push([t('info.notes', { ns }), detail.notes]);
   return rows;
 }
 
@@ -61,12 +64,12 @@ export type Handlers = {
 
 type Page = ReturnType<typeof pageItems<never>>;
 
-export const rejectedTitle = 'Rejected — no receipt issued';
+export const rejectedTitle = (): string => t('detail.rejectedTitle', { ns: 'transactions' });
 
 /** The receipt number; a rejected payment never gets one, so it says so instead of "yet". */
 function receiptTitle(detail: TransactionDetail): string {
   if (filled(detail.receiptNo)) return detail.receiptNo;
-  return detail.status === 'REJECTED' ? rejectedTitle : 'No receipt number yet';
+  return detail.status === 'REJECTED' ? rejectedTitle() : t('detail.noReceiptYet', { ns: 'transactions' });
 }
 
 function header(page: Page, detail: TransactionDetail) {
@@ -81,14 +84,14 @@ function header(page: Page, detail: TransactionDetail) {
   if (filled(detail.reversalOfReceiptNo)) {
     page.block(
       <Text key="reversal" style={styles.reversal}>
-        {`↩ This is a reversal entry for ${detail.reversalOfReceiptNo}`}
+        {t('detail.reversal', { ns: 'transactions', receipt: detail.reversalOfReceiptNo })}
       </Text>,
     );
   }
 }
 
 function information(page: Page, detail: TransactionDetail) {
-  page.block(<SectionTitle key="info-title" text="Transaction Information" />);
+  page.block(<SectionTitle key="info-title" text={t('detail.information', { ns: 'transactions' })} />);
   page.block(
     <View key="info" style={[cardStyle, styles.infoCard]}>
       {infoRows(detail).map(([label, value]) => (
@@ -117,7 +120,7 @@ function review(page: Page, detail: TransactionDetail, handlers: Handlers) {
         onPress={handlers.edit}
         contentStyle={styles.fullButton}
       >
-        Edit payment
+        {t('detail.editPayment', { ns: 'transactions' })}
       </Button>,
     );
   }
@@ -135,7 +138,12 @@ function review(page: Page, detail: TransactionDetail, handlers: Handlers) {
 }
 
 function comments(page: Page, detail: TransactionDetail, handlers: Handlers) {
-  page.block(<SectionTitle key="comments-title" text={`Comments (${detail.comments.length})`} />);
+  page.block(
+    <SectionTitle
+      key="comments-title"
+      text={t('detail.comments', { ns: 'transactions', count: detail.comments.length })}
+    />,
+  );
   page.block(
     <CommentThread
       key="comments"

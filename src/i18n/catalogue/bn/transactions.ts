@@ -1,4 +1,82 @@
 import type { transactions as english } from '../en/transactions';
 import type { TextsOf } from '../shape';
 
-export const transactions: TextsOf<typeof english> = {};
+export const transactions: TextsOf<typeof english> = {
+  list: {
+    mine: 'আমার',
+    status: 'অবস্থা',
+    type: 'ধরন',
+    allStatuses: 'সব অবস্থা',
+    allTypes: 'সব ধরন',
+    dates: 'তারিখ',
+    datePicker: 'পেমেন্টের তারিখের সীমা',
+    clearFilters: 'ফিল্টার মুছুন',
+    loading: 'লোড হচ্ছে…',
+    loadingLabel: 'লোড হচ্ছে',
+    total: 'মোট {{total, digits}}টি লেনদেন',
+    tryAgain: 'আবার চেষ্টা করুন',
+    empty: 'কোনো লেনদেন পাওয়া যায়নি',
+    addPayment: 'পেমেন্ট যোগ করুন',
+  },
+  detail: {
+    rejectedTitle: 'প্রত্যাখ্যাত — কোনো রসিদ দেওয়া হয়নি',
+    noReceiptYet: 'এখনও রসিদ নম্বর দেওয়া হয়নি',
+    reversal: '↩ এটি {{receipt}} রসিদের বিপরীত এন্ট্রি',
+    information: 'লেনদেনের তথ্য',
+    attachments_one: 'সংযুক্তি ({{count, digits}}টি ফাইল)',
+    attachments_other: 'সংযুক্তি ({{count, digits}}টি ফাইল)',
+    comments: 'মন্তব্য ({{count, digits}})',
+    editPayment: 'পেমেন্ট সংশোধন করুন',
+    approved: 'লেনদেনটি অনুমোদিত হয়েছে।',
+    rejected: 'লেনদেনটি প্রত্যাখ্যাত হয়েছে।',
+    commentAdded: 'মন্তব্য যোগ হয়েছে।',
+  },
+  info: {
+    type: 'ধরন',
+    amount: 'পরিমাণ',
+    date: 'তারিখ',
+    paymentMethod: 'পেমেন্টের মাধ্যম',
+    referenceNo: 'রেফারেন্স নম্বর',
+    member: 'সদস্য',
+    submittedBy: 'জমা দিয়েছেন',
+    submittedAt: 'জমার সময়',
+    description: 'বিবরণ',
+    notes: 'নোট',
+  },
+  attachments: {
+    none: 'কোনো সংযুক্তি আপলোড করা হয়নি',
+    newTab: 'নতুন ট্যাবে খুলবে',
+    onWebsite: 'PDF ফাইল ওয়েবসাইটে খুলুন',
+  },
+  comments: {
+    none: 'এখনও কোনো মন্তব্য নেই',
+    hint: 'মন্তব্য লিখুন...',
+    post: 'পাঠান',
+  },
+  review: {
+    notice: 'অনুমোদনের আগে ওপরের পেমেন্টের স্লিপটি দেখে নিন। পেমেন্টের লেনদেনে রসিদের ইমেইল নিজে থেকেই পাঠানো হবে।',
+    approve: 'লেনদেন অনুমোদন করুন',
+    reject: 'লেনদেন প্রত্যাখ্যান করুন',
+  },
+  approve: {
+    title: 'লেনদেন অনুমোদন করুন',
+    warning: 'এই কাজ আর ফেরানো যাবে না। পেমেন্টের লেনদেনে রসিদের ইমেইল নিজে থেকেই পাঠানো হবে।',
+    note: 'নোট (ঐচ্ছিক)',
+    notePlaceholder: 'নোট লিখুন...',
+    cancel: 'বাতিল',
+    confirm: 'অনুমোদন করে রসিদ তৈরি করুন',
+  },
+  reject: {
+    title: 'লেনদেন প্রত্যাখ্যান করুন',
+    reason: 'প্রত্যাখ্যানের কারণ *',
+    cancel: 'বাতিল',
+    confirm: 'প্রত্যাখ্যান করুন',
+  },
+  decision: {
+    approvedBy: '✓ {{name}} অনুমোদন করেছেন',
+    rejectedBy: '✕ {{name}} প্রত্যাখ্যান করেছেন',
+  },
+  receipt: {
+    notLoaded: 'এই রসিদটি লোড করা যায়নি।',
+  },
+};

@@ -1,1 +1,81 @@
-export const transactions = {};
+// The transaction list, a transaction's page with its review and comments, and the receipt viewer.
+export const transactions = {
+  list: {
+    mine: 'Mine',
+    status: 'Status',
+    type: 'Type',
+    allStatuses: 'All Statuses',
+    allTypes: 'All Types',
+    dates: 'Dates',
+    datePicker: 'Payment date range',
+    clearFilters: 'Clear filters',
+    loading: 'Loading…',
+    loadingLabel: 'Loading',
+    total: '{{total, digits}} total records',
+    tryAgain: 'Try again',
+    empty: 'No transactions found',
+    addPayment: 'Add payment',
+  },
+  detail: {
+    rejectedTitle: 'Rejected — no receipt issued',
+    noReceiptYet: 'No receipt number yet',
+    reversal: '↩ This is a reversal entry for {{receipt}}',
+    information: 'Transaction Information',
+    attachments_one: 'Attachments ({{count, digits}} file)',
+    attachments_other: 'Attachments ({{count, digits}} files)',
+    comments: 'Comments ({{count, digits}})',
+    editPayment: 'Edit payment',
+    approved: 'Transaction approved.',
+    rejected: 'Transaction rejected.',
+    commentAdded: 'Comment added.',
+  },
+  info: {
+    type: 'Type',
+    amount: 'Amount',
+    date: 'Date',
+    paymentMethod: 'Payment Method',
+    referenceNo: 'Reference No',
+    member: 'Member',
+    submittedBy: 'Submitted By',
+    submittedAt: 'Submitted At',
+    description: 'Description',
+    notes: 'Notes',
+  },
+  attachments: {
+    none: 'No attachments uploaded',
+    newTab: 'Opens in a new tab',
+    onWebsite: 'Open PDFs on the website',
+  },
+  comments: {
+    none: 'No comments yet',
+    hint: 'Add a comment...',
+    post: 'Post',
+  },
+  review: {
+    notice:
+      'Review the payment slip above before approving. A receipt email will be sent automatically for payment transactions.',
+    approve: 'Approve Transaction',
+    reject: 'Reject Transaction',
+  },
+  approve: {
+    title: 'Approve Transaction',
+    warning: 'This action cannot be undone. A receipt email will be sent automatically for payment transactions.',
+    note: 'Note (optional)',
+    notePlaceholder: 'Add a note...',
+    cancel: 'Cancel',
+    confirm: 'Approve & Generate Receipt',
+  },
+  reject: {
+    title: 'Reject Transaction',
+    reason: 'Rejection reason *',
+    cancel: 'Cancel',
+    confirm: 'Reject Transaction',
+  },
+  decision: {
+    approvedBy: '✓ Approved by {{name}}',
+    rejectedBy: '✕ Rejected by {{name}}',
+  },
+  receipt: {
+    notLoaded: 'This receipt could not be loaded.',
+  },
+};
