@@ -23,6 +23,8 @@ export function ConsentList({ rules }: { rules: Rules }) {
       <List.Accordion
         title={title}
         titleStyle={styles.title}
+        // Bengali counts run longer than the English: the title wraps rather than lose them.
+        titleNumberOfLines={2}
         expanded={open}
         onPress={() => setOpen((o) => !o)}
         accessibilityLabel={title}
