@@ -2,6 +2,7 @@
 // export, and a snack bar when it fails. The page says what to export through `build`, which is
 // read only when the member picks a format, so the file holds what the page shows at that moment.
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, Portal, ProgressBar, Surface, Text } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ import { buildCsvInChunks } from '@/features/export/csv';
 import { pageFileName } from '@/features/export/fileName';
 import { buildPageHtmlInChunks } from '@/features/export/html';
 import type { ExportTable } from '@/features/export/types';
+import { t } from '@/i18n/i18n';
 import { shareCsv, sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
@@ -31,13 +33,14 @@ const formatNames: Record<ExportFormat, string> = { csv: 'CSV', pdf: 'PDF' };
 
 /** The sentence shown when an export of `format` fails. */
 export function exportFailureText(format: ExportFormat): string {
-  return `The ${formatNames[format]} file could not be made or shared. Please try again.`;
+  return t('menu.failure', { ns: 'exporting', format: formatNames[format] });
 }
 
 type Running = { format: ExportFormat; fraction: number; handingOver: boolean };
 
 export function ExportMenu({ pageName, build, iconColor = palette.white }: ExportMenuProps) {
   const { messenger } = useServices();
+  const { t } = useTranslation('exporting');
   const [menuOpen, setMenuOpen] = useState(false);
   const [running, setRunning] = useState<Running | undefined>(undefined);
   const busy = useRef(false);
@@ -74,14 +77,14 @@ export function ExportMenu({ pageName, build, iconColor = palette.white }: Expor
   }
 
   const anchor = running ? (
-    <ActivityIndicator style={styles.spinner} color={iconColor} accessibilityLabel="Export running" />
+    <ActivityIndicator style={styles.spinner} color={iconColor} accessibilityLabel={t('menu.running')} />
   ) : (
     <IconButton
       icon="export-variant"
       iconColor={iconColor}
-      accessibilityLabel="Export"
+      accessibilityLabel={t('menu.export')}
       style={iconButtonTarget}
-      accessibilityHint="Saves or shares this page as a CSV or PDF file"
+      accessibilityHint={t('menu.hint')}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -94,13 +97,13 @@ export function ExportMenu({ pageName, build, iconColor = palette.white }: Expor
         <Menu.Item
           leadingIcon="file-delimited-outline"
           title="CSV"
-          accessibilityLabel="Export as CSV"
+          accessibilityLabel={t('menu.asCsv')}
           onPress={() => void run('csv')}
         />
         <Menu.Item
           leadingIcon="file-pdf-box"
           title="PDF"
-          accessibilityLabel="Export as PDF"
+          accessibilityLabel={t('menu.asPdf')}
           onPress={() => void run('pdf')}
         />
       </Menu>
@@ -118,19 +121,20 @@ export function ExportMenu({ pageName, build, iconColor = palette.white }: Expor
 
 /** A panel over the foot of the screen while an export runs: what is made, and how far it is. */
 function ExportProgress({ running }: { running: Running }) {
-  const name = formatNames[running.format];
-  const label = running.handingOver ? `Sharing the ${name} file` : `Preparing the ${name} file`;
+  const { t } = useTranslation('exporting');
+  const format = formatNames[running.format];
+  const percent = Math.round(running.fraction * 100);
   return (
     <Portal>
       <Surface style={styles.panel} elevation={3} accessibilityLiveRegion="polite">
         <Text variant="bodyMedium">
-          {running.handingOver ? `${label}…` : `${label}… ${Math.round(running.fraction * 100)}%`}
+          {running.handingOver ? t('progress.sharing', { format }) : t('progress.preparing', { format, percent })}
         </Text>
         <ProgressBar
           style={styles.bar}
           progress={running.fraction}
           indeterminate={running.handingOver}
-          accessibilityLabel={`${label}, progress`}
+          accessibilityLabel={t(running.handingOver ? 'progress.sharingLabel' : 'progress.preparingLabel', { format })}
         />
       </Surface>
     </Portal>

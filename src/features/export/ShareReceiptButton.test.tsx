@@ -52,7 +52,7 @@ describe('ShareReceiptButton', () => {
     pdfShared.mockRejectedValue(new Error('print failed'));
     renderWithServices(<ShareReceiptButton receipt={receipt} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }, { timeout: 10_000 }));
-    expect(await screen.findByText(receiptFailureText)).toBeOnTheScreen();
+    expect(await screen.findByText(receiptFailureText())).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
   });
 });

@@ -1,20 +1,23 @@
 // "Share receipt" on an approved payment: a one-page PDF receipt handed to the share sheet (or,
 // on the web, to the print dialog).
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { receiptFileName } from '@/features/export/fileName';
 import { receiptHtml } from '@/features/export/html';
 import type { ReceiptData } from '@/features/export/types';
+import { t } from '@/i18n/i18n';
 import { sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 
-export const receiptFailureText = 'The receipt could not be made or shared. Please try again.';
+export const receiptFailureText = (): string => t('receiptButton.failure', { ns: 'exporting' });
 
 export function ShareReceiptButton({ receipt }: { receipt: ReceiptData }) {
   const { messenger } = useServices();
+  const { t } = useTranslation('exporting');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const shown = useShown();
@@ -26,7 +29,7 @@ export function ShareReceiptButton({ receipt }: { receipt: ReceiptData }) {
     try {
       await sharePdf(receiptFileName(receipt.receiptNo), receiptHtml(receipt, new Date()));
     } catch {
-      messenger.show({ text: receiptFailureText });
+      messenger.show({ text: receiptFailureText() });
     } finally {
       running.current = false;
       if (shown.current) setBusy(false);
@@ -41,9 +44,9 @@ export function ShareReceiptButton({ receipt }: { receipt: ReceiptData }) {
       disabled={busy}
       onPress={() => void share()}
       contentStyle={styles.full}
-      accessibilityLabel={busy ? 'Share receipt, preparing the receipt' : 'Share receipt'}
+      accessibilityLabel={t(busy ? 'receiptButton.preparing' : 'receiptButton.share')}
     >
-      Share receipt
+      {t('receiptButton.share')}
     </Button>
   );
 }

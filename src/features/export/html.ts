@@ -1,6 +1,9 @@
 // Printable HTML for a page and for a payment receipt, made into a PDF by the platform's print
 // engine. Every text comes from the server, so every text is escaped; the documents carry a
-// policy that loads nothing and runs nothing, should anything slip through all the same.
+// policy that loads nothing and runs nothing, should anything slip through all the same. The app's
+// own words are in the language shown at the moment the document is made.
+import type { exporting } from '@/i18n/catalogue/en/exporting';
+import { currentLanguage, t } from '@/i18n/i18n';
 import { formatDateTime, statusColors } from '@/lib/format';
 import { palette } from '@/ui/palette';
 
@@ -29,7 +32,7 @@ const none = '\u2014';
 
 /** The export's moment as the member reads it: the society's time, UTC+6. */
 function societyTime(at: Date): string {
-  return `${formatDateTime(at.toISOString())} (UTC+6)`;
+  return t('file.societyTime', { ns: 'exporting', time: formatDateTime(at.toISOString()) });
 }
 
 function isNegativeText(text: string): boolean {
@@ -38,7 +41,7 @@ function isNegativeText(text: string): boolean {
 
 function htmlDocument(title: string, css: string, body: string): string {
   return (
-    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${currentLanguage()}"><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)}</title><style>${baseCss}${css}</style></head><body>${body}</body></html>`
@@ -68,7 +71,7 @@ function pageCss(footerText: string): string {
     // document still ends with its own footer.
     `@page{size:A4;margin:14mm 12mm 16mm;` +
     `@bottom-left{content:${cssString(footerText)};${marginBoxFont}}` +
-    `@bottom-right{content:"Page " counter(page) " of " counter(pages);${marginBoxFont}}}` +
+    `@bottom-right{content:${pageNumberContent()};${marginBoxFont}}}` +
     `body{padding:0}` +
     `@media screen{body{padding:16px}}` +
     `.query{margin:0 0 8pt;font-size:9pt}` +
@@ -85,6 +88,18 @@ function pageCss(footerText: string): string {
     `thead{display:table-header-group}` +
     `tr{break-inside:avoid}`
   );
+}
+
+/** "Page 2 of 5" as a CSS `content` value, its numbers the print engine's page counters in the language's digits. */
+function pageNumberContent(): string {
+  const mark = '\u0000';
+  const style = currentLanguage() === 'bn' ? ', bengali' : '';
+  const text = t('file.printedPage', { ns: 'exporting', page: `${mark}page${mark}`, pages: `${mark}pages${mark}` });
+  return text
+    .split(mark)
+    .map((part, i) => (i % 2 === 1 ? `counter(${part}${style})` : part === '' ? '' : cssString(part)))
+    .filter((part) => part !== '')
+    .join(' ');
 }
 
 function cell(tag: 'td' | 'th', text: string): string {
@@ -109,7 +124,7 @@ function pageWriter(exportedAt: Date): TableWriter {
         '<header><div class="brand">Pellomar</div>' +
         `<h1>${escapeHtml(table.title)}</h1>` +
         (query ? `<p class="query muted">${query}</p>` : '') +
-        `<p class="query muted">Exported ${escapeHtml(exported)}</p></header>` +
+        `<p class="query muted">${escapeHtml(t('file.exported', { ns: 'exporting', time: exported }))}</p></header>` +
         (cards ? `<div class="cards">${cards}</div>` : '')
       );
     },
@@ -118,12 +133,15 @@ function pageWriter(exportedAt: Date): TableWriter {
         section.header.length > 0 ? `<thead><tr>${section.header.map((h) => cell('th', h)).join('')}</tr></thead>` : '';
       const span = Math.max(1, section.header.length);
       const empty =
-        section.rows.length === 0 ? `<tr><td class="muted" colspan="${span}">Nothing to show</td></tr>` : '';
+        section.rows.length === 0
+          ? `<tr><td class="muted" colspan="${span}">${escapeHtml(t('file.nothingToShow', { ns: 'exporting' }))}</td></tr>`
+          : '';
       return `<section><h2>${escapeHtml(section.title)}</h2><table>${header}<tbody>${empty}`;
     },
     row: (cells) => `<tr>${cells.map((text) => cell('td', text)).join('')}</tr>`,
     sectionEnd: () => '</tbody></table></section>',
-    end: () => `<footer class="muted">Exported from Pellomar on ${escapeHtml(exported)}.</footer>`,
+    end: () =>
+      `<footer class="muted">${escapeHtml(t('file.exportedFrom', { ns: 'exporting', time: exported }))}</footer>`,
   };
 }
 
@@ -173,27 +191,30 @@ function memberText(receipt: ReceiptData): string {
   return `${receipt.memberName} (${receipt.memberCode})`.trim();
 }
 
+type ReceiptLabel = Exclude<keyof typeof exporting.receipt, 'title' | 'issuedFrom'>;
+
 /** A one-page receipt of an approved payment. */
 export function receiptHtml(receipt: ReceiptData, exportedAt: Date): string {
+  const label = (key: ReceiptLabel) => t(`receipt.${key}`, { ns: 'exporting' });
   const rows: [string, string][] = [
-    ['Receipt No', receipt.receiptNo],
-    ['Member', memberText(receipt)],
-    ['Type', receipt.type],
-    ['Amount', receipt.amount],
-    ['Date', receipt.date],
-    ['Payment Method', receipt.method],
-    ['Reference No', receipt.reference],
-    ['Approved By', receipt.approvedBy],
-    ['Approved At', receipt.approvedAt],
-    ['Note', receipt.note],
+    [label('receiptNo'), receipt.receiptNo],
+    [label('member'), memberText(receipt)],
+    [label('type'), receipt.type],
+    [label('amount'), receipt.amount],
+    [label('date'), receipt.date],
+    [label('method'), receipt.method],
+    [label('reference'), receipt.reference],
+    [label('approvedBy'), receipt.approvedBy],
+    [label('approvedAt'), receipt.approvedAt],
+    [label('note'), receipt.note],
   ];
-  const title = `Receipt ${receipt.receiptNo}`.trim();
+  const title = t('receipt.title', { ns: 'exporting', number: receipt.receiptNo }).trim();
   const body =
     '<main><div class="brand">Pellomar</div>' +
-    '<h1>Payment Receipt</h1>' +
-    '<div class="approved">\u2713 Approved</div>' +
+    `<h1>${escapeHtml(label('heading'))}</h1>` +
+    `<div class="approved">${escapeHtml(label('approved'))}</div>` +
     `<div class="amount">${escapeHtml(orNone(receipt.amount))}</div>` +
-    `<table>${rows.map(([label, value]) => `<tr><th>${label}</th><td>${escapeHtml(orNone(value))}</td></tr>`).join('')}</table>` +
-    `<footer class="muted">Issued from Pellomar on ${escapeHtml(societyTime(exportedAt))}.</footer></main>`;
+    `<table>${rows.map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(orNone(value))}</td></tr>`).join('')}</table>` +
+    `<footer class="muted">${escapeHtml(t('receipt.issuedFrom', { ns: 'exporting', time: societyTime(exportedAt) }))}</footer></main>`;
   return htmlDocument(title, receiptCss, body);
 }

@@ -1,6 +1,7 @@
 // A page's filters as a wrapping run of controls: a search field, a date chip or a choice chip.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Menu, Searchbar, useTheme } from 'react-native-paper';
 
@@ -34,6 +35,7 @@ export function PageFilters({ filters, onSet, onPickDate }: PageFiltersProps) {
 }
 
 function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersProps['onSet'] }) {
+  const { t } = useTranslation('pages');
   // The server's value only when the field is first made; after that the user's own text.
   const [typed, setTyped] = useState(filter.value);
   const type = (text: string) => {
@@ -49,7 +51,7 @@ function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersP
       value={typed}
       onChangeText={type}
       onSubmitEditing={() => onSet(filter.name, typed.trim())}
-      clearAccessibilityLabel="Clear search"
+      clearAccessibilityLabel={t('filters.clearSearch')}
       icon="magnify"
       clearIcon="close"
       returnKeyType="search"
@@ -65,6 +67,7 @@ export function dateChipText(filter: PageFilter): string {
 }
 
 function DateFilterChip({ filter, onSet, onPickDate }: Omit<PageFiltersProps, 'filters'> & { filter: PageFilter }) {
+  const { t } = useTranslation('pages');
   const set = filter.value !== '';
   return (
     <Chip
@@ -73,7 +76,7 @@ function DateFilterChip({ filter, onSet, onPickDate }: Omit<PageFiltersProps, 'f
       onPress={() => onPickDate(filter)}
       hitSlop={chipHitSlop}
       onClose={set ? () => onSet(filter.name, undefined) : undefined}
-      closeIconAccessibilityLabel={`Clear ${filter.label}`}
+      closeIconAccessibilityLabel={t('filters.clearFilter', { label: filter.label })}
       accessibilityLabel={dateChipText(filter)}
     >
       {dateChipText(filter)}

@@ -3,6 +3,7 @@
 // the query, which fetches the page again; rows open further pages and transactions.
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { Query } from '@/api/client';
@@ -55,6 +56,9 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
   const loadedTitleRef = useRef<string | undefined>(undefined);
   const shownRef = useShown();
   const exportAction = useExportAction();
+  // Section titles and empty notes are written as the items are built: a new language builds them again.
+  const { i18n } = useTranslation();
+  const language = i18n.language;
   useEffect(() => {
     if (opened.refusal !== undefined) messenger.show({ text: opened.refusal });
   }, [opened, messenger]);
@@ -165,7 +169,8 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
       }
       return items;
     },
-    [set, pickDate, open, openImage],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read by the texts built inside
+    [set, pickDate, open, openImage, language],
   );
 
   const range = picking ? filterDateRange(picking.today) : undefined;

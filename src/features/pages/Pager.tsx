@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -7,14 +8,15 @@ export type PagerProps = { page: number; numPages: number; onPage: (page: number
 
 /** "← Prev", "Page 2 of 5", "Next →". */
 export function Pager({ page, numPages, onPage }: PagerProps) {
+  const { t } = useTranslation('pages');
   return (
     <View style={styles.row}>
-      <Button disabled={page < 2} onPress={() => onPage(page - 1)} accessibilityLabel="Previous page">
-        ← Prev
+      <Button disabled={page < 2} onPress={() => onPage(page - 1)} accessibilityLabel={t('pager.previousLabel')}>
+        {t('pager.previous')}
       </Button>
-      <Text>{`Page ${page} of ${numPages}`}</Text>
-      <Button disabled={page >= numPages} onPress={() => onPage(page + 1)} accessibilityLabel="Next page">
-        Next →
+      <Text>{t('pager.pageOf', { page, pages: numPages })}</Text>
+      <Button disabled={page >= numPages} onPress={() => onPage(page + 1)} accessibilityLabel={t('pager.nextLabel')}>
+        {t('pager.next')}
       </Button>
     </View>
   );

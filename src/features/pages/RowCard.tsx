@@ -2,6 +2,7 @@
 // links somewhere, a chevron; under it one small figure per further cell that has a column heading.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
@@ -37,6 +38,8 @@ export function rowCardLabel(row: PageRow, columns: readonly string[]): string {
 }
 
 export const RowCard = memo(function RowCard({ row, columns, onOpen }: RowCardProps) {
+  // Its label names the status in the language shown.
+  useTranslation();
   const heading = row.cells[0] ?? '';
   const linked = row.linkKind !== undefined;
   const body = (

@@ -24,7 +24,7 @@ describe('a page date range', () => {
         ['to', '2026-05-01'],
         ['from', '2026-06-01'],
       ],
-      backwardRangeText,
+      backwardRangeText(),
     ],
     [
       'backward across years',
@@ -32,7 +32,7 @@ describe('a page date range', () => {
         ['from', '2027-01-01'],
         ['to', '2026-12-31'],
       ],
-      backwardRangeText,
+      backwardRangeText(),
     ],
     ['only one end', [['to', '2020-01-01']], undefined],
     [

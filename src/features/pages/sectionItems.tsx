@@ -7,12 +7,14 @@ import { Card, Text } from 'react-native-paper';
 import type { PageSection } from '@/api/models/pages';
 import { FieldsCard } from '@/features/pages/FieldsCard';
 import { RowCard } from '@/features/pages/RowCard';
+import { t } from '@/i18n/i18n';
+import { countText } from '@/lib/format';
 import { ContentBoundary } from '@/ui/ContentBoundary';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const nothingToShowText = 'Nothing to show';
+export const nothingToShowText = (): string => t('sections.nothingToShow', { ns: 'pages' });
 
 /** Where the rows of the page's paged list sit among all of its rows. */
 export type SectionPaging = { readonly page: number; readonly numPages: number; readonly count?: number };
@@ -25,14 +27,14 @@ export type SectionPaging = { readonly page: number; readonly numPages: number; 
 export function sectionTitleText(section: PageSection, paging?: SectionPaging): string {
   const shown = section.rows.length;
   if (shown === 0 || section.kind === 'fields') return section.title;
-  if (paging === undefined || paging.numPages <= 1) return `${section.title} (${shown})`;
+  if (paging === undefined || paging.numPages <= 1) return `${section.title} (${countText(shown)})`;
   const { page, numPages, count } = paging;
   if (count === undefined || page < 1 || page > numPages) return section.title;
   // Every page but the last is full, so the rows shown tell the page size.
   const first = page < numPages ? (page - 1) * shown + 1 : count - shown + 1;
   const last = first + shown - 1;
   if (first < 1 || last > count) return section.title;
-  return `${section.title} (${first}\u2013${last} of ${count})`;
+  return t('sections.rowRange', { ns: 'pages', title: section.title, first, last, count });
 }
 
 export function sectionItems(
@@ -55,7 +57,7 @@ export function sectionItems(
       rows: [
         <Card key={`${key}-empty`} mode={cardMode} style={cardStyle}>
           <Card.Content style={styles.empty}>
-            <Text style={styles.emptyText}>{nothingToShowText}</Text>
+            <Text style={styles.emptyText}>{nothingToShowText()}</Text>
           </Card.Content>
         </Card>,
       ],

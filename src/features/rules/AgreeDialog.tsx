@@ -1,4 +1,5 @@
 // Asks the member to confirm their agreement to the rules version on screen.
+import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
@@ -11,21 +12,20 @@ export type AgreeDialogProps = {
 
 /** Open while mounted: the opener mounts it to ask and unmounts it once answered. */
 export function AgreeDialog({ version, onClose }: AgreeDialogProps) {
+  const { t } = useTranslation('rules');
   const cancel = () => onClose(false);
   useEscapeKey(true, cancel);
   return (
     <Portal>
       <Dialog visible onDismiss={cancel}>
-        <Dialog.Title>Agree to the rules?</Dialog.Title>
+        <Dialog.Title>{t('agreeDialog.title')}</Dialog.Title>
         <Dialog.Content>
-          <Text>
-            {`You confirm that you have read and agree to the Society Rules, version ${version}. Your agreement is recorded with the date and time.`}
-          </Text>
+          <Text>{t('agreeDialog.body', { version })}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={cancel}>Cancel</Button>
+          <Button onPress={cancel}>{t('agreeDialog.cancel')}</Button>
           <Button mode="contained" onPress={() => onClose(true)}>
-            I agree
+            {t('agreeDialog.agree')}
           </Button>
         </Dialog.Actions>
       </Dialog>

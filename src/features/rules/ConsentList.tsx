@@ -1,18 +1,21 @@
 // Who has agreed to the version in force: a collapsible list, closed at first.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
+import { t } from '@/i18n/i18n';
 import { formatDateTime } from '@/lib/format';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
 export function consentListTitle(rules: Rules): string {
-  return `Who has agreed (${rules.consentCount ?? ''} of ${rules.memberCount ?? ''})`;
+  return t('consents.title', { ns: 'rules', agreed: rules.consentCount ?? '', members: rules.memberCount ?? '' });
 }
 
 export function ConsentList({ rules }: { rules: Rules }) {
+  const { t: translate } = useTranslation('rules');
   const [open, setOpen] = useState(false);
   const title = consentListTitle(rules);
   return (
@@ -20,6 +23,8 @@ export function ConsentList({ rules }: { rules: Rules }) {
       <List.Accordion
         title={title}
         titleStyle={styles.title}
+        // Bengali counts run longer than the English: the title wraps rather than lose them.
+        titleNumberOfLines={2}
         expanded={open}
         onPress={() => setOpen((o) => !o)}
         accessibilityLabel={title}
@@ -32,7 +37,7 @@ export function ConsentList({ rules }: { rules: Rules }) {
               <Text style={styles.code}>{consent.memberCode}</Text>
             </View>
             {consent.agreedAt === undefined ? (
-              <Text style={styles.notYet}>Not yet</Text>
+              <Text style={styles.notYet}>{translate('consents.notYet')}</Text>
             ) : (
               <Text style={styles.agreed}>{`✓ ${formatDateTime(consent.agreedAt)}`}</Text>
             )}

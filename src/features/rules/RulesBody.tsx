@@ -1,6 +1,7 @@
 // The rules themselves: the summary with the agreement button, the agreement list when the
 // server gives it, a search over the sections, and the sections as tiles.
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -14,11 +15,10 @@ import { ConsentList } from './ConsentList';
 import { RuleSectionTile } from './RuleSectionTile';
 import { RulesSummaryCard } from './RulesSummaryCard';
 
-export const searchHint = 'Search the rules';
-
 export type RulesBodyProps = { rules: Rules; onAgree: () => void };
 
 export function RulesBody({ rules, onAgree }: RulesBodyProps) {
+  const { t } = useTranslation('rules');
   const [search, setSearch] = useState('');
   // Sections the user opened or closed, by number. Others stay open while a search is on, so the
   // words searched for are in sight, and closed otherwise.
@@ -38,8 +38,8 @@ export function RulesBody({ rules, onAgree }: RulesBodyProps) {
       <TextInput
         mode="flat"
         dense
-        placeholder={searchHint}
-        accessibilityLabel={searchHint}
+        placeholder={t('search.hint')}
+        accessibilityLabel={t('search.hint')}
         value={search}
         onChangeText={setSearch}
         left={<TextInput.Icon icon="magnify" aria-hidden tabIndex={-1} />}

@@ -1,4 +1,5 @@
 // Holds a member whose agreement to the current rules is pending; no tab is reachable from here.
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -8,17 +9,18 @@ import { palette, titleBarMode, titleBarStyle, titleBarTitleStyle } from '@/ui/t
 
 export function RulesGate() {
   const { session } = useServices();
+  const { t } = useTranslation('rules');
   return (
     <View style={styles.page}>
       <Appbar.Header style={titleBarStyle} mode={titleBarMode}>
-        <Appbar.Content title="Society Rules" titleStyle={titleBarTitleStyle} />
+        <Appbar.Content title={t('gate.title')} titleStyle={titleBarTitleStyle} />
         <Button
           mode="text"
           textColor={palette.white}
-          accessibilityLabel="Sign out"
+          accessibilityLabel={t('gate.signOut')}
           onPress={() => void session.logout()}
         >
-          Sign out
+          {t('gate.signOut')}
         </Button>
       </Appbar.Header>
       <RulesScreen asGate />

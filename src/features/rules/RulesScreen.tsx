@@ -1,5 +1,6 @@
 // The society rules with the user's agreement: inside the rules gate, or as a page of its own.
 import { type ReactElement, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -7,6 +8,7 @@ import { ApiException } from '@/api/client';
 import { agreeToRules, fetchRules, type Rules } from '@/api/models/rules';
 import { AgreeDialog } from '@/features/rules/AgreeDialog';
 import { RulesBody } from '@/features/rules/RulesBody';
+import { t } from '@/i18n/i18n';
 import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
@@ -16,7 +18,7 @@ import { pageItems } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const noRulesText = 'No rules have been published yet.';
+export const noRulesText = (): string => t('screen.none', { ns: 'rules' });
 
 /**
  * Why the gate holds the member: the rules changed since they agreed to an earlier version, or,
@@ -25,9 +27,9 @@ export const noRulesText = 'No rules have been published yet.';
 export function gateNoticeText(rules: Pick<Rules, 'version' | 'lastAgreedVersion'>): string {
   const version = rules.version ?? '';
   if (rules.lastAgreedVersion !== undefined && rules.lastAgreedVersion !== version) {
-    return `The Society Rules have been updated to version ${version}. Please read them and agree to continue using the app.`;
+    return t('gate.updated', { ns: 'rules', version });
   }
-  return `The Society Rules need your agreement. Please read version ${version} and agree to continue using the app.`;
+  return t('gate.needed', { ns: 'rules', version });
 }
 
 export function RulesScreen({ asGate }: { asGate: boolean }) {
@@ -37,6 +39,9 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
   const [question, ask] = useQuestion<string, boolean>(false);
 
   const shown = useShown();
+  // The notice and the empty sentence are written with the list: a new language builds it again.
+  const { i18n } = useTranslation();
+  const language = i18n.language;
 
   const fetch = useCallback(() => fetchRules(session.api), [session]);
 
@@ -59,7 +64,7 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
 
   const builder = useCallback(
     (rules: Rules): ReactElement[] => {
-      if (rules.version === undefined) return [<MessagePanel key="none" icon="gavel" text={noRulesText} />];
+      if (rules.version === undefined) return [<MessagePanel key="none" icon="gavel" text={noRulesText()} />];
       const { items, block } = pageItems();
       if (asGate && !rules.consented) {
         block(
@@ -73,7 +78,8 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
       block(<RulesBody key="body" rules={rules} onAgree={() => void agree(rules)} />);
       return items;
     },
-    [asGate, agree],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read by the texts built inside
+    [asGate, agree, language],
   );
 
   return (

@@ -1,6 +1,7 @@
 // The version in force, the user's own agreement, the count of members who agreed, and the button
 // that records the agreement while it is still to give.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -9,21 +10,20 @@ import { formatDate, formatDateTime } from '@/lib/format';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const agreeButtonText = 'I agree to these rules';
-
 export type RulesSummaryCardProps = { rules: Rules; onAgree: () => void };
 
 export function RulesSummaryCard({ rules, onAgree }: RulesSummaryCardProps) {
+  const { t } = useTranslation('rules');
   const agreement = rules.consented
-    ? `You agreed to these rules on ${formatDateTime(rules.agreedAt)}.`
-    : 'You have not agreed to this version yet. Please read the rules below, then agree.';
+    ? t('summary.agreedOn', { time: formatDateTime(rules.agreedAt) })
+    : t('summary.notAgreed');
   return (
     <Card mode={cardMode} style={cardStyle}>
       <Card.Content style={styles.content}>
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-          {`Society Rules — version ${rules.version ?? ''}`}
+          {t('summary.title', { version: rules.version ?? '' })}
         </Text>
-        <Text style={styles.grey}>{`Effective ${formatDate(rules.effectiveDate)}`}</Text>
+        <Text style={styles.grey}>{t('summary.effective', { date: formatDate(rules.effectiveDate) })}</Text>
         <View style={styles.agreement}>
           <MaterialCommunityIcons
             name={rules.consented ? 'check-circle' : 'information'}
@@ -36,13 +36,13 @@ export function RulesSummaryCard({ rules, onAgree }: RulesSummaryCardProps) {
         </View>
         {rules.consentCount !== undefined ? (
           <Text style={styles.count}>
-            {`${rules.consentCount} of ${rules.memberCount ?? ''} active members have agreed`}
+            {t('summary.agreedCount', { agreed: rules.consentCount, members: rules.memberCount ?? '' })}
           </Text>
         ) : null}
         {!rules.consented ? (
           <View style={styles.actions}>
-            <Button mode="contained" onPress={onAgree} accessibilityLabel={agreeButtonText}>
-              {agreeButtonText}
+            <Button mode="contained" onPress={onAgree} accessibilityLabel={t('summary.agree')}>
+              {t('summary.agree')}
             </Button>
           </View>
         ) : null}

@@ -1,5 +1,6 @@
 // Which rule sections a search lists, and the sentence shown when none does.
 import type { RuleSection } from '@/api/models/rules';
+import { t } from '@/i18n/i18n';
 
 /**
  * Every section for an empty search; otherwise those whose search text contains the search,
@@ -14,5 +15,5 @@ export function matchingSections(sections: readonly RuleSection[], search: strin
 
 /** The search quoted as typed, trimmed but with its capitals. */
 export function noMatchText(search: string): string {
-  return `No rule mentions "${search.trim()}".`;
+  return t('search.noMatch', { ns: 'rules', search: search.trim() });
 }

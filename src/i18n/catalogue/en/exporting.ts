@@ -1,1 +1,49 @@
-export const exporting = {};
+export const exporting = {
+  menu: {
+    export: 'Export',
+    hint: 'Saves or shares this page as a CSV or PDF file',
+    running: 'Export running',
+    asCsv: 'Export as CSV',
+    asPdf: 'Export as PDF',
+    failure: 'The {{format}} file could not be made or shared. Please try again.',
+  },
+  progress: {
+    preparing: 'Preparing the {{format}} file… {{percent, digits}}%',
+    preparingLabel: 'Preparing the {{format}} file, progress',
+    sharing: 'Sharing the {{format}} file…',
+    sharingLabel: 'Sharing the {{format}} file, progress',
+  },
+  receiptButton: {
+    share: 'Share receipt',
+    preparing: 'Share receipt, preparing the receipt',
+    failure: 'The receipt could not be made or shared. Please try again.',
+  },
+  // The app's own words inside an exported file; a table's headers and cells stay as the page shows them.
+  file: {
+    tab: 'Tab',
+    page: 'Page',
+    pageOf: '{{page, digits}} of {{pages, digits}}',
+    status: 'Status',
+    societyTime: '{{time}} (UTC+6)',
+    exported: 'Exported {{time}}',
+    nothingToShow: 'Nothing to show',
+    exportedFrom: 'Exported from Pellomar on {{time}}.',
+    printedPage: 'Page {{page}} of {{pages}}',
+  },
+  receipt: {
+    title: 'Receipt {{number}}',
+    heading: 'Payment Receipt',
+    approved: '✓ Approved',
+    issuedFrom: 'Issued from Pellomar on {{time}}.',
+    receiptNo: 'Receipt No',
+    member: 'Member',
+    type: 'Type',
+    amount: 'Amount',
+    date: 'Date',
+    method: 'Payment Method',
+    reference: 'Reference No',
+    approvedBy: 'Approved By',
+    approvedAt: 'Approved At',
+    note: 'Note',
+  },
+};
