@@ -4,7 +4,7 @@
 // React uses `t` and `currentLanguage` below at the moment it builds a text.
 import '@/i18n/pluralRules';
 
-import { createInstance, type TFunction } from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from '@/i18n/catalogue/en';
@@ -35,8 +35,12 @@ i18n.services.formatter?.add('digits', (value: unknown, language: string | undef
   language === 'bn' ? bengaliDigits(String(value)) : String(value),
 );
 
+// Typed as the instance's own `t`, so that keys of every namespace ("lock:on") are checked.
+type Translate = typeof i18n.t;
+const translate = (...args: unknown[]): unknown => (i18n.t as unknown as (...a: unknown[]) => unknown)(...args);
+
 /** Translates with the current language; for code that builds texts outside a component. */
-export const t: TFunction = ((...args: Parameters<TFunction>) => i18n.t(...args)) as TFunction;
+export const t = translate as unknown as Translate;
 
 export function currentLanguage(): Language {
   const language = i18n.resolvedLanguage ?? i18n.language;

@@ -1,5 +1,6 @@
 // A status code as a small coloured pill; used in every row of the long lists, so kept to two views.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +13,8 @@ export type StatusChipProps = {
 };
 
 export const StatusChip = memo(function StatusChip({ status }: StatusChipProps) {
+  // The label follows the language, though the chip is memoised.
+  useTranslation();
   const color = statusColor(status);
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>

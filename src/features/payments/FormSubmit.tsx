@@ -23,7 +23,7 @@ export function FormSubmit({ problem, busy, label, busyLabel, onPress }: FormSub
     <>
       {offline ? (
         <HelperText type="info" visible accessibilityLiveRegion="polite">
-          {`${offlineActionText} What you entered stays here.`}
+          {`${offlineActionText()} What you entered stays here.`}
         </HelperText>
       ) : null}
       {problem !== undefined ? (
@@ -37,7 +37,7 @@ export function FormSubmit({ problem, busy, label, busyLabel, onPress }: FormSub
         disabled={busy || offline}
         contentStyle={styles.button}
         accessibilityLabel={label}
-        accessibilityHint={offline ? offlineActionText : undefined}
+        accessibilityHint={offline ? offlineActionText() : undefined}
       >
         {busy ? <ActivityIndicator size={20} color={palette.white} accessibilityLabel={busyLabel} /> : label}
       </Button>

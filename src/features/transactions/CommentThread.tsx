@@ -48,7 +48,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
           <Text>{comment.comment}</Text>
         </View>
       ))}
-      {canComment && offline ? <Text style={styles.when}>{offlineActionText}</Text> : null}
+      {canComment && offline ? <Text style={styles.when}>{offlineActionText()}</Text> : null}
       {canComment ? (
         <View style={styles.composer}>
           <TextInput
@@ -67,7 +67,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
             mode="contained"
             disabled={busy || offline}
             onPress={() => void post()}
-            accessibilityHint={offline ? offlineActionText : undefined}
+            accessibilityHint={offline ? offlineActionText() : undefined}
           >
             Post
           </Button>

@@ -178,7 +178,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
       )}
       {isAdmin ? <BottomActionBar icon="plus" label="Add payment" onPress={() => openPayScreen(navigation)} /> : null}
       <DatePickerModal
-        locale={pickerLocale}
+        locale={pickerLocale()}
         mode="range"
         visible={pickingDates}
         startDate={range?.start}
