@@ -21,7 +21,7 @@ import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemor
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
-import { palette, titleBarScreenOptions } from '@/ui/theme';
+import { palette, titleBarScreenOptions, webFontFamily } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space, typeScale } from '@/ui/tokens';
 import { Tooltip } from '@/ui/Tooltip';
@@ -227,7 +227,8 @@ export function HomeShell() {
 const hiddenTab = Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 4, right: 4 },
+  // Paper's badge names no family, so on the web it takes the app's for Bengali digits.
+  badge: { position: 'absolute', top: 4, right: 4, ...Platform.select({ web: { fontFamily: webFontFamily } }) },
   // As tall as the label needs (the library's fixed height cuts its lower part), at any font scale.
   tabBar: { height: 'auto', paddingTop: space.xs },
   tabLabel: { ...typeScale.caption, paddingBottom: space.xs },
