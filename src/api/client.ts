@@ -3,11 +3,13 @@
 import { isJsonObject, type Json, type JsonObject } from '@/api/json';
 import { queryString, removeDotSegments } from '@/api/paths';
 import { decode, readBytes, readText, TooLarge } from '@/api/responseBody';
+import { t } from '@/i18n/i18n';
 
-export const sessionEndedText = 'Your session has ended. Please sign in again.';
-export const unexpectedAnswerText = 'Unexpected response from the server.';
-export const unreachableText = 'Cannot reach the server. Check your internet connection and try again.';
-export const serverProblemText = 'The server had a problem. Please try again shortly.';
+// The client's own sentences, in the language of the moment the failure happens.
+export const sessionEndedText = (): string => t('common:errors.sessionEnded');
+export const unexpectedAnswerText = (): string => t('common:errors.unexpectedAnswer');
+export const unreachableText = (): string => t('common:errors.unreachable');
+export const serverProblemText = (): string => t('common:errors.serverProblem');
 
 /**
  * The one error type that request operations raise; `detail` is the message for the user, and
@@ -160,11 +162,11 @@ export class ApiClient {
       throw this.rethrow(error);
     }
     if (isJsonObject(answer.body)) return answer.body;
-    throw new ApiException(unexpectedAnswerText, answer.status);
+    throw new ApiException(unexpectedAnswerText(), answer.status);
   }
 
   private rethrow(error: unknown): unknown {
-    if (error instanceof TooLarge) return new ApiException(unexpectedAnswerText);
+    if (error instanceof TooLarge) return new ApiException(unexpectedAnswerText());
     return error instanceof TransportFailure ? this.translate(error.answer, error.sentToken) : error;
   }
 
@@ -172,14 +174,14 @@ export class ApiClient {
   private translate(answer: Answer | undefined, sentToken: string | undefined): ApiException {
     if (answer?.status === 401 && sentToken !== undefined) {
       this.onSessionExpired?.(sentToken);
-      return new ApiException(sessionEndedText, 401);
+      return new ApiException(sessionEndedText(), 401);
     }
-    if (!answer) return new ApiException(unreachableText);
+    if (!answer) return new ApiException(unreachableText());
     if (isJsonObject(answer.body) && typeof answer.body.detail === 'string') {
       return new ApiException(answer.body.detail, answer.status);
     }
-    if (answer.status >= 500) return new ApiException(serverProblemText, answer.status);
-    return new ApiException(`Something went wrong (error ${answer.status}).`, answer.status);
+    if (answer.status >= 500) return new ApiException(serverProblemText(), answer.status);
+    return new ApiException(t('common:errors.withStatus', { status: answer.status }), answer.status);
   }
 
   private async perform(

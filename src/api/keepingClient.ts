@@ -16,7 +16,7 @@ export type AnswerKeeper = {
 
 /** The server could not be reached or did not answer itself, rather than refused. */
 export function isOutage(error: unknown): boolean {
-  return error instanceof ApiException && (error.detail === unreachableText || error.detail === serverProblemText);
+  return error instanceof ApiException && (error.detail === unreachableText() || error.detail === serverProblemText());
 }
 
 export class KeepingApiClient extends ApiClient {

@@ -108,7 +108,7 @@ describe('HomeShell', () => {
     await signedInApp({ ...memberJson, is_admin: isAdmin });
     fireEvent.press(screen.getByText('More'));
     // Each entry is named by its title and the line under it, as it shows them.
-    const titleOf = new Map(moreEntries.map((entry) => [`${entry.title}, ${entry.subtitle}`, entry.title]));
+    const titleOf = new Map(moreEntries.map((entry) => [`${entry.title()}, ${entry.subtitle()}`, entry.title()]));
     const shown = screen.getAllByRole('button').map((button) => titleOf.get(button.props.accessibilityLabel));
     expect(shown.filter((title) => title !== undefined)).toEqual(titles);
   });

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
@@ -12,13 +13,15 @@ import { MoreScreen } from '@/app/MoreScreen';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
+import { t } from '@/i18n/i18n';
+import { countText } from '@/lib/format';
 import type { RootNavigation } from '@/navigation/routes';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
-import { palette, titleBarScreenOptions } from '@/ui/theme';
+import { palette, titleBarScreenOptions, webFontFamily } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space, typeScale } from '@/ui/tokens';
 import { Tooltip } from '@/ui/Tooltip';
@@ -43,11 +46,12 @@ function tabIcon(outlined: IconName, filled: IconName) {
 
 type ShownState = { index?: number; routes: readonly { key?: string; name: string; state?: ShownState }[] };
 
-const tabTitles: Readonly<Record<string, string>> = {
-  HomeTab: 'Home',
-  AccountTab: 'My Account',
-  TransactionsTab: 'Transactions',
-  MoreTab: 'More',
+/** Each tab's label, in the language of the moment. */
+const tabTitles: Readonly<Record<string, () => string>> = {
+  HomeTab: () => t('app:tabs.home'),
+  AccountTab: () => t('app:tabs.account'),
+  TransactionsTab: () => t('app:tabs.transactions'),
+  MoreTab: () => t('app:tabs.more'),
 };
 
 function shownRoute(state: ShownState | undefined) {
@@ -61,32 +65,34 @@ function shownRoute(state: ShownState | undefined) {
  */
 export function shownPlaceTitle(route: object): string {
   const tab = shownRoute((route as { state?: ShownState }).state);
-  if (tab === undefined) return tabTitles.HomeTab;
-  if (tab.name === 'AccountTab' && shownRoute(tab.state)?.name === 'Dues') return 'Dues';
-  return tabTitles[tab.name] ?? tabTitles.HomeTab;
+  if (tab === undefined) return tabTitles.HomeTab();
+  if (tab.name === 'AccountTab' && shownRoute(tab.state)?.name === 'Dues') return t('app:tabs.dues');
+  return (tabTitles[tab.name] ?? tabTitles.HomeTab)();
 }
 
-/** The badge's label: the count, or "99+" past 99. */
+/** The badge's label: the count, or "99+" past 99, in the language's digits. */
 export function badgeLabel(count: number): string {
-  return count > 99 ? '99+' : String(count);
+  return count > 99 ? `${countText(99)}+` : countText(count);
 }
 
 function Bell({ count, onPress }: { count: number; onPress: () => void }) {
+  const { t } = useTranslation('app');
+  const unread = badgeLabel(count);
   return (
     <View>
-      <Tooltip title="Notifications">
+      <Tooltip title={t('bell.name')}>
         <IconButton
           icon="bell-outline"
           iconColor={palette.white}
           style={iconButtonTarget}
           // The count is read with the bell, so the badge itself is only drawn.
-          accessibilityLabel={count > 0 ? `Notifications, ${badgeLabel(count)} unread` : 'Notifications'}
+          accessibilityLabel={count > 0 ? t('bell.nameWithUnread', { unread }) : t('bell.name')}
           onPress={onPress}
         />
       </Tooltip>
       {count > 0 ? (
-        <Badge style={styles.badge} size={18} aria-hidden accessibilityLabel={`${badgeLabel(count)} unread`}>
-          {badgeLabel(count)}
+        <Badge style={styles.badge} size={18} aria-hidden accessibilityLabel={t('bell.unread', { unread })}>
+          {unread}
         </Badge>
       ) : null}
     </View>
@@ -101,6 +107,8 @@ function HomeTab() {
 }
 
 export function HomeShell() {
+  // The tabs' labels and titles follow the language.
+  const { t } = useTranslation('app');
   const { session } = useServices();
   const navigation = useNavigation<RootNavigation>();
   const revision = useSelected(session, (s) => s.revision);
@@ -180,14 +188,18 @@ export function HomeShell() {
         <Tab.Screen
           name="HomeTab"
           component={HomeTab}
-          options={{ title: 'Pellomar', tabBarLabel: tabTitles.HomeTab, tabBarIcon: tabIcon('home-outline', 'home') }}
+          options={{
+            title: t('titles.home'),
+            tabBarLabel: t('tabs.home'),
+            tabBarIcon: tabIcon('home-outline', 'home'),
+          }}
         />
         <Tab.Screen
           name="AccountTab"
           component={AccountScreen}
           options={{
-            title: 'My Account',
-            tabBarLabel: tabTitles.AccountTab,
+            title: t('titles.account'),
+            tabBarLabel: t('tabs.account'),
             tabBarIcon: tabIcon('wallet-outline', 'wallet'),
           }}
         />
@@ -195,15 +207,15 @@ export function HomeShell() {
           name="TransactionsTab"
           component={TransactionsScreen}
           options={{
-            title: 'Transactions',
-            tabBarLabel: tabTitles.TransactionsTab,
+            title: t('titles.transactions'),
+            tabBarLabel: t('tabs.transactions'),
             tabBarIcon: tabIcon('receipt-text-outline', 'receipt-text'),
           }}
         />
         <Tab.Screen
           name="MoreTab"
           component={MoreScreen}
-          options={{ title: 'More', tabBarLabel: tabTitles.MoreTab, tabBarIcon: tabIcon('menu', 'menu-open') }}
+          options={{ title: t('titles.more'), tabBarLabel: t('tabs.more'), tabBarIcon: tabIcon('menu', 'menu-open') }}
         />
       </Tab.Navigator>
     </ExpansionMemoryProvider>
@@ -215,7 +227,8 @@ export function HomeShell() {
 const hiddenTab = Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 4, right: 4 },
+  // Paper's badge names no family, so on the web it takes the app's for Bengali digits.
+  badge: { position: 'absolute', top: 4, right: 4, ...Platform.select({ web: { fontFamily: webFontFamily } }) },
   // As tall as the label needs (the library's fixed height cuts its lower part), at any font scale.
   tabBar: { height: 'auto', paddingTop: space.xs },
   tabLabel: { ...typeScale.caption, paddingBottom: space.xs },

@@ -2,10 +2,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { menuPagePaths } from '@/api/models/pages';
+import { t } from '@/i18n/i18n';
 import type { RootNavigation } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -13,80 +15,57 @@ import { readableColumn } from '@/ui/readableColumn';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
+type EntryKey = 'members' | 'schedules' | 'ledger' | 'reports' | 'rules' | 'audit' | 'profile';
+
 type Entry = {
-  title: string;
-  subtitle: string;
+  key: EntryKey;
+  title: () => string;
+  subtitle: () => string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   adminOnly?: boolean;
   open: (navigation: RootNavigation) => void;
 };
 
-const page = (path: string, title: string) => (navigation: RootNavigation) =>
-  navigation.navigate('Page', { path, title, query: {} });
+type PageTitle = 'members' | 'schedules' | 'ledger' | 'reports' | 'audit';
+
+// The page's title is written when it opens, in the language of that moment.
+const page = (path: string, title: PageTitle) => (navigation: RootNavigation) =>
+  navigation.navigate('Page', { path, title: t(`app:pageTitles.${title}`), query: {} });
+
+function entry(key: EntryKey, rest: Omit<Entry, 'key' | 'title' | 'subtitle'>): Entry {
+  return { key, title: () => t(`app:more.${key}.title`), subtitle: () => t(`app:more.${key}.subtitle`), ...rest };
+}
 
 export const moreEntries: readonly Entry[] = [
-  {
-    title: 'Members',
-    subtitle: 'All members and their profiles',
-    icon: 'account-group-outline',
-    adminOnly: true,
-    open: page(menuPagePaths.members, 'Members'),
-  },
-  {
-    title: 'Schedules',
-    subtitle: 'Master schedule, member summary, all schedules',
-    icon: 'calendar-text-outline',
-    open: page(menuPagePaths.schedules, 'Payment Schedules'),
-  },
-  {
-    title: 'Ledger',
-    subtitle: 'Bank, FDR and other accounts, recent journal entries',
-    icon: 'bank-outline',
-    open: page(menuPagePaths.ledger, 'Ledger & Accounts'),
-  },
-  {
-    title: 'Reports',
-    subtitle: 'Transactions, dues, penalties, income, expenses and more',
-    icon: 'chart-bar',
-    open: page(menuPagePaths.reports, 'Reports'),
-  },
-  {
-    title: 'Rules',
-    subtitle: 'Society rules and your agreement',
-    icon: 'gavel',
-    open: (navigation) => navigation.navigate('Rules'),
-  },
-  {
-    title: 'Audit Log',
-    subtitle: 'Who did what, and when',
-    icon: 'history',
-    adminOnly: true,
-    open: page(menuPagePaths.audit, 'Audit Log'),
-  },
-  {
-    title: 'Profile',
-    subtitle: 'Your details and sign out',
-    icon: 'account-outline',
-    open: (navigation) => navigation.navigate('Profile'),
-  },
+  entry('members', { icon: 'account-group-outline', adminOnly: true, open: page(menuPagePaths.members, 'members') }),
+  entry('schedules', { icon: 'calendar-text-outline', open: page(menuPagePaths.schedules, 'schedules') }),
+  entry('ledger', { icon: 'bank-outline', open: page(menuPagePaths.ledger, 'ledger') }),
+  entry('reports', { icon: 'chart-bar', open: page(menuPagePaths.reports, 'reports') }),
+  entry('rules', { icon: 'gavel', open: (navigation) => navigation.navigate('Rules') }),
+  entry('audit', { icon: 'history', adminOnly: true, open: page(menuPagePaths.audit, 'audit') }),
+  entry('profile', { icon: 'account-outline', open: (navigation) => navigation.navigate('Profile') }),
 ];
 
 function EntryCard({ entry, onPress }: { entry: Entry; onPress: () => void }) {
+  // Each card follows the language itself, though the list's data stays the same.
+  useTranslation();
+  const title = entry.title();
+  const subtitle = entry.subtitle();
   return (
     <Card mode={cardMode} style={cardStyle}>
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
         // Named by both lines it shows, so what is read contains what is seen.
-        accessibilityLabel={`${entry.title}, ${entry.subtitle}`}
+        accessibilityLabel={`${title}, ${subtitle}`}
         borderless
       >
         <View style={styles.row}>
           <MaterialCommunityIcons name={entry.icon} size={26} color={palette.brandGreen} />
           <View style={styles.texts}>
             {/* The space keeps title and line two words apart where the row's text is read as one. */}
-            <Text style={styles.title}>{`${entry.title} `}</Text>
-            <Text style={styles.subtitle}>{entry.subtitle}</Text>
+            <Text style={styles.title}>{`${title} `}</Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={24} color={palette.grey600} />
         </View>
@@ -104,7 +83,7 @@ export function MoreScreen() {
   return (
     <FlatList
       data={entries}
-      keyExtractor={(entry) => entry.title}
+      keyExtractor={(entry) => entry.key}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => <EntryCard entry={item} onPress={() => item.open(navigation)} />}
     />

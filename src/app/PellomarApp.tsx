@@ -4,6 +4,7 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -58,6 +59,8 @@ const pageOptions = { headerShown: true, headerRight: () => <TitleBarRefresh /> 
 
 /** One stack whose screens follow the session, so signing out drops every pushed page. */
 function RootStack() {
+  // The page titles follow the language.
+  const { t } = useTranslation('app');
   const { session } = useServices();
   const shown = useSelected(session, shownFor);
   // Edge to edge, a pushed page reaches under the phone's navigation bar; its content stops above.
@@ -87,12 +90,20 @@ function RootStack() {
             })}
           />
           <Stack.Group screenOptions={page}>
-            <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
-            <Stack.Screen name="Transactions" component={TransactionsPage} options={{ title: 'Transactions' }} />
+            <Stack.Screen
+              name="Notifications"
+              component={NotificationsScreen}
+              options={{ title: t('titles.notifications') }}
+            />
+            <Stack.Screen
+              name="Transactions"
+              component={TransactionsPage}
+              options={{ title: t('titles.transactions') }}
+            />
             <Stack.Screen
               name="TransactionDetail"
               component={TransactionDetailScreen}
-              options={{ title: 'Transaction Detail' }}
+              options={{ title: t('titles.transactionDetail') }}
             />
             <Stack.Screen
               name="ReceiptViewer"
@@ -104,8 +115,12 @@ function RootStack() {
                 contentStyle: darkPage,
               })}
             />
-            <Stack.Screen name="Pay" component={PayScreen} options={{ title: 'Submit payment' }} />
-            <Stack.Screen name="EditPayment" component={EditPaymentScreen} options={{ title: 'Edit payment' }} />
+            <Stack.Screen name="Pay" component={PayScreen} options={{ title: t('titles.pay') }} />
+            <Stack.Screen
+              name="EditPayment"
+              component={EditPaymentScreen}
+              options={{ title: t('titles.editPayment') }}
+            />
             <Stack.Screen name="Page" component={PageRoute} options={({ route }) => ({ title: route.params.title })} />
             <Stack.Screen
               name="ImageViewer"
@@ -117,13 +132,13 @@ function RootStack() {
                 contentStyle: darkPage,
               })}
             />
-            <Stack.Screen name="Rules" component={RulesPage} options={{ title: 'Rules' }} />
-            <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
-            <Stack.Screen name="Statement" component={StatementScreen} options={{ title: 'Statement' }} />
+            <Stack.Screen name="Rules" component={RulesPage} options={{ title: t('titles.rules') }} />
+            <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: t('titles.profile') }} />
+            <Stack.Screen name="Statement" component={StatementScreen} options={{ title: t('titles.statement') }} />
             <Stack.Screen
               name="ChangePassword"
               component={ChangePasswordScreen}
-              options={{ title: 'Change Password' }}
+              options={{ title: t('titles.changePassword') }}
             />
           </Stack.Group>
         </Stack.Group>

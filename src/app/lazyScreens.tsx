@@ -2,6 +2,7 @@
 // sign-in screen) carries less code: the server-described pages, the rules with their HTML
 // renderer, the receipt and image viewers, and the pay and edit screens with their pickers.
 import { lazy, type ReactNode, Suspense } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -20,11 +21,12 @@ export const EditPaymentScreen = lazy(() => gestureScreens().then((m) => ({ defa
 
 /** Each page waits for its code inside its own frame, with the usual spinner. */
 export function ScreenSuspense({ children }: { children: ReactNode }) {
+  const { t } = useTranslation('common');
   return (
     <Suspense
       fallback={
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <ActivityIndicator accessibilityLabel={t('loading')} />
         </View>
       }
     >

@@ -37,7 +37,8 @@ i18n.services.formatter?.add('digits', (value: unknown, language: string | undef
 
 /** Translates with the current language; for code that builds texts outside a component. */
 // Typed as the instance's own `t`, which takes keys of every namespace ("lock:on").
-export const t: typeof i18n.t = ((...args: Parameters<typeof i18n.t>) => i18n.t(...args)) as typeof i18n.t;
+export const t = ((...args: unknown[]) =>
+  (i18n.t as unknown as (...a: unknown[]) => unknown)(...args)) as unknown as typeof i18n.t;
 
 export function currentLanguage(): Language {
   const language = i18n.resolvedLanguage ?? i18n.language;

@@ -1,6 +1,7 @@
 // Which reminders a member's dues give: for every due still to pay, one some days before it and
 // one on the day, each at 10:00 in the society's time (UTC+6), and only those still to come.
 // A due that is paid, or whose payment waits for approval, gives none.
+import { t } from '@/i18n/i18n';
 import { formatDate, isZero, money } from '@/lib/format';
 
 export type ReminderDue = {
@@ -53,9 +54,10 @@ function stillToPay(due: ReminderDue): boolean {
   return due.pendingAmount === undefined || isZero(due.pendingAmount);
 }
 
-function dueWords(days: number): string {
-  if (days === 0) return 'Due today';
-  return days === 1 ? 'Due tomorrow' : `Due in ${days} days`;
+/** The reminder's title, in the language of the moment it is scheduled. */
+function reminderTitle(days: number, name: string): string {
+  if (days === 0) return t('common:reminders.today', { name });
+  return days === 1 ? t('common:reminders.tomorrow', { name }) : t('common:reminders.inDays', { days, name });
 }
 
 export function remindersFor(dues: readonly ReminderDue[], daysBefore: ReminderDays, now: Date): DueReminder[] {
@@ -71,8 +73,12 @@ export function remindersFor(dues: readonly ReminderDue[], daysBefore: ReminderD
       reminders.push({
         id: `due:${due.id}:${days === 0 ? 'day' : 'before'}`,
         at: new Date(at),
-        title: `${dueWords(days)}: ${due.dueTypeDisplay}`,
-        body: `${money(due.outstanding)} due on ${formatDate(due.dueDate)}. A penalty applies from ${penaltyFrom}.`,
+        title: reminderTitle(days, due.dueTypeDisplay),
+        body: t('common:reminders.body', {
+          amount: money(due.outstanding),
+          date: formatDate(due.dueDate),
+          penaltyFrom,
+        }),
       });
     }
   }

@@ -23,6 +23,7 @@ import {
 import type { Query } from '@/api/client';
 import { pagePath } from '@/api/models/pages';
 import { pathSegment } from '@/api/paths';
+import { t } from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 
 type RouteName = keyof RootStackParamList;
@@ -72,19 +73,23 @@ const addressless: readonly string[] = ['ReceiptViewer', 'ImageViewer'];
 /** What the whole screen shows before the page stack does; the address stays as it was. */
 const gates: readonly string[] = ['Splash', 'Login', 'RulesGate'];
 
+type PageTitle = 'members' | 'member' | 'account' | 'reports' | 'ledger' | 'schedules' | 'audit';
+
 /** Placeholder titles of server-described pages, until the page's own title arrives. */
-const pageTitles: readonly [RegExp, string][] = [
-  [/^pages\/members\/$/, 'Members'],
-  [/^pages\/members\/[^/]+\/$/, 'Member'],
-  [/^pages\/accounts\/[^/]+\/$/, 'Account'],
-  [/^pages\/reports\/$/, 'Reports'],
-  [/^pages\/ledger\/$/, 'Ledger & Accounts'],
-  [/^pages\/schedules\/$/, 'Payment Schedules'],
-  [/^pages\/audit\/$/, 'Audit Log'],
+const pageTitles: readonly [RegExp, PageTitle][] = [
+  [/^pages\/members\/$/, 'members'],
+  [/^pages\/members\/[^/]+\/$/, 'member'],
+  [/^pages\/accounts\/[^/]+\/$/, 'account'],
+  [/^pages\/reports\/$/, 'reports'],
+  [/^pages\/ledger\/$/, 'ledger'],
+  [/^pages\/schedules\/$/, 'schedules'],
+  [/^pages\/audit\/$/, 'audit'],
 ];
 
+/** The placeholder title, in the language of the moment the address is read. */
 export function pageTitleFor(path: string): string {
-  return pageTitles.find(([pattern]) => pattern.test(path))?.[1] ?? 'Page';
+  const title = pageTitles.find(([pattern]) => pattern.test(path))?.[1];
+  return t(`app:pageTitles.${title ?? 'page'}`);
 }
 
 function onlyText(params: object | undefined, keys: readonly string[]): Record<string, string> | undefined {

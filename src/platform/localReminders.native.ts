@@ -3,21 +3,29 @@
 // Android delivers it inexactly, within minutes, which a reminder hours ahead of a due can bear.
 import * as Notifications from 'expo-notifications';
 
+import { currentLanguage, t } from '@/i18n/i18n';
+
 import { type LocalReminders, reminderDataKey } from './localReminders.types';
 
 export const remindersChannelId = 'due-reminders';
 const idPrefix = 'due:';
 
-let channelReady: Promise<void> | undefined;
+/** The channel, created (or named again) in the language the reminders are written in. */
+let channel: { language: string; ready: Promise<void> } | undefined;
 
 function ensureChannel(): Promise<void> {
-  channelReady ??= Notifications.setNotificationChannelAsync(remindersChannelId, {
-    name: 'Due reminders',
-    description: 'Reminders before a due, so that no penalty is charged',
+  const language = currentLanguage();
+  if (channel?.language === language) return channel.ready;
+  const ready = Notifications.setNotificationChannelAsync(remindersChannelId, {
+    name: t('common:channels.dueReminders'),
+    description: t('common:channels.dueRemindersDescription'),
     importance: Notifications.AndroidImportance.DEFAULT,
   }).then(() => undefined);
-  channelReady.catch(() => (channelReady = undefined));
-  return channelReady;
+  channel = { language, ready };
+  ready.catch(() => {
+    if (channel?.ready === ready) channel = undefined;
+  });
+  return ready;
 }
 
 async function cancelOurs(): Promise<void> {

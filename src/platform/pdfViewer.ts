@@ -1,6 +1,8 @@
 // Web preview: a PDF receipt opens in a new tab of the browser, whose own viewer shows it. The
 // file needs the member's token, so the tab shows the fetched bytes from a blob address rather
 // than the file's own address.
+import { t } from '@/i18n/i18n';
+
 import type { OpenPdf } from './pdfViewer.types';
 
 /** The web can show a PDF; a phone build has no viewer in the app. */
@@ -13,7 +15,7 @@ export const openPdf: OpenPdf = async (title, load) => {
   if (tab) {
     tab.opener = null;
     tab.document.title = title;
-    tab.document.body.textContent = 'Loading…';
+    tab.document.body.textContent = t('common:loadingText');
   }
   let bytes: Uint8Array | undefined;
   try {

@@ -5,11 +5,27 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { i18n, t } from '@/i18n/i18n';
+
 import { reminderDataKey } from './localReminders.types';
 import type { PushMessage, PushMessaging } from './pushMessaging.types';
 
 /** The channel that the society's notifications arrive on; the manifest names it the default. */
 export const societyChannelId = 'society';
+
+/**
+ * Creates the channel, or names it again in the app's language: Android keeps the channel's
+ * importance as first created and takes the new name and description.
+ */
+function nameSocietyChannel() {
+  return Notifications.setNotificationChannelAsync(societyChannelId, {
+    name: t('common:channels.societyNews'),
+    description: t('common:channels.societyNewsDescription'),
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}
+
+let followsLanguage = false;
 
 /** The message's data keys: those of the Firebase message itself where the trigger carries it. */
 function dataOf(notification: Notifications.Notification): Record<string, unknown> {
@@ -43,11 +59,11 @@ export const pushMessaging: PushMessaging = {
   async initialise() {
     const configured = Constants.expoConfig?.extra?.pushConfigured === true;
     if (Platform.OS !== 'android' || !configured) throw new Error('Push messaging is not configured.');
-    await Notifications.setNotificationChannelAsync(societyChannelId, {
-      name: 'Society news',
-      description: 'Payments, approvals, rules and other news from the society',
-      importance: Notifications.AndroidImportance.HIGH,
-    });
+    await nameSocietyChannel();
+    if (!followsLanguage) {
+      followsLanguage = true;
+      i18n.on('languageChanged', () => void nameSocietyChannel().catch(() => undefined));
+    }
   },
   async requestPermission() {
     await Notifications.requestPermissionsAsync({

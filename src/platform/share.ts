@@ -1,5 +1,7 @@
 // Web preview: the CSV downloads; the PDF goes to the browser's print dialog (where the member
 // can save it as a PDF), or downloads as a printable HTML page where printing is not possible.
+import { t } from '@/i18n/i18n';
+
 import { checkFileName, type ShareCsv, type SharePdf } from './share.types';
 
 const frameId = 'pellomar-print-frame';
@@ -36,7 +38,7 @@ function printInFrame(html: string): Promise<boolean> {
   return new Promise((resolve) => {
     const frame = document.createElement('iframe');
     frame.id = frameId;
-    frame.title = 'Printable export';
+    frame.title = t('common:printableExport');
     frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;

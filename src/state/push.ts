@@ -3,6 +3,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { markNotificationRead, registerDevice } from '@/api/models/push';
+import { t } from '@/i18n/i18n';
 import { pushTarget, rulesLink } from '@/lib/pushLink';
 import { createPageStackRef, type PageStackRef, type RootStackParamList } from '@/navigation/routes';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
@@ -141,7 +142,7 @@ export class PushService extends Observable {
       this.messengerKey.show({
         text: lines.join('\n'),
         durationMs: foregroundSnackMs,
-        action: { label: 'View', onPress: () => this.open(message) },
+        action: { label: t('common:view'), onPress: () => this.open(message) },
       });
     }
   }

@@ -13,7 +13,7 @@ function readUser(json: JsonObject): UserInfo {
   try {
     return userInfoFromJson(json);
   } catch (error) {
-    if (error instanceof MalformedAnswer) throw new ApiException(unexpectedAnswerText);
+    if (error instanceof MalformedAnswer) throw new ApiException(unexpectedAnswerText());
     throw error;
   }
 }
@@ -70,7 +70,7 @@ export class Session extends Observable {
   async login(email: string, password: string): Promise<void> {
     const answer = await this.api.post('auth/login/', { email: email.trim(), password });
     const { token, user } = answer;
-    if (typeof token !== 'string' || !isJsonObject(user)) throw new ApiException(unexpectedAnswerText);
+    if (typeof token !== 'string' || !isJsonObject(user)) throw new ApiException(unexpectedAnswerText());
     const userInfo = readUser(user);
     this.api.token = token;
     this.user = userInfo;
@@ -148,7 +148,7 @@ export class Session extends Observable {
    */
   expired(token: string): void {
     if (this.status !== 'loggedIn' || token !== this.api.token) return;
-    this.message = sessionEndedText;
+    this.message = sessionEndedText();
     void this.signOut();
   }
 }

@@ -1,5 +1,7 @@
 // The maker's credit footer of the splash and the sign-in screen: web site, e-mail and phone,
 // each a link that hands off to the browser, the mail app or the dialler.
+import type { ReactNode } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,12 +14,15 @@ import { space, typeScale } from '@/ui/tokens';
 
 export type CreditLinkProps = {
   label: string;
+  /** What the link shows, when a translated sentence places it (the label otherwise). */
+  children?: ReactNode;
   url: string;
   style?: StyleProp<TextStyle>;
 };
 
 /** Link text meant to sit inside a line of Text, so that the line wraps as one paragraph. */
-export function CreditLink({ label, url, style }: CreditLinkProps) {
+export function CreditLink({ label, url, style, children }: CreditLinkProps) {
+  const { t } = useTranslation('common');
   const { messenger } = useServices();
 
   const open = async () => {
@@ -28,12 +33,12 @@ export function CreditLink({ label, url, style }: CreditLinkProps) {
     } catch {
       opened = false;
     }
-    if (!opened) messenger.show({ text: `No app on this phone can open ${label}.` });
+    if (!opened) messenger.show({ text: t('credit.cannotOpen', { label }) });
   };
 
   return (
     <Text accessibilityRole="link" onPress={open} style={[styles.link, style]}>
-      {label}
+      {children ?? label}
     </Text>
   );
 }
@@ -43,11 +48,17 @@ const makerName = creditName(maker.name, maker.url);
 const makerTel = telephoneUrl(maker.phone);
 
 export function BuiltByCredit() {
+  const { t } = useTranslation('common');
   return (
     <View style={styles.footer}>
-      <Text style={styles.line}>
-        <Text style={styles.semiBold}>Built by </Text>
-        <CreditLink label={makerName} url={maker.url} style={styles.semiBold} />
+      {/* The name's place in the sentence differs between the languages. */}
+      <Text style={[styles.line, styles.semiBold]}>
+        <Trans
+          t={t}
+          i18nKey="credit.builtBy"
+          values={{ name: makerName }}
+          components={[<CreditLink key="name" label={makerName} url={maker.url} />]}
+        />
       </Text>
       <Text style={styles.line}>
         <CreditLink label={maker.email} url={`mailto:${maker.email}`} />

@@ -2,13 +2,20 @@
 // section): if that piece fails to draw, it alone is replaced by a short sentence and the rest
 // of the app stays.
 import { Component, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { t } from '@/i18n/i18n';
 import { palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
-export const contentFailedText = 'This part could not be shown.';
+export const contentFailedText = (): string => t('common:contentFailed');
+
+function Failed() {
+  const { t } = useTranslation('common');
+  return <Text style={styles.text}>{t('contentFailed')}</Text>;
+}
 
 type Props = { name: string; children: ReactNode };
 
@@ -24,7 +31,7 @@ export class ContentBoundary extends Component<Props, { failed: boolean }> {
   }
 
   render() {
-    return this.state.failed ? <Text style={styles.text}>{contentFailedText}</Text> : this.props.children;
+    return this.state.failed ? <Failed /> : this.props.children;
   }
 }
 

@@ -3,6 +3,7 @@
 // kept in a file (an object URL on the web) that the image view decodes at the size it draws.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -27,6 +28,7 @@ export type ImagePageProps = {
 type State = { kind: 'loading' } | { kind: 'image'; uri: string } | { kind: 'failed'; text: string };
 
 export function ImagePage({ loadImage, label, failureText }: ImagePageProps) {
+  const { t } = useTranslation('common');
   const [state, setState] = useState<State>({ kind: 'loading' });
   const navigation = useNavigation();
   // A viewer closes with Escape on the web, as a dialog does, back to the page it was opened from.
@@ -64,7 +66,7 @@ export function ImagePage({ loadImage, label, failureText }: ImagePageProps) {
     <View style={styles.page}>
       {state.kind === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.white} accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.white} accessibilityLabel={t('loading')} />
         </View>
       ) : state.kind === 'image' ? (
         <ZoomableImage uri={state.uri} label={label} />

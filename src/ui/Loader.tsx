@@ -1,6 +1,7 @@
 // Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
 // into one virtualised list that can always be pulled down to refresh.
 import { isValidElement, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   RefreshControl,
@@ -13,6 +14,7 @@ import {
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
+import { t } from '@/i18n/i18n';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
@@ -23,7 +25,7 @@ import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 
-export const loadFailedText = 'Something went wrong while loading. Please try again.';
+export const loadFailedText = (): string => t('common:loader.failed');
 
 export type LoaderProps<T, R extends PageRow = never> = {
   /** The data type's name, for the debug log. */
@@ -58,7 +60,7 @@ type State<T> = { data?: { value: T; key: unknown }; error?: string; loading: bo
  * `ApiException`, the shared failure text for anything else (an answer that cannot be read).
  */
 export function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.detail : loadFailedText;
+  return error instanceof ApiException ? error.detail : loadFailedText();
 }
 
 /** Failures that are not an `ApiException` are faults worth a line in the debug log. */
@@ -78,6 +80,7 @@ export function Loader<T, R extends PageRow = never>({
   contentContainerStyle,
   keyboardAware = false,
 }: LoaderProps<T, R>) {
+  const { t } = useTranslation('common');
   const { messenger } = useServices();
   const [state, setState] = useState<State<T>>({ loading: true });
   const [refreshing, setRefreshing] = useState(false);
@@ -145,7 +148,7 @@ export function Loader<T, R extends PageRow = never>({
   if (!state.data && state.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <ActivityIndicator accessibilityLabel={t('loading')} />
       </View>
     );
   }
@@ -154,8 +157,8 @@ export function Loader<T, R extends PageRow = never>({
     <MessagePanel
       key="error"
       icon="cloud-off-outline"
-      text={state.error ?? 'Could not load.'}
-      action={{ label: 'Try again', onPress: retry }}
+      text={state.error ?? t('loader.couldNotLoad')}
+      action={{ label: t('tryAgain'), onPress: retry }}
     />,
   ];
 
@@ -180,7 +183,7 @@ export function Loader<T, R extends PageRow = never>({
       />
       {state.data && state.loading ? (
         <View style={styles.progress} pointerEvents="none">
-          <ProgressBar indeterminate color={palette.brandGreen} style={styles.bar} accessibilityLabel="Loading" />
+          <ProgressBar indeterminate color={palette.brandGreen} style={styles.bar} accessibilityLabel={t('loading')} />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,10 @@
 // The line over a screen whose figures are the kept ones, because the server cannot be reached.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { t } from '@/i18n/i18n';
 import { formatDateTime } from '@/lib/format';
 import type { AnswerCache } from '@/state/answerCache';
 import { useSelected } from '@/state/observable';
@@ -12,10 +14,11 @@ import { space, typeScale } from '@/ui/tokens';
 
 /** "Offline — figures as of 20 Dec 2026, 2:05 PM", in the society's time. */
 export function offlineText(savedAt: string): string {
-  return `Offline \u2014 figures as of ${formatDateTime(savedAt)}`;
+  return t('common:offline.banner', { time: formatDateTime(savedAt) });
 }
 
 function Banner({ answers }: { answers: AnswerCache }) {
+  useTranslation();
   const since = useSelected(answers, (a) => a.offlineSince);
   if (since === undefined) return null;
   return (

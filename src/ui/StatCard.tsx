@@ -1,6 +1,7 @@
 // One figure in a card: a caption, the value and, optionally, a progress bar and a note.
 // Dashboards and pages show many of these, so it stays a handful of plain views with static styles.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -19,6 +20,7 @@ export type StatCardProps = {
 };
 
 export const StatCard = memo(function StatCard({ label, value, color, note, percent }: StatCardProps) {
+  const { t } = useTranslation('common');
   const fraction = percent === undefined ? undefined : clampFraction(percent / 100);
   return (
     <Card mode={cardMode} style={styles.card}>
@@ -39,7 +41,7 @@ export const StatCard = memo(function StatCard({ label, value, color, note, perc
             style={styles.track}
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel={`${label}, progress`}
+            accessibilityLabel={t('statCard.progress', { label })}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
           >
             <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />

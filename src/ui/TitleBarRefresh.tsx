@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
@@ -88,6 +89,7 @@ export function useTitleBarRefresh(refresh: () => void, refreshing: boolean): vo
 
 /** The button, drawn in a title bar when its screen offers a refresh. */
 export function TitleBarRefresh() {
+  const { t } = useTranslation('common');
   const claims = useContext(RefreshClaimsContext);
   const focused = useScreenFocused();
   const claim = useSelected(claims ?? noClaims, (c) => c.current);
@@ -95,13 +97,13 @@ export function TitleBarRefresh() {
   if (claim.refreshing) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator color={palette.white} size={20} accessibilityLabel="Refreshing" />
+        <ActivityIndicator color={palette.white} size={20} accessibilityLabel={t('refreshing')} />
       </View>
     );
   }
   return (
-    <Tooltip title="Refresh">
-      <IconButton icon="refresh" iconColor={palette.white} accessibilityLabel="Refresh" onPress={claim.run} />
+    <Tooltip title={t('refresh')}>
+      <IconButton icon="refresh" iconColor={palette.white} accessibilityLabel={t('refresh')} onPress={claim.run} />
     </Tooltip>
   );
 }

@@ -77,9 +77,23 @@ function webFonts(): MD3Theme['fonts'] {
   return configureFonts({ config: { fontFamily: webFontFamily } });
 }
 
+/**
+ * React Navigation's fonts (title bars, back links, tab labels): on the web its own stack names
+ * no family with Bengali letters, so it takes the app's.
+ */
+function navigationFonts(): NavigationTheme['fonts'] {
+  if (Platform.OS !== 'web') return DefaultTheme.fonts;
+  const fonts = { ...DefaultTheme.fonts };
+  for (const weight of Object.keys(fonts) as (keyof typeof fonts)[]) {
+    fonts[weight] = { ...fonts[weight], fontFamily: webFontFamily };
+  }
+  return fonts;
+}
+
 /** React Navigation's colours to match, so that stack backgrounds never flash white. */
 export const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
+  fonts: navigationFonts(),
   colors: {
     ...DefaultTheme.colors,
     primary: palette.brandGreen,

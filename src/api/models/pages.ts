@@ -16,6 +16,7 @@ import {
 } from '@/api/json';
 import { plainNumberText, withNumberForms, writtenAsDecimal } from '@/api/jsonNumberForms';
 import { pathSegment, queryString } from '@/api/paths';
+import { t } from '@/i18n/i18n';
 
 export type PageCard = { readonly label: string; readonly value: string; readonly note?: string };
 
@@ -220,11 +221,11 @@ export function linkTarget(kind: string | undefined, id: string | undefined): Pa
   }
   switch (kind) {
     case 'member':
-      return { route: 'Page', path: `pages/members/${segment}/`, title: 'Member', query: [] };
+      return { route: 'Page', path: `pages/members/${segment}/`, title: t('app:pageTitles.member'), query: [] };
     case 'account':
-      return { route: 'Page', path: `pages/accounts/${segment}/`, title: 'Account', query: [] };
+      return { route: 'Page', path: `pages/accounts/${segment}/`, title: t('app:pageTitles.account'), query: [] };
     case 'report':
-      return { route: 'Page', path: menuPagePaths.reports, title: 'Report', query: [['type', id]] };
+      return { route: 'Page', path: menuPagePaths.reports, title: t('app:pageTitles.report'), query: [['type', id]] };
     case 'transaction':
       return { route: 'TransactionDetail', id };
     default:

@@ -34,7 +34,7 @@ it('a row that fails to draw shows a sentence, and the rest of the page stays', 
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   renderScreen(() => <PageScreen path="pages/members/" title="Members" />, parts.services);
   expect(await screen.findByText('Rahim Uddin', {}, { timeout: 10_000 })).toBeTruthy();
-  expect(screen.getByText(contentFailedText)).toBeTruthy();
+  expect(screen.getByText(contentFailedText())).toBeTruthy();
   expect(screen.queryByText('Karim')).toBeNull();
   expect(screen.getByText('Broken (1)')).toBeTruthy();
   expect(screen.getByText('017')).toBeTruthy();

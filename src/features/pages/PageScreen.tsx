@@ -186,7 +186,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
       />
       {picking && range ? (
         <DatePickerModal
-          locale={pickerLocale}
+          locale={pickerLocale()}
           mode="single"
           visible
           date={initialPickerDate(picking.filter.value, picking.today)}

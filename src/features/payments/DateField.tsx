@@ -50,7 +50,7 @@ export function DateField({ date, today, own, onPicked, disabled }: DateFieldPro
         </View>
       </Pressable>
       <DatePickerModal
-        locale={pickerLocale}
+        locale={pickerLocale()}
         mode="single"
         visible={picking}
         date={range.shown}

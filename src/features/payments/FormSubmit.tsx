@@ -25,7 +25,7 @@ export function FormSubmit({ problem, busy, label, busyLabel, onPress }: FormSub
     <>
       {offline ? (
         <HelperText type="info" visible accessibilityLiveRegion="polite">
-          {`${offlineActionText} ${t('submit.offlineKept')}`}
+          {`${offlineActionText()} ${t('submit.offlineKept')}`}
         </HelperText>
       ) : null}
       {problem !== undefined ? (
@@ -39,7 +39,7 @@ export function FormSubmit({ problem, busy, label, busyLabel, onPress }: FormSub
         disabled={busy || offline}
         contentStyle={styles.button}
         accessibilityLabel={label}
-        accessibilityHint={offline ? offlineActionText : undefined}
+        accessibilityHint={offline ? offlineActionText() : undefined}
       >
         {busy ? <ActivityIndicator size={20} color={palette.white} accessibilityLabel={busyLabel} /> : label}
       </Button>

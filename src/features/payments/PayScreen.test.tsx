@@ -130,8 +130,8 @@ describe('PayScreen', () => {
   const reused =
     'This key was already used for a different payment. Your earlier attempt was recorded: check your transactions.';
   it.each([
-    ['a lost answer', (held: HeldReply) => held.fail(), unreachableText],
-    ['a server failure', (held: HeldReply) => held.release({ status: 503, json: {} }), serverProblemText],
+    ['a lost answer', (held: HeldReply) => held.fail(), unreachableText()],
+    ['a server failure', (held: HeldReply) => held.release({ status: 503, json: {} }), serverProblemText()],
   ])(
     'after %s a changed payment keeps its key, and the refusal of the reused key is shown; a refusal frees the key',
     async (_name, end, shown) => {

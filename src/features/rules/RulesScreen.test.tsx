@@ -246,7 +246,7 @@ describe('RulesScreen', () => {
     const broken = { num: '3', title: 'Broken', html: '<p>UNDRAWABLE</p>', text: 'broken' };
     await showRules({ ...pending, sections: [...sections, broken] });
     await press('3. Broken');
-    expect(screen.getByText(contentFailedText)).toBeTruthy();
+    expect(screen.getByText(contentFailedText())).toBeTruthy();
     await press('1. Membership');
     expect(screen.getByText('Any adult may join.')).toBeTruthy();
     expect(screen.getByText('2. Late payment and penalties')).toBeTruthy();

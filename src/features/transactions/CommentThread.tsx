@@ -51,7 +51,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
           <Text>{comment.comment}</Text>
         </View>
       ))}
-      {canComment && offline ? <Text style={styles.when}>{offlineActionText}</Text> : null}
+      {canComment && offline ? <Text style={styles.when}>{offlineActionText()}</Text> : null}
       {canComment ? (
         <View style={styles.composer}>
           <TextInput
@@ -70,7 +70,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
             mode="contained"
             disabled={busy || offline}
             onPress={() => void post()}
-            accessibilityHint={offline ? offlineActionText : undefined}
+            accessibilityHint={offline ? offlineActionText() : undefined}
           >
             {t('comments.post')}
           </Button>

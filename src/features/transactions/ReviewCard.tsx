@@ -25,7 +25,7 @@ export const ReviewCard = memo(function ReviewCard({ detail, busy, onApprove, on
   return (
     <View style={[cardStyle, styles.card]}>
       <Text style={styles.small}>{t('review.notice')}</Text>
-      {offline ? <Text style={[styles.small, styles.blocked]}>{offlineActionText}</Text> : null}
+      {offline ? <Text style={[styles.small, styles.blocked]}>{offlineActionText()}</Text> : null}
       {blockedReason !== undefined && blockedReason !== '' ? (
         <Text style={[styles.small, styles.blocked]}>{blockedReason}</Text>
       ) : null}

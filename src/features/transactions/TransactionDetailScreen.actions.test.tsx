@@ -168,7 +168,7 @@ describe('TransactionDetailScreen', () => {
       const held = parts.server.hold('POST', `${detailPath}${path}`);
       await attempt('Slip checked.');
       await act(async () => held.fail());
-      expect(await screen.findByText(unreachableText)).toBeTruthy();
+      expect(await screen.findByText(unreachableText())).toBeTruthy();
       await waitFor(() => expect(detailFetches(parts)).toBe(2));
 
       parts.server.on('POST', `${detailPath}${path}`, { json: {} });

@@ -188,7 +188,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
         <BottomActionBar icon="plus" label={t('list.addPayment')} onPress={() => openPayScreen(navigation)} />
       ) : null}
       <DatePickerModal
-        locale={pickerLocale}
+        locale={pickerLocale()}
         mode="range"
         visible={pickingDates}
         startDate={range?.start}

@@ -1,5 +1,6 @@
 // Whether the screens now show kept figures because the server cannot be reached. Nothing is
 // sent meanwhile: the buttons that pay, edit, approve or comment wait for the connection.
+import { t } from '@/i18n/i18n';
 import { Observable, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 
@@ -8,7 +9,7 @@ const neverOffline = new (class extends Observable {
   readonly offline = false;
 })();
 
-export const offlineActionText = 'Offline: this can be sent once the connection is back.';
+export const offlineActionText = (): string => t('common:offline.action');
 
 export function useOffline(): boolean {
   const { answers } = useServices();

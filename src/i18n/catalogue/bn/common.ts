@@ -1,4 +1,72 @@
 import type { common as english } from '../en/common';
 import type { TextsOf } from '../shape';
 
-export const common: TextsOf<typeof english> = {};
+export const common: TextsOf<typeof english> = {
+  tryAgain: 'আবার চেষ্টা করুন',
+  cancel: 'বাতিল',
+  save: 'সংরক্ষণ করুন',
+  submit: 'জমা দিন',
+  close: 'বন্ধ করুন',
+  back: 'ফিরে যান',
+  search: 'খুঁজুন',
+  view: 'দেখুন',
+  refresh: 'রিফ্রেশ করুন',
+  loading: 'লোড হচ্ছে',
+  loadingText: 'লোড হচ্ছে…',
+  refreshing: 'রিফ্রেশ হচ্ছে',
+  loader: {
+    failed: 'লোড করার সময় একটি সমস্যা হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।',
+    couldNotLoad: 'লোড করা যায়নি।',
+  },
+  contentFailed: 'এই অংশটি দেখানো যায়নি।',
+  offline: {
+    banner: 'অফলাইন — {{time}}-এর হিসাব দেখানো হচ্ছে',
+    action: 'অফলাইন: সংযোগ ফিরে এলে এটি পাঠানো যাবে।',
+  },
+  statCard: { progress: '{{label}}, অগ্রগতি' },
+  errors: {
+    sessionEnded: 'আপনার সেশন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।',
+    unexpectedAnswer: 'সার্ভার থেকে অপ্রত্যাশিত উত্তর এসেছে।',
+    unreachable: 'সার্ভারের সঙ্গে যোগাযোগ করা যাচ্ছে না। আপনার ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+    serverProblem: 'সার্ভারে একটি সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।',
+    withStatus: 'কোনো একটি সমস্যা হয়েছে (ত্রুটি {{status, digits}})।',
+  },
+  passwordChanged: 'পাসওয়ার্ড সফলভাবে বদলানো হয়েছে।',
+  credit: {
+    builtBy: '<0>{{name}}</0>-এর তৈরি',
+    cannotOpen: 'এই ফোনের কোনো অ্যাপ {{label}} খুলতে পারছে না।',
+  },
+  printableExport: 'প্রিন্টের জন্য এক্সপোর্ট',
+  datePicker: {
+    save: 'সংরক্ষণ করুন',
+    selectSingle: 'তারিখ বেছে নিন',
+    selectMultiple: 'তারিখগুলো বেছে নিন',
+    selectRange: 'সময়সীমা বেছে নিন',
+    dateFormat: 'তারিখটি {{format}} আকারে লিখুন',
+    laterThan: '{{date}}-এর পরের একটি তারিখ দিন',
+    earlierThan: '{{date}}-এর আগের একটি তারিখ দিন',
+    between: '{{start}} থেকে {{end}}-এর মধ্যে একটি তারিখ দিন',
+    dayNotAllowed: 'এই দিনটি বেছে নেওয়া যাবে না',
+    previous: 'আগের মাস',
+    next: 'পরের মাস',
+    typeInDate: 'তারিখ লিখে দিন',
+    pickFromCalendar: 'ক্যালেন্ডার থেকে তারিখ বেছে নিন',
+    close: 'বন্ধ করুন',
+    hour: 'ঘণ্টা',
+    minute: 'মিনিট',
+    start: 'শুরু',
+    end: 'শেষ',
+  },
+  channels: {
+    societyNews: 'সমিতির খবর',
+    societyNewsDescription: 'পেমেন্ট, অনুমোদন, নিয়মাবলি ও সমিতির অন্যান্য খবর',
+    dueReminders: 'কিস্তির রিমাইন্ডার',
+    dueRemindersDescription: 'কিস্তির তারিখের আগে রিমাইন্ডার, যাতে কোনো জরিমানা না লাগে',
+  },
+  reminders: {
+    today: 'আজ কিস্তির তারিখ: {{name}}',
+    tomorrow: 'আগামীকাল কিস্তির তারিখ: {{name}}',
+    inDays: '{{days, digits}} দিন পর কিস্তির তারিখ: {{name}}',
+    body: '{{date}} তারিখে {{amount}} কিস্তি দিতে হবে। {{penaltyFrom}} থেকে জরিমানা লাগবে।',
+  },
+};

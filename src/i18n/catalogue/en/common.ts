@@ -1,1 +1,73 @@
-export const common = {};
+// Texts shared across the app: the shared views, the client's own error sentences, the date
+// pickers, the notification channels and the reminders.
+export const common = {
+  tryAgain: 'Try again',
+  cancel: 'Cancel',
+  save: 'Save',
+  submit: 'Submit',
+  close: 'Close',
+  back: 'Back',
+  search: 'Search',
+  view: 'View',
+  refresh: 'Refresh',
+  /** A spinner's name for screen readers. */
+  loading: 'Loading',
+  /** A page that waits for its content. */
+  loadingText: 'Loading…',
+  refreshing: 'Refreshing',
+  loader: {
+    failed: 'Something went wrong while loading. Please try again.',
+    couldNotLoad: 'Could not load.',
+  },
+  contentFailed: 'This part could not be shown.',
+  offline: {
+    banner: 'Offline — figures as of {{time}}',
+    action: 'Offline: this can be sent once the connection is back.',
+  },
+  statCard: { progress: '{{label}}, progress' },
+  errors: {
+    sessionEnded: 'Your session has ended. Please sign in again.',
+    unexpectedAnswer: 'Unexpected response from the server.',
+    unreachable: 'Cannot reach the server. Check your internet connection and try again.',
+    serverProblem: 'The server had a problem. Please try again shortly.',
+    withStatus: 'Something went wrong (error {{status, digits}}).',
+  },
+  passwordChanged: 'Password changed successfully.',
+  credit: {
+    builtBy: 'Built by <0>{{name}}</0>',
+    cannotOpen: 'No app on this phone can open {{label}}.',
+  },
+  printableExport: 'Printable export',
+  datePicker: {
+    save: 'Save',
+    selectSingle: 'Select date',
+    selectMultiple: 'Select dates',
+    selectRange: 'Select period',
+    dateFormat: 'Date format must be {{format}}',
+    laterThan: 'Must be later than {{date}}',
+    earlierThan: 'Must be earlier than {{date}}',
+    between: 'Must be between {{start}} - {{end}}',
+    dayNotAllowed: 'Day is not allowed',
+    previous: 'Previous',
+    next: 'Next',
+    typeInDate: 'Type in date',
+    pickFromCalendar: 'Pick date from calendar',
+    close: 'Close',
+    hour: 'Hour',
+    minute: 'Minute',
+    start: 'Start',
+    end: 'End',
+  },
+  channels: {
+    societyNews: 'Society news',
+    societyNewsDescription: 'Payments, approvals, rules and other news from the society',
+    dueReminders: 'Due reminders',
+    dueRemindersDescription: 'Reminders before a due, so that no penalty is charged',
+  },
+  reminders: {
+    today: 'Due today: {{name}}',
+    tomorrow: 'Due tomorrow: {{name}}',
+    inDays: 'Due in {{days, digits}} days: {{name}}',
+    body: '{{amount}} due on {{date}}. A penalty applies from {{penaltyFrom}}.',
+  },
+};
