@@ -76,7 +76,7 @@ describe('numbers inside texts', () => {
   it('writes "{{count, digits}}" in the language’s own digits', async () => {
     i18n.addResourceBundle('en', 'probe', { files: '{{count, digits}} files' });
     i18n.addResourceBundle('bn', 'probe', { files: '{{count, digits}}টি ফাইল' });
-    const files = () => i18n.t('probe:files' as never, { count: 12 } as never) as string;
+    const files = () => i18n.t('probe:files' as never, { count: 12 } as never) as unknown as string;
     expect(files()).toBe('12 files');
     await switchLanguage('bn');
     expect(files()).toBe('১২টি ফাইল');
