@@ -1,5 +1,6 @@
 // The My Account tab: the Summary and Dues pages, built afresh on every data change.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { DuesScreen } from '@/features/account/DuesScreen';
@@ -32,10 +33,15 @@ const screenOptions = {
 export function AccountScreen() {
   const { session } = useServices();
   const revision = useSelected(session, (s) => s.revision);
+  const { t } = useTranslation('account');
   return (
     <Tab.Navigator initialRouteName="Summary" screenOptions={screenOptions}>
-      <Tab.Screen name="Summary">{() => <MemberSummaryScreen key={`summary-${revision}`} />}</Tab.Screen>
-      <Tab.Screen name="Dues">{() => <DuesScreen key={`dues-${revision}`} />}</Tab.Screen>
+      <Tab.Screen name="Summary" options={{ title: t('tabs.summary') }}>
+        {() => <MemberSummaryScreen key={`summary-${revision}`} />}
+      </Tab.Screen>
+      <Tab.Screen name="Dues" options={{ title: t('tabs.dues') }}>
+        {() => <DuesScreen key={`dues-${revision}`} />}
+      </Tab.Screen>
     </Tab.Navigator>
   );
 }
