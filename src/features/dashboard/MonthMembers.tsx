@@ -185,6 +185,7 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold' },
   word: { fontSize: typeScale.caption.fontSize, color: palette.grey600 },
   entries: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, rowGap: space.xs },
-  entry: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { fontSize: typeScale.small.fontSize, color: palette.grey700 },
+  // An entry longer than the row wraps its text and keeps its chip inside the card.
+  entry: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '100%' },
+  entryText: { flexShrink: 1, fontSize: typeScale.small.fontSize, color: palette.grey700 },
 });

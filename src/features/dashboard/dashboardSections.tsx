@@ -1,7 +1,8 @@
 // The Home page's sections, in reading order: greeting and dues, the card grids, the month's
 // summary and member lists, the charts, and the long lists kept as rows until they are drawn.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { Dashboard, MemberCollectionRow, OutstandingMemberRow, RecentTransaction } from '@/api/models/dashboard';
 import { type CardSegmentPosition, segmentPosition } from '@/features/dashboard/cardSegment';
@@ -61,13 +62,14 @@ function cardSection(page: Page, dashboard: Dashboard, { name, title, cards }: S
 function header(page: Page, dashboard: Dashboard) {
   page.block(<Greeting key="greeting" />);
   page.block(
-    <NativeText key="date" style={styles.dateLine}>
+    // Paper's text, whose web font family draws Bengali letters too.
+    <Text key="date" style={styles.dateLine}>
       {t('dateLine', {
         ns: 'dashboard',
         date: longDate(dashboard.today),
         count: dashboard.count('active_member_count'),
       })}
-    </NativeText>,
+    </Text>,
   );
   dashboard.nextDues.forEach((due, index) =>
     page.block(

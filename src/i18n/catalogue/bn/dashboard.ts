@@ -74,7 +74,7 @@ export const dashboard: TextsOf<typeof english> = {
     withPartial: '{{paid}}  (আংশিক: {{count, digits}})',
   },
   monthBar: {
-    title: '{{month}}-এর সারসংক্ষেপ',
+    title: '{{month}}-এর হিসাব',
     thisMonth: 'এই মাস',
     previous: 'আগের মাস',
     next: 'পরের মাস',
