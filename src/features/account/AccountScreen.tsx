@@ -1,6 +1,8 @@
 // The My Account tab: the Summary and Dues pages, built afresh on every data change.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { DuesScreen } from '@/features/account/DuesScreen';
 import { MemberSummaryScreen } from '@/features/account/MemberSummaryScreen';
@@ -21,6 +23,7 @@ const screenOptions = {
   tabBarActiveTintColor: palette.brandGreen,
   tabBarInactiveTintColor: palette.slate,
   // The bar draws each label twice to cross-fade it; the tab's own name is what is read out.
+  // Paper's text, whose web font family draws Bengali letters too.
   tabBarLabel: ({ color, children }: { color: string; children: string }) => (
     <Text aria-hidden style={[styles.tabLabel, { color }]}>
       {children}
@@ -32,10 +35,15 @@ const screenOptions = {
 export function AccountScreen() {
   const { session } = useServices();
   const revision = useSelected(session, (s) => s.revision);
+  const { t } = useTranslation('account');
   return (
     <Tab.Navigator initialRouteName="Summary" screenOptions={screenOptions}>
-      <Tab.Screen name="Summary">{() => <MemberSummaryScreen key={`summary-${revision}`} />}</Tab.Screen>
-      <Tab.Screen name="Dues">{() => <DuesScreen key={`dues-${revision}`} />}</Tab.Screen>
+      <Tab.Screen name="Summary" options={{ title: t('tabs.summary') }}>
+        {() => <MemberSummaryScreen key={`summary-${revision}`} />}
+      </Tab.Screen>
+      <Tab.Screen name="Dues" options={{ title: t('tabs.dues') }}>
+        {() => <DuesScreen key={`dues-${revision}`} />}
+      </Tab.Screen>
     </Tab.Navigator>
   );
 }

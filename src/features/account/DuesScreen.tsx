@@ -2,6 +2,7 @@
 // the "Pay" button under them.
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { type Dues, fetchSchedules } from '@/api/models/account';
@@ -24,6 +25,7 @@ export function DuesScreen() {
   const { session, reminders } = useServices();
   const hasMember = useSelected(session, (s) => s.user?.member !== undefined);
   const navigation = useNavigation();
+  const { t } = useTranslation('account');
 
   const fetch = useCallback(async () => {
     const dues = await fetchSchedules(session.api);
@@ -39,31 +41,31 @@ export function DuesScreen() {
         cards={[
           <StatCard
             key="outstanding"
-            label="Outstanding"
+            label={t('dues.outstanding')}
             value={money(dues.totalOutstanding)}
             color={isZero(dues.totalOutstanding) ? palette.zeroGrey : palette.red}
           />,
           <StatCard
             key="penalty"
-            label="Penalty"
+            label={t('dues.penalty')}
             value={money(dues.totalPenalty)}
             color={isZero(dues.totalPenalty) ? palette.zeroGrey : palette.amber}
           />,
         ]}
       />,
-      <SectionTitle key="title" text="Payment schedule" />,
+      <SectionTitle key="title" text={t('dues.schedule')} />,
       ...(dues.results.length === 0
-        ? [<MessagePanel key="none" icon="calendar-check" text="No payment schedules yet." />]
+        ? [<MessagePanel key="none" icon="calendar-check" text={t('dues.none')} />]
         : dues.results.map((item, index) => <ScheduleCard key={`schedule:${index}:${item.id}`} item={item} />)),
     ],
-    [],
+    [t],
   );
 
-  if (!hasMember) return <MessagePanel icon="account-off" text={noMemberText} />;
+  if (!hasMember) return <MessagePanel icon="account-off" text={noMemberText()} />;
   return (
     <View style={styles.fill}>
       <Loader name="Dues" fetch={fetch} builder={builder} contentContainerStyle={styles.page} />
-      <BottomActionBar icon="cash-multiple" label="Pay" onPress={() => openPayScreen(navigation)} />
+      <BottomActionBar icon="cash-multiple" label={t('dues.pay')} onPress={() => openPayScreen(navigation)} />
     </View>
   );
 }

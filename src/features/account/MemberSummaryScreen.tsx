@@ -1,11 +1,13 @@
 // The Summary page of the account tab: who the member is, and their contribution and profit figures.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import { fetchMemberSummary, type MemberSummary, type SummaryAmountKey } from '@/api/models/account';
 import type { UserInfo } from '@/api/models/user';
+import { t } from '@/i18n/i18n';
 import { isNegative, isZero, money, sharePercentText } from '@/lib/format';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -18,11 +20,12 @@ import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
-export const noMemberText =
-  "This account has no member profile, so there are no personal figures to show.\n\nThe society's figures are on Home, and its pages are in More.";
+export const noMemberText = (): string => t('noMember', { ns: 'account' });
 
 type CardSpec = {
-  label: string;
+  /** Names the card among its neighbours, whatever the language. */
+  id: string;
+  label: () => string;
   amount: SummaryAmountKey;
   color: (value: string) => string;
   note?: (s: MemberSummary) => string;
@@ -34,51 +37,69 @@ const fixed = (color: string) => () => color;
 
 const contributions: CardSpec[] = [
   {
-    label: 'Total Paid',
+    id: 'total-paid',
+    label: () => t('summary.totalPaid', { ns: 'account' }),
     amount: 'total_paid',
     color: fixed(palette.green),
-    note: (s) => `Net paid (excl. penalty): ${money(s.net_paid)}`,
+    note: (s) => t('summary.netPaid', { ns: 'account', amount: money(s.net_paid) }),
   },
-  { label: 'Outstanding', amount: 'outstanding', color: zeroGreyElse(palette.red) },
   {
-    label: 'Penalty',
+    id: 'outstanding',
+    label: () => t('summary.outstanding', { ns: 'account' }),
+    amount: 'outstanding',
+    color: zeroGreyElse(palette.red),
+  },
+  {
+    id: 'penalty',
+    label: () => t('summary.penalty', { ns: 'account' }),
     amount: 'penalty',
     color: zeroGreyElse(palette.amber),
-    note: (s) => `Paid: ${money(s.penalty_paid)}`,
+    note: (s) => t('summary.penaltyPaid', { ns: 'account', amount: money(s.penalty_paid) }),
   },
   {
-    label: 'Total Payable',
+    id: 'total-payable',
+    label: () => t('summary.totalPayable', { ns: 'account' }),
     amount: 'total_payable',
     color: fixed(palette.brandGreen),
-    note: () => 'Contributions + profit share (excl. penalties)',
+    note: () => t('summary.totalPayableNote', { ns: 'account' }),
   },
 ];
 
 const profit: CardSpec[] = [
-  { label: 'Profit Share', amount: 'profit_share', color: redWhenNegative, note: () => 'Net profit for active period' },
   {
-    label: 'Projected Profit',
+    id: 'profit-share',
+    label: () => t('summary.profitShare', { ns: 'account' }),
+    amount: 'profit_share',
+    color: redWhenNegative,
+    note: () => t('summary.profitShareNote', { ns: 'account' }),
+  },
+  {
+    id: 'projected-profit',
+    label: () => t('summary.projectedProfit', { ns: 'account' }),
     amount: 'profit_projected',
     color: redWhenNegative,
-    note: () => 'Incl. FDR tentative profit',
+    note: () => t('summary.projectedProfitNote', { ns: 'account' }),
   },
   {
-    label: 'Profit Payable',
+    id: 'profit-payable',
+    label: () => t('summary.profitPayable', { ns: 'account' }),
     amount: 'profit_payable',
     color: fixed(palette.purple),
-    note: () => 'Distributed, not yet paid out',
+    note: () => t('summary.profitPayableNote', { ns: 'account' }),
   },
   {
-    label: 'Profit Distributed',
+    id: 'profit-distributed',
+    label: () => t('summary.profitDistributed', { ns: 'account' }),
     amount: 'profit_distributed',
     color: fixed(palette.statusBlue),
-    note: () => 'Total credited to member',
+    note: () => t('summary.profitDistributedNote', { ns: 'account' }),
   },
   {
-    label: 'Profit Paid Out',
+    id: 'profit-paid-out',
+    label: () => t('summary.profitPaidOut', { ns: 'account' }),
     amount: 'profit_paid_out',
     color: fixed(palette.slate),
-    note: () => 'Paid to member from bank',
+    note: () => t('summary.profitPaidOutNote', { ns: 'account' }),
   },
 ];
 
@@ -86,8 +107,8 @@ function card(definition: CardSpec, summary: MemberSummary) {
   const value = summary[definition.amount];
   return (
     <StatCard
-      key={definition.label}
-      label={definition.label}
+      key={definition.id}
+      label={definition.label()}
       value={money(value)}
       color={definition.color(value)}
       note={definition.note?.(summary)}
@@ -98,16 +119,17 @@ function card(definition: CardSpec, summary: MemberSummary) {
 /** The way to the member's statement, kept near the top where the member looks for their figures. */
 function StatementEntry() {
   const navigation = useNavigation();
+  const { t } = useTranslation('account');
   return (
     <Card mode={cardMode} style={cardStyle}>
       <List.Item
-        title="Statement"
+        title={t('summary.statement')}
         left={(props) => <List.Icon {...props} icon="file-document-outline" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => navigation.dispatch(StackActions.push('Statement'))}
         accessibilityRole="button"
-        accessibilityLabel="Statement"
-        accessibilityHint="Your payments and dues for a month, a year or any dates, as PDF or CSV"
+        accessibilityLabel={t('summary.statement')}
+        accessibilityHint={t('summary.statementHint')}
       />
     </Card>
   );
@@ -132,6 +154,7 @@ function IdentityCard({ user }: { user: UserInfo }) {
 export function MemberSummaryScreen() {
   const { session } = useServices();
   const user = useSelected(session, (s) => s.user);
+  const { t } = useTranslation('account');
 
   const fetch = useCallback(async () => {
     const summary = await fetchMemberSummary(session.api);
@@ -144,27 +167,27 @@ export function MemberSummaryScreen() {
     (summary: MemberSummary): ReactElement[] => [
       user ? <IdentityCard key="identity" user={user} /> : <View key="identity" />,
       <StatementEntry key="statement" />,
-      <SectionTitle key="contributions" text="Contributions" />,
+      <SectionTitle key="contributions" text={t('summary.contributions')} />,
       <CardGrid
         key="contribution-cards"
         cards={[
           ...contributions.slice(0, 3).map((definition) => card(definition, summary)),
           <StatCard
             key="Share %"
-            label="Share %"
+            label={t('summary.sharePercent')}
             value={sharePercentText(summary.share_percentage)}
             color={palette.slate}
           />,
           card(contributions[3], summary),
         ]}
       />,
-      <SectionTitle key="profit" text="Profit" />,
+      <SectionTitle key="profit" text={t('summary.profit')} />,
       <CardGrid key="profit-cards" cards={profit.map((definition) => card(definition, summary))} />,
     ],
-    [user],
+    [user, t],
   );
 
-  if (!user?.member) return <MessagePanel icon="account-off" text={noMemberText} />;
+  if (!user?.member) return <MessagePanel icon="account-off" text={noMemberText()} />;
   return <Loader name="MemberSummary" fetch={fetch} builder={builder} contentContainerStyle={styles.page} />;
 }
 

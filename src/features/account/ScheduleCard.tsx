@@ -2,6 +2,7 @@
 // the buttons that pay it.
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -29,6 +30,8 @@ export function settledByPending(item: ScheduleItem): boolean {
 
 export const ScheduleCard = memo(function ScheduleCard({ item }: { item: ScheduleItem }) {
   const navigation = useNavigation();
+  const { t } = useTranslation('account');
+  const due = formatDate(item.dueDate);
   const hasPenalty = !isZero(item.penalty);
   const pending = !isZero(item.pendingAmount);
   const awaiting = settledByPending(item);
@@ -40,16 +43,24 @@ export const ScheduleCard = memo(function ScheduleCard({ item }: { item: Schedul
           <Text style={styles.title}>{item.dueTypeDisplay}</Text>
           <StatusChip status={awaiting ? 'PENDING' : item.status} />
         </View>
-        <Text style={styles.due}>{`Due ${formatDate(item.dueDate)}`}</Text>
+        <Text style={styles.due}>{t('scheduleCard.due', { date: due })}</Text>
         <View style={styles.figures}>
-          <Figure label="Amount" value={money(item.amount)} />
-          <Figure label="Paid" value={money(item.paidAmount)} />
-          <Figure label="Outstanding" value={money(item.outstanding)} highlight={!isZero(item.outstanding)} />
+          <Figure label={t('scheduleCard.amount')} value={money(item.amount)} />
+          <Figure label={t('scheduleCard.paid')} value={money(item.paidAmount)} />
+          <Figure
+            label={t('scheduleCard.outstanding')}
+            value={money(item.outstanding)}
+            highlight={!isZero(item.outstanding)}
+          />
         </View>
-        {pending ? <Text style={styles.pending}>{`${money(item.pendingAmount)} waiting for approval`}</Text> : null}
+        {pending ? (
+          <Text style={styles.pending}>{t('scheduleCard.awaiting', { amount: money(item.pendingAmount) })}</Text>
+        ) : null}
         {hasPenalty || item.penaltyWaived ? (
           <Text style={[styles.penalty, item.penaltyWaived ? styles.waived : styles.penaltyDue]}>
-            {item.penaltyWaived ? 'Penalty waived' : `Penalty due: ${money(item.penalty)}`}
+            {item.penaltyWaived
+              ? t('scheduleCard.penaltyWaived')
+              : t('scheduleCard.penaltyDue', { amount: money(item.penalty) })}
           </Text>
         ) : null}
         {hasPenalty || payable ? (
@@ -58,18 +69,18 @@ export const ScheduleCard = memo(function ScheduleCard({ item }: { item: Schedul
               <Button
                 mode="text"
                 onPress={() => openPayScreen(navigation, payKey(true, item.id))}
-                accessibilityLabel={`Pay penalty of ${item.dueTypeDisplay}, due ${formatDate(item.dueDate)}`}
+                accessibilityLabel={t('scheduleCard.payPenaltyLabel', { type: item.dueTypeDisplay, date: due })}
               >
-                Pay penalty
+                {t('scheduleCard.payPenalty')}
               </Button>
             ) : null}
             {payable ? (
               <Button
                 mode="contained-tonal"
                 onPress={() => openPayScreen(navigation, payKey(false, item.id))}
-                accessibilityLabel={`Pay ${item.dueTypeDisplay}, due ${formatDate(item.dueDate)}`}
+                accessibilityLabel={t('scheduleCard.payLabel', { type: item.dueTypeDisplay, date: due })}
               >
-                Pay
+                {t('scheduleCard.pay')}
               </Button>
             ) : null}
           </View>

@@ -2,6 +2,7 @@
 // approved transaction, loaded page by page with a progress line, and exported as CSV or PDF.
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, ProgressBar, Text } from 'react-native-paper';
 
@@ -20,6 +21,7 @@ import {
 } from '@/features/account/statementPeriod';
 import { statementItems } from '@/features/account/statementSections';
 import { ExportMenu } from '@/features/export/ExportMenu';
+import { t } from '@/i18n/i18n';
 import { isoDate, parseIsoDate } from '@/lib/dates';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -41,13 +43,14 @@ type LoadState =
 /** The progress line's words: how many pages of transactions have come of how many. */
 export function progressText(pages: PagesLoaded | undefined): string {
   return pages === undefined
-    ? 'Loading transactions…'
-    : `Loading transactions… page ${Math.min(pages.loaded + 1, pages.total)} of ${pages.total}`;
+    ? t('statement.loading', { ns: 'account' })
+    : t('statement.loadingPage', { ns: 'account', page: Math.min(pages.loaded + 1, pages.total), total: pages.total });
 }
 
 export function StatementScreen() {
   const { session } = useServices();
   const navigation = useNavigation();
+  const { t } = useTranslation('account');
   const member = useSelected(session, (s) => s.user?.member);
   const [selection, setSelection] = useState<Selection>(() => ({
     choice: 'thisMonth',
@@ -146,10 +149,10 @@ export function StatementScreen() {
             showSelectedCheck
             onPress={() => choose(choice)}
             hitSlop={chipHitSlop}
-            accessibilityLabel={label}
+            accessibilityLabel={label()}
             accessibilityState={{ selected: selection.choice === choice }}
           >
-            {label}
+            {label()}
           </Chip>
         ))}
         <Chip
@@ -158,13 +161,13 @@ export function StatementScreen() {
           selected={selection.choice === 'range'}
           onPress={() => setPickingDates(true)}
           hitSlop={chipHitSlop}
-          accessibilityLabel="Choose dates"
+          accessibilityLabel={t('statement.chooseDates')}
           accessibilityState={{ selected: selection.choice === 'range' }}
         >
-          Dates
+          {t('statement.dates')}
         </Chip>
       </ScrollView>
-      <Text style={styles.period} accessibilityLabel={`Period ${periodText(selection.period)}`}>
+      <Text style={styles.period} accessibilityLabel={t('statement.period', { period: periodText(selection.period) })}>
         {periodText(selection.period)}
       </Text>
       {state.phase === 'loading' ? (
@@ -174,7 +177,7 @@ export function StatementScreen() {
             indeterminate={state.pages === undefined}
             progress={state.pages ? state.pages.loaded / state.pages.total : 0}
             color={palette.brandGreen}
-            accessibilityLabel="Statement loading progress"
+            accessibilityLabel={t('statement.progress')}
           />
         </View>
       ) : null}
@@ -189,14 +192,15 @@ export function StatementScreen() {
           key="error"
           icon="cloud-off-outline"
           text={state.error}
-          action={{ label: 'Try again', onPress: reload }}
+          action={{ label: t('statement.tryAgain'), onPress: reload }}
         />,
       ];
     }
     return [];
-  }, [state, reload]);
+    // `t` changes with the language, which writes the body again.
+  }, [state, reload, t]);
 
-  if (!hasMember) return <MessagePanel icon="account-off" text={noMemberText} />;
+  if (!hasMember) return <MessagePanel icon="account-off" text={noMemberText()} />;
 
   const year = Number(selection.period.end.slice(0, 4)) || new Date().getFullYear();
   return (
@@ -216,7 +220,7 @@ export function StatementScreen() {
         startDate={parseIsoDate(selection.period.start)}
         endDate={parseIsoDate(selection.period.end)}
         validRange={{ startDate: new Date(year - 10, 0, 1), endDate: new Date(year + 1, 11, 31) }}
-        label="Statement period"
+        label={t('statement.pickerLabel')}
         onDismiss={() => setPickingDates(false)}
         onConfirm={({ startDate, endDate }) => {
           setPickingDates(false);

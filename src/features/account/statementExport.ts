@@ -7,6 +7,8 @@ import { type PeriodDues, type StatementTotals, totalKinds } from '@/features/ac
 import { periodText } from '@/features/account/statementPeriod';
 import type { ExportFormat } from '@/features/export/ExportMenu';
 import type { ExportTable } from '@/features/export/types';
+import type { account as english } from '@/i18n/catalogue/en/account';
+import { t } from '@/i18n/i18n';
 import { formatDate, formatDateTime, money, statusLabel } from '@/lib/format';
 
 export type StatementData = {
@@ -19,6 +21,11 @@ export type StatementData = {
   readonly lines: readonly StatementLine[];
 };
 
+type ExportKey = Exclude<keyof typeof english.export, 'dueColumns' | 'lineColumns'>;
+
+const dueColumns = ['due', 'dueDate', 'amount', 'paid', 'outstanding', 'status'] as const;
+const lineColumns = ['date', 'receipt', 'type', 'method', 'description', 'amount'] as const;
+
 /** "1500.00" as it stands for the CSV; money text for the PDF. */
 function amountCell(format: ExportFormat) {
   return format === 'csv' ? (text: string) => text.trim() || '0' : money;
@@ -26,14 +33,20 @@ function amountCell(format: ExportFormat) {
 
 export function statementExportTable(data: StatementData, format: ExportFormat, exportedAt: Date): ExportTable {
   const amount = amountCell(format);
+  const text = (key: ExportKey) => t(`export.${key}`, { ns: 'account' });
   const query: [string, string][] = [
-    ['Society', data.societyName],
-    ['Member', data.memberName],
-    ['Member code', data.memberCode],
-    ['Period', periodText(data.period)],
+    [text('society'), data.societyName],
+    [text('member'), data.memberName],
+    [text('memberCode'), data.memberCode],
+    [text('period'), periodText(data.period)],
   ];
   // The PDF writes the moment of the export under its title by itself.
-  if (format === 'csv') query.push(['Exported', `${formatDateTime(exportedAt.toISOString())} (UTC+6)`]);
+  if (format === 'csv') {
+    query.push([
+      text('exported'),
+      t('export.exportedAt', { ns: 'account', time: formatDateTime(exportedAt.toISOString()) }),
+    ]);
+  }
   const dueRow = (item: ScheduleItem) => [
     item.dueTypeDisplay,
     formatDate(item.dueDate),
@@ -43,23 +56,23 @@ export function statementExportTable(data: StatementData, format: ExportFormat, 
     statusLabel(item.status),
   ];
   return {
-    title: 'Statement',
+    title: text('title'),
     query,
     cards: [
-      ...totalKinds.map(({ kind, label }) => ({ label, value: amount(data.totals[kind]) })),
-      { label: 'Dues of the period', value: amount(data.dues.due) },
-      { label: 'Dues paid', value: amount(data.dues.paid) },
-      { label: 'Dues outstanding', value: amount(data.dues.outstanding) },
+      ...totalKinds.map(({ kind, label }) => ({ label: label(), value: amount(data.totals[kind]) })),
+      { label: text('duesOfPeriod'), value: amount(data.dues.due) },
+      { label: text('duesPaid'), value: amount(data.dues.paid) },
+      { label: text('duesOutstanding'), value: amount(data.dues.outstanding) },
     ],
     sections: [
       {
-        title: 'Dues of the period',
-        header: ['Due', 'Due date', 'Amount', 'Paid', 'Outstanding', 'Status'],
+        title: text('duesOfPeriod'),
+        header: dueColumns.map((column) => t(`export.dueColumns.${column}`, { ns: 'account' })),
         rows: data.dues.items.map(dueRow),
       },
       {
-        title: 'Transactions',
-        header: ['Date', 'Receipt', 'Type', 'Method', 'Description', 'Amount'],
+        title: text('transactions'),
+        header: lineColumns.map((column) => t(`export.lineColumns.${column}`, { ns: 'account' })),
         rows: data.lines.map((line) => [
           formatDate(line.date),
           line.receiptNo ?? '\u2014',

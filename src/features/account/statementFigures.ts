@@ -5,14 +5,15 @@ import type { ScheduleItem } from '@/api/models/account';
 import type { StatementLine, StatementPeriod } from '@/api/models/statement';
 import { sumDecimals } from '@/features/account/decimalSum';
 import { inPeriod } from '@/features/account/statementPeriod';
+import { t } from '@/i18n/i18n';
 
 export type TotalKind = 'deposits' | 'penalties' | 'profit' | 'other';
 
-export const totalKinds: readonly { kind: TotalKind; label: string }[] = [
-  { kind: 'deposits', label: 'Deposits' },
-  { kind: 'penalties', label: 'Penalties paid' },
-  { kind: 'profit', label: 'Profit' },
-  { kind: 'other', label: 'Other' },
+export const totalKinds: readonly { kind: TotalKind; label: () => string }[] = [
+  { kind: 'deposits', label: () => t('statement.kinds.deposits', { ns: 'account' }) },
+  { kind: 'penalties', label: () => t('statement.kinds.penalties', { ns: 'account' }) },
+  { kind: 'profit', label: () => t('statement.kinds.profit', { ns: 'account' }) },
+  { kind: 'other', label: () => t('statement.kinds.other', { ns: 'account' }) },
 ];
 
 const kindOfType: Readonly<Record<string, TotalKind>> = {

@@ -1,15 +1,16 @@
 // The periods a statement can cover, as calendar days of the society's time (UTC+6), whatever
 // the phone's own time zone: "this month" is the society's month even just after its midnight.
 import type { StatementPeriod } from '@/api/models/statement';
+import { t } from '@/i18n/i18n';
 import { formatDate } from '@/lib/format';
 
 export type PeriodChoice = 'thisMonth' | 'lastMonth' | 'thisYear' | 'lastYear' | 'range';
 
-export const periodChoices: readonly { choice: Exclude<PeriodChoice, 'range'>; label: string }[] = [
-  { choice: 'thisMonth', label: 'This month' },
-  { choice: 'lastMonth', label: 'Last month' },
-  { choice: 'thisYear', label: 'This year' },
-  { choice: 'lastYear', label: 'Last year' },
+export const periodChoices: readonly { choice: Exclude<PeriodChoice, 'range'>; label: () => string }[] = [
+  { choice: 'thisMonth', label: () => t('statement.periods.thisMonth', { ns: 'account' }) },
+  { choice: 'lastMonth', label: () => t('statement.periods.lastMonth', { ns: 'account' }) },
+  { choice: 'thisYear', label: () => t('statement.periods.thisYear', { ns: 'account' }) },
+  { choice: 'lastYear', label: () => t('statement.periods.lastYear', { ns: 'account' }) },
 ];
 
 const societyOffsetMs = 6 * 60 * 60 * 1000;

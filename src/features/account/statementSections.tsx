@@ -1,6 +1,7 @@
 // The statement's body below the period header: totals by kind, the period's dues and its
 // approved transactions, each as one list item.
 import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +9,7 @@ import type { ScheduleItem } from '@/api/models/account';
 import type { StatementLine } from '@/api/models/statement';
 import type { StatementData } from '@/features/account/statementExport';
 import { totalKinds } from '@/features/account/statementFigures';
+import { t } from '@/i18n/i18n';
 import { formatDate, isZero, money } from '@/lib/format';
 import { CardGrid } from '@/ui/CardGrid';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -18,21 +20,25 @@ import { space, typeScale } from '@/ui/tokens';
 
 const separator = '  ·  ';
 
+type SectionKey = 'totals' | 'duesTitle' | 'due' | 'paid' | 'outstanding' | 'noDues' | 'noLines';
+
 function DueRow({ item }: { item: ScheduleItem }) {
+  const { t } = useTranslation('account');
+  const details = [
+    t('statement.dueOn', { date: formatDate(item.dueDate) }),
+    t('statement.amountOf', { amount: money(item.amount) }),
+    t('statement.paidOf', { amount: money(item.paidAmount) }),
+  ];
   return (
     <View style={[cardStyle, styles.row]}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{item.dueTypeDisplay}</Text>
-        <Text style={styles.rowDetail}>
-          {[`Due ${formatDate(item.dueDate)}`, `Amount ${money(item.amount)}`, `Paid ${money(item.paidAmount)}`].join(
-            separator,
-          )}
-        </Text>
+        <Text style={styles.rowDetail}>{details.join(separator)}</Text>
       </View>
       <View style={styles.rowEnd}>
         <Text
           style={[styles.amount, !isZero(item.outstanding) && styles.owing]}
-          accessibilityLabel={`Outstanding ${money(item.outstanding)}`}
+          accessibilityLabel={t('statement.outstandingOf', { amount: money(item.outstanding) })}
         >
           {money(item.outstanding)}
         </Text>
@@ -43,6 +49,8 @@ function DueRow({ item }: { item: ScheduleItem }) {
 }
 
 function LineRow({ line }: { line: StatementLine }) {
+  // Subscribed so that the date and amount are written again in a newly chosen language.
+  useTranslation();
   const details = [formatDate(line.date), line.receiptNo ?? '—', line.paymentMethodDisplay].filter(
     (part): part is string => part !== undefined,
   );
@@ -58,29 +66,31 @@ function LineRow({ line }: { line: StatementLine }) {
   );
 }
 
+/** The body's items, with their texts in the language of the moment. */
 export function statementItems(data: StatementData): ReactElement[] {
+  const text = (key: SectionKey) => t(`statement.${key}`, { ns: 'account' });
   return [
-    <SectionTitle key="totals-title" text="Totals" />,
+    <SectionTitle key="totals-title" text={text('totals')} />,
     <CardGrid
       key="totals"
       cards={totalKinds.map(({ kind, label }) => (
         <StatCard
           key={kind}
-          label={label}
+          label={label()}
           value={money(data.totals[kind])}
           color={isZero(data.totals[kind]) ? palette.zeroGrey : palette.brandGreen}
         />
       ))}
     />,
-    <SectionTitle key="dues-title" text="Dues of the period" />,
+    <SectionTitle key="dues-title" text={text('duesTitle')} />,
     <CardGrid
       key="dues-totals"
       cards={[
-        <StatCard key="due" label="Due" value={money(data.dues.due)} color={palette.slate} />,
-        <StatCard key="paid" label="Paid" value={money(data.dues.paid)} color={palette.green} />,
+        <StatCard key="due" label={text('due')} value={money(data.dues.due)} color={palette.slate} />,
+        <StatCard key="paid" label={text('paid')} value={money(data.dues.paid)} color={palette.green} />,
         <StatCard
           key="outstanding"
-          label="Outstanding"
+          label={text('outstanding')}
           value={money(data.dues.outstanding)}
           color={isZero(data.dues.outstanding) ? palette.zeroGrey : palette.red}
         />,
@@ -89,15 +99,15 @@ export function statementItems(data: StatementData): ReactElement[] {
     ...(data.dues.items.length === 0
       ? [
           <Text key="no-dues" style={styles.none}>
-            No dues fell in this period.
+            {text('noDues')}
           </Text>,
         ]
       : data.dues.items.map((item, index) => <DueRow key={`due:${index}:${item.id}`} item={item} />)),
-    <SectionTitle key="lines-title" text={`Transactions (${data.lines.length})`} />,
+    <SectionTitle key="lines-title" text={t('statement.lines', { ns: 'account', count: data.lines.length })} />,
     ...(data.lines.length === 0
       ? [
           <Text key="no-lines" style={styles.none}>
-            No approved transactions in this period.
+            {text('noLines')}
           </Text>,
         ]
       : data.lines.map((line, index) => <LineRow key={`line:${index}:${line.id}`} line={line} />)),

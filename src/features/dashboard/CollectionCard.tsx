@@ -1,10 +1,11 @@
 // One member's collection progress; a tap opens the member's page when the viewer may see it.
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MemberCollectionRow } from '@/api/models/dashboard';
-import { isZero, money } from '@/lib/format';
+import { countText, isZero, money } from '@/lib/format';
 import { clampFraction } from '@/lib/fractions';
 import { cardLabel } from '@/platform/cardLabel';
 import { cardStyle, palette } from '@/ui/theme';
@@ -32,8 +33,9 @@ function Figure({ label, value, color }: FigureProps) {
 }
 
 export const CollectionCard = memo(function CollectionCard({ row, onPress }: CollectionCardProps) {
+  const { t } = useTranslation('dashboard');
   const { member } = row;
-  const progress = `${row.progressPct}%`;
+  const progress = `${countText(row.progressPct)}%`;
   const fraction = clampFraction(row.progressPct / 100);
   const press = useCallback(() => onPress?.(row), [onPress, row]);
   const label = `${member.fullName}, ${member.memberCode}, ${progress}`;
@@ -46,21 +48,21 @@ export const CollectionCard = memo(function CollectionCard({ row, onPress }: Col
         style={styles.track}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={`${member.fullName}, collected`}
+        accessibilityLabel={t('collection.collected', { name: member.fullName })}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       >
         <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
       </View>
       <View style={styles.figures}>
-        <Figure label="Total Due" value={money(row.totalDue)} />
-        <Figure label="Collected" value={money(row.totalPaid)} color={palette.green} />
+        <Figure label={t('collection.totalDue')} value={money(row.totalDue)} />
+        <Figure label={t('collection.totalPaid')} value={money(row.totalPaid)} color={palette.green} />
         <Figure
-          label="Outstanding"
+          label={t('collection.outstanding')}
           value={money(row.totalOutstanding)}
           color={isZero(row.totalOutstanding) ? undefined : palette.red}
         />
         <Figure
-          label="Penalty"
+          label={t('collection.penalty')}
           value={money(row.totalPenalty)}
           color={isZero(row.totalPenalty) ? undefined : palette.amber}
         />

@@ -1,6 +1,7 @@
 // The Home tab: the society's figures for one month, with steps to earlier and later months.
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -38,6 +39,8 @@ export function DashboardScreen() {
   // Opening or closing a member list redraws the page from the figures it holds.
   useObserved(memory);
   const [month, setMonth] = useState<string>();
+  // The page's texts are written while its items are built, so a new language builds them again.
+  useTranslation();
 
   const fetch = useCallback(async () => {
     const dashboard = await fetchDashboard(session.api, month);

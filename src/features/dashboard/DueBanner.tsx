@@ -1,5 +1,6 @@
 // A due that is next or overdue: its date and type on the left, the amount and any penalty on the right.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -16,6 +17,7 @@ export type DueBannerProps = {
 };
 
 export const DueBanner = memo(function DueBanner({ label, due, color, background }: DueBannerProps) {
+  const { t } = useTranslation('dashboard');
   const penalty = due.penalty !== undefined && !isZero(due.penalty) ? due.penalty : undefined;
   return (
     <View style={[styles.box, { backgroundColor: background }]}>
@@ -25,7 +27,7 @@ export const DueBanner = memo(function DueBanner({ label, due, color, background
       </View>
       <View style={styles.figures}>
         <Text style={[styles.amount, { color }]}>{money(due.amount)}</Text>
-        {penalty !== undefined && <Text style={styles.penalty}>{`+${money(penalty)} penalty`}</Text>}
+        {penalty !== undefined && <Text style={styles.penalty}>{t('due.penalty', { amount: money(penalty) })}</Text>}
       </View>
     </View>
   );

@@ -1,12 +1,14 @@
 // How the society's funds are divided: one stacked bar of the positive balances, then each item
 // with its amount as received and its share of the total.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Dashboard, DashboardAmountKey } from '@/api/models/dashboard';
+import { t } from '@/i18n/i18n';
 import { parseAmount } from '@/lib/amounts';
-import { money } from '@/lib/format';
+import { countText, money } from '@/lib/format';
 import { roundHalfAway } from '@/lib/fractions';
 import { cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
@@ -32,17 +34,17 @@ export type FundShares = {
   readonly items: readonly FundShare[];
 };
 
-const items: readonly { label: string; key: DashboardAmountKey; color: string }[] = [
-  { label: 'Bank', key: 'bank_balance', color: palette.brandGreen },
-  { label: 'FDR', key: 'fdr_balance', color: palette.blue },
-  { label: 'Assets', key: 'asset_balance', color: palette.indigo },
-  { label: 'Retained Earnings', key: 'retained_earnings', color: palette.violet },
+const items: readonly { label: () => string; key: DashboardAmountKey; color: string }[] = [
+  { label: () => t('funds.bank', { ns: 'dashboard' }), key: 'bank_balance', color: palette.brandGreen },
+  { label: () => t('funds.fdr', { ns: 'dashboard' }), key: 'fdr_balance', color: palette.blue },
+  { label: () => t('funds.assets', { ns: 'dashboard' }), key: 'asset_balance', color: palette.indigo },
+  { label: () => t('funds.retainedEarnings', { ns: 'dashboard' }), key: 'retained_earnings', color: palette.violet },
 ];
 
 export function fundShares(d: Dashboard): FundShares {
   const read = items.map((item) => {
     const amount = d.amount(item.key);
-    return { ...item, amount, positive: Math.max(parseAmount(amount), 0) };
+    return { label: item.label(), color: item.color, amount, positive: Math.max(parseAmount(amount), 0) };
   });
   const total = read.reduce((sum, item) => sum + item.positive, 0);
   return {
@@ -65,6 +67,8 @@ export type FundCardProps = {
 };
 
 export const FundCard = memo(function FundCard({ dashboard }: FundCardProps) {
+  // Subscribed: the labels, amounts and percentages are written in the language of the moment.
+  useTranslation();
   const { total, items: shares } = fundShares(dashboard);
   return (
     <View style={styles.card}>
@@ -87,7 +91,7 @@ export const FundCard = memo(function FundCard({ dashboard }: FundCardProps) {
           <View style={styles.spacer} />
           <Text style={styles.amount}>{money(share.amount)}</Text>
           <Text style={styles.percent} testID={`fund-percent-${share.label}`}>
-            {share.percent === undefined ? '' : `${share.percent}%`}
+            {share.percent === undefined ? '' : `${countText(share.percent)}%`}
           </Text>
         </View>
       ))}

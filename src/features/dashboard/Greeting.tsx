@@ -1,5 +1,6 @@
 // The dashboard's welcome line with the signed-in user's name.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,11 +9,12 @@ import { useServices } from '@/state/services';
 
 export const Greeting = memo(function Greeting() {
   const { session } = useServices();
+  const { t } = useTranslation('dashboard');
   // Follows the session: a refreshed user record redraws the name without fetching.
   const name = useSelected(session, (s) => s.user?.fullName ?? '');
   return (
     <Text variant="titleMedium" style={styles.bold}>
-      {`Welcome back, ${name}`}
+      {t('greeting', { name })}
     </Text>
   );
 });

@@ -4,11 +4,12 @@
 // open than the few rows on screen.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactElement, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MonthMemberRow, ScheduleEntry } from '@/api/models/dashboard';
-import { money, shortDate } from '@/lib/format';
+import { countText, money, shortDate } from '@/lib/format';
 import type { ExpansionMemory } from '@/state/expansionMemory';
 import type { PageRow } from '@/ui/pageItems';
 import { StatusChip } from '@/ui/StatusChip';
@@ -98,7 +99,8 @@ const MonthMembersHeader = memo(function MonthMembersHeader({
   memory,
   position,
 }: MonthMembersHeaderProps) {
-  const heading = `${title} (${count})`;
+  useTranslation();
+  const heading = `${title} (${countText(count)})`;
   const toggle = useCallback(() => memory.set(title, !expanded), [memory, title, expanded]);
   return (
     <View style={cardSegmentStyle(position)}>
@@ -130,6 +132,8 @@ export const MonthMemberRowView = memo(function MonthMemberRowView({
   color,
   position,
 }: MonthMemberRowViewProps) {
+  // Subscribed so that the amount is written again in a newly chosen language.
+  useTranslation();
   const { member } = row;
   return (
     <View style={[cardSegmentStyle(position), styles.row]}>
@@ -156,9 +160,12 @@ export function renderMonthMember({ row, word, color, position }: MonthMemberIte
 
 /** One schedule entry: its text and its status chip, kept together when the run wraps. */
 function Entry({ entry }: { entry: ScheduleEntry }) {
+  const { t } = useTranslation('dashboard');
   return (
     <View style={styles.entry}>
-      <Text style={styles.entryText}>{`${entry.dueTypeDisplay} · Due ${shortDate(entry.dueDate)}  `}</Text>
+      <Text style={styles.entryText}>
+        {t('monthMembers.entry', { type: entry.dueTypeDisplay, date: shortDate(entry.dueDate) })}
+      </Text>
       <StatusChip status={entry.status} />
     </View>
   );
@@ -178,6 +185,7 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold' },
   word: { fontSize: typeScale.caption.fontSize, color: palette.grey600 },
   entries: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, rowGap: space.xs },
-  entry: { flexDirection: 'row', alignItems: 'center' },
-  entryText: { fontSize: typeScale.small.fontSize, color: palette.grey700 },
+  // An entry longer than the row wraps its text and keeps its chip inside the card.
+  entry: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '100%' },
+  entryText: { flexShrink: 1, fontSize: typeScale.small.fontSize, color: palette.grey700 },
 });

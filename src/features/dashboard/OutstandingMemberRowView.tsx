@@ -1,10 +1,12 @@
 // One member who still owes dues, as a dense row of the list card; a tap opens the member's page
 // when the viewer may see it.
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { OutstandingMemberRow } from '@/api/models/dashboard';
+import { t } from '@/i18n/i18n';
 import { isZero, money } from '@/lib/format';
 import { cardLabel } from '@/platform/cardLabel';
 import { palette } from '@/ui/theme';
@@ -23,8 +25,8 @@ export type OutstandingMemberRowViewProps = {
 /** "M-007 · 2 overdue · 1 partial": the code, then only the counts above 0. */
 export function outstandingSubtitle(item: OutstandingMemberRow): string {
   const parts = [item.member.memberCode];
-  if (item.overdueCount > 0) parts.push(`${item.overdueCount} overdue`);
-  if (item.partialCount > 0) parts.push(`${item.partialCount} partial`);
+  if (item.overdueCount > 0) parts.push(t('outstanding.overdue', { ns: 'dashboard', count: item.overdueCount }));
+  if (item.partialCount > 0) parts.push(t('outstanding.partial', { ns: 'dashboard', count: item.partialCount }));
   return parts.join(' · ');
 }
 
@@ -33,9 +35,12 @@ export const OutstandingMemberRowView = memo(function OutstandingMemberRowView({
   position,
   onPress,
 }: OutstandingMemberRowViewProps) {
+  useTranslation();
   const subtitle = outstandingSubtitle(item);
   const due = money(item.totalDue);
-  const penalty = isZero(item.totalPenalty) ? undefined : `+${money(item.totalPenalty)} penalty`;
+  const penalty = isZero(item.totalPenalty)
+    ? undefined
+    : t('outstanding.penalty', { ns: 'dashboard', amount: money(item.totalPenalty) });
   const press = useCallback(() => onPress?.(item), [onPress, item]);
   const label = [item.member.fullName, subtitle, due, penalty].filter((part) => part !== undefined).join(', ');
   const line = (

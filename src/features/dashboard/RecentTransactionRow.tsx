@@ -1,5 +1,6 @@
 // One recent transaction as a dense row of the list card; a tap opens the transaction.
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -25,6 +26,8 @@ export const RecentTransactionRow = memo(function RecentTransactionRow({
   position,
   onPress,
 }: RecentTransactionRowProps) {
+  // Subscribed so that the date, amount and status are written again in a newly chosen language.
+  useTranslation();
   // A transaction of the society itself is named by what it was for, or else by its type.
   const title = item.memberName || item.description || item.typeDisplay || none;
   const subtitle = `${item.typeDisplay} · ${item.date === '' ? none : formatDate(item.date)}`;

@@ -1,5 +1,6 @@
 // Collections against expenses, month by month, as pairs of bars on one common scale.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,6 +12,7 @@ import { cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
 import { Legend } from './Legend';
+import { monthLabelText } from './monthLabel';
 
 export type TrendCardProps = {
   points: readonly TrendPoint[];
@@ -35,6 +37,7 @@ export function barFraction(value: string, max: number): number {
 type BarProps = { value: string; max: number; color: string; testID: string };
 
 function Bar({ value, max, color, testID }: BarProps) {
+  useTranslation();
   return (
     <View style={styles.barLine}>
       <View style={styles.barArea}>
@@ -49,18 +52,19 @@ function Bar({ value, max, color, testID }: BarProps) {
 }
 
 export const TrendCard = memo(function TrendCard({ points }: TrendCardProps) {
+  const { t } = useTranslation('dashboard');
   const max = trendMax(points);
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
-        <Legend label="Collections" color={palette.brandGreen} />
-        <Legend label="Expenses" color={palette.trendAmber} />
+        <Legend label={t('trend.collections')} color={palette.brandGreen} />
+        <Legend label={t('trend.expenses')} color={palette.trendAmber} />
         <View style={styles.spacer} />
-        <Text style={styles.period}>Last 6 months</Text>
+        <Text style={styles.period}>{t('trend.period')}</Text>
       </View>
       {points.map((point, index) => (
         <View key={index} style={styles.point}>
-          <Text style={styles.month}>{point.month}</Text>
+          <Text style={styles.month}>{monthLabelText(point.month)}</Text>
           <View style={styles.bars}>
             <Bar value={point.collections} max={max} color={palette.brandGreen} testID={`trend-${index}-collections`} />
             <Bar value={point.expenses} max={max} color={palette.trendAmber} testID={`trend-${index}-expenses`} />

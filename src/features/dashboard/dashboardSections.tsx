@@ -1,7 +1,8 @@
 // The Home page's sections, in reading order: greeting and dues, the card grids, the month's
 // summary and member lists, the charts, and the long lists kept as rows until they are drawn.
 import type { ReactElement } from 'react';
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { Dashboard, MemberCollectionRow, OutstandingMemberRow, RecentTransaction } from '@/api/models/dashboard';
 import { type CardSegmentPosition, segmentPosition } from '@/features/dashboard/cardSegment';
@@ -10,6 +11,7 @@ import { EmptyCardText } from '@/features/dashboard/EmptyCardText';
 import { FundCard } from '@/features/dashboard/FundCard';
 import { Greeting } from '@/features/dashboard/Greeting';
 import { MonthBar } from '@/features/dashboard/MonthBar';
+import { monthLabelText } from '@/features/dashboard/monthLabel';
 import { type MonthMemberItem, monthMembersItems } from '@/features/dashboard/MonthMembers';
 import {
   type CardSpec,
@@ -21,6 +23,7 @@ import {
   transactionCards,
 } from '@/features/dashboard/statCards';
 import { TrendCard } from '@/features/dashboard/TrendCard';
+import { t } from '@/i18n/i18n';
 import { longDate } from '@/lib/format';
 import { shiftMonth } from '@/lib/months';
 import type { ExpansionMemory } from '@/state/expansionMemory';
@@ -47,25 +50,32 @@ type Context = {
   targets: CardTargets;
 };
 
-function cardSection(page: Page, dashboard: Dashboard, title: string, cards: readonly CardSpec[], context: Context) {
-  page.block(<SectionTitle key={`${title}-title`} text={title} />);
+type Section = { name: string; title: string; cards: readonly CardSpec[] };
+
+function cardSection(page: Page, dashboard: Dashboard, { name, title, cards }: Section, context: Context) {
+  page.block(<SectionTitle key={`${name}-title`} text={title} />);
   page.block(
-    <CardGrid key={title} cards={cards.map((definition) => statCard(definition, dashboard, context.targets))} />,
+    <CardGrid key={name} cards={cards.map((definition) => statCard(definition, dashboard, context.targets))} />,
   );
 }
 
 function header(page: Page, dashboard: Dashboard) {
   page.block(<Greeting key="greeting" />);
   page.block(
-    <NativeText key="date" style={styles.dateLine}>
-      {`${longDate(dashboard.today)} · ${dashboard.count('active_member_count')} Active Members`}
-    </NativeText>,
+    // Paper's text, whose web font family draws Bengali letters too.
+    <Text key="date" style={styles.dateLine}>
+      {t('dateLine', {
+        ns: 'dashboard',
+        date: longDate(dashboard.today),
+        count: dashboard.count('active_member_count'),
+      })}
+    </Text>,
   );
   dashboard.nextDues.forEach((due, index) =>
     page.block(
       <DueBanner
         key={`next-${index}`}
-        label="Next Due"
+        label={t('due.next', { ns: 'dashboard' })}
         due={due}
         color={palette.brandGreen}
         background={palette.paleGreen}
@@ -76,7 +86,7 @@ function header(page: Page, dashboard: Dashboard) {
     page.block(
       <DueBanner
         key="overdue"
-        label="⚠️ Overdue"
+        label={t('due.overdue', { ns: 'dashboard' })}
         due={dashboard.overdueDue}
         color={palette.red}
         background={palette.paleRed}
@@ -107,19 +117,20 @@ function monthSummary(page: Page, dashboard: Dashboard, context: Context) {
 }
 
 function monthMembers(page: Page, dashboard: Dashboard, context: Context) {
+  const month = monthLabelText(dashboard.currentMonth);
   const lists = [
     {
       rows: dashboard.unpaidMembers,
-      title: 'Unpaid Members',
-      word: 'outstanding',
+      title: t('monthMembers.unpaid', { ns: 'dashboard', month }),
+      word: t('monthMembers.outstandingWord', { ns: 'dashboard' }),
       color: palette.red,
       open: true,
       key: 'unpaid',
     },
     {
       rows: dashboard.paidMembers,
-      title: 'Paid Members',
-      word: 'paid',
+      title: t('monthMembers.paid', { ns: 'dashboard', month }),
+      word: t('monthMembers.paidWord', { ns: 'dashboard' }),
       color: palette.green,
       open: false,
       key: 'paid',
@@ -129,7 +140,7 @@ function monthMembers(page: Page, dashboard: Dashboard, context: Context) {
     if (list.rows.length === 0) continue;
     page.slices(
       monthMembersItems({
-        title: `${list.title} — ${dashboard.currentMonth}`,
+        title: list.title,
         rows: list.rows,
         word: list.word,
         color: list.color,
@@ -142,16 +153,16 @@ function monthMembers(page: Page, dashboard: Dashboard, context: Context) {
 }
 
 function charts(page: Page, dashboard: Dashboard) {
-  page.block(<SectionTitle key="trend-title" text="Payment Collection Trend" />);
+  page.block(<SectionTitle key="trend-title" text={t('sections.trend', { ns: 'dashboard' })} />);
   page.block(<TrendCard key="trend" points={dashboard.trend} />);
-  page.block(<SectionTitle key="fund-title" text="Fund Allocation" />);
+  page.block(<SectionTitle key="fund-title" text={t('sections.funds', { ns: 'dashboard' })} />);
   page.block(<FundCard key="fund" dashboard={dashboard} />);
 }
 
 /** A titled list card, or the one line of text that stands for it when the list is empty. */
-function listCard(page: Page, title: string, emptyText: string, rows: readonly DashboardRow[]) {
-  page.block(<SectionTitle key={`${title}-title`} text={title} />);
-  if (rows.length === 0) page.block(<EmptyCardText key={`${title}-empty`} text={emptyText} />);
+function listCard(page: Page, name: string, title: string, emptyText: string, rows: readonly DashboardRow[]) {
+  page.block(<SectionTitle key={`${name}-title`} text={title} />);
+  if (rows.length === 0) page.block(<EmptyCardText key={`${name}-empty`} text={emptyText} />);
   page.rows(rows);
 }
 
@@ -161,16 +172,20 @@ const sliceOf = (index: number, all: readonly unknown[]) => segmentPosition(inde
 export function dashboardItems(dashboard: Dashboard, context: Context): readonly (ReactElement | DashboardRow)[] {
   const page = pageItems<DashboardRow>();
   header(page, dashboard);
-  cardSection(page, dashboard, 'Financial Overview', financialCards, context);
-  cardSection(page, dashboard, 'Collection Overview', collectionCards, context);
-  cardSection(page, dashboard, 'Transactions', transactionCards, context);
+  const sections: Section[] = [
+    { name: 'financial', title: t('sections.financial', { ns: 'dashboard' }), cards: financialCards },
+    { name: 'collection', title: t('sections.collection', { ns: 'dashboard' }), cards: collectionCards },
+    { name: 'transactions', title: t('sections.transactions', { ns: 'dashboard' }), cards: transactionCards },
+  ];
+  for (const section of sections) cardSection(page, dashboard, section, context);
   monthSummary(page, dashboard, context);
   monthMembers(page, dashboard, context);
   charts(page, dashboard);
   listCard(
     page,
-    'Recent Transactions',
-    'No transactions yet',
+    'recent',
+    t('sections.recent', { ns: 'dashboard' }),
+    t('empty.recent', { ns: 'dashboard' }),
     dashboard.recentTransactions.map((item, index, all) => ({
       kind: 'recent',
       key: `recent-${index}`,
@@ -180,8 +195,9 @@ export function dashboardItems(dashboard: Dashboard, context: Context): readonly
   );
   listCard(
     page,
-    'Outstanding Members',
-    'No outstanding members 🎉',
+    'outstanding',
+    t('sections.outstanding', { ns: 'dashboard' }),
+    t('empty.outstanding', { ns: 'dashboard' }),
     dashboard.outstandingMembers.map((item, index, all) => ({
       kind: 'outstanding',
       key: `outstanding-${index}`,
@@ -191,8 +207,9 @@ export function dashboardItems(dashboard: Dashboard, context: Context): readonly
   );
   listCard(
     page,
-    'Member Collection Summary',
-    'No data found',
+    'summary',
+    t('sections.memberSummary', { ns: 'dashboard' }),
+    t('empty.memberSummary', { ns: 'dashboard' }),
     dashboard.memberSummaries.map((row, index) => ({
       kind: 'summary',
       key: `summary-${index}`,

@@ -10,6 +10,7 @@ import {
   statCard,
   transactionCards,
 } from '@/features/dashboard/statCards';
+import { switchLanguage } from '@/i18n/i18n';
 
 // Every figure distinct, so that a card reading the wrong key shows the wrong number.
 const answer = {
@@ -48,7 +49,7 @@ const targets = { pendingTransactions: jest.fn() };
 
 /** The value, the note (or null) and the bar's percentage (or null) of one card drawn alone. */
 function shown(label: string, json: JsonObject = answer) {
-  const definition = all.find((s) => s.label === label)!;
+  const definition = all.find((s) => s.label() === label)!;
   renderWithServices(statCard(definition, Dashboard.fromJson(json), targets));
   const texts = screen.getAllByText(/./).map((t) => t.props.children as string);
   const bar = screen.queryByRole('progressbar');
@@ -58,7 +59,7 @@ function shown(label: string, json: JsonObject = answer) {
 }
 
 test('every card shows its own figure, note and bar', () => {
-  expect(all.map((definition) => [definition.label, ...shown(definition.label)])).toEqual([
+  expect(all.map((definition) => [definition.label(), ...shown(definition.label())])).toEqual([
     ['Bank Balance', '৳1.00', '3 accounts', null],
     ['FDR Balance', '৳2.00', 'Fixed deposits', null],
     ['Physical Assets', '৳3.00', 'Land, property', null],
@@ -92,4 +93,34 @@ test('counts below 1 leave their notes out; "Pending Approval" opens only with s
   shown('Pending Approval');
   fireEvent.press(screen.getByRole('button', { name: /^Pending Approval, / }));
   expect(targets.pendingTransactions).toHaveBeenCalledTimes(1);
+});
+
+test('in Bengali every figure, count and percentage is written in Bengali digits', async () => {
+  await switchLanguage('bn');
+  const partial = { ...answer, month_partial_members: 2 };
+  expect(
+    [
+      ['ব্যাংক ব্যালেন্স', answer],
+      ['মোট আদায়', answer],
+      ['বাকি কিস্তি', answer],
+      ['অনুমোদনের অপেক্ষায়', answer],
+      ['পরিশোধ করেছেন', partial],
+      ['মাসের বাকি', answer],
+    ].map(([label, json]) => [label, ...shown(label as string, json as JsonObject)]),
+  ).toEqual([
+    ['ব্যাংক ব্যালেন্স', '৳১.০০', '৩টি হিসাব', null],
+    ['মোট আদায়', '৳৬.০০', 'মোট প্রত্যাশিতের ৯৪%', 94],
+    ['বাকি কিস্তি', '৳৭.০০', '২টি বকেয়া', null],
+    ['অনুমোদনের অপেক্ষায়', '৪', 'এখনই দেখুন →', null],
+    ['পরিশোধ করেছেন', '১২ / ৪০  (আংশিক: ২)', 'সক্রিয় সদস্যদের মধ্যে', null],
+    ['মাসের বাকি', '৳১৪.০০', '০% এখনো বাকি', 0],
+  ]);
+});
+
+test.each([
+  [0, '0 accounts'],
+  [1, '1 account'],
+  [2, '2 accounts'],
+])('the bank card counts %d account(s) as "%s"', (count, note) => {
+  expect(shown('Bank Balance', { ...answer, bank_account_count: count })[1]).toBe(note);
 });

@@ -2,6 +2,7 @@
 // card is a button that marks it read; one whose link names a page of the app also opens that page.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -10,10 +11,6 @@ import { formatDateTime } from '@/lib/format';
 import { cardLabel } from '@/platform/cardLabel';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
-
-export const tapToMarkReadText = '  ·  tap to mark read';
-export const tapToOpenText = '  ·  tap to open';
-export const tapToOpenUnreadText = '  ·  tap to open and mark read';
 
 export type NotificationCardProps = {
   item: NotificationItem;
@@ -24,9 +21,15 @@ export type NotificationCardProps = {
 
 export const NotificationCard = memo(function NotificationCard({ item, opens, onTap }: NotificationCardProps) {
   const theme = useTheme();
+  const { t } = useTranslation('notifications');
   const unread = !item.isRead;
+  const time = formatDateTime(item.createdAt);
   // The hint also tells an unread card from a read one where the dot is not seen.
-  const hint = opens ? (unread ? tapToOpenUnreadText : tapToOpenText) : unread ? tapToMarkReadText : '';
+  const timeLine = opens
+    ? t(unread ? 'card.tapToOpenUnread' : 'card.tapToOpen', { time })
+    : unread
+      ? t('card.tapToMarkRead', { time })
+      : time;
   const body = (
     <View style={styles.row}>
       <MaterialCommunityIcons
@@ -41,10 +44,7 @@ export const NotificationCard = memo(function NotificationCard({ item, opens, on
       <View style={styles.texts}>
         <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}>{item.title}</Text>
         <Text>{item.message}</Text>
-        <Text style={styles.time}>
-          {formatDateTime(item.createdAt)}
-          {hint}
-        </Text>
+        <Text style={styles.time}>{timeLine}</Text>
       </View>
     </View>
   );
@@ -55,13 +55,13 @@ export const NotificationCard = memo(function NotificationCard({ item, opens, on
           onPress={() => onTap(item)}
           accessibilityRole="button"
           accessibilityLabel={cardLabel(
-            `${item.title}, ${unread ? 'unread' : 'read'}, ${opens ? 'open' : 'mark read'}`,
+            t(opens ? (unread ? 'card.unreadOpen' : 'card.readOpen') : 'card.unreadMarkRead', { title: item.title }),
           )}
         >
           {body}
         </TouchableRipple>
       ) : (
-        <View accessible accessibilityLabel={`${item.title}, read`}>
+        <View accessible accessibilityLabel={t('card.read', { title: item.title })}>
           {body}
         </View>
       )}

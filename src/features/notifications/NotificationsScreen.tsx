@@ -3,6 +3,7 @@
 // one. A failed mark says why and changes nothing.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -25,12 +26,10 @@ import { palette } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space } from '@/ui/tokens';
 
-export const noNotificationsText = 'No notifications.';
-export const markFailedText = 'This notification could not be marked read.';
-
 export function NotificationsScreen() {
   const { session, messenger } = useServices();
   const navigation = useNavigation();
+  const { t } = useTranslation('notifications');
   const [reloadCounter, setReloadCounter] = useState(0);
   const shown = useShown();
 
@@ -41,10 +40,10 @@ export function NotificationsScreen() {
         await post();
         if (shown.current) setReloadCounter((n) => n + 1);
       } catch (error) {
-        if (shown.current) messenger.show({ text: error instanceof ApiException ? error.detail : markFailedText });
+        if (shown.current) messenger.show({ text: error instanceof ApiException ? error.detail : t('markFailed') });
       }
     },
-    [messenger, shown],
+    [messenger, shown, t],
   );
 
   const tap = useCallback(
@@ -71,20 +70,20 @@ export function NotificationsScreen() {
             textColor={palette.white}
             style={styles.markAll}
             onPress={() => void mark(() => markAllNotificationsRead(session.api))}
-            accessibilityLabel="Mark all read"
+            accessibilityLabel={t('markAll')}
           >
-            Mark all read
+            {t('markAll')}
           </Button>
         </TitleBarActions>
       ),
     });
-  }, [navigation, mark, session]);
+  }, [navigation, mark, session, t]);
 
   const fetch = useCallback(() => fetchNotifications(session.api), [session]);
   const builder = useCallback(
     (page: Paged<NotificationItem>) => {
       if (page.results.length === 0) {
-        return [<MessagePanel key="empty" icon="bell-off-outline" text={noNotificationsText} />];
+        return [<MessagePanel key="empty" icon="bell-off-outline" text={t('empty')} />];
       }
       const { items, block } = pageItems();
       page.results.forEach((item, index) =>
@@ -99,7 +98,7 @@ export function NotificationsScreen() {
       );
       return items;
     },
-    [tap],
+    [tap, t],
   );
 
   return (
