@@ -25,7 +25,7 @@ import { t } from '@/i18n/i18n';
 import { isoDate, parseIsoDate } from '@/lib/dates';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
-import { DatePickerModal } from '@/ui/DatePickerModal';
+import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { failureText, logFailure } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
@@ -214,7 +214,7 @@ export function StatementScreen() {
         windowSize={7}
       />
       <DatePickerModal
-        locale="en"
+        locale={pickerLocale()}
         mode="range"
         visible={pickingDates}
         startDate={parseIsoDate(selection.period.start)}
