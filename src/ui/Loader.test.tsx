@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { makeServices, renderWithServices } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { Loader } from '@/ui/Loader';
@@ -39,7 +40,7 @@ async function settle(call: Deferred<string>, outcome: { value?: string; error?:
 
 /** Starts a pull-to-refresh; its fetch is then settled by the test. */
 function pullToRefresh() {
-  const list = screen.UNSAFE_getByType(FlatList);
+  const list = screen.UNSAFE_getByType(FlashList);
   act(() => {
     void list.props.refreshControl.props.onRefresh();
   });
