@@ -174,6 +174,7 @@ export function Loader<T, R extends PageRow = never>({
         renderItem={renderItem}
         keyExtractor={itemKey}
         getItemType={itemType}
+        overrideProps={firstDraw}
         // Short content still fills the screen so that it can be pulled down.
         contentContainerStyle={[styles.content, contentContainerStyle]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
@@ -200,6 +201,12 @@ const itemKey = (item: ReactElement | PageRow, index: number) => (item.key == nu
  */
 const itemType = (item: ReactElement | PageRow) =>
   isValidElement(item) ? `block:${String(item.key)}` : `row:${item.kind ?? ''}`;
+
+/**
+ * The list's first draw mounts this many items at once, then measures them, instead of starting
+ * from two and doubling: a screenful in one or two passes, not a dozen.
+ */
+const firstDraw = { initialDrawBatchSize: 8 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
