@@ -141,6 +141,13 @@ export function Loader<T, R extends PageRow = never>({
 
   // Built again only for new data or a new builder, not when a progress flag changes.
   const built = useMemo(() => (state.data ? builder(state.data.value) : undefined), [state.data, builder]);
+  // The list lays its items out itself, so a gap in the content's style stands between them as a
+  // separator. The list's own views (for measuring and anchoring) share the content, and take no gap.
+  const { content, itemGap } = useMemo(() => {
+    const { gap, rowGap, ...rest } = StyleSheet.flatten([styles.content, contentContainerStyle]);
+    const height = rowGap ?? gap;
+    return { content: rest, itemGap: typeof height === 'number' ? () => <View style={{ height }} /> : undefined };
+  }, [contentContainerStyle]);
   // Stable while the row drawer is, so that a new progress flag redraws no item.
   const renderItem = useCallback<ListRenderItem<ReactElement | R>>(
     ({ item }) => (isValidElement(item) ? item : renderRow!(item as R)),
@@ -175,8 +182,9 @@ export function Loader<T, R extends PageRow = never>({
         keyExtractor={itemKey}
         getItemType={itemType}
         overrideProps={firstDraw}
+        ItemSeparatorComponent={itemGap}
         // Short content still fills the screen so that it can be pulled down.
-        contentContainerStyle={[styles.content, contentContainerStyle]}
+        contentContainerStyle={content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
         alwaysBounceVertical
         // A tap on a button under an open keyboard acts at once instead of only closing it.

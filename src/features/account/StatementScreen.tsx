@@ -235,13 +235,13 @@ const drawItem = ({ item }: { item: ReactElement }) => item;
 const itemKey = (item: ReactElement, index: number) => String(item.key ?? index);
 // The dues and the transactions ("due:…", "line:…") are rows of one kind each, whose views the list reuses.
 const itemType = (item: ReactElement) => String(item.key).split(':')[0];
-// The list lays its items out itself, so the content's gap stands only between the header and them.
+// The list lays its items out itself: the gap between them is a separator.
 const ItemGap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { padding: space.lg, gap: space.md, flexGrow: 1 },
-  header: { gap: space.sm },
+  page: { padding: space.lg, flexGrow: 1 },
+  header: { gap: space.sm, marginBottom: space.md },
   gap: { height: space.md },
   chips: { gap: space.sm, paddingVertical: space.xs },
   period: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
