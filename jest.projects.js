@@ -20,6 +20,7 @@ const compiledPackages = [
   'react-native-zoom-toolkit',
   '@gorhom',
   '@noble',
+  '@shopify/flash-list',
 ];
 
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };

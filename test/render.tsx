@@ -101,12 +101,26 @@ export function renderScreen(Screen: ComponentType, services: Services = makeSer
 export function drawListsWhole() {
   const list = FlatList as unknown as { defaultProps?: object };
   const before = list.defaultProps;
+  // FlashList draws what fits its measured window (test/setup.ts: 900 high, items 100): a window
+  // as tall as ten thousand items holds every list of a test.
+  const measures = jest.requireMock<FlashListMeasures>('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const tall = { x: 0, y: 0, width: 400, height: 1_000_000 };
   beforeAll(() => {
     list.defaultProps = { ...before, initialNumToRender: 100_000 };
+    measures.measureParentSize.mockImplementation(() => tall);
+    measures.measureFirstChildLayout.mockImplementation(() => tall);
   });
   // The list draws its later batches on a short timer; let that land inside the test.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
   afterAll(() => {
     list.defaultProps = before;
+    measures.measureParentSize.mockImplementation(() => ({ ...tall, height: 900 }));
+    measures.measureFirstChildLayout.mockImplementation(() => ({ ...tall, height: 900 }));
   });
 }
+
+type Layout = { x: number; y: number; width: number; height: number };
+type FlashListMeasures = {
+  measureParentSize: jest.Mock<Layout, []>;
+  measureFirstChildLayout: jest.Mock<Layout, []>;
+};

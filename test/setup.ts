@@ -7,6 +7,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // NetInfo's own stand-in for its native module, which tests do not have.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 require('react-native-reanimated').setUpTests();
+// The list library's own stand-ins for the measurements a test renderer cannot make: a 400 × 900
+// window whose items are 100 high.
+require('@shopify/flash-list/jestSetup');
 // The library's own mock, with its scroll view a component of its own name so that a test can
 // tell a keyboard-aware page from a plain one.
 jest.mock('react-native-keyboard-controller', () => {

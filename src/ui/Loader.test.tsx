@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { makeServices, renderWithServices } from '@test/render';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { Loader } from '@/ui/Loader';
@@ -39,7 +40,7 @@ async function settle(call: Deferred<string>, outcome: { value?: string; error?:
 
 /** Starts a pull-to-refresh; its fetch is then settled by the test. */
 function pullToRefresh() {
-  const list = screen.UNSAFE_getByType(FlatList);
+  const list = screen.UNSAFE_getByType(FlashList);
   act(() => {
     void list.props.refreshControl.props.onRefresh();
   });
@@ -135,5 +136,30 @@ describe('Loader rows given as data', () => {
     // The first window of a long list, not the 2,000 rows behind it.
     expect(renderRow.mock.calls.length).toBeLessThan(100);
     expect(screen.queryByText('row 1999')).toBeNull();
+  });
+});
+
+describe('Loader spacing', () => {
+  // The list places its items itself: a gap in the content's style must reach the items as a
+  // separator, and must not push the list's own measuring views apart.
+  it.each([
+    ['gap', { gap: 12 }],
+    ['rowGap', { rowGap: 12 }],
+  ])('a %s in the content style stands between the items', async (_name, spacing) => {
+    const items = () => [<Text key="a">first</Text>, <Text key="b">second</Text>];
+    renderWithServices(<Loader name="Spaced" fetch={async () => 'x'} builder={items} contentContainerStyle={spacing} />);
+    expect(await screen.findByText('second')).toBeOnTheScreen();
+    const list = screen.UNSAFE_getByType(FlashList);
+    expect(list.props.contentContainerStyle).not.toHaveProperty('gap');
+    expect(list.props.contentContainerStyle).not.toHaveProperty('rowGap');
+    const Separator = list.props.ItemSeparatorComponent;
+    const separator = render(<Separator />);
+    expect(separator.root).toHaveStyle({ height: 12 });
+  });
+
+  it('gives no separator to content without a gap', async () => {
+    renderWithServices(<Loader name="Plain" fetch={async () => 'x'} builder={builder} />);
+    expect(await screen.findByText('data: x')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(FlashList).props.ItemSeparatorComponent).toBeUndefined();
   });
 });

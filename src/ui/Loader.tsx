@@ -1,9 +1,9 @@
 // Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
 // into one virtualised list that can always be pulled down to refresh.
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { isValidElement, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  FlatList,
   RefreshControl,
   type ScrollViewProps,
   type StyleProp,
@@ -131,7 +131,7 @@ export function Loader<T, R extends PageRow = never>({
   }, [load, shownRef]);
   useTitleBarRefresh(() => void refresh(), refreshing);
 
-  const list = useRef<FlatList<ReactElement | R>>(null);
+  const list = useRef<FlashListRef<ReactElement | R>>(null);
   const shownKey = useRef<{ key: unknown }>(undefined);
   useEffect(() => {
     if (!state.data) return;
@@ -144,6 +144,18 @@ export function Loader<T, R extends PageRow = never>({
 
   // Built again only for new data or a new builder, not when a progress flag changes.
   const built = useMemo(() => (state.data ? builder(state.data.value) : undefined), [state.data, builder]);
+  // The list lays its items out itself, so a gap in the content's style stands between them as a
+  // separator. The list's own views (for measuring and anchoring) share the content, and take no gap.
+  const { content, itemGap } = useMemo(() => {
+    const { gap, rowGap, ...rest } = StyleSheet.flatten([styles.content, contentContainerStyle]);
+    const height = rowGap ?? gap;
+    return { content: rest, itemGap: typeof height === 'number' ? () => <View style={{ height }} /> : undefined };
+  }, [contentContainerStyle]);
+  // Stable while the row drawer is, so that a new progress flag redraws no item.
+  const renderItem = useCallback<ListRenderItem<ReactElement | R>>(
+    ({ item }) => (isValidElement(item) ? item : renderRow!(item as R)),
+    [renderRow],
+  );
 
   if (!state.data && state.loading) {
     return (
@@ -165,19 +177,21 @@ export function Loader<T, R extends PageRow = never>({
   return (
     <View style={styles.fill}>
       {state.data ? <OfflineBanner /> : null}
-      <FlatList
+      <FlashList
         ref={list}
         data={items}
         renderScrollComponent={keyboardAware ? keyboardAwareScroller : undefined}
-        renderItem={({ item }) => (isValidElement(item) ? item : renderRow!(item as R))}
-        keyExtractor={(item, index) => (item.key == null ? String(index) : String(item.key))}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+        getItemType={itemType}
+        overrideProps={firstDraw}
+        ItemSeparatorComponent={itemGap}
         // Short content still fills the screen so that it can be pulled down.
-        contentContainerStyle={[styles.content, contentContainerStyle]}
+        contentContainerStyle={content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[palette.brandGreen]} />}
         alwaysBounceVertical
         // A tap on a button under an open keyboard acts at once instead of only closing it.
         keyboardShouldPersistTaps="handled"
-        windowSize={7}
         // Reachable by the keyboard on the web even when nothing in it is, so that it can be scrolled.
         focusable
       />
@@ -189,6 +203,21 @@ export function Loader<T, R extends PageRow = never>({
     </View>
   );
 }
+
+const itemKey = (item: ReactElement | PageRow, index: number) => (item.key == null ? String(index) : String(item.key));
+
+/**
+ * The list reuses a drawn item's views only for an item of the same type: rows of data share one
+ * type (or one per kind), while each block of the page is a type of its own.
+ */
+const itemType = (item: ReactElement | PageRow) =>
+  isValidElement(item) ? `block:${String(item.key)}` : `row:${item.kind ?? ''}`;
+
+/**
+ * The list's first draw mounts this many items at once, then measures them, instead of starting
+ * from two and doubling: a screenful in one or two passes, not a dozen.
+ */
+const firstDraw = { initialDrawBatchSize: 8 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

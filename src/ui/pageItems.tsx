@@ -6,8 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '@/ui/tokens';
 
-/** A row kept as data until the list draws it; its key is unique among the page's items. */
-export type PageRow = { readonly key: string };
+/**
+ * A row kept as data until the list draws it; its key is unique among the page's items. Rows of
+ * one kind look alike, so the list reuses the views of one for another.
+ */
+export type PageRow = { readonly key: string; readonly kind?: string };
 
 export function pageItems<R extends PageRow = never>() {
   const items: (ReactElement | R)[] = [];

@@ -1,9 +1,10 @@
 // The member's statement for a chosen period: totals by kind, the dues of the period and every
 // approved transaction, loaded page by page with a progress line, and exported as CSV or PDF.
 import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, ProgressBar, Text } from 'react-native-paper';
 
 import { fetchSchedules } from '@/api/models/account';
@@ -205,13 +206,14 @@ export function StatementScreen() {
   const year = Number(selection.period.end.slice(0, 4)) || new Date().getFullYear();
   return (
     <View style={styles.fill}>
-      <FlatList
+      <FlashList
         data={body}
-        renderItem={({ item }) => item}
-        keyExtractor={(item, index) => String(item.key ?? index)}
+        renderItem={drawItem}
+        keyExtractor={itemKey}
+        getItemType={itemType}
+        ItemSeparatorComponent={ItemGap}
         ListHeaderComponent={header}
         contentContainerStyle={styles.page}
-        windowSize={7}
       />
       <DatePickerModal
         locale={pickerLocale()}
@@ -233,10 +235,18 @@ export function StatementScreen() {
   );
 }
 
+const drawItem = ({ item }: { item: ReactElement }) => item;
+const itemKey = (item: ReactElement, index: number) => String(item.key ?? index);
+// The dues and the transactions ("due:…", "line:…") are rows of one kind each, whose views the list reuses.
+const itemType = (item: ReactElement) => String(item.key).split(':')[0];
+// The list lays its items out itself: the gap between them is a separator.
+const ItemGap = () => <View style={styles.gap} />;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { padding: space.lg, gap: space.md, flexGrow: 1 },
-  header: { gap: space.sm },
+  page: { padding: space.lg, flexGrow: 1 },
+  header: { gap: space.sm, marginBottom: space.md },
+  gap: { height: space.md },
   chips: { gap: space.sm, paddingVertical: space.xs },
   period: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
   progress: { gap: space.xs },

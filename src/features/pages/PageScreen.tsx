@@ -18,7 +18,7 @@ import { PageNotice } from '@/features/pages/PageNotice';
 import { Pager } from '@/features/pages/Pager';
 import { PageTabs } from '@/features/pages/PageTabs';
 import { filterDateRange, initialPickerDate } from '@/features/pages/pickerDates';
-import { sectionItems } from '@/features/pages/sectionItems';
+import { sectionItems, type SectionRow, SectionRowView } from '@/features/pages/sectionItems';
 import { isoDate } from '@/lib/dates';
 import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -127,9 +127,11 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
 
   const pickDate = useCallback((filter: PageFilter) => setPicking({ filter, today: new Date() }), []);
 
+  const renderRow = useCallback((row: SectionRow) => <SectionRowView item={row} onOpen={open} />, [open]);
+
   const builder = useCallback(
-    (p: PageData): ReactElement[] => {
-      const { items, block } = pageItems();
+    (p: PageData): (ReactElement | SectionRow)[] => {
+      const { items, block, rows: dataRows } = pageItems<SectionRow>();
       if (hasPageHeader(p)) block(<PageHeader key="header" page={p} />);
       if (p.notice !== undefined) block(<PageNotice key="notice" text={p.notice} />);
       if (p.tabs.length > 0) {
@@ -153,14 +155,9 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
       const pagedIndex = p.page === undefined ? -1 : p.sections.findLastIndex((s) => s.kind !== 'fields');
       const paging = p.page === undefined ? undefined : { page: p.page, numPages: p.numPages ?? 1, count: p.count };
       p.sections.forEach((section, index) => {
-        const { head, rows } = sectionItems(
-          section,
-          `section-${index}`,
-          open,
-          index === pagedIndex ? paging : undefined,
-        );
+        const { head, rows } = sectionItems(section, `section-${index}`, index === pagedIndex ? paging : undefined);
         head.forEach(block);
-        rows.forEach(block);
+        dataRows(rows);
       });
       const numPages = p.numPages ?? 1;
       if (p.page !== undefined && numPages > 1) {
@@ -170,16 +167,17 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
       return items;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the language is read by the texts built inside
-    [set, pickDate, open, openImage, language],
+    [set, pickDate, openImage, language],
   );
 
   const range = picking ? filterDateRange(picking.today) : undefined;
   return (
     <>
-      <Loader
+      <Loader<PageData, SectionRow>
         name="PageData"
         fetch={fetch}
         builder={builder}
+        renderRow={renderRow}
         reloadKey={queryKey(query)}
         newKeyAtTop
         contentContainerStyle={styles.content}

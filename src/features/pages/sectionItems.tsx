@@ -1,15 +1,17 @@
 // The list items of one page section: its heading, its note, and then either "Nothing to show",
-// one card of fields, or one card per row (each its own list item, so long sections stay virtual).
-import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+// one card of fields, or one card per row. The row cards are kept as data, so that a long section
+// costs the list only the rows near the screen, and drawn by `SectionRowView`.
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { PageSection } from '@/api/models/pages';
+import type { PageRow, PageSection } from '@/api/models/pages';
 import { FieldsCard } from '@/features/pages/FieldsCard';
 import { RowCard } from '@/features/pages/RowCard';
 import { t } from '@/i18n/i18n';
 import { countText } from '@/lib/format';
 import { ContentBoundary } from '@/ui/ContentBoundary';
+import { pageGap } from '@/ui/pageItems';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
@@ -37,12 +39,38 @@ export function sectionTitleText(section: PageSection, paging?: SectionPaging): 
   return t('sections.rowRange', { ns: 'pages', title: section.title, first, last, count });
 }
 
+/** One row of a table section, as the page's list keeps it until the row comes into view. */
+export type SectionRow = {
+  readonly key: string;
+  readonly kind: 'sectionRow';
+  readonly row: PageRow;
+  readonly columns: readonly string[];
+  /** The section's name for the debug log, should the row fail to draw. */
+  readonly name: string;
+};
+
+type OnOpen = (kind: string | undefined, id: string | undefined) => void;
+
+/** A row's card, standing apart from what is above it; one the app cannot draw shows a sentence. */
+export const SectionRowView = memo(function SectionRowView({ item, onOpen }: { item: SectionRow; onOpen: OnOpen }) {
+  return (
+    <View style={pageGap}>
+      <ContentBoundary name={item.name}>
+        <RowCard row={item.row} columns={item.columns} onOpen={onOpen} />
+      </ContentBoundary>
+    </View>
+  );
+});
+
+/**
+ * The section's heading and note, then its body: the cards drawn now (`head`) and the rows kept as
+ * data (`rows`), which follow them.
+ */
 export function sectionItems(
   section: PageSection,
   key: string,
-  onOpen: (kind: string | undefined, id: string | undefined) => void,
   paging?: SectionPaging,
-): { head: ReactElement[]; rows: ReactElement[] } {
+): { head: ReactElement[]; rows: SectionRow[] } {
   const head = [<SectionTitle key={`${key}-title`} text={sectionTitleText(section, paging)} />];
   if (section.note !== undefined) {
     head.push(
@@ -52,36 +80,29 @@ export function sectionItems(
     );
   }
   if (section.rows.length === 0) {
-    return {
-      head,
-      rows: [
-        <Card key={`${key}-empty`} mode={cardMode} style={cardStyle}>
-          <Card.Content style={styles.empty}>
-            <Text style={styles.emptyText}>{nothingToShowText()}</Text>
-          </Card.Content>
-        </Card>,
-      ],
-    };
+    head.push(
+      <Card key={`${key}-empty`} mode={cardMode} style={cardStyle}>
+        <Card.Content style={styles.empty}>
+          <Text style={styles.emptyText}>{nothingToShowText()}</Text>
+        </Card.Content>
+      </Card>,
+    );
+    return { head, rows: [] };
   }
   // Each card stands alone: one the app cannot draw shows a sentence, and the rest of the page stays.
   const name = `Page section ${section.title}`;
   if (section.kind === 'fields') {
-    return {
-      head,
-      rows: [
-        <ContentBoundary key={`${key}-fields`} name={name}>
-          <FieldsCard rows={section.rows} />
-        </ContentBoundary>,
-      ],
-    };
+    head.push(
+      <ContentBoundary key={`${key}-fields`} name={name}>
+        <FieldsCard rows={section.rows} />
+      </ContentBoundary>,
+    );
+    return { head, rows: [] };
   }
+  const { columns } = section;
   return {
     head,
-    rows: section.rows.map((row, index) => (
-      <ContentBoundary key={`${key}-row-${index}`} name={name}>
-        <RowCard row={row} columns={section.columns} onOpen={onOpen} />
-      </ContentBoundary>
-    )),
+    rows: section.rows.map((row, index) => ({ key: `${key}-row-${index}`, kind: 'sectionRow', row, columns, name })),
   };
 }
 

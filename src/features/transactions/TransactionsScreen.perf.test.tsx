@@ -1,9 +1,9 @@
 // Render cost of the transaction list scrolled through 100 pages of 20 (2,000 transactions): the
 // list is virtualised and each card is cheap, so appending a page costs little.
+import { FlashList } from '@shopify/flash-list';
 import { makeServices, providersFor, screenInStack } from '@test/render';
 import { signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 import { measureRenders } from 'reassure';
 
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
@@ -41,7 +41,7 @@ test('transaction list scrolled through 100 pages', async () => {
     await screen.findByText('Member 0');
     for (let page = 2; page <= pages; page++) {
       await act(async () => {
-        fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        fireEvent.scroll(screen.UNSAFE_getByType(FlashList), {
           nativeEvent: {
             contentOffset: { x: 0, y: page * 2000 },
             contentSize: { width: 400, height: page * 2000 + 800 },

@@ -1,7 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 
@@ -73,7 +73,7 @@ async function show(parts: Parts, initialStatus?: string) {
 
 function scrollToEnd(offset = 1000) {
   return act(async () => {
-    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    fireEvent.scroll(screen.UNSAFE_getByType(FlashList), {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
         contentSize: { width: 400, height: 1800 },
@@ -174,7 +174,7 @@ describe('TransactionsScreen', () => {
 
     // A drag at the end asks once.
     parts.server.once('GET', 'transactions/', maintenance);
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'scrollBeginDrag');
+    fireEvent(screen.UNSAFE_getByType(FlashList), 'scrollBeginDrag');
     await scrollToEnd(1000);
     await scrollToEnd(1000);
     expect(pages()).toEqual(['1', '2', '2', '2']);

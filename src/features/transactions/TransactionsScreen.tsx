@@ -1,16 +1,10 @@
 // The society's transactions, one server page at a time, with filters for the user's own, the
 // status, the type and a date range. Also opened as a page filtered on what awaits review.
 import { useNavigation } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import { anyFilter, type TransactionFilters, type TransactionItem } from '@/api/models/transactions';
@@ -52,7 +46,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
   const { filters, items, count, error, refreshing } = state;
   const loading = state.request !== undefined;
   const [pickingDates, setPickingDates] = useState(false);
-  const list = useRef<FlatList<TransactionItem>>(null);
+  const list = useRef<FlashListRef<TransactionItem>>(null);
 
   const apply = (change: Partial<Filters>) => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -82,6 +76,10 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
   const open = useCallback(
     (item: TransactionItem) => navigation.navigate('TransactionDetail', { id: item.id }),
     [navigation],
+  );
+  const renderCard = useCallback<ListRenderItem<TransactionItem>>(
+    ({ item }) => <TransactionCard item={item} onTap={open} />,
+    [open],
   );
 
   const range = filters.range;
@@ -167,11 +165,13 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           <ActivityIndicator accessibilityLabel={t('list.loadingLabel')} />
         </View>
       ) : (
-        <FlatList
+        // FlashList draws an arrived page in the same frame, scrolling or not; React Native's own list
+        // waits on the web for an idle moment, which the browser withholds for seconds after a scroll.
+        <FlashList
           ref={list}
           data={items}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => <TransactionCard item={item} onTap={open} />}
+          keyExtractor={transactionKey}
+          renderItem={renderCard}
           ListEmptyComponent={
             error === undefined ? <MessagePanel icon="receipt-text-outline" text={t('list.empty')} /> : null
           }
@@ -204,6 +204,9 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
     </View>
   );
 }
+
+// A transaction can move to a later page while the list is paged, so its id alone may come twice.
+const transactionKey = (item: TransactionItem, index: number) => `${item.id}-${index}`;
 
 /** The same list as a page of its own, opened filtered (for example on what awaits approval). */
 export function TransactionsPage({ route }: RootScreenProps<'Transactions'>) {
