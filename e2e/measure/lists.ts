@@ -45,7 +45,8 @@ const watchPage = () => {
 };
 
 const isListPage = (r: Response, page: number) =>
-  new URL(r.url()).pathname.endsWith('/api/v1/transactions/') && new URL(r.url()).searchParams.get('page') === String(page);
+  new URL(r.url()).pathname.endsWith('/api/v1/transactions/') &&
+  new URL(r.url()).searchParams.get('page') === String(page);
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({
@@ -70,7 +71,10 @@ async function main(): Promise<void> {
   await page.getByText('Bank Balance').first().waitFor();
   await firstPage;
   await page.getByRole('tab', { name: 'Transactions' }).click();
-  await page.getByText(/^\d+ total records$/).filter({ visible: true }).waitFor();
+  await page
+    .getByText(/^\d+ total records$/)
+    .filter({ visible: true })
+    .waitFor();
   await page.mouse.move(200, 500);
 
   const work: number[] = [];

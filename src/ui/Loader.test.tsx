@@ -147,7 +147,9 @@ describe('Loader spacing', () => {
     ['rowGap', { rowGap: 12 }],
   ])('a %s in the content style stands between the items', async (_name, spacing) => {
     const items = () => [<Text key="a">first</Text>, <Text key="b">second</Text>];
-    renderWithServices(<Loader name="Spaced" fetch={async () => 'x'} builder={items} contentContainerStyle={spacing} />);
+    renderWithServices(
+      <Loader name="Spaced" fetch={async () => 'x'} builder={items} contentContainerStyle={spacing} />,
+    );
     expect(await screen.findByText('second')).toBeOnTheScreen();
     const list = screen.UNSAFE_getByType(FlashList);
     expect(list.props.contentContainerStyle).not.toHaveProperty('gap');

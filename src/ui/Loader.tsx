@@ -3,14 +3,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { isValidElement, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  RefreshControl,
-  type ScrollViewProps,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { RefreshControl, type ScrollViewProps, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { ApiException } from '@/api/client';
