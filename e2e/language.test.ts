@@ -66,3 +66,31 @@ it('switches the open profile to Bengali, keeps it over a reload, and switches b
   expect(await visible(page.getByText('পাসওয়ার্ড বদলান')).count()).toBe(0);
   await marked(page, 'en');
 });
+
+it('redraws the screens left open beneath the profile without a reload', async () => {
+  const { page } = app;
+  await app.signIn(emails.member);
+  await visible(page.getByText('Financial Overview')).waitFor();
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/')) requests.push(request.url());
+  });
+  await page.getByText('More', { exact: true }).last().click();
+  await visible(page.getByRole('button', { name: 'Profile' })).click();
+  await choose(page, 'Language, English', 'বাংলা');
+  await marked(page, 'bn');
+
+  // Back to the home tabs, which stayed mounted under the profile: they read Bengali at once.
+  await page.goBack();
+  await visible(page.getByText('হোম', { exact: true }))
+    .first()
+    .waitFor();
+  await visible(page.getByText('আরও', { exact: true }))
+    .first()
+    .waitFor();
+  await page.getByText('হোম', { exact: true }).last().click();
+  await visible(page.getByText('আর্থিক অবস্থা')).waitFor();
+  expect(await visible(page.getByText('Financial Overview')).count()).toBe(0);
+  // Redrawn, not loaded again: no request for the dashboard went out after the switch.
+  expect(requests.filter((url) => url.includes('/dashboard/'))).toEqual([]);
+});
