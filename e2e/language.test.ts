@@ -20,7 +20,7 @@ async function openProfile(page: Page) {
   await visible(page.getByLabel(`Email: ${emails.member}`)).waitFor();
 }
 
-async function choose(page: Page, row: string, language: string) {
+async function choose(page: Page, row: RegExp, language: string) {
   await visible(page.getByRole('button', { name: row })).click();
   await page.getByRole('radio', { name: language }).click();
 }
@@ -44,9 +44,9 @@ it('switches the open profile to Bengali, keeps it over a reload, and switches b
   await openProfile(page);
   expect(await pageLanguage(page)).toBe('en');
 
-  await choose(page, 'Language, English', 'বাংলা');
+  await choose(page, /Language\s*English/, 'বাংলা');
   await visible(page.getByLabel(`ইমেইল: ${emails.member}`)).waitFor();
-  await visible(page.getByRole('button', { name: 'ভাষা, বাংলা' })).waitFor();
+  await visible(page.getByRole('button', { name: /ভাষা\s*বাংলা/ })).waitFor();
   await visible(page.getByRole('button', { name: 'সাইন আউট করুন' })).waitFor();
   expect(await visible(page.getByText('Change password')).count()).toBe(0);
   await marked(page, 'bn');
@@ -58,9 +58,9 @@ it('switches the open profile to Bengali, keeps it over a reload, and switches b
   await visible(page.getByText('পাসওয়ার্ড বদলান')).waitFor();
   expect(await pageLanguage(page)).toBe('bn');
 
-  await choose(page, 'ভাষা, বাংলা', 'English');
+  await choose(page, /ভাষা\s*বাংলা/, 'English');
   await visible(page.getByLabel(`Email: ${emails.member}`)).waitFor();
-  await visible(page.getByRole('button', { name: 'Language, English' })).waitFor();
+  await visible(page.getByRole('button', { name: /Language\s*English/ })).waitFor();
   await visible(page.getByRole('button', { name: 'Sign out' })).waitFor();
   await visible(page.getByText('Change password')).waitFor();
   expect(await visible(page.getByText('পাসওয়ার্ড বদলান')).count()).toBe(0);
@@ -77,7 +77,7 @@ it('redraws the screens left open beneath the profile without a reload', async (
   });
   await page.getByText('More', { exact: true }).last().click();
   await visible(page.getByRole('button', { name: 'Profile' })).click();
-  await choose(page, 'Language, English', 'বাংলা');
+  await choose(page, /Language\s*English/, 'বাংলা');
   await marked(page, 'bn');
 
   // Back to the home tabs, which stayed mounted under the profile: they read Bengali at once.

@@ -6,6 +6,7 @@ import { List } from 'react-native-paper';
 
 import { LanguageDialog } from '@/features/profile/LanguageDialog';
 import { type Language, languageNames } from '@/i18n/languages';
+import { cardLabel } from '@/platform/cardLabel';
 import type { LanguageSetting } from '@/state/language';
 import { useSelected } from '@/state/observable';
 
@@ -31,7 +32,8 @@ export function LanguageRow({ language: service }: { language: LanguageSetting }
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
         onPress={() => setChoosing(true)}
         accessibilityRole="button"
-        accessibilityLabel={t('language.rowLabel', { name })}
+        // On the web the row is named by its two visible lines, as the browser composes them.
+        accessibilityLabel={cardLabel(t('language.rowLabel', { name }))}
         accessibilityHint={t('language.rowHint')}
       />
       {choosing ? <LanguageDialog current={current} onChoose={choose} onClose={() => setChoosing(false)} /> : null}
