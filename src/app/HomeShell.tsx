@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
 import { fetchUnreadCount } from '@/api/models/notifications';
+import { shownRoute, tabTitles } from '@/app/homePlaces';
 import { MoreScreen } from '@/app/MoreScreen';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
@@ -39,31 +40,6 @@ function tabIcon(outlined: IconName, filled: IconName) {
   return function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
     return <MaterialCommunityIcons name={focused ? filled : outlined} color={color} size={size} aria-hidden />;
   };
-}
-
-type ShownState = { index?: number; routes: readonly { key?: string; name: string; state?: ShownState }[] };
-
-const tabTitles: Readonly<Record<string, string>> = {
-  HomeTab: 'Home',
-  AccountTab: 'My Account',
-  TransactionsTab: 'Transactions',
-  MoreTab: 'More',
-};
-
-function shownRoute(state: ShownState | undefined) {
-  // A state read from an address may leave out the index: its last route is the one shown.
-  return state?.routes[state.index ?? state.routes.length - 1];
-}
-
-/**
- * The name of the place the shell shows, for the back link of a page pushed over it: the tab, or
- * "Dues" when My Account shows its dues.
- */
-export function shownPlaceTitle(route: object): string {
-  const tab = shownRoute((route as { state?: ShownState }).state);
-  if (tab === undefined) return tabTitles.HomeTab;
-  if (tab.name === 'AccountTab' && shownRoute(tab.state)?.name === 'Dues') return 'Dues';
-  return tabTitles[tab.name] ?? tabTitles.HomeTab;
 }
 
 /** The badge's label: the count, or "99+" past 99. */

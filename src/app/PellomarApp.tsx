@@ -10,27 +10,29 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { CaptureGuard } from '@/app/CaptureGuard';
 import { GestureRoot } from '@/app/GestureRoot';
-import { HomeShell, shownPlaceTitle } from '@/app/HomeShell';
+import { shownPlaceTitle } from '@/app/homePlaces';
 import {
+  ChangePasswordScreen,
   EditPaymentScreen,
+  HomeShell,
   ImageViewerScreen,
+  NotificationsScreen,
   PageRoute,
   PayScreen,
+  preloadSignedIn,
+  ProfileScreen,
   ReceiptViewerScreen,
   RulesGate,
   RulesPage,
   ScreenSuspense,
+  StatementScreen,
+  TransactionDetailScreen,
+  TransactionsPage,
 } from '@/app/lazyScreens';
 import { SnackBarHost } from '@/app/SnackBarHost';
 import { SplashScreen } from '@/app/SplashScreen';
-import { StatementScreen } from '@/features/account/StatementScreen';
 import { LockScreen } from '@/features/lock/LockScreen';
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { LoginScreen } from '@/features/signin/LoginScreen';
-import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
-import { TransactionsPage } from '@/features/transactions/TransactionsScreen';
 import { createLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { AppLock } from '@/state/appLock';
@@ -180,6 +182,8 @@ function openedAt(): string | undefined {
 export function PellomarApp({ services }: { services: Services }) {
   const { session, push, lock } = services;
   const [linking] = useState(() => createLinking(openedAt()));
+  // After the first frame, whichever it is: the splash, the sign-in or (restoring) the shell itself.
+  useEffect(preloadSignedIn, []);
 
   useEffect(
     () =>

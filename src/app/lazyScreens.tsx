@@ -1,30 +1,48 @@
-// Web: pages that few members open first, loaded on demand so that the first load (up to a usable
-// sign-in screen) carries less code: the server-described pages, the rules with their HTML
-// renderer, the receipt and image viewers, and the pay and edit screens with their pickers.
-import { lazy, type ReactNode, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+// Web: everything behind the sign-in loads on demand, so that the first load (up to a usable
+// sign-in screen) carries less code: the signed-in shell and its pages, the server-described pages,
+// the rules with their HTML renderer, the receipt and image viewers, and the pay and edit screens
+// with their pickers.
+import { type ReactNode, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { onDemandPart } from '@/app/onDemandPart';
+import { palette } from '@/ui/theme';
 
 // Pages that share code load as one: a module shared by two on-demand parts is drawn into the
 // first load.
-const rules = () => import('@/app/onDemand/rules');
-const gestureScreens = () => import('@/app/onDemand/gestureScreens');
+const signedIn = onDemandPart(() => import('@/app/onDemand/signedIn'));
+const pages = onDemandPart(() => import('@/features/pages/PageScreen'));
+const rules = onDemandPart(() => import('@/app/onDemand/rules'));
+const gestureScreens = onDemandPart(() => import('@/app/onDemand/gestureScreens'));
 
-export const PageRoute = lazy(() => import('@/features/pages/PageScreen').then((m) => ({ default: m.PageRoute })));
-export const RulesPage = lazy(() => rules().then((m) => ({ default: m.RulesPage })));
-export const RulesGate = lazy(() => rules().then((m) => ({ default: m.RulesGate })));
-export const ReceiptViewerScreen = lazy(() => gestureScreens().then((m) => ({ default: m.ReceiptViewerScreen })));
-export const ImageViewerScreen = lazy(() => gestureScreens().then((m) => ({ default: m.ImageViewerScreen })));
-export const PayScreen = lazy(() => gestureScreens().then((m) => ({ default: m.PayScreen })));
-export const EditPaymentScreen = lazy(() => gestureScreens().then((m) => ({ default: m.EditPaymentScreen })));
+/** Starts fetching the signed-in part, so that it is there by the time a member has signed in. */
+export const preloadSignedIn = signedIn.preload;
 
-/** Each page waits for its code inside its own frame, with the usual spinner. */
+export const HomeShell = signedIn.screen('HomeShell');
+export const NotificationsScreen = signedIn.screen('NotificationsScreen');
+export const TransactionsPage = signedIn.screen('TransactionsPage');
+export const TransactionDetailScreen = signedIn.screen('TransactionDetailScreen');
+export const ProfileScreen = signedIn.screen('ProfileScreen');
+export const StatementScreen = signedIn.screen('StatementScreen');
+export const ChangePasswordScreen = signedIn.screen('ChangePasswordScreen');
+export const PageRoute = pages.screen('PageRoute');
+export const RulesPage = rules.screen('RulesPage');
+export const RulesGate = rules.screen('RulesGate');
+export const ReceiptViewerScreen = gestureScreens.screen('ReceiptViewerScreen');
+export const ImageViewerScreen = gestureScreens.screen('ImageViewerScreen');
+export const PayScreen = gestureScreens.screen('PayScreen');
+export const EditPaymentScreen = gestureScreens.screen('EditPaymentScreen');
+
+/**
+ * Each page waits for its code inside its own frame, with a spinner that the browser turns: an
+ * animated spinner would redraw every frame and so hold back the page rendering behind it.
+ */
 export function ScreenSuspense({ children }: { children: ReactNode }) {
   return (
     <Suspense
       fallback={
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
         </View>
       }
     >
