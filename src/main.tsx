@@ -1,4 +1,6 @@
-// Start-up: the four long-lived services, created once in a fixed order, and the root view.
+// Start-up: the long-lived services, created once in a fixed order, and the root view.
+import { useEffect } from 'react';
+
 import type { ApiClient } from '@/api/client';
 import { KeepingApiClient } from '@/api/keepingClient';
 import { PellomarApp } from '@/app/PellomarApp';
@@ -27,15 +29,20 @@ export function createServices(api: ApiClient = new KeepingApiClient(config.apiB
 }
 
 /**
- * Starts the push service and the app lock, then begins restoring the session without waiting.
- * Both listen to the session before it restores, so both see the change from restoring to signed in.
+ * Starts the services: each listens to the session at once, before the session begins restoring,
+ * so that each sees the change from restoring to signed in (the lock first covers the app); the
+ * device work that the first screen (the splash) does not need waits for `firstFrame`: the
+ * notification channel and the push listeners, the lock's and the reminders' stored settings.
+ * Resolves when all of it is done.
  */
-export async function startServices({ session, push, lock, reminders, answers }: Services): Promise<void> {
+export async function startServices(
+  { session, push, lock, reminders, answers }: Services,
+  firstFrame: Promise<void> = Promise.resolve(),
+): Promise<void> {
   answers?.start();
-  await push.start();
-  await lock?.start();
-  await reminders?.start();
+  const started = [push.start(firstFrame), lock?.start(firstFrame), reminders?.start(firstFrame)];
   void session.restore();
+  await Promise.all(started);
 }
 
 /**
@@ -44,8 +51,11 @@ export async function startServices({ session, push, lock, reminders, answers }:
  */
 export function startApp() {
   const services = createServices();
-  void startServices(services);
+  let firstFrameDrawn!: () => void;
+  void startServices(services, new Promise<void>((resolve) => (firstFrameDrawn = resolve)));
   return function Main() {
+    // After the root's first commit, at the next frame: the splash is on screen by then.
+    useEffect(() => void requestAnimationFrame(() => firstFrameDrawn()), []);
     return <PellomarApp services={services} />;
   };
 }

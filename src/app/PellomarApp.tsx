@@ -155,10 +155,12 @@ function BeneathLock({ lock, children }: { lock: AppLock; children: ReactNode })
 /**
  * The lock screen above everything, portals included: it has a theme of its own rather than the
  * app's Paper provider, whose portal host would draw dialogs over it. Subscribes to the lock's
- * `locked` alone, so nothing else of the lock redraws the app.
+ * `locked` and `deciding` alone, so nothing else of the lock redraws the app.
  */
 function LockOverlay({ lock }: { lock: AppLock }) {
   const locked = useSelected(lock, (l) => l.locked);
+  // Until the stored switch is read the cover is the splash: the lock screen only when it will ask.
+  const deciding = useSelected(lock, (l) => l.deciding);
   useEffect(() => {
     if (!locked) return undefined;
     // Back on the lock screen reaches nothing beneath it: no page is left, no dialog closed.
@@ -168,7 +170,7 @@ function LockOverlay({ lock }: { lock: AppLock }) {
   return locked ? (
     <View style={StyleSheet.absoluteFill}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <LockScreen />
+        {deciding ? <SplashScreen /> : <LockScreen />}
       </PaperProvider>
     </View>
   ) : null;
