@@ -15,8 +15,14 @@ const pages = onDemandPart(() => import('@/features/pages/PageScreen'));
 const rules = onDemandPart(() => import('@/app/onDemand/rules'));
 const gestureScreens = onDemandPart(() => import('@/app/onDemand/gestureScreens'));
 
-/** Starts fetching the signed-in part, so that it is there by the time a member has signed in. */
-export const preloadSignedIn = signedIn.preload;
+/**
+ * Fetches the signed-in part once the browser is idle, so that it is there by the time a member has
+ * signed in without holding back the first screen. A shell drawn before then fetches it at once.
+ */
+export function preloadSignedIn(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(signedIn.preload, { timeout: 2000 });
+  else setTimeout(signedIn.preload, 200);
+}
 
 export const HomeShell = signedIn.screen('HomeShell');
 export const NotificationsScreen = signedIn.screen('NotificationsScreen');
