@@ -3,7 +3,7 @@
 // the rules with their HTML renderer, the receipt and image viewers, and the pay and edit screens
 // with their pickers.
 import { type ReactNode, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { onDemandPart } from '@/app/onDemandPart';
 import { palette } from '@/ui/theme';
@@ -40,15 +40,16 @@ export const PayScreen = gestureScreens.screen('PayScreen');
 export const EditPaymentScreen = gestureScreens.screen('EditPaymentScreen');
 
 /**
- * Each page waits for its code inside its own frame, with a spinner that the browser turns: an
- * animated spinner would redraw every frame and so hold back the page rendering behind it.
+ * Each page waits for its code inside its own frame, with a spinner that the browser turns (a CSS
+ * animation): one animated by script would redraw every frame and so hold back the page rendering
+ * behind it. A plain ring rather than the platform's spinner, whose drawing reads as an image.
  */
 export function ScreenSuspense({ children }: { children: ReactNode }) {
   return (
     <Suspense
       fallback={
         <View style={styles.centre}>
-          <ActivityIndicator color={palette.brandGreen} accessibilityLabel="Loading" />
+          <View role="progressbar" aria-label="Loading" style={styles.ring} />
         </View>
       }
     >
@@ -57,4 +58,23 @@ export function ScreenSuspense({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+// The web's keyframe styles, which React Native's style types do not name.
+const turning = {
+  animationDuration: '0.75s',
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+  animationKeyframes: [{ '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } }],
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 4,
+    borderColor: palette.brandGreen,
+    borderTopColor: 'transparent',
+    ...turning,
+  },
+});
