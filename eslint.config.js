@@ -28,6 +28,11 @@ const deviceModules = [
   'expo-sharing',
 ];
 const deviceRule = { group: deviceModules, message: 'Device modules are reached through src/platform/.' };
+// The icon library's index draws in every icon set with its full glyph table (some 400 KB).
+const iconIndexRule = {
+  name: '@expo/vector-icons',
+  message: 'Import the one icon set by its path, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+};
 
 // Pure layers: no React, no view library, no theme, no device module.
 const viewModules = {
@@ -79,12 +84,12 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule] }] },
   },
   {
     files: ['src/api/**', 'src/lib/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule, viewModules] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule, viewModules] }] },
   },
   {
     files: ['src/**'],

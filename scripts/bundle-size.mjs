@@ -27,7 +27,11 @@ for (const name of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     `${name} (${part === 'initial' ? 'first load' : 'on demand'}): ${kib(code.length)} minified, ${kib(gz)} gzipped`,
   );
 }
-const line = (label, t) => console.log(`${label}: ${kib(t.minified)} minified, ${kib(t.gzipped)} gzipped`);
+// The totals in bytes too, as budgets are set in bytes.
+const line = (label, t) =>
+  console.log(
+    `${label}: ${kib(t.minified)} minified, ${kib(t.gzipped)} gzipped (${t.minified} B, ${t.gzipped} B gzipped)`,
+  );
 line('first load', totals.initial);
 line('on demand', totals.onDemand);
 line('web bundle', {

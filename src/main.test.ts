@@ -2,32 +2,49 @@ import { testBase } from '@test/scriptedServer';
 
 import { ApiClient } from '@/api/client';
 import { createServices, startServices } from '@/main';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { pushMessaging } from '@/platform/pushMessaging';
 
-it('chooses the language, starts the push service, then the app lock, and only then begins restoring without waiting', async () => {
+it('chooses the language, listens to the session before restoring it, restores at once, and leaves the device work for after the first frame', async () => {
   const services = createServices(new ApiClient(testBase, () => new Promise(() => undefined)));
-  const order: string[] = [];
-  let finishPush!: () => void;
-  let pushStarted!: () => void;
-  const pushStarting = new Promise<void>((resolve) => (pushStarted = resolve));
-  jest.spyOn(services.language!, 'start').mockImplementation(async () => void order.push('language'));
-  jest.spyOn(services.push, 'start').mockImplementation(() => {
-    order.push('push');
-    pushStarted();
-    return new Promise<void>((resolve) => (finishPush = resolve));
+  const events: string[] = [];
+  const subscribe = services.session.subscribe.bind(services.session);
+  jest.spyOn(services.session, 'subscribe').mockImplementation((listener) => {
+    events.push('listen');
+    return subscribe(listener);
   });
-  jest.spyOn(services.lock!, 'start').mockImplementation(async () => void order.push('lock'));
   // A restore that never finishes: start-up must not wait for it.
+  let restoreBegun!: () => void;
+  const restoring = new Promise<void>((resolve) => (restoreBegun = resolve));
   jest.spyOn(services.session, 'restore').mockImplementation(() => {
-    order.push('restore');
+    events.push('restore');
+    restoreBegun();
     return new Promise(() => undefined);
   });
+  jest.spyOn(keyValueStore, 'get').mockImplementation(async (key) => {
+    events.push(`read ${key}`);
+    return undefined;
+  });
+  jest.spyOn(pushMessaging, 'initialise').mockImplementation(async () => {
+    events.push('notification channel');
+    throw new Error('Push messaging is not configured.');
+  });
 
-  const started = startServices(services);
-  await pushStarting;
-  expect(order).toEqual(['language', 'push']);
-  finishPush();
+  let drawFirstFrame!: () => void;
+  let done = false;
+  const started = startServices(services, new Promise<void>((resolve) => (drawFirstFrame = resolve)));
+  void started.then(() => (done = true));
+  await restoring;
+  // The stored language first; then the offline answers, push, the lock and the reminders listen,
+  // and the restore begins; nothing else read yet.
+  expect(events).toEqual(['read app_language', 'listen', 'listen', 'listen', 'listen', 'restore']);
+  expect(done).toBe(false);
+
+  drawFirstFrame();
   await started;
-  expect(order).toEqual(['language', 'push', 'lock', 'restore']);
+  expect(events.slice(6).sort()).toEqual(
+    ['notification channel', 'read app_lock_enabled', 'read reminders_enabled', 'read reminder_days'].sort(),
+  );
   expect(services.session.status).toBe('restoring');
   expect(services.messenger).toBe(services.push.messengerKey);
 });

@@ -1,4 +1,6 @@
-// Start-up: the four long-lived services, created once in a fixed order, and the root view.
+// Start-up: the long-lived services, created once in a fixed order, and the root view.
+import { useEffect } from 'react';
+
 import type { ApiClient } from '@/api/client';
 import { KeepingApiClient } from '@/api/keepingClient';
 import { PellomarApp } from '@/app/PellomarApp';
@@ -29,17 +31,22 @@ export function createServices(api: ApiClient = new KeepingApiClient(config.apiB
 }
 
 /**
- * Chooses the language, starts the push service and the app lock, then begins restoring the session
- * without waiting. Both listen to the session before it restores, so both see the change from
- * restoring to signed in; the splash shows until then, so the first screen is in the chosen language.
+ * Starts the services. The language comes first, so that the first screen after the splash is in
+ * the chosen one. Then each service listens to the session at once, before the session begins
+ * restoring, so that each sees the change from restoring to signed in (the lock first covers the
+ * app); the device work that the first screen (the splash) does not need waits for `firstFrame`:
+ * the notification channel and the push listeners, the lock's and the reminders' stored settings.
+ * Resolves when all of it is done.
  */
-export async function startServices({ session, push, lock, reminders, answers, language }: Services): Promise<void> {
+export async function startServices(
+  { session, push, lock, reminders, answers, language }: Services,
+  firstFrame: Promise<void> = Promise.resolve(),
+): Promise<void> {
   await language?.start();
   answers?.start();
-  await push.start();
-  await lock?.start();
-  await reminders?.start();
+  const started = [push.start(firstFrame), lock?.start(firstFrame), reminders?.start(firstFrame)];
   void session.restore();
+  await Promise.all(started);
 }
 
 /**
@@ -48,8 +55,11 @@ export async function startServices({ session, push, lock, reminders, answers, l
  */
 export function startApp() {
   const services = createServices();
-  void startServices(services);
+  let firstFrameDrawn!: () => void;
+  void startServices(services, new Promise<void>((resolve) => (firstFrameDrawn = resolve)));
   return function Main() {
+    // After the root's first commit, at the next frame: the splash is on screen by then.
+    useEffect(() => void requestAnimationFrame(() => firstFrameDrawn()), []);
     return <PellomarApp services={services} />;
   };
 }

@@ -9,11 +9,11 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
 import { fetchUnreadCount } from '@/api/models/notifications';
+import { shownRoute } from '@/app/homePlaces';
 import { MoreScreen } from '@/app/MoreScreen';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
-import { t } from '@/i18n/i18n';
 import { countText } from '@/lib/format';
 import type { RootNavigation } from '@/navigation/routes';
 import { onLifecycleChange } from '@/platform/lifecycle';
@@ -42,32 +42,6 @@ function tabIcon(outlined: IconName, filled: IconName) {
   return function TabIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
     return <MaterialCommunityIcons name={focused ? filled : outlined} color={color} size={size} aria-hidden />;
   };
-}
-
-type ShownState = { index?: number; routes: readonly { key?: string; name: string; state?: ShownState }[] };
-
-/** Each tab's label, in the language of the moment. */
-const tabTitles: Readonly<Record<string, () => string>> = {
-  HomeTab: () => t('app:tabs.home'),
-  AccountTab: () => t('app:tabs.account'),
-  TransactionsTab: () => t('app:tabs.transactions'),
-  MoreTab: () => t('app:tabs.more'),
-};
-
-function shownRoute(state: ShownState | undefined) {
-  // A state read from an address may leave out the index: its last route is the one shown.
-  return state?.routes[state.index ?? state.routes.length - 1];
-}
-
-/**
- * The name of the place the shell shows, for the back link of a page pushed over it: the tab, or
- * "Dues" when My Account shows its dues.
- */
-export function shownPlaceTitle(route: object): string {
-  const tab = shownRoute((route as { state?: ShownState }).state);
-  if (tab === undefined) return tabTitles.HomeTab();
-  if (tab.name === 'AccountTab' && shownRoute(tab.state)?.name === 'Dues') return t('app:tabs.dues');
-  return (tabTitles[tab.name] ?? tabTitles.HomeTab)();
 }
 
 /** The badge's label: the count, or "99+" past 99, in the language's digits. */

@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PellomarApp } from '@/app/PellomarApp';
+import { AppLock, SecureLockPrefs } from '@/state/appLock';
 
 function storedServices(user: AnswerObject | undefined) {
   const store = new MemoryStore();
@@ -58,6 +59,30 @@ describe('the root', () => {
     await act(() => parts.services.session.refreshUser());
     expect(screen.getByText('Your session has ended. Please sign in again.')).toBeTruthy();
     expect(screen.getByLabelText('Email')).toBeTruthy();
+  });
+
+  it('covers a restored session with the splash until the lock has read its switch, then with the lock screen', async () => {
+    const parts = storedServices(memberJson);
+    const lock = new AppLock(parts.services.session, {
+      auth: { authenticate: () => new Promise(() => undefined) },
+      prefs: new SecureLockPrefs(new MemoryStore()),
+      lifecycle: () => () => undefined,
+      afterNextFrame: () => undefined,
+    });
+    let readSwitch!: () => void;
+    const started = lock.start(new Promise((resolve) => (readSwitch = resolve)));
+    render(<PellomarApp services={{ ...parts.services, lock }} />);
+    await act(() => parts.services.session.restore());
+    // Only the cover is within reach: the splash, not yet the lock screen.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Pellomar is locked')).toBeNull();
+
+    await act(async () => {
+      readSwitch();
+      await started;
+    });
+    expect(screen.getByText('Pellomar is locked')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('asks for dark status bar icons over the white splash and sign-in pages, light ones over the title bars', async () => {

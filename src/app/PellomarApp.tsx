@@ -11,27 +11,29 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { CaptureGuard } from '@/app/CaptureGuard';
 import { GestureRoot } from '@/app/GestureRoot';
-import { HomeShell, shownPlaceTitle } from '@/app/HomeShell';
+import { shownPlaceTitle } from '@/app/homePlaces';
 import {
+  ChangePasswordScreen,
   EditPaymentScreen,
+  HomeShell,
   ImageViewerScreen,
+  NotificationsScreen,
   PageRoute,
   PayScreen,
+  preloadSignedIn,
+  ProfileScreen,
   ReceiptViewerScreen,
   RulesGate,
   RulesPage,
   ScreenSuspense,
+  StatementScreen,
+  TransactionDetailScreen,
+  TransactionsPage,
 } from '@/app/lazyScreens';
 import { SnackBarHost } from '@/app/SnackBarHost';
 import { SplashScreen } from '@/app/SplashScreen';
-import { StatementScreen } from '@/features/account/StatementScreen';
 import { LockScreen } from '@/features/lock/LockScreen';
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { LoginScreen } from '@/features/signin/LoginScreen';
-import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
-import { TransactionsPage } from '@/features/transactions/TransactionsScreen';
 import { createLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { AppLock } from '@/state/appLock';
@@ -168,10 +170,12 @@ function BeneathLock({ lock, children }: { lock: AppLock; children: ReactNode })
 /**
  * The lock screen above everything, portals included: it has a theme of its own rather than the
  * app's Paper provider, whose portal host would draw dialogs over it. Subscribes to the lock's
- * `locked` alone, so nothing else of the lock redraws the app.
+ * `locked` and `deciding` alone, so nothing else of the lock redraws the app.
  */
 function LockOverlay({ lock }: { lock: AppLock }) {
   const locked = useSelected(lock, (l) => l.locked);
+  // Until the stored switch is read the cover is the splash: the lock screen only when it will ask.
+  const deciding = useSelected(lock, (l) => l.deciding);
   useEffect(() => {
     if (!locked) return undefined;
     // Back on the lock screen reaches nothing beneath it: no page is left, no dialog closed.
@@ -181,7 +185,7 @@ function LockOverlay({ lock }: { lock: AppLock }) {
   return locked ? (
     <View style={StyleSheet.absoluteFill}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <LockScreen />
+        {deciding ? <SplashScreen /> : <LockScreen />}
       </PaperProvider>
     </View>
   ) : null;
@@ -195,6 +199,8 @@ function openedAt(): string | undefined {
 export function PellomarApp({ services }: { services: Services }) {
   const { session, push, lock } = services;
   const [linking] = useState(() => createLinking(openedAt()));
+  // After the first frame, whichever it is: the splash, the sign-in or (restoring) the shell itself.
+  useEffect(preloadSignedIn, []);
 
   useEffect(
     () =>

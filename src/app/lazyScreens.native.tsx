@@ -4,7 +4,19 @@ import type { ReactNode } from 'react';
 
 export { EditPaymentScreen, ImageViewerScreen, PayScreen, ReceiptViewerScreen } from '@/app/onDemand/gestureScreens';
 export { RulesGate, RulesPage } from '@/app/onDemand/rules';
+export {
+  ChangePasswordScreen,
+  HomeShell,
+  NotificationsScreen,
+  ProfileScreen,
+  StatementScreen,
+  TransactionDetailScreen,
+  TransactionsPage,
+} from '@/app/onDemand/signedIn';
 export { PageRoute } from '@/features/pages/PageScreen';
+
+/** Nothing to fetch: the signed-in pages are in the bundle. */
+export function preloadSignedIn(): void {}
 
 export function ScreenSuspense({ children }: { children: ReactNode }) {
   return children;

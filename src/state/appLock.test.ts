@@ -36,7 +36,9 @@ class FakeAuth {
   }
 }
 
-async function setUp(options: { stored?: string; failReads?: boolean; signedInStore?: boolean } = {}) {
+type SetUpOptions = { stored?: string; failReads?: boolean; signedInStore?: boolean; readWhen?: Promise<void> };
+
+async function setUp(options: SetUpOptions = {}) {
   const lockStore = new MemoryStore();
   if (options.stored !== undefined) lockStore.values.set('app_lock_enabled', options.stored);
   lockStore.failReads = options.failReads ?? false;
@@ -63,11 +65,13 @@ async function setUp(options: { stored?: string; failReads?: boolean; signedInSt
     },
     afterNextFrame: (task) => frames.push(task),
   });
-  await lock.start();
-  lockStore.failReads = false;
+  // Without a gate the switch is read at once, and the rig is returned once it has been.
+  const started = lock.start(options.readWhen).then(() => void (lockStore.failReads = false));
+  if (options.readWhen === undefined) await started;
   return {
     ...parts,
     lock,
+    started,
     auth,
     lockStore,
     advance: clock.advance,
@@ -225,5 +229,55 @@ describe('AppLock', () => {
     rig.lockStore.set = () => Promise.reject(new Error('disk full'));
     expect(await rig.lock.setEnabled(false)).toBe('App lock is off.');
     expect(rig.lock.enabled).toBe(false);
+  });
+});
+
+describe('AppLock before its stored switch is read', () => {
+  /** A rig whose switch is read only when `readSwitch` is called, as at start-up after the first frame. */
+  async function gated(options: SetUpOptions = {}) {
+    let readSwitch!: () => void;
+    const rig = await setUp({ ...options, readWhen: new Promise((resolve) => (readSwitch = resolve)) });
+    return { ...rig, readSwitch: async () => (readSwitch(), await rig.started) };
+  }
+
+  it.each([
+    ['never stored', undefined, false, true],
+    ['stored "true"', 'true', false, true],
+    ['unreadable', 'false', true, true],
+    ['stored "false"', 'false', false, false],
+  ])(
+    'covers a restored session at once, without asking; the switch %s then decides',
+    async (_n, stored, failReads, asks) => {
+      const rig = await gated({ stored, failReads });
+      await rig.session.restore();
+      expect(rig.session.status).toBe('loggedIn');
+      expect([rig.lock.locked, rig.lock.deciding]).toEqual([true, true]);
+      // Nothing may ask before the switch is known, not even the lock screen's button.
+      await rig.frame();
+      await rig.lock.unlock();
+      expect(rig.auth.reasons).toEqual([]);
+
+      await rig.readSwitch();
+      expect(rig.lock.deciding).toBe(false);
+      expect(rig.lock.locked).toBe(asks);
+      await rig.frame();
+      expect(rig.auth.reasons).toEqual(asks ? [unlockReason] : []);
+      expect(rig.lock.locked).toBe(false);
+    },
+  );
+
+  it('a session that restores signed out, or ends while deciding, is never covered', async () => {
+    const signedOut = await gated({ signedInStore: false });
+    await signedOut.session.restore();
+    expect([signedOut.lock.locked, signedOut.lock.deciding]).toEqual([false, false]);
+
+    const ended = await gated();
+    await ended.session.restore();
+    await ended.session.signOut();
+    expect([ended.lock.locked, ended.lock.deciding]).toEqual([false, false]);
+    await ended.readSwitch();
+    await ended.frame();
+    expect(ended.lock.locked).toBe(false);
+    expect(ended.auth.reasons).toEqual([]);
   });
 });

@@ -60,6 +60,11 @@ export class AppLock extends Observable {
   locked = false;
   /** A device prompt (to unlock, or to confirm turning the lock off) is open. */
   authenticating = false;
+  /**
+   * Locked at a cold start before the stored switch was read: the app stays covered (by the
+   * splash, not the lock screen) until the switch says whether to ask at all.
+   */
+  deciding = false;
   /** Why the last unlock failed, for the lock screen. */
   error: string | undefined = undefined;
   lastStatus: SessionStatus = 'restoring';
@@ -67,6 +72,7 @@ export class AppLock extends Observable {
   backgroundSince: number | undefined = undefined;
 
   private readonly devices: AppLockDevices;
+  private switchRead = false;
 
   constructor(
     readonly session: Session,
@@ -80,7 +86,15 @@ export class AppLock extends Observable {
     return this.devices.clock;
   }
 
-  async start(): Promise<void> {
+  /**
+   * Listens to the session and the app's lifecycle at once, so that a session restored from now on
+   * is covered; reads the stored switch once `readWhen` settles (start-up: after the first frame).
+   */
+  async start(readWhen: Promise<void> = Promise.resolve()): Promise<void> {
+    this.lastStatus = this.session.status;
+    this.session.subscribe(() => this.onSessionChanged());
+    this.devices.lifecycle((state) => this.didChangeAppLifecycleState(state));
+    await readWhen;
     let stored: boolean | undefined;
     try {
       stored = await this.devices.prefs.readEnabled();
@@ -88,9 +102,15 @@ export class AppLock extends Observable {
       stored = undefined;
     }
     this.enabled = stored ?? true;
-    this.lastStatus = this.session.status;
-    this.session.subscribe(() => this.onSessionChanged());
-    this.devices.lifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.switchRead = true;
+    if (!this.deciding) return;
+    this.deciding = false;
+    if (this.enabled) {
+      this.notify();
+      this.devices.afterNextFrame(() => void this.unlock());
+    } else {
+      this.setLocked(false);
+    }
   }
 
   private onSessionChanged(): void {
@@ -98,8 +118,16 @@ export class AppLock extends Observable {
     const previous = this.lastStatus;
     if (status === previous) return;
     this.lastStatus = status;
-    if (status === 'loggedOut') this.setLocked(false);
-    else if (status === 'loggedIn' && previous === 'restoring') this.lockNow();
+    if (status === 'loggedOut') {
+      this.deciding = false;
+      this.setLocked(false);
+    } else if (status === 'loggedIn' && previous === 'restoring') {
+      if (this.switchRead) this.lockNow();
+      else {
+        this.deciding = true;
+        this.setLocked(true);
+      }
+    }
   }
 
   private setLocked(value: boolean): void {
@@ -139,7 +167,7 @@ export class AppLock extends Observable {
   }
 
   async unlock(): Promise<void> {
-    if (!this.locked || this.authenticating) return;
+    if (!this.locked || this.authenticating || this.deciding) return;
     this.authenticating = true;
     this.error = undefined;
     this.notify();

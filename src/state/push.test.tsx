@@ -48,9 +48,18 @@ type Setup = {
   meAnswer?: AnswerObject;
   /** Answers of the app lock's prompt; with them the lock runs as start-up wires it. */
   lockAnswers?: boolean[];
+  /** Holds back the messaging's set-up (and the lock's switch), as start-up does until the first frame. */
+  setUpWhen?: Promise<void>;
 };
 
-async function setUp({ stored, launch, failInitialise = false, meAnswer = memberJson, lockAnswers }: Setup = {}) {
+async function setUp({
+  stored,
+  launch,
+  failInitialise = false,
+  meAnswer = memberJson,
+  lockAnswers,
+  setUpWhen,
+}: Setup = {}) {
   const store = new MemoryStore();
   if (stored) {
     store.values.set('api_token', 'tok');
@@ -86,8 +95,8 @@ async function setUp({ stored, launch, failInitialise = false, meAnswer = member
     afterNextFrame: (task) => frames.push(task),
     ...(lock ? { beforePermissionPrompt: () => lock.whenUnlocked() } : {}),
   });
-  await push.start();
-  await lock?.start();
+  const started = Promise.all([push.start(setUpWhen), lock?.start(setUpWhen)]);
+  if (setUpWhen === undefined) await started;
   const { session } = parts;
   render(
     <NavigationContainer ref={push.navigatorKey}>
@@ -187,6 +196,26 @@ describe('PushService', () => {
     // The read mark changed the data: one revision for it.
     await waitFor(() => expect(rig.session.revision).toBe(1));
     expect(rig.server.calls('POST', 'notifications/n%2F7/read/')).toHaveLength(1);
+  });
+
+  it('a session restored before the messaging is set up: registration and the launching message wait for it', async () => {
+    let setUpMessaging!: () => void;
+    const rig = await setUp({
+      stored: memberJson,
+      launch: { data: { link: `/transactions/${txId}/` } },
+      setUpWhen: new Promise((resolve) => (setUpMessaging = resolve)),
+    });
+    const initialise = jest.spyOn(rig.messaging, 'initialise');
+    await act(() => rig.session.restore());
+    await rig.settle();
+    await rig.nextFrame();
+    expect([initialise.mock.calls.length, rig.messaging.permissionAsked, devicePosts(rig)]).toEqual([0, 0, []]);
+
+    setUpMessaging();
+    await waitFor(() => expect(devicePosts(rig)).toEqual([{ token: 'fcm-token-1', platform: 'android' }]));
+    expect(initialise).toHaveBeenCalledTimes(1);
+    await rig.nextFrame();
+    await screen.findByText(`TransactionDetail {"id":"${txId}"}`);
   });
 
   it('a launching message with no stored session waits for the sign-in; a sign-out drops it', async () => {

@@ -54,6 +54,8 @@ export class PushService extends Observable {
   enabled = false;
   /** A message that asked to be opened while the session was still restoring. */
   pending: PushMessage | undefined = undefined;
+  /** Settles when the device's messaging is set up, or known to be missing. */
+  private setUp: Promise<void> = Promise.resolve();
 
   private readonly devices: PushDevices;
 
@@ -65,18 +67,36 @@ export class PushService extends Observable {
     this.devices = { ...deviceDefaults(), ...devices };
   }
 
-  /** Never fails: without push messaging the service stays disabled and the app works fully. */
-  async start(): Promise<void> {
+  /**
+   * Listens to the session at once, so that a sign-in or a restore from now on is seen; sets up the
+   * device's messaging (its notification channel, listeners and the message that launched the app)
+   * once `setUpWhen` settles (start-up: after the first frame). Never fails: without push messaging
+   * the service stays disabled and the app works fully.
+   */
+  start(setUpWhen: Promise<void> = Promise.resolve()): Promise<void> {
+    const signedIn = () => void this.register();
+    const signedOut = () => void this.forget();
+    this.session.onSignedIn = signedIn;
+    this.session.onSignedOut = signedOut;
+    this.session.subscribe(() => this.onSessionChanged());
+    this.setUp = setUpWhen.then(async () => {
+      if (await this.setUpMessaging()) return;
+      // No messaging on this build: the session keeps no hooks of a service that does nothing.
+      if (this.session.onSignedIn === signedIn) this.session.onSignedIn = undefined;
+      if (this.session.onSignedOut === signedOut) this.session.onSignedOut = undefined;
+    });
+    return this.setUp;
+  }
+
+  /** Answers whether the device has push messaging. */
+  private async setUpMessaging(): Promise<boolean> {
     const { messaging } = this.devices;
     try {
       await messaging.initialise();
     } catch {
-      return;
+      return false;
     }
     this.enabled = true;
-    this.session.onSignedIn = () => void this.register();
-    this.session.onSignedOut = () => void this.forget();
-    this.session.subscribe(() => this.onSessionChanged());
     try {
       messaging.onTokenRefresh((token) => {
         if (this.session.status === 'loggedIn') void this.send(token);
@@ -88,6 +108,7 @@ export class PushService extends Observable {
     } catch {
       // Without these the app still works; pushes are then only shown by the system.
     }
+    return true;
   }
 
   private onSessionChanged(): void {
@@ -100,6 +121,8 @@ export class PushService extends Observable {
 
   /** Registers this device for pushes to the signed-in user. Every failure is ignored. */
   async register(): Promise<void> {
+    // Registers on the channel the society's notifications arrive on, which the set-up makes.
+    await this.setUp;
     if (!this.enabled) return;
     const { messaging, beforePermissionPrompt } = this.devices;
     await beforePermissionPrompt().catch(ignore);
@@ -125,6 +148,7 @@ export class PushService extends Observable {
   /** On sign-out: the held message goes, and the device's token is deleted (not told the server). */
   async forget(): Promise<void> {
     this.pending = undefined;
+    await this.setUp;
     if (!this.enabled) return;
     await this.devices.messaging.deleteToken().catch(ignore);
   }

@@ -125,4 +125,25 @@ describe('DueReminders', () => {
     await settle();
     expect(replace).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['stored off: nothing', { reminders_enabled: 'false' }, []],
+    [
+      'stored seven days before: those',
+      { reminder_days: '7' },
+      ['2026-03-03T04:00:00.000Z', '2026-03-10T04:00:00.000Z'],
+    ],
+  ])('dues loaded before the settings are read are scheduled by the stored ones, %s', async (_, stored, times) => {
+    const { reminders, device } = setUp(stored);
+    let readSettings!: () => void;
+    const started = reminders.start(new Promise((resolve) => (readSettings = resolve)));
+    reminders.duesLoaded([due]);
+    await settle();
+    expect(device.scheduled).toEqual([]);
+
+    readSettings();
+    await started;
+    await settle();
+    expect(device.scheduled.map((r) => r.at.toISOString())).toEqual(times);
+  });
 });

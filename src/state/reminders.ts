@@ -82,16 +82,25 @@ export class DueReminders extends Observable {
     return this.devices.reminders.available;
   }
 
-  async start(): Promise<void> {
-    try {
-      const stored = await this.devices.prefs.read();
-      this.enabled = stored.enabled ?? true;
-      this.days = stored.days ?? defaultReminderDays;
-    } catch {
-      // The defaults hold.
-    }
+  /**
+   * Listens to the session at once; reads the stored settings and listens to the reminders' taps
+   * (the one that launched the app included) once `readWhen` settles (start-up: after the first
+   * frame). Scheduling waits in turn behind the read, so dues loaded before it are scheduled by the
+   * stored settings.
+   */
+  async start(readWhen: Promise<void> = Promise.resolve()): Promise<void> {
     this.lastStatus = this.session.status;
     this.session.subscribe(() => this.onSessionChanged());
+    await this.inTurn(async () => {
+      await readWhen;
+      try {
+        const stored = await this.devices.prefs.read();
+        this.enabled = stored.enabled ?? true;
+        this.days = stored.days ?? defaultReminderDays;
+      } catch {
+        // The defaults hold.
+      }
+    });
     try {
       this.devices.reminders.onOpened(() => this.open());
     } catch {
