@@ -261,7 +261,7 @@ describe('AppLock before its stored switch is read', () => {
       expect(rig.lock.deciding).toBe(false);
       expect(rig.lock.locked).toBe(asks);
       await rig.frame();
-      expect(rig.auth.reasons).toEqual(asks ? [unlockReason] : []);
+      expect(rig.auth.reasons).toEqual(asks ? [unlockReason()] : []);
       expect(rig.lock.locked).toBe(false);
     },
   );

@@ -6,11 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, type ScrollViewProps, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import { ApiException } from '@/api/client';
-import { t } from '@/i18n/i18n';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
+import { failureText, keyboardClearance, logFailure } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import type { PageRow } from '@/ui/pageItems';
@@ -18,7 +17,7 @@ import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 
-export const loadFailedText = (): string => t('common:loader.failed');
+export { failureText, keyboardClearance, loadFailedText, logFailure } from '@/ui/loadFailure';
 
 export type LoaderProps<T, R extends PageRow = never> = {
   /** The data type's name, for the debug log. */
@@ -39,29 +38,11 @@ export type LoaderProps<T, R extends PageRow = never> = {
   keyboardAware?: boolean;
 };
 
-/** Room kept between the focused field and the keyboard: about a button's height and its gap. */
-export const keyboardClearance = 72;
-
 function keyboardAwareScroller(props: ScrollViewProps) {
   return <KeyboardAwareScrollView {...props} bottomOffset={keyboardClearance} />;
 }
 
 type State<T> = { data?: { value: T; key: unknown }; error?: string; loading: boolean };
-
-/**
- * What the user reads for a failure: the server's or the client's own text for an
- * `ApiException`, the shared failure text for anything else (an answer that cannot be read).
- */
-export function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.detail : loadFailedText();
-}
-
-/** Failures that are not an `ApiException` are faults worth a line in the debug log. */
-export function logFailure(name: string, error: unknown): void {
-  if (!(error instanceof ApiException)) {
-    console.debug(`${name} failed: ${String(error)}\n${(error as Error)?.stack ?? ''}`);
-  }
-}
 
 export function Loader<T, R extends PageRow = never>({
   name,

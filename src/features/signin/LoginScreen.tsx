@@ -15,7 +15,7 @@ import { BuiltByCredit } from '@/ui/BuiltByCredit';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
-import { failureText, keyboardClearance, logFailure } from '@/ui/Loader';
+import { failureText, keyboardClearance, logFailure } from '@/ui/loadFailure';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 import { Tooltip } from '@/ui/Tooltip';
