@@ -144,13 +144,15 @@ describe('recording payments safely', () => {
         controller.close();
       },
     });
+    // The server has the first request once its headers are parsed; its key is taken before its body.
+    const arrived = new Promise<void>((resolve) => server.app.server.once('request', () => resolve()));
     const first = fetch(`${server.base}/api/v1/transactions/`, {
       method: 'POST',
       headers: { Authorization: `Token ${tokens.member}`, 'Content-Type': type, 'Idempotency-Key': 'twice' },
       body: slow,
       duplex: 'half',
     } as RequestInit);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await arrived;
     const second = await send('transactions/', tokens.member, form(fields), { 'Idempotency-Key': 'twice' });
     release();
     expect(second).toMatchObject({ status: 409, body: { detail: KEY_IN_USE } });

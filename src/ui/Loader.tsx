@@ -17,8 +17,6 @@ import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 
-export { failureText, keyboardClearance, loadFailedText, logFailure } from '@/ui/loadFailure';
-
 export type LoaderProps<T, R extends PageRow = never> = {
   /** The data type's name, for the debug log. */
   name: string;

@@ -27,7 +27,7 @@ import { isoDate, parseIsoDate } from '@/lib/dates';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
-import { failureText, logFailure } from '@/ui/Loader';
+import { failureText, logFailure } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
 import { TitleBarActions, useTitleBarRefresh } from '@/ui/TitleBarRefresh';

@@ -1,23 +1,14 @@
 // The server names months in English ("January 2025", "Jul 25"); in Bengali the same month is shown
 // with its Bengali name and digits. A label that names no month is shown as sent.
+import type { Month } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+
 import { currentLanguage } from '@/i18n/i18n';
 import { bengaliMonths, bengaliShortMonths } from '@/lib/bengaliDates';
 import { bengaliDigits } from '@/lib/digits';
 
-const englishMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The server's English names, as the date library writes them.
+const englishMonths = Array.from({ length: 12 }, (_, month) => enUS.localize.month(month as Month, { width: 'wide' }));
 
 const monthLabelPattern = /^([A-Za-z]+)((?:\s+\d{2,4})?)$/;
 

@@ -15,7 +15,7 @@ import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
-import { keyboardClearance } from '@/ui/Loader';
+import { keyboardClearance } from '@/ui/loadFailure';
 import { readableColumn } from '@/ui/readableColumn';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';

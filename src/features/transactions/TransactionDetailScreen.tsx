@@ -24,7 +24,8 @@ import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
-import { failureText, Loader, logFailure } from '@/ui/Loader';
+import { Loader } from '@/ui/Loader';
+import { failureText, logFailure } from '@/ui/loadFailure';
 import { space } from '@/ui/tokens';
 
 /** What the approve or reject dialog asks about; it answers with the note or reason, or undefined. */

@@ -11,7 +11,7 @@ import {
   type TransactionItem,
   type TransactionPage,
 } from '@/api/models/transactions';
-import { failureText, logFailure } from '@/ui/Loader';
+import { failureText, logFailure } from '@/ui/loadFailure';
 
 /** One load in flight: the page asked for, under the filters in force when it started. */
 export type PageRequest = {
