@@ -1,11 +1,8 @@
-// The device's preferred languages, most preferred first: the phone's settings, or the browser's.
-import { getLocales } from 'expo-localization';
-
+// The browser's preferred languages, most preferred first, as its settings list them. Read here
+// rather than through the localisation module, whose web side formats numbers in every listed
+// language to describe it, work that the start of the app does not need.
 export function preferredLanguageTags(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageTag);
-  } catch {
-    // A device that cannot say keeps the default language.
-    return [];
-  }
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length > 0) return [...navigator.languages];
+  return navigator.language ? [navigator.language] : [];
 }
