@@ -1,6 +1,6 @@
-import type { PaymentOptions } from '../answers/paymentOptions';
 import type { TransactionDetail } from '../answers/views';
 import { FORM_TOO_LARGE, MAX_FORM_BYTES, TOO_MANY_RECEIPTS } from '../domain/payments';
+import { firstDueFields } from '../testing/dueFields';
 import { receiptBlob } from '../testing/receiptBytes';
 import { serverSuite } from '../testing/serverSuite';
 import { Answer } from '../testing/testServer';
@@ -31,16 +31,7 @@ describe('the size of a payment form', () => {
   });
 
   test('files under other names do not count as receipts, but a body without a length is held to the limit', async () => {
-    const options = (await server.get('transactions/options/', tokens.member)).json<PaymentOptions>();
-    const due = options.schedules[0];
-    const fields: Record<string, string> = {
-      schedule_id: due.id,
-      is_penalty: '',
-      amount: due.amount,
-      date: options.today,
-      payment_method: 'MOBILE_BANKING',
-      description: 'Monthly payment',
-    };
+    const fields = await firstDueFields(server, tokens.member);
     const send = async (others: number, otherSize: number) => {
       const data = new FormData();
       for (const [key, value] of Object.entries(fields)) data.append(key, value);

@@ -1,6 +1,7 @@
 import type { Dashboard } from '../answers/dashboard';
 import type { PaymentOptions } from '../answers/paymentOptions';
 import type { TransactionDetail, UserInfo } from '../answers/views';
+import { firstDueFields } from '../testing/dueFields';
 import { receiptBlob } from '../testing/receiptBytes';
 import { serverSuite } from '../testing/serverSuite';
 import type { Refusal } from '../testing/testServer';
@@ -34,20 +35,7 @@ describe('recording payments safely', () => {
   const pendingCount = async () => (await server.get('dashboard/', tokens.admin)).json<Dashboard>().total_pending_tx;
   const mine = async () =>
     (await server.get('transactions/', tokens.member, { mine: '1', status: 'PENDING' })).json<TransactionList>().count;
-  const dueFields = async () => {
-    const options = (await server.get('transactions/options/', tokens.member)).json<PaymentOptions>();
-    const due = options.schedules[0];
-    return {
-      schedule_id: due.id,
-      is_penalty: '',
-      amount: due.amount,
-      date: options.today,
-      payment_method: 'MOBILE_BANKING',
-      reference_no: '',
-      description: 'Monthly payment',
-      notes: '',
-    };
-  };
+  const dueFields = async () => ({ ...(await firstDueFields(server, tokens.member)), reference_no: '', notes: '' });
 
   test('a repeated key answers the first payment again and records nothing new', async () => {
     const fields = await dueFields();

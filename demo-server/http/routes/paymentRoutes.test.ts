@@ -1,6 +1,7 @@
 import type { Dashboard } from '../../answers/dashboard';
 import type { PaymentOptions } from '../../answers/paymentOptions';
 import type { TransactionDetail, UserInfo } from '../../answers/views';
+import { firstDueFields } from '../../testing/dueFields';
 import { receiptBlob } from '../../testing/receiptBytes';
 import { serverSuite } from '../../testing/serverSuite';
 import type { Refusal } from '../../testing/testServer';
@@ -215,16 +216,7 @@ describe('recording a payment', () => {
       `inline; filename="____.png"; filename*=UTF-8''${encodeURIComponent('রসিদ')}.png`,
     ],
   ])('%s is stored as it reads, capped, and sent with its exact name', async (_case, picked, stored, header) => {
-    const options = (await server.get('transactions/options/', tokens.member)).json<PaymentOptions>();
-    const due = options.schedules[0];
-    const fields = {
-      schedule_id: due.id,
-      is_penalty: '',
-      amount: due.amount,
-      date: options.today,
-      payment_method: 'MOBILE_BANKING',
-      description: 'Monthly payment',
-    };
+    const fields = await firstDueFields(server, tokens.member);
     const answer = await server.request('POST', 'transactions/', {
       token: tokens.member,
       form: form(fields, [[picked, receipt()]]),

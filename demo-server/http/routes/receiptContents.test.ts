@@ -1,6 +1,6 @@
-import type { PaymentOptions } from '../../answers/paymentOptions';
 import type { TransactionDetail } from '../../answers/views';
 import { encodePng } from '../../domain/images';
+import { firstDueFields } from '../../testing/dueFields';
 import type { ReceiptKind } from '../../testing/receiptBytes';
 import { RECEIPT_TYPES, receiptBytes } from '../../testing/receiptBytes';
 import { serverSuite } from '../../testing/serverSuite';
@@ -24,18 +24,7 @@ describe('a receipt must hold the kind of file its name says', () => {
       data.append('attachments', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
     return data;
   };
-  const dueFields = async () => {
-    const options = (await server.get('transactions/options/', tokens.member)).json<PaymentOptions>();
-    const due = options.schedules[0];
-    return {
-      schedule_id: due.id,
-      is_penalty: '',
-      amount: due.amount,
-      date: options.today,
-      payment_method: 'MOBILE_BANKING',
-      description: 'Monthly payment',
-    };
-  };
+  const dueFields = () => firstDueFields(server, tokens.member);
   const pay = async (files: [string, Buffer][], fields?: Record<string, string>) =>
     server.request('POST', 'transactions/', { token: tokens.member, form: form(fields ?? (await dueFields()), files) });
   const pendingCount = async () => (await list(tokens.member, { mine: '1', status: 'PENDING' })).count;

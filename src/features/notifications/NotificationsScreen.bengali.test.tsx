@@ -1,27 +1,10 @@
-import { drawListsWhole, makeServices, renderScreen } from '@test/render';
-import { type AnswerObject, signedInSession } from '@test/scriptedServer';
+import { drawListsWhole } from '@test/render';
 import { act, screen } from '@testing-library/react-native';
 
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { item, open } from '@/features/notifications/notificationsTestKit';
 import { switchLanguage } from '@/i18n/i18n';
 
 drawListsWhole();
-
-const item = (id: string, isRead: boolean, extra: AnswerObject = {}) => ({
-  id,
-  title: `Title ${id}`,
-  message: `Message ${id}`,
-  is_read: isRead,
-  created_at: '2025-07-15T04:00:00Z',
-  ...extra,
-});
-
-function open(results: AnswerObject[]) {
-  const parts = makeServices(signedInSession());
-  parts.server.on('GET', 'notifications/', { json: { count: results.length, results, unread_count: 1 } });
-  renderScreen(NotificationsScreen, parts.services);
-  return parts;
-}
 
 const txLink = '/transactions/0fdfa21f-4a9f-4626-9682-64c189203d3b/';
 

@@ -1,26 +1,10 @@
-import { drawListsWhole, makeServices, renderScreen } from '@test/render';
-import { type AnswerObject, memberJson, signedInSession } from '@test/scriptedServer';
+import { drawListsWhole } from '@test/render';
+import { memberJson } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
+import { item, open } from '@/features/notifications/notificationsTestKit';
 
 drawListsWhole();
-
-const item = (id: string, isRead: boolean, extra: AnswerObject = {}) => ({
-  id,
-  title: `Title ${id}`,
-  message: `Message ${id}`,
-  is_read: isRead,
-  created_at: '2025-07-15T04:00:00Z',
-  ...extra,
-});
-
-function open(results: AnswerObject[]) {
-  const parts = makeServices(signedInSession());
-  parts.server.on('GET', 'notifications/', { json: { count: results.length, results, unread_count: 1 } });
-  renderScreen(NotificationsScreen, parts.services);
-  return parts;
-}
 
 const listCalls = (parts: ReturnType<typeof open>) => parts.server.calls('GET', 'notifications/');
 const currentRouteName = (parts: ReturnType<typeof open>) => parts.services.push.navigatorKey.getCurrentRoute()?.name;
