@@ -3,6 +3,7 @@
 // ISO date-time that the server's clock starts from) are read from the environment.
 
 import { buildServer, DEFAULT_WEB_DIR } from './app';
+import { clockStartingAt } from './domain/clock';
 import { readSettings } from './domain/settings';
 
 function argument(name: string): string | undefined {
@@ -15,8 +16,7 @@ function clockFrom(text: string | undefined): (() => Date) | undefined {
   if (!text) return undefined;
   const start = Date.parse(text);
   if (Number.isNaN(start)) throw new Error(`DEMO_NOW is not an ISO date-time: ${text}`);
-  const startedAt = Date.now();
-  return () => new Date(start + (Date.now() - startedAt));
+  return clockStartingAt(new Date(start));
 }
 
 async function main(): Promise<void> {

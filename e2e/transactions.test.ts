@@ -2,7 +2,8 @@
 // payment with its approval, rejection, comment and receipt.
 import type { Page } from 'playwright-core';
 
-import { demo, emails, eventually, type LoggedRequest } from './harness/app';
+import { apiGet, apiToken, findTransaction, type ListedTransaction } from './harness/api';
+import { baseUrl, demo, emails, eventually, type LoggedRequest } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -37,6 +38,22 @@ async function openPendingPayment(): Promise<number> {
   await app.page.getByText('Transaction Information').waitFor();
   return pending;
 }
+
+/** Signs in as the office administrator and opens the pending payment that has what the test needs. */
+async function openPendingPaymentWith(
+  what: string,
+  needs: (t: ListedTransaction, token: string) => boolean | Promise<boolean>,
+) {
+  const token = await apiToken(emails.office);
+  const found = await findTransaction(token, 'status=PENDING', `pending payment with ${what}`, (t) => needs(t, token));
+  await app.signInToDashboard(emails.office);
+  await app.page.goto(`${baseUrl()}/transactions/${found.id}`);
+  await app.page.getByText('Transaction Information').waitFor();
+  return found;
+}
+
+const hasNoComments = async (t: ListedTransaction, token: string) =>
+  (await apiGet<{ comments: unknown[] }>(token, `transactions/${t.id}/`)).comments.length === 0;
 
 it('filters by status and by date range, clears the filters, and pages to page 2', async () => {
   await app.signIn(emails.office);
@@ -110,7 +127,7 @@ it('rejects a pending payment with a reason', async () => {
 });
 
 it('posts a comment', async () => {
-  await openPendingPayment();
+  await openPendingPaymentWith('no comments', hasNoComments);
   await app.page.getByLabel('Add a comment...').fill('Please send a clearer photo.');
   await app.page.getByText('Post', { exact: true }).click();
   await app.page.getByText('Comment added.').waitFor();
@@ -119,11 +136,9 @@ it('posts a comment', async () => {
 });
 
 it('opens an image receipt full screen', async () => {
-  await openPendingPayment();
-  await app.page
-    .getByText(/\.png$/)
-    .first()
-    .click();
+  const png = (t: ListedTransaction) => t.attachments.find((a) => a.file_type === 'image/png');
+  const found = await openPendingPaymentWith('a PNG receipt', (t) => png(t) !== undefined);
+  await app.page.getByText(png(found)!.file_name, { exact: true }).click();
   await app.page.getByRole('img').filter({ visible: true }).last().waitFor();
   const requests = await demo.requests();
   expect(requests.some((r) => r.path.startsWith('attachments/'))).toBe(true);

@@ -43,10 +43,11 @@ it('comes back to a transaction after a reload, with the session restored', asyn
   const { id, receiptNo } = await someTransaction();
   await app.signInToDashboard(emails.member);
   await app.page.goto(`${baseUrl()}/transactions/${id}`);
-  await app.page.getByText(receiptNo).waitFor();
+  // The number alone is the page's receipt row; the lines of other payments may name it too.
+  await app.page.getByText(receiptNo, { exact: true }).waitFor();
   await app.page.reload();
   await app.page.getByText('Transaction Information').waitFor();
-  await app.page.getByText(receiptNo).waitFor();
+  await app.page.getByText(receiptNo, { exact: true }).waitFor();
   expect(path()).toBe(`/transactions/${id}`);
   // Back from a page opened by its address closes it onto the home shell.
   await app.page.getByRole('link', { name: 'Home, back' }).click();
@@ -58,7 +59,7 @@ it('shows the sign-in screen for an address reached signed out, then the page', 
   const { id, receiptNo } = await someTransaction();
   await app.page.goto(`${baseUrl()}/transactions/${id}`);
   await app.signIn(emails.member);
-  await app.page.getByText(receiptNo).waitFor();
+  await app.page.getByText(receiptNo, { exact: true }).waitFor();
   expect(path()).toBe(`/transactions/${id}`);
 });
 

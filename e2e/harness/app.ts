@@ -6,14 +6,15 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { buildServer } from '../../demo-server/app';
 import { DEFAULT_DEMO_PASSWORD } from '../../demo-server/domain/settings';
 import { DEMO_EMAILS } from '../../demo-server/generate/society';
+import { journeyNow, startJourneyClock } from './clock';
 import { webDir } from './webBuild';
 
 let server: FastifyInstance | undefined;
 let address = '';
 
-/** This test file's demo server, started before its first test. */
+/** This test file's demo server, started before its first test, on the journeys' clock. */
 export async function startDemoServer(): Promise<void> {
-  server = await buildServer({ testMode: true, webDir });
+  server = await buildServer({ testMode: true, webDir, now: startJourneyClock() });
   address = await server.listen({ host: '127.0.0.1', port: 0 });
 }
 
@@ -53,12 +54,18 @@ export const demo = {
 
 let browser: Browser | undefined;
 
-/** A fresh page (its own storage) on the web preview; `locale` is the browser's preferred language. */
+/**
+ * A fresh page (its own storage) on the web preview; `locale` is the browser's preferred language.
+ * The page's clock reads the demo server's time and runs on from it, its timers at the real pace.
+ */
 export async function openApp({ locale }: { locale?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
   browser ??= await chromium.connect(process.env.E2E_BROWSER_WS ?? '');
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...(locale ? { locale } : {}) });
+  await context.clock.install({ time: journeyNow() });
   const page = await context.newPage();
   await page.goto(`${baseUrl()}/`);
+  const skew = (await page.evaluate(() => Date.now())) - journeyNow().getTime();
+  if (Math.abs(skew) > 60_000) throw new Error(`The page's clock is ${skew} ms away from the journeys' clock.`);
   return { context, page };
 }
 

@@ -14,6 +14,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { demo, openApp, signIn } from './app';
+import { JOURNEY_DAY } from './clock';
 
 export type Journey = {
   readonly page: Page;
@@ -31,6 +32,7 @@ export function journey(): Journey {
 
   beforeEach(async () => {
     const { today } = await demo.reset();
+    if (today !== JOURNEY_DAY) throw new Error(`The demo server's day is ${today}, not the journeys' ${JOURNEY_DAY}.`);
     const { context, page } = await openApp();
     current = { context, page, today };
   });

@@ -1,3 +1,4 @@
+import { fixDateAt } from '@test/clock';
 import { drawListsWhole } from '@test/render';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -85,25 +86,29 @@ describe('PageScreen', () => {
     await waitFor(() => expect(parts.queries()).toEqual([{}, { tab: 'active' }]));
   });
 
-  it('date filters: the chip text, clearing, and a picked date sent as yyyy-MM-dd', async () => {
-    const parts = open(membersAnswer, { query: { type: 'income', from: '2025-03-07' } });
-    await first();
-    expect(screen.getByText('Date: 07 Mar 2025')).toBeTruthy();
-    expect(screen.getByText('Until')).toBeTruthy();
-    expect(screen.queryByLabelText('Clear Until')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Clear Date'));
-    await waitFor(() => expect(parts.queries()).toHaveLength(2));
-    fireEvent.press(screen.getByText('Date: 07 Mar 2025'));
-    const year = new Date().getFullYear();
-    expect(screen.getByText(`picker Date at Fri Mar 07 2025, from ${year - 5}`)).toBeTruthy();
-    fireEvent.press(screen.getByText(/^picker Date/));
-    await waitFor(() => expect(parts.queries()).toHaveLength(3));
-    expect(parts.queries()).toEqual([
-      { type: 'income', from: '2025-03-07' },
-      { type: 'income' },
-      { type: 'income', from: '2025-01-05' },
-    ]);
-    expect(screen.queryByText(/^picker/)).toBeNull();
+  describe('on a fixed day (the picker offers five years back)', () => {
+    fixDateAt(new Date('2026-06-15T06:00:00Z'));
+
+    it('date filters: the chip text, clearing, and a picked date sent as yyyy-MM-dd', async () => {
+      const parts = open(membersAnswer, { query: { type: 'income', from: '2025-03-07' } });
+      await first();
+      expect(screen.getByText('Date: 07 Mar 2025')).toBeTruthy();
+      expect(screen.getByText('Until')).toBeTruthy();
+      expect(screen.queryByLabelText('Clear Until')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Clear Date'));
+      await waitFor(() => expect(parts.queries()).toHaveLength(2));
+      fireEvent.press(screen.getByText('Date: 07 Mar 2025'));
+      const year = 2026;
+      expect(screen.getByText(`picker Date at Fri Mar 07 2025, from ${year - 5}`)).toBeTruthy();
+      fireEvent.press(screen.getByText(/^picker Date/));
+      await waitFor(() => expect(parts.queries()).toHaveLength(3));
+      expect(parts.queries()).toEqual([
+        { type: 'income', from: '2025-03-07' },
+        { type: 'income' },
+        { type: 'income', from: '2025-01-05' },
+      ]);
+      expect(screen.queryByText(/^picker/)).toBeNull();
+    });
   });
 
   it('refuses a "to" date before the "from" date: the message, and no request', async () => {

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { fixDateAt } from '@test/clock';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -226,23 +227,27 @@ describe('TransactionsScreen', () => {
     ]);
   });
 
-  it('sends a picked date range, shows it on the chip, and clearing removes it', async () => {
-    const parts = setUp();
-    parts.server.on('GET', 'transactions/', { json: page(1, 1) });
-    await show(parts);
-    fireEvent.press(screen.getByText('Dates'));
-    const year = new Date().getFullYear();
-    const picker = screen.getByText(
-      `Payment date range ${new Date(year - 5, 0, 1).toDateString()} to ${new Date(year + 1, 11, 31).toDateString()}`,
-    );
-    await act(async () => fireEvent.press(picker));
-    expect(screen.getByText('01 Jan 2025 – 31 Jan 2025')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Clear filters')));
-    expect(queries(parts)).toEqual([
-      { page: '1' },
-      { page: '1', start_date: '2025-01-01', end_date: '2025-01-31' },
-      { page: '1' },
-    ]);
+  describe('on a fixed day (the picker offers five years back to the end of next year)', () => {
+    fixDateAt(new Date('2026-06-15T06:00:00Z'));
+
+    it('sends a picked date range, shows it on the chip, and clearing removes it', async () => {
+      const parts = setUp();
+      parts.server.on('GET', 'transactions/', { json: page(1, 1) });
+      await show(parts);
+      fireEvent.press(screen.getByText('Dates'));
+      const year = 2026;
+      const picker = screen.getByText(
+        `Payment date range ${new Date(year - 5, 0, 1).toDateString()} to ${new Date(year + 1, 11, 31).toDateString()}`,
+      );
+      await act(async () => fireEvent.press(picker));
+      expect(screen.getByText('01 Jan 2025 – 31 Jan 2025')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('Clear filters')));
+      expect(queries(parts)).toEqual([
+        { page: '1' },
+        { page: '1', start_date: '2025-01-01', end_date: '2025-01-31' },
+        { page: '1' },
+      ]);
+    });
   });
 
   it('a page that arrives after the filter changed is dropped', async () => {
