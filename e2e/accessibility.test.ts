@@ -6,7 +6,7 @@ import { mkdirSync } from 'fs';
 import { join } from 'path';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, emails, moreEntry, settled, signIn } from './harness/app';
+import { baseUrl, chooseFromMenu, emails, moreEntry, settled, signIn } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -132,8 +132,7 @@ describe('axe finds nothing serious', () => {
     // The dashboard tab, kept alive behind this one, is out of the accessibility tree.
     expect(await page.getByRole('button', { name: 'Previous month' }).count()).toBe(0);
 
-    await visible(page.getByLabel('Status', { exact: true })).click();
-    await page.getByRole('menuitem', { name: 'Pending' }).click();
+    await chooseFromMenu(page, visible(page.getByLabel('Status', { exact: true })), 'Pending');
     await visible(page.getByText('Clear filters')).waitFor();
     await visible(page.getByRole('button', { name: /Due Payment/ }))
       .first()

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { formatDate } from '../src/lib/format';
 import { apiGet, apiToken } from './harness/api';
-import { demo, emails, eventually, type LoggedRequest, moreEntry } from './harness/app';
+import { chooseFromMenu, demo, emails, eventually, type LoggedRequest, moreEntry } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -162,8 +162,7 @@ it('filters the schedules by a chosen status, right after the tab that offers it
   await visible(app.page.getByRole('tab', { name: 'All schedules' })).click();
   await demo.clearRequests();
   const status = visible(app.page.getByRole('button', { name: 'Status', exact: true }));
-  await status.click();
-  await app.page.getByRole('menuitem', { name: 'Overdue' }).click();
+  await chooseFromMenu(app.page, status, 'Overdue');
   await visible(app.page.getByRole('button', { name: 'Status: Overdue', exact: true }).getByText('Overdue')).waitFor();
   expect((await queriesOf('pages/schedules/')).at(-1)).toEqual({ tab: 'all', status: 'OVERDUE' });
   await visible(app.page.getByText(/^Schedules \((\d+|\d+–\d+ of \d+)\)$/)).waitFor();

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { apiGet, apiToken, findTransaction, type ListedTransaction } from './harness/api';
-import { baseUrl, demo, emails, eventually, type LoggedRequest } from './harness/app';
+import { baseUrl, chooseFromMenu, demo, emails, eventually, type LoggedRequest } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -60,8 +60,7 @@ it('filters by status and by date range, clears the filters, and pages to page 2
   await openTransactionsTab();
   await demo.clearRequests();
 
-  await visible(app.page.getByLabel('Status', { exact: true })).click();
-  await app.page.getByRole('menuitem', { name: 'Approved' }).click();
+  await chooseFromMenu(app.page, visible(app.page.getByLabel('Status', { exact: true })), 'Approved');
   await visible(app.page.getByText('Clear filters')).waitFor();
 
   // The range typed into the picker's text fields, day first: the first of the society's month to

@@ -97,6 +97,19 @@ export async function eventually(check: () => Promise<void>, ms = 20_000): Promi
 }
 
 /**
+ * Opens a chip's menu and taps its entry `entry`. On a busy machine the menu now and then closes
+ * again while it opens (its entry drawn, then gone, with nothing tapped); the chip is then tapped
+ * again, as a member would.
+ */
+export async function chooseFromMenu(page: Page, chip: Locator, entry: string): Promise<void> {
+  const item = page.getByRole('menuitem', { name: entry });
+  await eventually(async () => {
+    if (!(await item.isVisible())) await chip.click();
+    await item.click({ timeout: 5000 });
+  }, 60_000);
+}
+
+/**
  * Checks that `check` keeps passing for `ms`: after the awaited event, that nothing more follows it
  * (a second request, say). Fails at the first failure.
  */
