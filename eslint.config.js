@@ -79,6 +79,11 @@ module.exports = defineConfig([
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
       ],
+      // The type check already knows every member of a namespace import. The lint rule reads the
+      // package's JavaScript instead, and skips a file whose `export` does not start a line (as
+      // in expo-notifications' build, where each starts after a doc comment), then reports that
+      // file's members as missing.
+      'import/namespace': 'off',
     },
   },
   {

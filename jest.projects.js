@@ -28,6 +28,7 @@ const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-pres
 exports.app = {
   displayName: 'app',
   preset: 'jest-expo',
+  resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['<rootDir>/test/setupBeforeEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [

@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { GestureRoot } from '@/app/GestureRoot';
 import { SnackBarHost } from '@/app/SnackBarHost';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AppLock } from '@/state/appLock';
@@ -27,17 +28,22 @@ export function makeServices(parts: ReturnType<typeof makeSession> = makeSession
   return { ...parts, services };
 }
 
-/** The app's providers around a view: the services, the theme and the snack-bar host. */
+/**
+ * The app's providers around a view: the gesture root (gesture views refuse to work outside one on
+ * the phone), the services, the theme and the snack-bar host.
+ */
 export function providersFor(services: Services) {
   const theme = buildTheme();
   return function Providers({ children }: { children: ReactNode }) {
     return (
-      <ServicesProvider services={services}>
-        <PaperProvider theme={theme}>
-          {children}
-          <SnackBarHost messenger={services.messenger} />
-        </PaperProvider>
-      </ServicesProvider>
+      <GestureRoot style={{ flex: 1 }}>
+        <ServicesProvider services={services}>
+          <PaperProvider theme={theme}>
+            {children}
+            <SnackBarHost messenger={services.messenger} />
+          </PaperProvider>
+        </ServicesProvider>
+      </GestureRoot>
     );
   };
 }

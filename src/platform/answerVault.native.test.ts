@@ -32,10 +32,13 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockDisk.has(this.uri);
     }
-    write(content: string | Uint8Array) {
+    // As in the installed package, `write` finishes later (`writeSync` is the immediate one).
+    async write(content: string | Uint8Array) {
       if (!(content instanceof Uint8Array)) throw new Error('bytes expected');
       if (!mockDisk.has(this.uri.slice(0, this.uri.lastIndexOf('/') + 1))) throw new Error('no such folder');
-      mockDisk.set(this.uri, content.slice());
+      const bytes = content.slice();
+      await Promise.resolve();
+      mockDisk.set(this.uri, bytes);
     }
     bytesSync() {
       const bytes = mockDisk.get(this.uri);

@@ -59,7 +59,7 @@ export const answerVault: AnswerVault = {
     out.set(nonce);
     out.set(sealed, nonce.length);
     folder().create({ intermediates: true, idempotent: true });
-    slotFile(slot).write(out);
+    await slotFile(slot).write(out);
   },
   async clear() {
     await keyValueStore.remove(keyName);

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdomEnvironment.js
  */
 // The browser's languages (the test runner would otherwise pick the phone's twin).
 import type * as WebLanguages from './deviceLanguages';

@@ -16,10 +16,12 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockDisk.has(this.uri);
     }
-    write(content: unknown) {
+    // As in the installed package, `write` finishes later (`writeSync` is the immediate one).
+    async write(content: unknown) {
       if (!(content instanceof Uint8Array)) throw new Error('expected the bytes themselves');
       const folder = this.uri.slice(0, this.uri.lastIndexOf('/') + 1);
       if (mockDisk.get(folder) !== 'folder') throw new Error(`no folder ${folder}`);
+      await Promise.resolve();
       mockDisk.set(this.uri, content);
     }
     delete() {

@@ -20,7 +20,7 @@ function viewerFolder(): Directory {
 
 export const keepImage: KeepImage = async (bytes, type) => {
   const file = new File(viewerFolder(), `${randomKey()}.${imageExtension(type)}`);
-  file.write(bytes);
+  await file.write(bytes);
   return {
     uri: file.uri,
     release: () => {

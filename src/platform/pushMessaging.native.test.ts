@@ -3,6 +3,7 @@
 // 13 shows no prompt then), a channel without a name or with an unknown importance.
 import { Platform } from 'react-native';
 
+import { reminderDataKey } from '@/platform/localReminders.types';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
 
 type Listener = (value: unknown) => void;
@@ -14,6 +15,7 @@ const mockState = {
   token: { type: 'android', data: 'fcm-1' } as { type: string; data: unknown },
   permissionAsked: 0,
   unregistered: 0,
+  handler: null as null | { handleNotification: (notification: unknown) => Promise<Record<string, unknown>> },
 };
 
 jest.mock('expo-constants', () => ({
@@ -49,6 +51,11 @@ jest.mock('expo-notifications', () => {
     addNotificationResponseReceivedListener: subscribe(mockState.listeners.response),
     getLastNotificationResponseAsync: async () => mockState.lastResponse,
     unregisterForNotificationsAsync: async () => void (mockState.unregistered += 1),
+    setNotificationHandler: (handler: typeof mockState.handler) => {
+      if (handler !== null && typeof handler.handleNotification !== 'function')
+        throw new Error('no handleNotification');
+      mockState.handler = handler;
+    },
   };
 });
 
@@ -61,6 +68,7 @@ beforeEach(() => {
   mockState.token = { type: 'android', data: 'fcm-1' };
   mockState.permissionAsked = 0;
   mockState.unregistered = 0;
+  mockState.handler = null;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module (and its memory of opened messages) for each test
     ({ pushMessaging: messaging } = require('@/platform/pushMessaging.native') as { pushMessaging: PushMessaging });
@@ -94,6 +102,22 @@ describe('pushMessaging', () => {
       expect([...mockState.channels]).toEqual([['society', { name: 'Society news', importance: 4 }]]);
       await messaging.requestPermission();
       expect(mockState.permissionAsked).toBe(1);
+    },
+  );
+
+  // expo-notifications shows whatever arrives in the foreground unless the app says otherwise; the
+  // society's pushes have the app's snack bar then, the due reminders nothing but the phone's.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'keeps a push that arrives while the app is open off the phone’s banner, but shows a due reminder',
+    async () => {
+      await messaging.initialise();
+      const behaviour = (n: unknown) => mockState.handler!.handleNotification(n);
+      await expect(
+        behaviour(notification('n5', { title: 'Payment approved' }, { link: '/transactions/7' })),
+      ).resolves.toMatchObject({ shouldShowBanner: false, shouldShowList: false, shouldPlaySound: false });
+      await expect(
+        behaviour(notification('due:1', { title: 'Due tomorrow', data: { [reminderDataKey]: true } })),
+      ).resolves.toMatchObject({ shouldShowBanner: true, shouldShowList: true });
     },
   );
 

@@ -23,7 +23,9 @@ jest.mock('expo-file-system', () => {
       if (mockDisk.has(this.uri)) throw new Error('exists');
       mockDisk.set(this.uri, '');
     }
-    write(content: string) {
+    // As in the installed package, `write` finishes later (`writeSync` is the immediate one).
+    async write(content: string) {
+      await Promise.resolve();
       mockDisk.set(this.uri, content);
     }
     delete() {

@@ -25,7 +25,7 @@ export const shareCsv: ShareCsv = async (fileName, text) => {
   await requireSharing();
   const file = new File(emptyExportFolder(), fileName);
   file.create();
-  file.write(text);
+  await file.write(text);
   await shareAsync(file.uri, {
     mimeType: 'text/csv',
     UTI: 'public.comma-separated-values-text',

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdomEnvironment.js
  */
 // The web module (the test runner would otherwise pick the Android twin).
 import type * as WebShare from './share';

@@ -119,7 +119,7 @@ export function Loader<T, R extends PageRow = never>({
   // The list lays its items out itself, so a gap in the content's style stands between them as a
   // separator. The list's own views (for measuring and anchoring) share the content, and take no gap.
   const { content, itemGap } = useMemo(() => {
-    const { gap, rowGap, ...rest } = StyleSheet.flatten([styles.content, contentContainerStyle]);
+    const { gap, rowGap, ...rest } = StyleSheet.flatten([styles.content, contentContainerStyle]) ?? {};
     const height = rowGap ?? gap;
     return { content: rest, itemGap: typeof height === 'number' ? () => <View style={{ height }} /> : undefined };
   }, [contentContainerStyle]);

@@ -1,11 +1,11 @@
 // Paper's tooltip, without the extra keyboard stop it adds on the web: it wraps its child in a
 // focusable box of its own, so Tab stopped on an unnamed box before reaching the control inside.
 import { type ComponentProps, useLayoutEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Tooltip as PaperTooltip } from 'react-native-paper';
 
 export function Tooltip(props: ComponentProps<typeof PaperTooltip>) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const wrapper = (box.current as unknown as HTMLElement | null)?.firstElementChild;

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdomEnvironment.js
  */
 // The app's own words in exported files follow the language shown; the page's own texts stay as sent.
 import { switchLanguage } from '@/i18n/i18n';

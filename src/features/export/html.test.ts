@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdomEnvironment.js
  */
 // Read back through a real HTML parser, so that "stays text" means what a print engine sees.
 import { buildPageHtmlInChunks, escapeHtml, pageHtml, receiptHtml } from './html';

@@ -3,7 +3,7 @@
 // scroll and the list opens reliably wherever the field sits.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text, TextInput } from 'react-native-paper';
 
 import { pickerFieldIcon } from '@/features/payments/PickerFieldIcon';
@@ -27,7 +27,7 @@ export function ChoiceField({ label, entries, value, onChoose, disabled }: Choic
   const [open, setOpen] = useState(false);
   const shown = entries.find((e) => e.value === value)?.text ?? '';
   useEscapeKey(open, () => setOpen(false));
-  const choices = useDialogFocus<ScrollView>(open);
+  const choices = useDialogFocus<ScrollViewInstance>(open);
   return (
     <>
       <Pressable

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,7 @@ type FieldProps = {
   hidden: boolean;
   action?: 'next' | 'done';
   onSubmitEditing?: () => void;
-  inputRef?: React.Ref<NativeTextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
 };
 
 /** One password field, its keyboard action "next" unless told; while hidden, smart dashes and quotes stay off so typing is exact. */
@@ -66,8 +66,8 @@ export function ChangePasswordScreen() {
   const [showPasswords, setShowPasswords] = useState(false);
   const [error, setError] = useState<string>();
   const { busy: submitting, run } = useSingleFlight();
-  const nextField = useRef<NativeTextInput>(null);
-  const confirmationField = useRef<NativeTextInput>(null);
+  const nextField = useRef<TextInputInstance>(null);
+  const confirmationField = useRef<TextInputInstance>(null);
 
   const shown = useShown();
 

@@ -2,7 +2,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,7 +40,7 @@ export function LoginScreen() {
   const [error, setError] = useState<string>();
   const { busy, run } = useSingleFlight();
   const shown = useShown();
-  const passwordField = useRef<NativeTextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   // The hint names the society once its server has said its name; until then, or without one, its website.
   const [societyName, setSocietyName] = useState<string>();
   useEffect(() => {

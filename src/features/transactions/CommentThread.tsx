@@ -2,7 +2,7 @@
 // it, the field and button for a new one.
 import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { StyleSheet, type TextInputInstance, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionComment } from '@/api/models/transactions';
@@ -27,7 +27,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
   const { t } = useTranslation('transactions');
   // The text being typed lives here, so a keystroke redraws the field and not the whole page.
   const [text, setText] = useState('');
-  const field = useRef<NativeTextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const shown = useShown();
   const offline = useOffline();
 
