@@ -15,7 +15,7 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(import.meta.url);
 // The template of this SDK; without a pin an offline prebuild picks a newer one.
-const template = 'expo-template-bare-minimum@56.0.37';
+const template = 'expo-template-bare-minimum@58.0.8';
 const skipExport = process.argv.includes('--skip-export');
 
 function run(command, args, cwd) {
