@@ -4,7 +4,7 @@ import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/n
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, DefaultTheme as PaperDefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { bengaliWebFont } from '@/i18n/fonts';
 import { palette } from '@/ui/palette';
@@ -65,9 +65,12 @@ const colors: MD3Theme['colors'] = {
   },
 };
 
-/** The app's Paper theme, installed once at the root. */
+/**
+ * The app's Paper theme, installed once at the root. Paper's default theme is its Material 3 light
+ * theme, named so here because the build's import rewriting (babel.config.js) knows it by that name.
+ */
 export function buildTheme(): MD3Theme {
-  return { ...MD3LightTheme, colors, fonts: Platform.OS === 'web' ? webFonts() : MD3LightTheme.fonts };
+  return { ...PaperDefaultTheme, colors, fonts: Platform.OS === 'web' ? webFonts() : PaperDefaultTheme.fonts };
 }
 
 /** Paper's web families with the Bengali one after the Latin ones, for the letters they lack. */
