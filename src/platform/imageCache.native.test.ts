@@ -16,12 +16,13 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return mockDisk.has(this.uri);
     }
-    // As in the installed package, `write` finishes later (`writeSync` is the immediate one).
+    // As in the installed package, `write` finishes later, on another turn of the event loop
+    // (`writeSync` is the immediate one), so a caller that does not wait for it finds no file.
     async write(content: unknown) {
       if (!(content instanceof Uint8Array)) throw new Error('expected the bytes themselves');
       const folder = this.uri.slice(0, this.uri.lastIndexOf('/') + 1);
       if (mockDisk.get(folder) !== 'folder') throw new Error(`no folder ${folder}`);
-      await Promise.resolve();
+      await new Promise((done) => setTimeout(done, 0));
       mockDisk.set(this.uri, content);
     }
     delete() {

@@ -23,9 +23,10 @@ jest.mock('expo-file-system', () => {
       if (mockDisk.has(this.uri)) throw new Error('exists');
       mockDisk.set(this.uri, '');
     }
-    // As in the installed package, `write` finishes later (`writeSync` is the immediate one).
+    // As in the installed package, `write` finishes later, on another turn of the event loop
+    // (`writeSync` is the immediate one), so a caller that does not wait for it finds no file.
     async write(content: string) {
-      await Promise.resolve();
+      await new Promise((done) => setTimeout(done, 0));
       mockDisk.set(this.uri, content);
     }
     delete() {
