@@ -70,7 +70,8 @@ exports.server = {
 
 exports.e2e = {
   displayName: 'e2e',
-  testEnvironment: 'node',
+  // Node's, noting a failed test so that its browser trace is kept (e2e/output/traces/).
+  testEnvironment: '<rootDir>/e2e/harness/environment.ts',
   transform: nodeTransform,
   // Journeys compare with the app's own formatting, whose modules import through the alias.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

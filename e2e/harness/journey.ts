@@ -11,6 +11,8 @@
 // Before each test the demo server generates its society again (data, sessions, test controls)
 // and a fresh page with its own storage opens on the web preview; after the test the page closes.
 // The file's own demo server and the browser connection come from e2e/harness/setup.ts.
+import path from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { demo, openApp, signIn } from './app';
@@ -34,11 +36,18 @@ export function journey(): Journey {
     const { today } = await demo.reset();
     if (today !== JOURNEY_DAY) throw new Error(`The demo server's day is ${today}, not the journeys' ${JOURNEY_DAY}.`);
     const { context, page } = await openApp();
+    // Every step is recorded; the record is kept only for a test that failed.
+    await context.tracing.start({ screenshots: true, snapshots: true });
     current = { context, page, today };
   });
 
   afterEach(async () => {
-    await current?.context.close();
+    if (current) {
+      const failed = (globalThis as { journeyFailed?: boolean }).journeyFailed === true;
+      await current.context.tracing.stop(failed ? { path: tracePath() } : {});
+      await current.context.close();
+      if (failed) console.log(`Trace of the failed journey: ${tracePath()} (npx playwright-core show-trace FILE)`);
+    }
     current = undefined;
   });
 
@@ -69,4 +78,11 @@ export function journey(): Journey {
 export function previousMonth(month: string): string {
   const [year, monthNumber] = month.split('-').map(Number);
   return monthNumber === 1 ? `${year - 1}-12` : `${year}-${String(monthNumber - 1).padStart(2, '0')}`;
+}
+
+/** Where the trace of the running test is kept when it fails: e2e/output/traces/<file> <test>.zip. */
+function tracePath(): string {
+  const { testPath = '', currentTestName = 'journey' } = expect.getState();
+  const name = `${path.basename(testPath, '.test.ts')} ${currentTestName}`.replace(/[^\w .-]+/g, '_').slice(0, 120);
+  return path.join(__dirname, '..', 'output', 'traces', `${name}.zip`);
 }
