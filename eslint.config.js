@@ -49,6 +49,12 @@ const viewModules = {
   ],
   message: 'api/ and lib/ stay free of React, views, the theme and devices.',
 };
+// The words the member reads are chosen at the edge (src/ui/loadFailure.ts and the screens); the
+// REST contract carries kinds and the server's own sentences.
+const wordModules = {
+  group: ['@/i18n/*', 'i18next', 'react-i18next'],
+  message: 'api/ and lib/ carry kinds and data; the texts are chosen by the views.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -92,7 +98,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule] }] },
   },
   {
-    files: ['src/api/**', 'src/lib/**'],
+    files: ['src/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule, viewModules, wordModules] }],
+    },
+  },
+  {
+    files: ['src/lib/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule, viewModules] }] },
   },

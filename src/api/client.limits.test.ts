@@ -4,7 +4,8 @@
 import type http from 'node:http';
 
 import { ApiClient, type Fetch, maxDownloadBytes, maxJsonBytes, type Timeouts } from '@/api/client';
-import { client, failure, FormData, send, serveOnLoopback, wire } from '@/api/clientTestKit';
+import { client, failure, failureOf, FormData, send, serveOnLoopback, wire } from '@/api/clientTestKit';
+import { apiFailureText } from '@/ui/loadFailure';
 
 serveOnLoopback();
 
@@ -15,7 +16,11 @@ describe('time-outs', () => {
   it('gives up on an answer that never comes', async () => {
     wire.handler = () => undefined;
     const started = Date.now();
-    expect(await failure(client(undefined, short).get('slow/'))).toMatch(/^Cannot reach the server/);
+    const error = await failureOf(client(undefined, short).get('slow/'));
+    expect([error.kind, apiFailureText(error)]).toEqual([
+      'timedOut',
+      expect.stringMatching(/^Cannot reach the server/),
+    ]);
     // Well under the form allowance, and far under the real receive time-out.
     expect(Date.now() - started).toBeLessThan(2500);
   });
@@ -25,7 +30,11 @@ describe('time-outs', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"partial":');
     };
-    expect(await failure(client(undefined, short).get('stall/'))).toMatch(/^Cannot reach the server/);
+    const error = await failureOf(client(undefined, short).get('stall/'));
+    expect([error.kind, apiFailureText(error)]).toEqual([
+      'timedOut',
+      expect.stringMatching(/^Cannot reach the server/),
+    ]);
   });
 
   it('allows a form the longer time-out', async () => {

@@ -4,10 +4,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient, ApiException, outcomeUnknown } from '@/api/client';
-import { client, failure, FormData, realFetch, send, serveOnLoopback, wire } from '@/api/clientTestKit';
+import { ApiClient, ApiException, type FailureKind, isOutage, outcomeUnknown } from '@/api/client';
+import { client, failure, failureOf, FormData, realFetch, send, serveOnLoopback, wire } from '@/api/clientTestKit';
 import { MalformedAnswer } from '@/api/json';
 import { pathSegment } from '@/api/paths';
+import { apiFailureText } from '@/ui/loadFailure';
 
 serveOnLoopback();
 
@@ -129,26 +130,90 @@ describe('answers and failures', () => {
     expect(await client().get('x/')).toEqual({ fine: 2 });
   });
 
-  it.each([
-    ['a text detail', 400, { detail: 'Amount is required.' }, 'application/json', 'Amount is required.'],
-    ['a list detail', 400, { detail: ['no'] }, 'application/json', 'Something went wrong (error 400).'],
-    ['a number detail', 400, { detail: 7 }, 'application/json', 'Something went wrong (error 400).'],
+  // The kind decides what the app does (show the kept figures in an outage, keep a payment's key
+  // while its outcome is unknown); the text is what the member reads.
+  it.each<[string, number, unknown, string, string, FailureKind, { outage: boolean; unknown: boolean }]>([
+    [
+      'a text detail',
+      400,
+      { detail: 'Amount is required.' },
+      'application/json',
+      'Amount is required.',
+      'refused',
+      { outage: false, unknown: false },
+    ],
+    [
+      'a list detail',
+      400,
+      { detail: ['no'] },
+      'application/json',
+      'Something went wrong (error 400).',
+      'refused',
+      { outage: false, unknown: false },
+    ],
+    [
+      'a number detail',
+      400,
+      { detail: 7 },
+      'application/json',
+      'Something went wrong (error 400).',
+      'refused',
+      { outage: false, unknown: false },
+    ],
     [
       'a proxy page',
       502,
       '<html>Bad gateway</html>',
       'text/html',
       'The server had a problem. Please try again shortly.',
+      'serverFailed',
+      { outage: true, unknown: true },
     ],
-    ['a detail on a 500', 500, { detail: 'Database is down.' }, 'application/json', 'Database is down.'],
-    ['a 403 without detail', 403, {}, 'application/json', 'Something went wrong (error 403).'],
-    ['a 401 without token', 401, { detail: 'Unable to log in.' }, 'application/json', 'Unable to log in.'],
-  ])('an answer with %s gives the right text', async (_name, status, body, type, expected) => {
+    [
+      'a detail on a 500',
+      500,
+      { detail: 'Database is down.' },
+      'application/json',
+      'Database is down.',
+      'refused',
+      { outage: false, unknown: true },
+    ],
+    [
+      'a 403 without detail',
+      403,
+      {},
+      'application/json',
+      'Something went wrong (error 403).',
+      'refused',
+      { outage: false, unknown: false },
+    ],
+    [
+      'a 401 without token',
+      401,
+      { detail: 'Unable to log in.' },
+      'application/json',
+      'Unable to log in.',
+      'refused',
+      { outage: false, unknown: false },
+    ],
+    [
+      'a success that is not an object',
+      200,
+      '[1]',
+      'application/json',
+      'Unexpected response from the server.',
+      'badAnswer',
+      { outage: false, unknown: true },
+    ],
+  ])('an answer with %s gives the right text and kind', async (_name, status, body, type, expected, kind, decides) => {
     wire.handler = (_req, res) => send(res, status, body, type);
     const api = client();
     const expired = jest.fn();
     api.onSessionExpired = expired;
-    expect(await failure(api.get('x/'))).toBe(expected);
+    const error = await failureOf(api.get('x/'));
+    expect(apiFailureText(error)).toBe(expected);
+    expect({ kind: error.kind, status: error.status }).toEqual({ kind, status });
+    expect({ outage: isOutage(error), unknown: outcomeUnknown(error) }).toEqual(decides);
     expect(expired).not.toHaveBeenCalled();
   });
 

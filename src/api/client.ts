@@ -1,32 +1,46 @@
 // The one gateway to the society's REST server: fixed wire conventions, four request operations,
-// and every failure turned into an ApiException whose text can be shown to the user unchanged.
+// and every failure turned into an ApiException that says what kind of failure it was. The words
+// for the user are chosen at the edge (`src/ui/loadFailure.ts`), in the language of the moment.
 import { isJsonObject, type Json, type JsonObject } from '@/api/json';
 import { queryString, removeDotSegments } from '@/api/paths';
 import { decode, readBytes, readText, TooLarge } from '@/api/responseBody';
-import { t } from '@/i18n/i18n';
-
-// The client's own sentences, in the language of the moment the failure happens.
-export const sessionEndedText = (): string => t('common:errors.sessionEnded');
-export const unexpectedAnswerText = (): string => t('common:errors.unexpectedAnswer');
-export const unreachableText = (): string => t('common:errors.unreachable');
-export const serverProblemText = (): string => t('common:errors.serverProblem');
 
 /**
- * The one error type that request operations raise; `detail` is the message for the user, and
- * `status` the answer's HTTP status (none when no answer came).
+ * What went wrong with a request:
+ * - `unreachable`: no answer came (no connection, the host could not be reached);
+ * - `timedOut`: the answer did not come within the time allowed;
+ * - `serverFailed`: the server, or a proxy in front of it, failed (5xx) without a sentence of its own;
+ * - `sessionEnded`: a request that carried the token was answered 401;
+ * - `refused`: the server answered with a failure status; `detail` holds its sentence when it sent one;
+ * - `badAnswer`: an answer came but could not be read (not JSON, too large, not the expected shape).
+ */
+export type FailureKind = 'unreachable' | 'timedOut' | 'serverFailed' | 'sessionEnded' | 'refused' | 'badAnswer';
+
+/**
+ * The one error type that request operations raise: its `kind`, the answer's HTTP `status` (none
+ * when no answer came) and the server's own `detail` sentence, shown as sent.
  */
 export class ApiException extends Error {
-  constructor(
-    readonly detail: string,
-    readonly status?: number,
-  ) {
-    super(detail);
-    this.name = 'ApiException';
-  }
+  readonly status: number | undefined;
+  readonly detail: string | undefined;
 
-  override toString(): string {
-    return this.detail;
+  constructor(
+    readonly kind: FailureKind,
+    { status, detail }: { status?: number; detail?: string } = {},
+  ) {
+    super(`${kind}${status === undefined ? '' : ` (HTTP ${status})`}${detail === undefined ? '' : `: ${detail}`}`);
+    this.name = 'ApiException';
+    this.status = status;
+    this.detail = detail;
   }
+}
+
+/** The server could not be reached or did not answer itself, rather than refused. */
+export function isOutage(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    (error.kind === 'unreachable' || error.kind === 'timedOut' || error.kind === 'serverFailed')
+  );
 }
 
 /**
@@ -36,7 +50,14 @@ export class ApiException extends Error {
  */
 export function outcomeUnknown(error: unknown): boolean {
   if (!(error instanceof ApiException)) return false;
-  return error.status === undefined || error.status < 400 || error.status >= 500;
+  switch (error.kind) {
+    case 'sessionEnded':
+      return false;
+    case 'refused':
+      return error.status === undefined || error.status >= 500;
+    default:
+      return true;
+  }
 }
 
 export type QueryValue = string | number | null | undefined;
@@ -78,6 +99,8 @@ class TransportFailure {
     readonly answer: Answer | undefined,
     /** The token the request carried, if it carried one. */
     readonly sentToken: string | undefined,
+    /** No answer came within the time allowed (rather than none at all). */
+    readonly timedOut = false,
   ) {}
 }
 
@@ -162,26 +185,25 @@ export class ApiClient {
       throw this.rethrow(error);
     }
     if (isJsonObject(answer.body)) return answer.body;
-    throw new ApiException(unexpectedAnswerText(), answer.status);
+    throw new ApiException('badAnswer', { status: answer.status });
   }
 
   private rethrow(error: unknown): unknown {
-    if (error instanceof TooLarge) return new ApiException(unexpectedAnswerText());
-    return error instanceof TransportFailure ? this.translate(error.answer, error.sentToken) : error;
+    if (error instanceof TooLarge) return new ApiException('badAnswer');
+    return error instanceof TransportFailure ? this.classify(error) : error;
   }
 
-  /** Turns a failed request into the message for the user. */
-  private translate(answer: Answer | undefined, sentToken: string | undefined): ApiException {
+  /** Turns a failed request into the kind of failure it was. */
+  private classify({ answer, sentToken, timedOut }: TransportFailure): ApiException {
     if (answer?.status === 401 && sentToken !== undefined) {
       this.onSessionExpired?.(sentToken);
-      return new ApiException(sessionEndedText(), 401);
+      return new ApiException('sessionEnded', { status: 401 });
     }
-    if (!answer) return new ApiException(unreachableText());
-    if (isJsonObject(answer.body) && typeof answer.body.detail === 'string') {
-      return new ApiException(answer.body.detail, answer.status);
-    }
-    if (answer.status >= 500) return new ApiException(serverProblemText(), answer.status);
-    return new ApiException(t('common:errors.withStatus', { status: answer.status }), answer.status);
+    if (!answer) return new ApiException(timedOut ? 'timedOut' : 'unreachable');
+    const { status, body } = answer;
+    if (isJsonObject(body) && typeof body.detail === 'string')
+      return new ApiException('refused', { status, detail: body.detail });
+    return new ApiException(status >= 500 ? 'serverFailed' : 'refused', { status });
   }
 
   private async perform(
@@ -252,7 +274,7 @@ async function withDeadline<T>(work: Promise<T>, ms: number, controller: AbortCo
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new TransportFailure(undefined, undefined));
+      reject(new TransportFailure(undefined, undefined, true));
     }, ms);
   });
   try {

@@ -6,6 +6,7 @@ import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import type * as Undici from 'undici';
 
 import { ApiClient, ApiException, type Fetch, type Timeouts } from '@/api/client';
+import { apiFailureText } from '@/ui/loadFailure';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
@@ -68,12 +69,18 @@ export function client(token?: string, timeouts?: Timeouts) {
   return api;
 }
 
-export async function failure(promise: Promise<unknown>): Promise<string> {
+/** The ApiException that `promise` fails with. */
+export async function failureOf(promise: Promise<unknown>): Promise<ApiException> {
   try {
     await promise;
   } catch (error) {
-    if (error instanceof ApiException) return error.detail;
+    if (error instanceof ApiException) return error;
     throw error;
   }
   throw new Error('expected a failure');
+}
+
+/** What the user reads for the failure of `promise`, in the language of the moment. */
+export async function failure(promise: Promise<unknown>): Promise<string> {
+  return apiFailureText(await failureOf(promise));
 }

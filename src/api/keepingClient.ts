@@ -1,7 +1,7 @@
 // The API client with a keeper of answers: a good answer the keeper wants is handed to it, and
 // when the server cannot be reached, or a proxy answers for it, the keeper's copy stands in. A
 // failure the server itself answered (a 4xx, or a 5xx with its own `detail`) passes as before.
-import { ApiClient, ApiException, type Query, serverProblemText, unreachableText } from '@/api/client';
+import { ApiClient, isOutage, type Query } from '@/api/client';
 import type { JsonObject } from '@/api/json';
 
 export type AnswerKeeper = {
@@ -13,11 +13,6 @@ export type AnswerKeeper = {
   /** Some request was answered: the server is reachable. */
   answered(): void;
 };
-
-/** The server could not be reached or did not answer itself, rather than refused. */
-export function isOutage(error: unknown): boolean {
-  return error instanceof ApiException && (error.detail === unreachableText() || error.detail === serverProblemText());
-}
 
 export class KeepingApiClient extends ApiClient {
   keeper: AnswerKeeper | undefined = undefined;

@@ -21,7 +21,7 @@ import {
 } from '@react-navigation/native';
 
 import type { Query } from '@/api/client';
-import { pagePath } from '@/api/models/pages';
+import { type LinkedPage, pagePath } from '@/api/models/pages';
 import { pathSegment } from '@/api/paths';
 import { t } from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -85,6 +85,11 @@ const pageTitles: readonly [RegExp, PageTitle][] = [
   [/^pages\/schedules\/$/, 'schedules'],
   [/^pages\/audit\/$/, 'audit'],
 ];
+
+/** The title of a page a row's link opens, until the page's own title arrives. */
+export function linkedPageTitle(page: LinkedPage): string {
+  return t(`app:pageTitles.${page}`);
+}
 
 /** The placeholder title, in the language of the moment the address is read. */
 export function pageTitleFor(path: string): string {

@@ -3,6 +3,7 @@
 import { type NavigationAction, StackActions } from '@react-navigation/native';
 
 import { linkTarget } from '@/api/models/pages';
+import { linkedPageTitle } from '@/navigation/linking';
 import type { RootNavigation } from '@/navigation/routes';
 
 type Navigator = { dispatch(action: NavigationAction): void };
@@ -17,5 +18,6 @@ export function openPayScreen(navigation: Navigator, initialKey?: string): void 
 export function openMember(navigation: RootNavigation, id: string): void {
   const target = linkTarget('member', id);
   // A row without a usable identifier has no page to open.
-  if (target?.route === 'Page') navigation.navigate('Page', { path: target.path, title: target.title, query: {} });
+  if (target?.route === 'Page')
+    navigation.navigate('Page', { path: target.path, title: linkedPageTitle(target.page), query: {} });
 }

@@ -2,6 +2,7 @@ import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scri
 
 import type { ApiException } from '@/api/client';
 import { ended, rejection, storedSession } from '@/state/sessionTestKit';
+import { apiFailureText } from '@/ui/loadFailure';
 
 describe('login', () => {
   it('sends the e-mail trimmed and the password as typed, then stores the user exactly as sent', async () => {
@@ -35,7 +36,8 @@ describe('login', () => {
     session.message = ended;
     server.on('POST', 'auth/login/', { json });
     const error = await rejection(session.login('a@b.c', 'x'));
-    expect((error as ApiException).detail).toBe('Unexpected response from the server.');
+    expect((error as ApiException).kind).toBe('badAnswer');
+    expect(apiFailureText(error as ApiException)).toBe('Unexpected response from the server.');
     expect(store.values.size).toBe(0);
     expect(session.api.token).toBeUndefined();
     expect(session.message).toBe(ended);

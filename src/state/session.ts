@@ -1,8 +1,9 @@
 // Whether a member is signed in, who it is, why the last session ended, and the data revision
 // that screens key their fetches on.
-import { type ApiClient, ApiException, sessionEndedText, unexpectedAnswerText } from '@/api/client';
+import { type ApiClient, ApiException } from '@/api/client';
 import { isJsonObject, type JsonObject, MalformedAnswer } from '@/api/json';
 import { type UserInfo, userInfoFromJson } from '@/api/models/user';
+import { t } from '@/i18n/i18n';
 import { Observable } from '@/state/observable';
 import type { SecureTokenStore } from '@/state/tokenStore';
 
@@ -13,7 +14,7 @@ function readUser(json: JsonObject): UserInfo {
   try {
     return userInfoFromJson(json);
   } catch (error) {
-    if (error instanceof MalformedAnswer) throw new ApiException(unexpectedAnswerText());
+    if (error instanceof MalformedAnswer) throw new ApiException('badAnswer');
     throw error;
   }
 }
@@ -70,7 +71,7 @@ export class Session extends Observable {
   async login(email: string, password: string): Promise<void> {
     const answer = await this.api.post('auth/login/', { email: email.trim(), password });
     const { token, user } = answer;
-    if (typeof token !== 'string' || !isJsonObject(user)) throw new ApiException(unexpectedAnswerText());
+    if (typeof token !== 'string' || !isJsonObject(user)) throw new ApiException('badAnswer');
     const userInfo = readUser(user);
     this.api.token = token;
     this.user = userInfo;
@@ -148,7 +149,7 @@ export class Session extends Observable {
    */
   expired(token: string): void {
     if (this.status !== 'loggedIn' || token !== this.api.token) return;
-    this.message = sessionEndedText();
+    this.message = t('common:errors.sessionEnded');
     void this.signOut();
   }
 }

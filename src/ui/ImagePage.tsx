@@ -10,6 +10,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { ApiException } from '@/api/client';
 import { keepImage } from '@/platform/imageCache';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
+import { apiFailureText } from '@/ui/loadFailure';
 import { palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 import { ZoomableImage } from '@/ui/ZoomableImage';
@@ -40,7 +41,7 @@ export function ImagePage({ loadImage, label, failureText }: ImagePageProps) {
     let shown = true;
     let release: (() => void) | undefined;
     const fail = (error: unknown) =>
-      shown && setState({ kind: 'failed', text: error instanceof ApiException ? error.detail : failureText });
+      shown && setState({ kind: 'failed', text: error instanceof ApiException ? apiFailureText(error) : failureText });
     loadImage()
       .then(async (image) => {
         if (!image) {

@@ -51,7 +51,7 @@ describe('Loader', () => {
     const { fetch, calls } = scriptedFetch();
     renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    await settle(calls[0], { error: new ApiException('The server had a problem. Please try again shortly.') });
+    await settle(calls[0], { error: new ApiException('serverFailed', { status: 502 }) });
 
     expect(screen.getByText('The server had a problem. Please try again shortly.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
@@ -67,7 +67,7 @@ describe('Loader', () => {
     await settle(calls[0], { value: 'first' });
     const refreshing = pullToRefresh();
     await settle(calls[1], {
-      error: new ApiException('Cannot reach the server. Check your internet connection and try again.'),
+      error: new ApiException('unreachable'),
     });
     await refreshing;
     expect(screen.getByText('data: first')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('Loader', () => {
     const { fetch, calls } = scriptedFetch();
     const view = renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />, services);
     view.unmount();
-    await settle(calls[0], { error: new ApiException('late') });
+    await settle(calls[0], { error: new ApiException('refused', { status: 400, detail: 'late' }) });
     expect(show).not.toHaveBeenCalled();
   });
 });

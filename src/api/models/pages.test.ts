@@ -266,10 +266,10 @@ describe('page requests', () => {
   });
 
   it.each<[string | undefined, string | undefined, unknown]>([
-    ['member', '42', { route: 'Page', path: 'pages/members/42/', title: 'Member', query: [] }],
-    ['member', 'a/b', { route: 'Page', path: 'pages/members/a%2Fb/', title: 'Member', query: [] }],
-    ['account', '7', { route: 'Page', path: 'pages/accounts/7/', title: 'Account', query: [] }],
-    ['report', 'dues', { route: 'Page', path: 'pages/reports/', title: 'Report', query: [['type', 'dues']] }],
+    ['member', '42', { route: 'Page', path: 'pages/members/42/', page: 'member', query: [] }],
+    ['member', 'a/b', { route: 'Page', path: 'pages/members/a%2Fb/', page: 'member', query: [] }],
+    ['account', '7', { route: 'Page', path: 'pages/accounts/7/', page: 'account', query: [] }],
+    ['report', 'dues', { route: 'Page', path: 'pages/reports/', page: 'report', query: [['type', 'dues']] }],
     ['transaction', 't/1', { route: 'TransactionDetail', id: 't/1' }],
     ['member', '..', undefined],
     ['member', undefined, undefined],

@@ -16,7 +16,6 @@ import {
 } from '@/api/json';
 import { plainNumberText, withNumberForms, writtenAsDecimal } from '@/api/jsonNumberForms';
 import { pathSegment, queryString } from '@/api/paths';
-import { t } from '@/i18n/i18n';
 
 export type PageCard = { readonly label: string; readonly value: string; readonly note?: string };
 
@@ -206,9 +205,12 @@ export const menuPagePaths = {
   audit: 'pages/audit/',
 } as const;
 
+/** Which page a link opens, for its title: a member's, an account's or a report. */
+export type LinkedPage = 'member' | 'account' | 'report';
+
 /** The page that a row's link opens, or undefined for a link with a missing part or another kind. */
 export type PageLinkTarget =
-  | { readonly route: 'Page'; readonly path: string; readonly title: string; readonly query: QueryEntries }
+  | { readonly route: 'Page'; readonly path: string; readonly page: LinkedPage; readonly query: QueryEntries }
   | { readonly route: 'TransactionDetail'; readonly id: string };
 
 export function linkTarget(kind: string | undefined, id: string | undefined): PageLinkTarget | undefined {
@@ -221,11 +223,11 @@ export function linkTarget(kind: string | undefined, id: string | undefined): Pa
   }
   switch (kind) {
     case 'member':
-      return { route: 'Page', path: `pages/members/${segment}/`, title: t('app:pageTitles.member'), query: [] };
+      return { route: 'Page', path: `pages/members/${segment}/`, page: 'member', query: [] };
     case 'account':
-      return { route: 'Page', path: `pages/accounts/${segment}/`, title: t('app:pageTitles.account'), query: [] };
+      return { route: 'Page', path: `pages/accounts/${segment}/`, page: 'account', query: [] };
     case 'report':
-      return { route: 'Page', path: menuPagePaths.reports, title: t('app:pageTitles.report'), query: [['type', id]] };
+      return { route: 'Page', path: menuPagePaths.reports, page: 'report', query: [['type', id]] };
     case 'transaction':
       return { route: 'TransactionDetail', id };
     default:

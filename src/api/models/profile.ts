@@ -1,7 +1,6 @@
 // The signed-in user's photo (me/photo/) and password change (me/password/).
 import type { ApiClient } from '@/api/client';
 import { optText } from '@/api/json';
-import { t } from '@/i18n/i18n';
 
 /** The member's photo as bytes; undefined when the server has none (404). */
 export function fetchProfilePhoto(api: ApiClient): Promise<Uint8Array | undefined> {
@@ -10,10 +9,8 @@ export function fetchProfilePhoto(api: ApiClient): Promise<Uint8Array | undefine
 
 export type PasswordChange = { oldPassword: string; newPassword: string; confirmPassword: string };
 
-export const passwordChangedText = (): string => t('common:passwordChanged');
-
-/** Sends the three fields exactly as typed; gives the server's confirmation for the user. */
-export async function changePassword(api: ApiClient, change: PasswordChange): Promise<string> {
+/** Sends the three fields exactly as typed; gives the server's confirmation, if it wrote one. */
+export async function changePassword(api: ApiClient, change: PasswordChange): Promise<string | undefined> {
   const answer = await api.post('me/password/', {
     old_password: change.oldPassword,
     new_password: change.newPassword,
@@ -25,5 +22,5 @@ export async function changePassword(api: ApiClient, change: PasswordChange): Pr
   } catch {
     // A detail that is not text is no message; the change itself succeeded.
   }
-  return detail ?? passwordChangedText();
+  return detail;
 }

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ApiException } from '@/api/client';
 import type { Paged } from '@/api/json';
 import {
   fetchNotifications,
@@ -20,6 +19,7 @@ import { pushTarget } from '@/lib/pushLink';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
+import { failureText } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { pageItems } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
@@ -40,7 +40,7 @@ export function NotificationsScreen() {
         await post();
         if (shown.current) setReloadCounter((n) => n + 1);
       } catch (error) {
-        if (shown.current) messenger.show({ text: error instanceof ApiException ? error.detail : t('markFailed') });
+        if (shown.current) messenger.show({ text: failureText(error, () => t('markFailed')) });
       }
     },
     [messenger, shown, t],

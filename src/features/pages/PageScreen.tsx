@@ -21,6 +21,7 @@ import { filterDateRange, initialPickerDate } from '@/features/pages/pickerDates
 import { sectionItems, type SectionRow, SectionRowView } from '@/features/pages/sectionItems';
 import { isoDate } from '@/lib/dates';
 import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
+import { linkedPageTitle } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
@@ -112,7 +113,11 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     (kind: string | undefined, id: string | undefined) => {
       const target = linkTarget(kind, id);
       if (target?.route === 'Page') {
-        navigation.push('Page', { path: target.path, title: target.title, query: Object.fromEntries(target.query) });
+        navigation.push('Page', {
+          path: target.path,
+          title: linkedPageTitle(target.page),
+          query: Object.fromEntries(target.query),
+        });
       } else if (target?.route === 'TransactionDetail') {
         navigation.push('TransactionDetail', { id: target.id });
       }

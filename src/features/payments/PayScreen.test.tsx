@@ -4,7 +4,6 @@ import { drawListsWhole } from '@test/render';
 import type { HeldReply } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serverProblemText, unreachableText } from '@/api/client';
 import {
   chooseEntry,
   mockSizes,
@@ -130,8 +129,16 @@ describe('PayScreen', () => {
   const reused =
     'This key was already used for a different payment. Your earlier attempt was recorded: check your transactions.';
   it.each([
-    ['a lost answer', (held: HeldReply) => held.fail(), unreachableText()],
-    ['a server failure', (held: HeldReply) => held.release({ status: 503, json: {} }), serverProblemText()],
+    [
+      'a lost answer',
+      (held: HeldReply) => held.fail(),
+      'Cannot reach the server. Check your internet connection and try again.',
+    ],
+    [
+      'a server failure',
+      (held: HeldReply) => held.release({ status: 503, json: {} }),
+      'The server had a problem. Please try again shortly.',
+    ],
   ])(
     'after %s a changed payment keeps its key, and the refusal of the reused key is shown; a refusal frees the key',
     async (_name, end, shown) => {

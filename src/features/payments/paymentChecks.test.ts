@@ -105,11 +105,11 @@ describe('submission keys', () => {
   });
 
   it.each([
-    ['no answer', new ApiException('Cannot reach the server.'), true],
-    ['a server failure', new ApiException('The server had a problem.', 503), true],
-    ['an unreadable success', new ApiException('Unexpected response from the server.', 201), true],
-    ['a refusal', new ApiException('No.', 400), false],
-    ['a refused reused key', new ApiException('Already used.', 422), false],
+    ['no answer', new ApiException('unreachable'), true],
+    ['a server failure', new ApiException('serverFailed', { status: 503 }), true],
+    ['an unreadable success', new ApiException('badAnswer', { status: 201 }), true],
+    ['a refusal', new ApiException('refused', { status: 400, detail: 'No.' }), false],
+    ['a refused reused key', new ApiException('refused', { status: 422, detail: 'Already used.' }), false],
   ])('after %s a changed submission keeps the key: %s', (_name, error, kept) => {
     let n = 0;
     const keys = new SubmissionKeys(() => `k${++n}`);
@@ -122,7 +122,7 @@ describe('submission keys', () => {
     let n = 0;
     const keys = new SubmissionKeys(() => `k${++n}`);
     keys.keyFor({ notes: '' });
-    keys.settled(new ApiException('Cannot reach the server.'));
+    keys.settled(new ApiException('unreachable'));
     keys.settled(new FileUnreadable('gone'));
     expect(keys.keyFor({ notes: 'added' })).toBe('k1');
     keys.settled();
@@ -160,7 +160,12 @@ describe('sending', () => {
   });
 
   it.each<[string, unknown, string, string]>([
-    ["the server's refusal", new ApiException('Schedule closed.'), 'form', 'Schedule closed.'],
+    [
+      "the server's refusal",
+      new ApiException('refused', { status: 400, detail: 'Schedule closed.' }),
+      'form',
+      'Schedule closed.',
+    ],
     [
       'an unreadable receipt',
       new FileUnreadable('file:///slip.png'),

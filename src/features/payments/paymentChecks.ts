@@ -9,6 +9,7 @@ import { isoDate } from '@/lib/dates';
 import { asciiDigits } from '@/lib/digits';
 import { isZero } from '@/lib/format';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
+import { apiFailureText } from '@/ui/loadFailure';
 
 export const invalidAmountText = (): string => t('checks.invalidAmount', { ns: 'payments' });
 export const descriptionRequiredText = (): string => t('checks.descriptionRequired', { ns: 'payments' });
@@ -65,7 +66,7 @@ export function detailFields(values: PaymentFieldValues): EditFields {
 
 /** The problem line for a submission that failed: the server's words, or the client's sentence. */
 export function submissionProblem(error: unknown): FormProblem {
-  if (error instanceof ApiException) return { field: 'form', text: error.detail };
+  if (error instanceof ApiException) return { field: 'form', text: apiFailureText(error) };
   if (error instanceof FileUnreadable) return { field: 'receipts', text: fileUnreadableText() };
   return { field: 'form', text: sendFailedText() };
 }

@@ -15,7 +15,7 @@ import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
-import { keyboardClearance } from '@/ui/loadFailure';
+import { apiFailureText, keyboardClearance } from '@/ui/loadFailure';
 import { readableColumn } from '@/ui/readableColumn';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
@@ -89,15 +89,15 @@ export function ChangePasswordScreen() {
           confirmPassword: confirmation,
         });
         if (shown.current) {
-          messenger.show({ text: message });
+          messenger.show({ text: message ?? t('passwordChanged', { ns: 'common' }) });
           navigation.goBack();
         }
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
-        if (shown.current) setError(failure.detail);
+        if (shown.current) setError(apiFailureText(failure));
       }
     });
-  }, [current, next, confirmation, session, messenger, navigation, shown, run, submitting]);
+  }, [current, next, confirmation, session, messenger, navigation, shown, run, submitting, t]);
 
   const hidden = !showPasswords;
   return (

@@ -13,6 +13,7 @@ import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
+import { apiFailureText } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { pageItems } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
@@ -52,7 +53,7 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
       try {
         await agreeToRules(session.api);
       } catch (error) {
-        if (error instanceof ApiException && shown.current) messenger.show({ text: error.detail });
+        if (error instanceof ApiException && shown.current) messenger.show({ text: apiFailureText(error) });
         return;
       }
       if (shown.current) setReload((r) => r + 1);

@@ -3,7 +3,6 @@ import { drawListsWhole } from '@test/render';
 import type { Reply } from '@test/scriptedServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { unreachableText } from '@/api/client';
 import { MalformedAnswer } from '@/api/json';
 import * as transactionsModule from '@/api/models/transactions';
 import {
@@ -168,7 +167,9 @@ describe('TransactionDetailScreen', () => {
       const held = parts.server.hold('POST', `${detailPath}${path}`);
       await attempt('Slip checked.');
       await act(async () => held.fail());
-      expect(await screen.findByText(unreachableText())).toBeTruthy();
+      expect(
+        await screen.findByText('Cannot reach the server. Check your internet connection and try again.'),
+      ).toBeTruthy();
       await waitFor(() => expect(detailFetches(parts)).toBe(2));
 
       parts.server.on('POST', `${detailPath}${path}`, { json: {} });

@@ -53,7 +53,7 @@ describe('the transaction list state', () => {
   });
 
   test.each([
-    ['a refusal', new ApiException('No access.'), 'No access.'],
+    ['a refusal', new ApiException('refused', { status: 403, detail: 'No access.' }), 'No access.'],
     ['an unreadable answer', new MalformedAnswer('bad'), 'Something went wrong while loading. Please try again.'],
   ])('%s ends the load and keeps the items', (_name, error, shown) => {
     const loaded = run(opened, { type: 'loaded', generation: 1, page: pageOf(['a'], 1, 3) }, { type: 'more' });
@@ -63,7 +63,11 @@ describe('the transaction list state', () => {
 
   test('after a failed next page only an asked-for "more" loads it again; a reload clears the failure', () => {
     const loaded = run(opened, { type: 'loaded', generation: 1, page: pageOf(['a'], 1, 3) }, { type: 'more' });
-    const failed = run(loaded, { type: 'failed', generation: 2, error: new ApiException('Maintenance in progress.') });
+    const failed = run(loaded, {
+      type: 'failed',
+      generation: 2,
+      error: new ApiException('refused', { status: 503, detail: 'Maintenance in progress.' }),
+    });
     expect(run(failed, { type: 'more' })).toBe(failed);
     expect(run(failed, { type: 'more', asked: true }).request).toMatchObject({ page: 2, reset: false });
     const reloaded = run(
