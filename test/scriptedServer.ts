@@ -30,9 +30,41 @@ type Responder = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
 /** A reply that the test releases later, for ordering and concurrency cases. */
 export type HeldReply = { release(reply: Reply): void; fail(): void };
 
+/** The servers made in the running test, checked for requests nobody scripted when it ends. */
+const serversOfTheTest = new Set<ScriptedServer>();
+
+/**
+ * Fails the test that just ended if one of its servers was asked something the test did not
+ * script (the server answers such a request 404, which a screen could show as if that were the
+ * point). Called after each test by the set-up.
+ */
+export function checkUnscriptedRequests(): void {
+  const unscripted = [...serversOfTheTest].flatMap((server) => (server.allowsUnscripted ? [] : server.unscripted));
+  serversOfTheTest.clear();
+  if (unscripted.length > 0) {
+    throw new Error(
+      `Requests the test did not script (answered 404): ${unscripted.map((r) => `${r.method} ${r.path}`).join(', ')}. ` +
+        'Script them, or call allowUnscripted() where a 404 is what the test means.',
+    );
+  }
+}
+
 export class ScriptedServer {
   readonly requests: RecordedRequest[] = [];
+  /** Requests that matched no route. */
+  readonly unscripted: RecordedRequest[] = [];
+  allowsUnscripted = false;
   private routes: { method: string; path: string; responder: Responder; once: boolean }[] = [];
+
+  constructor() {
+    serversOfTheTest.add(this);
+  }
+
+  /** Lets requests that match no route be answered 404 without failing the test. */
+  allowUnscripted(): this {
+    this.allowsUnscripted = true;
+    return this;
+  }
 
   /** Answers every `method path` request with `responder` (the latest matching route wins). */
   on(method: string, path: string, responder: Responder): this {
@@ -81,7 +113,10 @@ export class ScriptedServer {
     };
     this.requests.push(request);
     const index = this.findRoute(request);
-    if (index < 0) return respond({ status: 404, json: { detail: 'Not found.' } });
+    if (index < 0) {
+      this.unscripted.push(request);
+      return respond({ status: 404, json: { detail: 'Not found.' } });
+    }
     const route = this.routes[index];
     if (route.once) this.routes.splice(index, 1);
     const reply = typeof route.responder === 'function' ? await route.responder(request) : route.responder;

@@ -21,6 +21,11 @@ jest.mock('react-native-keyboard-controller', () => {
   return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
 });
 
+// A request that the test's scripted server was not told to answer fails the test.
+afterEach(() => {
+  (require('@test/scriptedServer') as typeof import('@test/scriptedServer')).checkUnscriptedRequests();
+});
+
 // The translation instance, as the app's start-up installs it: every test reads English unless it
 // switches, and a test that switches goes back to English after it.
 require('@/i18n/i18n');

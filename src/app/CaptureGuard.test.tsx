@@ -1,3 +1,4 @@
+import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
@@ -20,6 +21,7 @@ it('keeps the locked app and the money pages out of screenshots, and lets the ru
   store.values.set('api_token', 'tok');
   store.values.set('api_user', JSON.stringify(memberJson));
   const parts = makeSession(new ScriptedServer(), store);
+  answerSignInScreen(answerHomeTabs(parts.server));
   parts.server.on('GET', 'me/', { json: memberJson });
   parts.server.on('GET', 'rules/', { json: { rule: null } });
   const frames: (() => void)[] = [];

@@ -1,4 +1,4 @@
-import { dashboardJson } from '@test/fixtures/dashboard';
+import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -15,8 +15,7 @@ async function signedInApp(unread: number) {
   store.values.set('api_user', JSON.stringify({ ...memberJson, is_admin: true }));
   const parts = makeServices(makeSession(new ScriptedServer(), store));
   parts.server.on('GET', 'me/', { json: { ...memberJson, is_admin: true } });
-  parts.server.on('GET', 'dashboard/', { json: dashboardJson });
-  parts.server.on('GET', 'notifications/', { json: { count: 0, results: [], unread_count: unread } });
+  answerHomeTabs(parts.server, unread);
   render(<PellomarApp services={parts.services} />);
   await act(() => parts.session.restore());
   await screen.findByRole('button', { name: unread > 0 ? `Notifications, ${unread} unread` : 'Notifications' });
@@ -34,6 +33,7 @@ describe('the home shell in Bengali', () => {
     expect(screen.getByRole('button', { name: 'বিজ্ঞপ্তি, ১২টি পড়া হয়নি' })).toBeOnTheScreen();
     expect(screen.getAllByText('১২', { includeHiddenElements: true }).length).toBeGreaterThan(0);
 
+    parts.server.on('GET', 'pages/ledger/', { json: { title: 'খতিয়ান ও হিসাব' } });
     fireEvent.press(screen.getByText('আরও'));
     expect(screen.getByRole('button', { name: 'অডিট লগ, কে কখন কী করেছেন' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'খতিয়ান, ব্যাংক, FDR ও অন্যান্য হিসাব, সাম্প্রতিক জার্নাল এন্ট্রি' }));

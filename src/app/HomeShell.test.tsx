@@ -1,4 +1,4 @@
-import { dashboardJson } from '@test/fixtures/dashboard';
+import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -27,8 +27,7 @@ async function signedInApp(user: AnswerObject = memberJson, unread = 4) {
   store.values.set('api_user', JSON.stringify(user));
   const parts = makeServices(makeSession(new ScriptedServer(), store));
   parts.server.on('GET', 'me/', { json: user });
-  parts.server.on('GET', 'dashboard/', { json: dashboardJson });
-  parts.server.on('GET', 'notifications/', { json: { count: 0, results: [], unread_count: unread } });
+  answerHomeTabs(parts.server, unread);
   render(<PellomarApp services={parts.services} />);
   await act(() => parts.session.restore());
   await screen.findByText('Financial Overview');
@@ -82,6 +81,7 @@ describe('HomeShell', () => {
     const parts = await signedInApp();
     const before = [count(parts, 'notifications/'), count(parts, 'me/')];
     parts.server.on('GET', 'me/', { json: { ...memberJson, rules_pending: true } });
+    parts.server.on('GET', 'rules/', { json: { rule: null } });
     await lifecycle('paused');
     await lifecycle('resumed');
     expect([count(parts, 'notifications/'), count(parts, 'me/')]).toEqual([before[0] + 1, before[1] + 1]);
@@ -115,6 +115,7 @@ describe('HomeShell', () => {
 
   it('a More entry opens the page screen with its path and title', async () => {
     const parts = await signedInApp({ ...memberJson, is_admin: true });
+    parts.server.on('GET', 'pages/audit/', { json: { title: 'Audit Log' } });
     fireEvent.press(screen.getByText('More'));
     fireEvent.press(screen.getByLabelText('Audit Log, Who did what, and when'));
     expect(parts.services.push.navigatorKey.getCurrentRoute()).toMatchObject({

@@ -1,3 +1,4 @@
+import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -14,6 +15,7 @@ function storedServices(user: AnswerObject | undefined) {
     store.values.set('api_user', JSON.stringify(user));
   }
   const parts = makeServices(makeSession(new ScriptedServer(), store));
+  answerSignInScreen(answerHomeTabs(parts.server));
   parts.server.on('GET', 'me/', { json: user ?? {} });
   return parts;
 }
@@ -40,6 +42,7 @@ describe('the root', () => {
 
   it('holds a member with a pending rules agreement at the gate, whose sign-out leaves for the sign-in screen', async () => {
     const parts = storedServices({ ...memberJson, rules_pending: true });
+    parts.server.on('GET', 'rules/', { json: { rule: null } });
     await start(parts);
     expect(screen.getByText('Society Rules')).toBeTruthy();
     expect(screen.queryByText('Rahim Uddin')).toBeNull();

@@ -1,3 +1,4 @@
+import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
 import { fakeClock } from '@test/clock';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -16,6 +17,7 @@ async function startLocked(answers: boolean[]) {
   store.values.set('api_token', 'tok');
   store.values.set('api_user', JSON.stringify(memberJson));
   const parts = makeSession(new ScriptedServer(), store);
+  answerSignInScreen(answerHomeTabs(parts.server));
   parts.server.on('GET', 'me/', { json: memberJson });
   parts.server.on('GET', 'notifications/', { json: { unread_count: 0, results: [] } });
   parts.server.on('POST', 'auth/logout/', { json: {} });

@@ -103,6 +103,7 @@ describe('PayScreen', () => {
     await press('File');
     expect(screen.getByText('statement.pdf')).toBeTruthy();
 
+    parts.server.on('POST', 'transactions/', { status: 201, json: { id: 'new' } });
     await press('Submit payment');
     await waitFor(() => expect(parts.server.calls('POST', 'transactions/')).toHaveLength(1));
     expect(partsOf(parts.server.calls('POST', 'transactions/')[0]).filter(([name]) => name === 'attachments')).toEqual([

@@ -1,3 +1,4 @@
+import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -15,6 +16,7 @@ it('holds a member at the gate until they agree, then shows the home shell', asy
   store.values.set('api_token', 'tok');
   store.values.set('api_user', JSON.stringify({ ...memberJson, rules_pending: true }));
   const parts = makeServices(makeSession(new ScriptedServer(), store));
+  answerSignInScreen(answerHomeTabs(parts.server));
   parts.server.on('GET', 'me/', { json: { ...memberJson, rules_pending: true } });
   parts.server.on('GET', 'rules/', { json: rulesAnswer });
   render(<PellomarApp services={parts.services} />);

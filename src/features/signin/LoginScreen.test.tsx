@@ -1,3 +1,4 @@
+import { answerSignInScreen } from '@test/backgroundAnswers';
 import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { makeServices, renderWithServices } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
@@ -10,6 +11,7 @@ const ended = 'Your session has ended. Please sign in again.';
 
 function setUp() {
   const parts = makeServices();
+  answerSignInScreen(parts.server);
   renderWithServices(<LoginScreen />, parts.services);
   return parts;
 }
@@ -83,6 +85,7 @@ describe('LoginScreen', () => {
 
   it('opens with the ended-session message, which a new error replaces', async () => {
     const parts = makeServices();
+    answerSignInScreen(parts.server);
     parts.session.message = ended;
     renderWithServices(<LoginScreen />, parts.services);
     expect(screen.getByText(ended)).toBeTruthy();
