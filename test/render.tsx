@@ -1,7 +1,7 @@
 // Renders a view the way the root does: the theme, the services and the snack-bar host.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -112,12 +112,11 @@ export function drawListsWhole() {
   const measures = jest.requireMock<FlashListMeasures>('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const tall = { x: 0, y: 0, width: 400, height: 1_000_000 };
   beforeAll(() => {
-    list.defaultProps = { ...before, initialNumToRender: 100_000 };
+    // Every item in the first batch, and no later batch on a timer to land after the test.
+    list.defaultProps = { ...before, initialNumToRender: 100_000, updateCellsBatchingPeriod: 0 };
     measures.measureParentSize.mockImplementation(() => tall);
     measures.measureFirstChildLayout.mockImplementation(() => tall);
   });
-  // The list draws its later batches on a short timer; let that land inside the test.
-  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
   afterAll(() => {
     list.defaultProps = before;
     measures.measureParentSize.mockImplementation(() => ({ ...tall, height: 900 }));

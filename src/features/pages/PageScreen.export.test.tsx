@@ -116,7 +116,7 @@ describe('PageScreen export', () => {
     const { sections: _left, ...noSections } = duesPage;
     open(noSections, { tab: 'dues' });
     await screen.findByRole('button', { name: 'Next page' }, { timeout: 10_000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The action follows the answer before the page is drawn from it (the other tests find it then).
     expect(screen.queryByLabelText('Export')).toBeNull();
   });
 });

@@ -125,8 +125,9 @@ describe('PageScreen', () => {
     expect(screen.getByText('R')).toBeTruthy();
     const downloadsMade = () => parts.server.requests.filter((r) => r.path !== 'pages/members/');
     await waitFor(() => expect(downloadsMade()).toHaveLength(downloads));
-    // No download comes later either.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // No download comes later either: the avatar asks for its photo as it mounts, so once its
+    // pending effects have run there is nothing left to start one.
+    await act(async () => undefined);
     expect(downloadsMade()).toHaveLength(downloads);
     expect(screen.getByText('R')).toBeTruthy();
   });
