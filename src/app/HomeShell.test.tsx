@@ -1,25 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { changeLifecycle } from '@test/standIns';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { badgeLabel } from '@/app/HomeShell';
 import { moreEntries } from '@/app/MoreScreen';
 import { PellomarApp } from '@/app/PellomarApp';
-import type { LifecycleState } from '@/platform/lifecycle';
 
-// The application's life cycle, driven by the test.
-const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
-jest.mock('@/platform/lifecycle', () => ({
-  onLifecycleChange: (listener: (state: LifecycleState) => void) => {
-    mockLifecycleListeners.add(listener);
-    return () => mockLifecycleListeners.delete(listener);
-  },
-}));
+jest.mock('@/platform/lifecycle', () => require('@test/standIns').lifecycleStandIn());
 
-function lifecycle(state: LifecycleState) {
-  return act(async () => mockLifecycleListeners.forEach((listener) => listener(state)));
-}
+const lifecycle = changeLifecycle;
 
 async function signedInApp(user: AnswerObject = memberJson, unread = 4) {
   const store = new MemoryStore();

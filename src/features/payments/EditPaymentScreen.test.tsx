@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { paymentOptionsJson, paymentOptionsPath } from '@test/fixtures/paymentOptions';
 import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { drawListsWhole, makeServices } from '@test/render';
@@ -7,19 +8,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/i18n/i18n';
 
-jest.mock('@/platform/randomKey', () => {
-  let n = 0;
-  return { randomKey: () => `key-${++n}` };
-});
-jest.mock('@/platform/receiptFiles', () => ({
-  receiptFiles: {
-    pickImage: jest.fn(),
-    pickDocument: jest.fn(),
-    fileLength: jest.fn(() => 4096),
-    filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
-    takePendingImage: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('@/platform/randomKey', () => require('@test/standIns').randomKeyStandIn());
+jest.mock('@/platform/receiptFiles', () => require('@test/standIns').receiptFilesStandIn());
 // The picker stands in as a line with its range, which picks 1 January 2021 when pressed.
 jest.mock('react-native-paper-dates', () => {
   const { Text: PickerText } = jest.requireActual('react-native');

@@ -1,22 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { payingMembers, paymentOptionsJson } from '@test/fixtures/paymentOptions';
 import { drawListsWhole } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockSizes, partsOf, pickDocument, press, showPay } from '@/features/payments/payScreenTestKit';
+import { partsOf, pickDocument, press, showPay } from '@/features/payments/payScreenTestKit';
 import { switchLanguage } from '@/i18n/i18n';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('@/platform/randomKey', () => ({ randomKey: () => 'key-1' }));
-jest.mock('@/platform/receiptFiles', () => ({
-  receiptFiles: {
-    pickImage: jest.fn(),
-    pickDocument: jest.fn(),
-    fileLength: jest.fn((path: string) => mockSizes.get(path) ?? 2048),
-    filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
-    takePendingImage: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('@/platform/lifecycle', () => ({ onLifecycleChange: () => () => undefined }));
+jest.mock('@gorhom/bottom-sheet', () => require('@test/standIns').bottomSheetStandIn());
+jest.mock('@/platform/randomKey', () => require('@test/standIns').randomKeyStandIn());
+jest.mock('@/platform/receiptFiles', () => require('@test/standIns').receiptFilesStandIn());
+jest.mock('@/platform/lifecycle', () => require('@test/standIns').lifecycleStandIn());
 
 describe('PayScreen in Bengali', () => {
   drawListsWhole();

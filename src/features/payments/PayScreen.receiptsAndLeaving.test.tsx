@@ -1,50 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { payingMembers, paymentOptionsJson } from '@test/fixtures/paymentOptions';
 import { drawListsWhole } from '@test/render';
+import { changeLifecycle } from '@test/standIns';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import {
-  files,
-  leave,
-  mockSizes,
-  onAndroid,
-  partsOf,
-  pickDocument,
-  press,
-  showPay,
-} from '@/features/payments/payScreenTestKit';
-import type { LifecycleState } from '@/platform/lifecycle';
+import { files, leave, onAndroid, partsOf, pickDocument, press, showPay } from '@/features/payments/payScreenTestKit';
 import { FileUnreadable, PickerFailure } from '@/platform/receiptFiles.types';
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  // As the real sheet does once its closing animation has run.
-  mock.BottomSheetModal.prototype.dismiss = function dismiss(this: { props: { onDismiss?: () => void } }) {
-    this.props.onDismiss?.();
-  };
-  return mock;
-});
-jest.mock('@/platform/randomKey', () => {
-  let n = 0;
-  return { randomKey: () => `key-${++n}` };
-});
-jest.mock('@/platform/receiptFiles', () => ({
-  receiptFiles: {
-    pickImage: jest.fn(),
-    pickDocument: jest.fn(),
-    fileLength: jest.fn((path: string) => mockSizes.get(path) ?? 2048),
-    filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
-    takePendingImage: jest.fn(async () => undefined),
-  },
-}));
-// The application's life cycle, driven by the test.
-const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
-jest.mock('@/platform/lifecycle', () => ({
-  onLifecycleChange: (listener: (state: LifecycleState) => void) => {
-    mockLifecycleListeners.add(listener);
-    return () => mockLifecycleListeners.delete(listener);
-  },
-}));
+jest.mock('@gorhom/bottom-sheet', () => require('@test/standIns').bottomSheetStandIn());
+jest.mock('@/platform/randomKey', () => require('@test/standIns').randomKeyStandIn());
+jest.mock('@/platform/receiptFiles', () => require('@test/standIns').receiptFilesStandIn());
+jest.mock('@/platform/lifecycle', () => require('@test/standIns').lifecycleStandIn());
 
 jest.setTimeout(30_000);
 
@@ -91,7 +58,7 @@ describe('PayScreen', () => {
     expect(await screen.findByText('late.jpg')).toBeTruthy();
 
     files.takePendingImage.mockResolvedValueOnce({ path: 'file:///cache/later.jpg', name: 'later.jpg' });
-    await act(async () => mockLifecycleListeners.forEach((listener) => listener('resumed')));
+    await changeLifecycle('resumed');
     expect(await screen.findByText('later.jpg')).toBeTruthy();
     await press('Remove later.jpg');
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { payingMembers, paymentOptionsJson, paymentOptionsPath } from '@test/fixtures/paymentOptions';
 import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { drawListsWhole } from '@test/render';
@@ -6,44 +7,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   chooseEntry,
-  mockSizes,
   partsOf,
   pickDocument,
   press,
   sharesBlockWithout,
   showPay,
 } from '@/features/payments/payScreenTestKit';
-import type { LifecycleState } from '@/platform/lifecycle';
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  // As the real sheet does once its closing animation has run.
-  mock.BottomSheetModal.prototype.dismiss = function dismiss(this: { props: { onDismiss?: () => void } }) {
-    this.props.onDismiss?.();
-  };
-  return mock;
-});
-jest.mock('@/platform/randomKey', () => {
-  let n = 0;
-  return { randomKey: () => `key-${++n}` };
-});
-jest.mock('@/platform/receiptFiles', () => ({
-  receiptFiles: {
-    pickImage: jest.fn(),
-    pickDocument: jest.fn(),
-    fileLength: jest.fn((path: string) => mockSizes.get(path) ?? 2048),
-    filePart: jest.fn(async (_path: string, _name: string, type: string) => new Blob(['receipt'], { type })),
-    takePendingImage: jest.fn(async () => undefined),
-  },
-}));
-// The application's life cycle; these tests never change it.
-const mockLifecycleListeners = new Set<(state: LifecycleState) => void>();
-jest.mock('@/platform/lifecycle', () => ({
-  onLifecycleChange: (listener: (state: LifecycleState) => void) => {
-    mockLifecycleListeners.add(listener);
-    return () => mockLifecycleListeners.delete(listener);
-  },
-}));
+jest.mock('@gorhom/bottom-sheet', () => require('@test/standIns').bottomSheetStandIn());
+jest.mock('@/platform/randomKey', () => require('@test/standIns').randomKeyStandIn());
+jest.mock('@/platform/receiptFiles', () => require('@test/standIns').receiptFilesStandIn());
+jest.mock('@/platform/lifecycle', () => require('@test/standIns').lifecycleStandIn());
 
 jest.setTimeout(30_000);
 

@@ -4,13 +4,12 @@ import { paymentOptionsPath } from '@test/fixtures/paymentOptions';
 import { makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
 import { type AnswerObject, type RecordedRequest, signedInSession } from '@test/scriptedServer';
+import { receiptFileSizes } from '@test/standIns';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { receiptFiles } from '@/platform/receiptFiles';
 
-/** The size each mocked receipt file reports, by path; 2048 bytes when not set. */
-export const mockSizes = new Map<string, number>();
 export const files = jest.mocked(receiptFiles);
 
 export async function showPay(options: AnswerObject, payKey?: string) {
@@ -42,7 +41,7 @@ export async function chooseEntry(text: string) {
 /** Picks a document through the form's file button, named `button` in the language shown. */
 export async function pickDocument(name: string, size = 2048, button = 'File') {
   files.pickDocument.mockResolvedValueOnce({ path: `file:///cache/${name}`, name });
-  mockSizes.set(`file:///cache/${name}`, size);
+  receiptFileSizes.set(`file:///cache/${name}`, size);
   await press(button);
 }
 
