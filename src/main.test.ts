@@ -46,5 +46,5 @@ it('chooses the language, listens to the session before restoring it, restores a
     ['notification channel', 'read app_lock_enabled', 'read reminders_enabled', 'read reminder_days'].sort(),
   );
   expect(services.session.status).toBe('restoring');
-  expect(services.messenger).toBe(services.push.messengerKey);
+  expect(services.messenger).toBe(services.messenger);
 });

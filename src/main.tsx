@@ -5,11 +5,13 @@ import type { ApiClient } from '@/api/client';
 import { KeepingApiClient } from '@/api/keepingClient';
 import { PellomarApp } from '@/app/PellomarApp';
 import { config } from '@/config';
+import { createNavigationRef } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { AnswerCache } from '@/state/answerCache';
 import { AppLock } from '@/state/appLock';
 import { LanguageSetting } from '@/state/language';
+import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
 import { DueReminders } from '@/state/reminders';
 import type { Services } from '@/state/services';
@@ -22,12 +24,17 @@ export function createServices(api: ApiClient = new KeepingApiClient(config.apiB
   if (api instanceof KeepingApiClient) api.keeper = answers;
   // On a cold start with a stored session the lock's prompt comes first, the notification one after.
   const unlocked = { wait: async () => undefined as void };
-  const push = new PushService(session, { messaging: pushMessaging, beforePermissionPrompt: () => unlocked.wait() });
+  const navigationRef = createNavigationRef();
+  const messenger = new Messenger();
+  const push = new PushService(session, navigationRef, messenger, {
+    messaging: pushMessaging,
+    beforePermissionPrompt: () => unlocked.wait(),
+  });
   const lock = new AppLock(session);
   unlocked.wait = () => lock.whenUnlocked();
-  const reminders = new DueReminders(session, push.navigatorKey);
+  const reminders = new DueReminders(session, navigationRef);
   const language = new LanguageSetting();
-  return { session, push, lock, messenger: push.messengerKey, reminders, answers, language };
+  return { session, push, lock, messenger, navigationRef, reminders, answers, language };
 }
 
 /**

@@ -8,9 +8,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { GestureRoot } from '@/app/GestureRoot';
 import { SnackBarHost } from '@/app/SnackBarHost';
-import type { RootStackParamList } from '@/navigation/routes';
+import { createNavigationRef, type RootStackParamList } from '@/navigation/routes';
 import { AppLock } from '@/state/appLock';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
+import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
 import { type Services, ServicesProvider } from '@/state/services';
 import { buildTheme } from '@/ui/theme';
@@ -18,12 +19,14 @@ import { buildTheme } from '@/ui/theme';
 import { makeSession } from './scriptedServer';
 
 export function makeServices(parts: ReturnType<typeof makeSession> = makeSession()) {
-  const push = new PushService(parts.session);
+  const navigationRef = createNavigationRef();
+  const messenger = new Messenger();
   const services: Services = {
     session: parts.session,
-    push,
+    push: new PushService(parts.session, navigationRef, messenger),
     lock: new AppLock(parts.session),
-    messenger: push.messengerKey,
+    messenger,
+    navigationRef,
   };
   return { ...parts, services };
 }
@@ -82,7 +85,7 @@ const pageRoutes = [
 export function screenInStack(Screen: ComponentType, services: Services, memory = new ExpansionMemory()) {
   return (
     <ExpansionMemoryProvider memory={memory}>
-      <NavigationContainer ref={services.push.navigatorKey}>
+      <NavigationContainer ref={services.navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Screen} />
           {pageRoutes.map((name) => (

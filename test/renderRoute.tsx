@@ -74,7 +74,7 @@ export function renderRoute<Name extends PageName>(
   const Screen = pageScreens[name] as ComponentType;
   const routes = [...below, { name, params }];
   const view = renderWithServices(
-    <NavigationContainer ref={services.push.navigatorKey} initialState={{ index: routes.length - 1, routes }}>
+    <NavigationContainer ref={services.navigationRef} initialState={{ index: routes.length - 1, routes }}>
       <Stack.Navigator>
         {routeNames.map((route) => (
           <Stack.Screen key={route} name={route} component={route === name ? Screen : RouteProbe} />
@@ -83,5 +83,5 @@ export function renderRoute<Name extends PageName>(
     </NavigationContainer>,
     services,
   );
-  return { ...view, services, stack: services.push.navigatorKey };
+  return { ...view, services, stack: services.navigationRef };
 }

@@ -4,7 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
 import { PellomarApp } from '@/app/PellomarApp';
+import { createNavigationRef } from '@/navigation/routes';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
+import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
 
@@ -31,8 +33,10 @@ it('keeps the locked app and the money pages out of screenshots, and lets the ru
     lifecycle: () => () => undefined,
     afterNextFrame: (task) => frames.push(task),
   });
-  const push = new PushService(parts.session);
-  const services: Services = { session: parts.session, push, lock, messenger: push.messengerKey };
+  const navigationRef = createNavigationRef();
+  const messenger = new Messenger();
+  const push = new PushService(parts.session, navigationRef, messenger);
+  const services: Services = { session: parts.session, push, lock, messenger, navigationRef };
   await lock.start();
   render(<PellomarApp services={services} />);
   expect(prevent).not.toHaveBeenCalled();
@@ -46,7 +50,7 @@ it('keeps the locked app and the money pages out of screenshots, and lets the ru
   expect(lock.locked).toBe(false);
   expect(allow).not.toHaveBeenCalled();
 
-  await act(async () => push.navigatorKey.navigate('Rules'));
+  await act(async () => navigationRef.navigate('Rules'));
   await screen.findByText('No rules have been published yet.');
   expect(allow).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@
 // screen is up and while the page on top shows amounts.
 import { useEffect, useState } from 'react';
 
-import type { PageStackRef, RootStackParamList } from '@/navigation/routes';
+import type { NavigationRef, RootStackParamList } from '@/navigation/routes';
 import { useHiddenFromCapture } from '@/platform/screenCapture';
 import type { AppLock } from '@/state/appLock';
 import { Observable, useSelected } from '@/state/observable';
@@ -22,7 +22,7 @@ export const moneyPages: ReadonlySet<keyof RootStackParamList> = new Set<keyof R
 
 const noLock = new Observable();
 
-function useTopPage(pageStack: PageStackRef): string | undefined {
+function useTopPage(pageStack: NavigationRef): string | undefined {
   const [top, setTop] = useState<string>();
   useEffect(() => {
     // The page of the one stack on top, not the tab inside it.
@@ -37,11 +37,11 @@ function useTopPage(pageStack: PageStackRef): string | undefined {
 }
 
 export function CaptureGuard() {
-  const { push, lock } = useServices();
-  return <Guard pageStack={push.navigatorKey} lock={lock} />;
+  const { navigationRef, lock } = useServices();
+  return <Guard pageStack={navigationRef} lock={lock} />;
 }
 
-function Guard({ pageStack, lock }: { pageStack: PageStackRef; lock?: AppLock }) {
+function Guard({ pageStack, lock }: { pageStack: NavigationRef; lock?: AppLock }) {
   const locked = useSelected<Observable, boolean>(lock ?? noLock, () => lock?.locked ?? false);
   const top = useTopPage(pageStack);
   const showsMoney = top !== undefined && moneyPages.has(top as keyof RootStackParamList);

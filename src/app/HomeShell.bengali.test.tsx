@@ -37,7 +37,7 @@ describe('the home shell in Bengali', () => {
     fireEvent.press(screen.getByText('আরও'));
     expect(screen.getByRole('button', { name: 'অডিট লগ, কে কখন কী করেছেন' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'খতিয়ান, ব্যাংক, FDR ও অন্যান্য হিসাব, সাম্প্রতিক জার্নাল এন্ট্রি' }));
-    expect(parts.services.push.navigatorKey.getCurrentRoute()).toMatchObject({
+    expect(parts.services.navigationRef.getCurrentRoute()).toMatchObject({
       name: 'Page',
       params: { path: 'pages/ledger/', title: 'খতিয়ান ও হিসাব' },
     });
@@ -51,7 +51,7 @@ describe('the home shell in Bengali', () => {
         (node) => node.props.title as string,
       );
     await act(() => switchLanguage('bn'));
-    await act(async () => parts.services.push.navigatorKey.navigate('ChangePassword'));
+    await act(async () => parts.services.navigationRef.navigate('ChangePassword'));
     expect(titles()).toContain('পাসওয়ার্ড বদলান');
     await act(() => switchLanguage('en'));
     expect(titles()).toContain('Change Password');

@@ -89,7 +89,7 @@ describe('HomeShell', () => {
     fireEvent.press(screen.getByLabelText(/^Notifications/));
     await screen.findByText('No notifications.');
     expect(countRequests()).toBe(before);
-    await act(async () => parts.services.push.navigatorKey.goBack());
+    await act(async () => parts.services.navigationRef.goBack());
     expect(countRequests()).toBe(before + 1);
   });
 
@@ -110,7 +110,7 @@ describe('HomeShell', () => {
     parts.server.on('GET', 'pages/audit/', { json: { title: 'Audit Log' } });
     fireEvent.press(screen.getByText('More'));
     fireEvent.press(screen.getByLabelText('Audit Log, Who did what, and when'));
-    expect(parts.services.push.navigatorKey.getCurrentRoute()).toMatchObject({
+    expect(parts.services.navigationRef.getCurrentRoute()).toMatchObject({
       name: 'Page',
       params: { path: 'pages/audit/', title: 'Audit Log', query: {} },
     });

@@ -107,7 +107,7 @@ describe('the root', () => {
     const parts = storedServices(memberJson);
     parts.server.on('GET', 'rules/', { json: { rule: null } });
     await start(parts);
-    await act(async () => parts.services.push.navigatorKey.navigate('Rules'));
+    await act(async () => parts.services.navigationRef.navigate('Rules'));
     const page = await screen.findByText('No rules have been published yet.');
     const paddings: unknown[] = [];
     for (let node = page.parent; node; node = node.parent) {

@@ -197,7 +197,7 @@ function openedAt(): string | undefined {
 }
 
 export function PellomarApp({ services }: { services: Services }) {
-  const { session, push, lock } = services;
+  const { session, lock, navigationRef } = services;
   const [linking] = useState(() => createLinking(openedAt()));
   // After the first frame, whichever it is: the splash, the sign-in or (restoring) the shell itself.
   useEffect(preloadSignedIn, []);
@@ -207,7 +207,7 @@ export function PellomarApp({ services }: { services: Services }) {
       session.subscribe(() => {
         // Back to the first page on every sign-out, whoever ended the session: a fresh home shell,
         // so that the next sign-in opens on Home rather than on the tab the last member left.
-        const pageStack = push.navigatorKey;
+        const pageStack = navigationRef;
         if (
           session.status === 'loggedOut' &&
           pageStack.isReady() &&
@@ -216,7 +216,7 @@ export function PellomarApp({ services }: { services: Services }) {
           pageStack.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
         }
       }),
-    [session, push],
+    [session, navigationRef],
   );
 
   const app = (
@@ -225,8 +225,7 @@ export function PellomarApp({ services }: { services: Services }) {
       <StatusBar style="light" />
       <TitleBarRefreshProvider>
         <NavigationContainer
-          // eslint-disable-next-line react-hooks/refs -- installs the page-stack handle; nothing reads it here
-          ref={push.navigatorKey}
+          ref={navigationRef}
           theme={navigationTheme}
           linking={linking}
           // Drawn while a phone looks up the link that opened the app.

@@ -37,8 +37,9 @@ export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStack
  */
 export type RootNavigation = NavigationProp<RootStackParamList>;
 
-export type PageStackRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+/** The root stack's navigation ref, for code outside React (push messages, reminders, the capture guard). */
+export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
-export function createPageStackRef(): PageStackRef {
+export function createNavigationRef(): NavigationRef {
   return createNavigationContainerRef<RootStackParamList>();
 }

@@ -4,9 +4,10 @@ import { RouteProbe } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import { createNavigationRef, type RootStackParamList } from '@/navigation/routes';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
+import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
 
 const txId = '3f2b8c1e-9d4a-4e6b-8f0a-1c2d3e4f5a6b';
@@ -90,7 +91,9 @@ async function setUp({
     : undefined;
   const askedFor = messaging.requestPermission;
   messaging.requestPermission = () => (prompts.push('notifications'), askedFor());
-  const push = new PushService(parts.session, {
+  const navigationRef = createNavigationRef();
+  const messenger = new Messenger();
+  const push = new PushService(parts.session, navigationRef, messenger, {
     messaging,
     afterNextFrame: (task) => frames.push(task),
     ...(lock ? { beforePermissionPrompt: () => lock.whenUnlocked() } : {}),
@@ -99,7 +102,7 @@ async function setUp({
   if (setUpWhen === undefined) await started;
   const { session } = parts;
   render(
-    <NavigationContainer ref={push.navigatorKey}>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={RouteProbe} />
         <Stack.Screen name="TransactionDetail" component={RouteProbe} />
@@ -111,7 +114,7 @@ async function setUp({
   await screen.findByText('Home {}');
   const nextFrame = () => act(async () => frames.splice(0).forEach((task) => task()));
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  return { ...parts, session, push, messaging, nextFrame, settle, prompts, lock };
+  return { ...parts, session, push, messaging, nextFrame, settle, prompts, lock, messenger };
 }
 
 const devicePosts = (rig: Awaited<ReturnType<typeof setUp>>) => rig.server.calls('POST', 'devices/').map((r) => r.body);
@@ -264,14 +267,14 @@ describe('PushService', () => {
     const revision = rig.session.revision;
     rig.messaging.foreground({ data: {} });
     expect(rig.session.revision).toBe(revision + 1);
-    expect(rig.push.messengerKey.current).toBeUndefined();
+    expect(rig.messenger.current).toBeUndefined();
 
     const message = {
       data: { link: `/transactions/${txId}/` },
       notification: { title: 'Payment approved', body: '৳1,500.00' },
     };
     rig.messaging.foreground(message);
-    const snack = rig.push.messengerKey.current!;
+    const snack = rig.messenger.current!;
     expect(snack.text).toBe('Payment approved\n৳1,500.00');
     expect(snack.durationMs).toBe(10_000);
     expect(snack.action?.label).toBe('View');
@@ -285,7 +288,7 @@ describe('PushService', () => {
     await act(() => rig.session.restore());
     await act(() => rig.session.logout());
     rig.messaging.foreground({ data: {}, notification: { title: 'Hello' } });
-    expect(rig.push.messengerKey.current).toBeUndefined();
+    expect(rig.messenger.current).toBeUndefined();
 
     await act(() => rig.session.login('rahim@example.org', 'secret'));
     const before = rig.server.calls('GET', 'me/').length;

@@ -5,9 +5,9 @@ import { StackActions } from '@react-navigation/native';
 import { markNotificationRead, registerDevice } from '@/api/models/push';
 import { t } from '@/i18n/i18n';
 import { pushTarget, rulesLink } from '@/lib/pushLink';
-import { createPageStackRef, type PageStackRef, type RootStackParamList } from '@/navigation/routes';
+import type { NavigationRef, RootStackParamList } from '@/navigation/routes';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
-import { Messenger } from '@/state/messenger';
+import type { Messenger } from '@/state/messenger';
 import { Observable } from '@/state/observable';
 import type { Session } from '@/state/session';
 
@@ -48,8 +48,6 @@ const deviceDefaults = (): PushDevices => ({
 const ignore = () => undefined;
 
 export class PushService extends Observable {
-  readonly navigatorKey: PageStackRef = createPageStackRef();
-  readonly messengerKey: Messenger = new Messenger();
   /** Push messaging was initialised; stays false where the build has no push configuration. */
   enabled = false;
   /** A message that asked to be opened while the session was still restoring. */
@@ -59,8 +57,14 @@ export class PushService extends Observable {
 
   private readonly devices: PushDevices;
 
+  /**
+   * `navigationRef` is the root stack's, which a tapped message opens pages on; `messenger` shows the
+   * message that arrives while the app is open.
+   */
   constructor(
     readonly session: Session,
+    private readonly navigationRef: NavigationRef,
+    private readonly messenger: Messenger,
     devices: Partial<PushDevices> = {},
   ) {
     super();
@@ -163,7 +167,7 @@ export class PushService extends Observable {
       (line): line is string => typeof line === 'string' && line !== '',
     );
     if (message.notification && lines.length > 0) {
-      this.messengerKey.show({
+      this.messenger.show({
         text: lines.join('\n'),
         durationMs: foregroundSnackMs,
         action: { label: t('common:view'), onPress: () => this.open(message) },
@@ -201,7 +205,7 @@ export class PushService extends Observable {
 
   /** Pushes a page when the page stack is there and the signed-in pages are routes of it. */
   private pushPage<Name extends keyof RootStackParamList>(name: Name, params: RootStackParamList[Name]): void {
-    const pageStack = this.navigatorKey;
+    const pageStack = this.navigationRef;
     if (!pageStack.isReady()) return;
     if (!pageStack.getRootState()?.routeNames.includes(name)) return;
     pageStack.dispatch(StackActions.push(name, params));

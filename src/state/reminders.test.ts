@@ -2,7 +2,7 @@ import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
 
 import { userInfoFromJson } from '@/api/models/user';
 import type { ReminderDue } from '@/lib/dueReminders';
-import type { PageStackRef } from '@/navigation/routes';
+import type { NavigationRef } from '@/navigation/routes';
 import type { LocalReminder, LocalReminders } from '@/platform/localReminders.types';
 import { DueReminders, remindersBlockedText, SecureReminderPrefs } from '@/state/reminders';
 
@@ -41,7 +41,7 @@ function setUp(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
   const device = new FakeReminders();
   const navigate = jest.fn();
-  const pages = { isReady: () => true, navigate } as unknown as PageStackRef;
+  const pages = { isReady: () => true, navigate } as unknown as NavigationRef;
   const reminders = new DueReminders(session, pages, {
     reminders: device,
     prefs: new SecureReminderPrefs(store),

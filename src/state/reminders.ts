@@ -9,7 +9,7 @@ import {
   type ReminderDue,
   remindersFor,
 } from '@/lib/dueReminders';
-import type { PageStackRef } from '@/navigation/routes';
+import type { NavigationRef } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore.types';
 import { localReminders } from '@/platform/localReminders';
@@ -71,7 +71,7 @@ export class DueReminders extends Observable {
 
   constructor(
     readonly session: Session,
-    private readonly pages: PageStackRef,
+    private readonly pages: NavigationRef,
     devices: Partial<ReminderDevices> = {},
   ) {
     super();

@@ -1,6 +1,7 @@
 // The one context that offers the long-lived services to every view below the root.
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { NavigationRef } from '@/navigation/routes';
 import type { AnswerCache } from '@/state/answerCache';
 import type { AppLock } from '@/state/appLock';
 import type { LanguageSetting } from '@/state/language';
@@ -15,6 +16,8 @@ export type Services = {
   /** Start-up always supplies one; views tolerate its absence. */
   lock?: AppLock;
   messenger: Messenger;
+  /** The root stack's navigation ref, installed on the NavigationContainer by the root. */
+  navigationRef: NavigationRef;
   /** Start-up always supplies them; views tolerate their absence. */
   reminders?: DueReminders;
   answers?: AnswerCache;

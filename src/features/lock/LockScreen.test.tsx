@@ -7,8 +7,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PellomarApp } from '@/app/PellomarApp';
 import { switchLanguage } from '@/i18n/i18n';
+import { createNavigationRef } from '@/navigation/routes';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
+import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
 
@@ -40,8 +42,10 @@ async function startLocked(answers: boolean[]) {
     },
     afterNextFrame: (task) => frames.push(task),
   });
-  const push = new PushService(parts.session);
-  const services: Services = { session: parts.session, push, lock, messenger: push.messengerKey };
+  const navigationRef = createNavigationRef();
+  const messenger = new Messenger();
+  const push = new PushService(parts.session, navigationRef, messenger);
+  const services: Services = { session: parts.session, push, lock, messenger, navigationRef };
   await lock.start();
   render(<PellomarApp services={services} />);
   await act(() => parts.session.restore());
@@ -51,7 +55,7 @@ async function startLocked(answers: boolean[]) {
     clock.advance(ms);
     act(() => enter('resumed'));
   };
-  return { ...parts, push, lock, prompts, nextFrame, away };
+  return { ...parts, push, lock, prompts, nextFrame, away, navigationRef, messenger };
 }
 
 describe('LockScreen', () => {
@@ -98,7 +102,7 @@ describe('LockScreen', () => {
     const rig = await startLocked([true, true]);
     await rig.nextFrame();
     rig.server.on('GET', 'rules/', { json: { rule: null } });
-    await act(async () => rig.push.navigatorKey.navigate('Rules'));
+    await act(async () => rig.navigationRef.navigate('Rules'));
     await screen.findByText('No rules have been published yet.');
 
     rig.away(4 * 60 * 1000 + 59 * 1000);
@@ -115,11 +119,11 @@ describe('LockScreen', () => {
     const rig = await startLocked([true, false]);
     await rig.nextFrame();
     rig.server.on('GET', 'me/photo/', { status: 404, json: { detail: 'Not found.' } });
-    await act(async () => rig.push.navigatorKey.navigate('Profile'));
+    await act(async () => rig.navigationRef.navigate('Profile'));
     await act(async () => fireEvent.press(await screen.findByLabelText('Sign out')));
     expect(screen.getByText('Sign out?')).toBeTruthy();
     const opened = jest.fn();
-    act(() => rig.push.messengerKey.show({ text: 'Payment approved', action: { label: 'Open', onPress: opened } }));
+    act(() => rig.messenger.show({ text: 'Payment approved', action: { label: 'Open', onPress: opened } }));
     expect(screen.getByText('Open')).toBeTruthy();
 
     rig.away(5 * 60 * 1000);
@@ -143,7 +147,7 @@ describe('LockScreen', () => {
     const rig = await startLocked([true, false, true]);
     await rig.nextFrame();
     rig.server.on('GET', 'rules/', { json: { rule: null } });
-    await act(async () => rig.push.navigatorKey.navigate('Rules'));
+    await act(async () => rig.navigationRef.navigate('Rules'));
     await screen.findByText('No rules have been published yet.');
 
     rig.away(5 * 60 * 1000);
@@ -151,13 +155,13 @@ describe('LockScreen', () => {
     await act(async () => backPress());
     await act(async () => backPress());
     expect(screen.getByText('Pellomar is locked')).toBeTruthy();
-    expect(rig.push.navigatorKey.getCurrentRoute()?.name).toBe('Rules');
+    expect(rig.navigationRef.getCurrentRoute()?.name).toBe('Rules');
 
     // Once unlocked, Back is the page's again.
     await act(async () => fireEvent.press(screen.getByLabelText('Unlock')));
     expect(screen.queryByText('Pellomar is locked')).toBeNull();
     await act(async () => backPress());
-    expect(rig.push.navigatorKey.getCurrentRoute()?.name).not.toBe('Rules');
+    expect(rig.navigationRef.getCurrentRoute()?.name).not.toBe('Rules');
   });
 });
 

@@ -7,7 +7,7 @@ import { item, open } from '@/features/notifications/notificationsTestKit';
 drawListsWhole();
 
 const listCalls = (parts: ReturnType<typeof open>) => parts.server.calls('GET', 'notifications/');
-const currentRouteName = (parts: ReturnType<typeof open>) => parts.services.push.navigatorKey.getCurrentRoute()?.name;
+const currentRouteName = (parts: ReturnType<typeof open>) => parts.services.navigationRef.getCurrentRoute()?.name;
 
 describe('NotificationsScreen', () => {
   it('lists the first 50 with unread ones marked, and marks nothing by being opened', async () => {
@@ -104,7 +104,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByText('Title 1'));
     await waitFor(() => expect(parts.server.calls('POST', 'notifications/1/read/')).toHaveLength(1));
     await act(async () => {
-      parts.services.push.navigatorKey.reset({ index: 0, routes: [{ name: 'Profile' }] });
+      parts.services.navigationRef.reset({ index: 0, routes: [{ name: 'Profile' }] });
     });
     await act(async () => held.release({ json: {} }));
     expect(listCalls(parts)).toHaveLength(1);

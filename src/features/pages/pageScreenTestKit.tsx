@@ -65,7 +65,7 @@ export function open(
 
 export const first = () => screen.findByText('Rahim Uddin', {}, { timeout: 10_000 });
 export const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-export const currentRoute = (parts: ReturnType<typeof open>) => parts.services.push.navigatorKey.getCurrentRoute();
+export const currentRoute = (parts: ReturnType<typeof open>) => parts.services.navigationRef.getCurrentRoute();
 /** The title that the page gave its title bar. */
 export const titleBar = () =>
   screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreenStackHeaderConfig' as never))[0].props.title;

@@ -157,7 +157,7 @@ describe('EditPaymentScreen', () => {
 
   it('asks "Discard this payment?" before leaving changed values, and not after saving them', async () => {
     const parts = await showEdit();
-    const navigator = parts.services.push.navigatorKey;
+    const navigator = parts.services.navigationRef;
     fireEvent.changeText(screen.getByLabelText('Reference / transaction ID'), 'TX-2');
     await act(async () => navigator.goBack());
     expect(screen.getByText('Discard this payment?')).toBeTruthy();

@@ -86,7 +86,7 @@ describe('PayScreen', () => {
     const parts = await showPay(paymentOptionsJson, 'S:s1');
     await screen.findByLabelText('Submit payment');
     await act(async () => change());
-    const navigator = parts.services.push.navigatorKey;
+    const navigator = parts.services.navigationRef;
 
     await act(async () => leave(navigator));
     expect(screen.getByText('Discard this payment?')).toBeTruthy();
@@ -103,8 +103,8 @@ describe('PayScreen', () => {
   it('leaves an untouched form without asking', async () => {
     const parts = await showPay(paymentOptionsJson, 'S:s1');
     await screen.findByLabelText('Submit payment');
-    await act(async () => leave(parts.services.push.navigatorKey));
-    expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Home');
+    await act(async () => leave(parts.services.navigationRef));
+    expect(parts.services.navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   onAndroid('closes the member sheet on Back, keeping the pay screen', async () => {
@@ -120,7 +120,7 @@ describe('PayScreen', () => {
     expect(screen.getByLabelText('Search name or member code')).toBeTruthy();
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(screen.queryByLabelText('Search name or member code')).toBeNull());
-    expect(parts.services.push.navigatorKey.getCurrentRoute()?.name).toBe('Pay');
+    expect(parts.services.navigationRef.getCurrentRoute()?.name).toBe('Pay');
   });
 
   it.each(['S:s9', 'P:s2'])(

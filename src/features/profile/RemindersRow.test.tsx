@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RemindersRow, remindersUnavailableText } from '@/features/profile/RemindersRow';
 import { switchLanguage } from '@/i18n/i18n';
-import type { PageStackRef } from '@/navigation/routes';
+import type { NavigationRef } from '@/navigation/routes';
 import type { LocalReminders } from '@/platform/localReminders.types';
 import { DueReminders } from '@/state/reminders';
 
@@ -19,7 +19,7 @@ function reminders(available: boolean) {
     cancelAll: async () => undefined,
     onOpened: () => undefined,
   };
-  return new DueReminders(makeSession().session, {} as PageStackRef, { reminders: device });
+  return new DueReminders(makeSession().session, {} as NavigationRef, { reminders: device });
 }
 
 it('shows the setting as unavailable where the platform cannot remind, and it cannot be switched', () => {

@@ -226,7 +226,7 @@ describe('TransactionDetailScreen', () => {
     const parts = await showDetail();
     await press('Edit payment');
     expect(await screen.findByText('EditPayment {"id":"tx/42"}')).toBeTruthy();
-    const stack = parts.services.push.navigatorKey;
+    const stack = parts.services.navigationRef;
     await act(async () => stack.dispatch(StackActions.pop()));
     await screen.findByText('Transaction Information');
     expect(detailFetches(parts)).toBe(1);
