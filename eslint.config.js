@@ -128,12 +128,12 @@ module.exports = defineConfig([
             // Tests may render the whole app to see a feature in place.
             {
               target: './src/features/**/!(*.test).{ts,tsx}',
-              from: './src/app',
-              message: 'Only app/ composes the features.',
+              from: './src/root',
+              message: 'Only root/ composes the features.',
             },
             {
               target: ['./src/navigation', './src/ui', './src/state', './src/api', './src/lib', './src/platform'],
-              from: ['./src/features', './src/app'],
+              from: ['./src/features', './src/root'],
               message: 'Shared layers import no feature and not the composition root.',
             },
             // The REST contract stands on its own; lib/ may build on it, not the other way round.

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 
 import type { ApiClient } from '@/api/client';
 import { KeepingApiClient } from '@/api/keepingClient';
-import { PellomarApp } from '@/app/PellomarApp';
 import { config } from '@/config';
 import { createNavigationRef } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { PellomarApp } from '@/root/PellomarApp';
 import { AnswerCache } from '@/state/answerCache';
 import { AppLock } from '@/state/appLock';
 import { LanguageSetting } from '@/state/language';

@@ -6,9 +6,9 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { GestureRoot } from '@/app/GestureRoot';
-import { SnackBarHost } from '@/app/SnackBarHost';
 import { createNavigationRef, type RootStackParamList } from '@/navigation/routes';
+import { GestureRoot } from '@/root/GestureRoot';
+import { SnackBarHost } from '@/root/SnackBarHost';
 import { AppLock } from '@/state/appLock';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { Messenger } from '@/state/messenger';

@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { PellomarApp } from '@/app/PellomarApp';
 import { switchLanguage } from '@/i18n/i18n';
 import { createNavigationRef } from '@/navigation/routes';
 import type { LifecycleState } from '@/platform/lifecycle';
+import { PellomarApp } from '@/root/PellomarApp';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';

@@ -3,7 +3,7 @@ import { makeServices } from '@test/render';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PellomarApp } from '@/app/PellomarApp';
+import { PellomarApp } from '@/root/PellomarApp';
 
 const rulesAnswer = {
   rule: { version: '1.2', effective_date: '2025-02-01' },

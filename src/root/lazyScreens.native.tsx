@@ -2,8 +2,9 @@
 // wait for code that the web preview has (lazyScreens.tsx).
 import type { ReactNode } from 'react';
 
-export { EditPaymentScreen, ImageViewerScreen, PayScreen, ReceiptViewerScreen } from '@/app/onDemand/gestureScreens';
-export { RulesGate, RulesPage } from '@/app/onDemand/rules';
+export { PageRoute } from '@/features/pages/PageScreen';
+export { EditPaymentScreen, ImageViewerScreen, PayScreen, ReceiptViewerScreen } from '@/root/onDemand/gestureScreens';
+export { RulesGate, RulesPage } from '@/root/onDemand/rules';
 export {
   ChangePasswordScreen,
   HomeShell,
@@ -12,8 +13,7 @@ export {
   StatementScreen,
   TransactionDetailScreen,
   TransactionsPage,
-} from '@/app/onDemand/signedIn';
-export { PageRoute } from '@/features/pages/PageScreen';
+} from '@/root/onDemand/signedIn';
 
 /** Nothing to fetch: the signed-in pages are in the bundle. */
 export function preloadSignedIn(): void {}

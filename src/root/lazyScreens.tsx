@@ -6,15 +6,15 @@ import { type ReactNode, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { onDemandPart } from '@/app/onDemandPart';
+import { onDemandPart } from '@/root/onDemandPart';
 import { palette } from '@/ui/theme';
 
 // Pages that share code load as one: a module shared by two on-demand parts is drawn into the
 // first load.
-const signedIn = onDemandPart(() => import('@/app/onDemand/signedIn'));
+const signedIn = onDemandPart(() => import('@/root/onDemand/signedIn'));
 const pages = onDemandPart(() => import('@/features/pages/PageScreen'));
-const rules = onDemandPart(() => import('@/app/onDemand/rules'));
-const gestureScreens = onDemandPart(() => import('@/app/onDemand/gestureScreens'));
+const rules = onDemandPart(() => import('@/root/onDemand/rules'));
+const gestureScreens = onDemandPart(() => import('@/root/onDemand/gestureScreens'));
 
 /**
  * Fetches the signed-in part once the browser is idle, so that it is there by the time a member has

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PellomarApp } from '@/app/PellomarApp';
+import { PellomarApp } from '@/root/PellomarApp';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 
 function storedServices(user: AnswerObject | undefined) {

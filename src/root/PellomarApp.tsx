@@ -9,9 +9,13 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CaptureGuard } from '@/app/CaptureGuard';
-import { GestureRoot } from '@/app/GestureRoot';
-import { shownPlaceTitle } from '@/app/homePlaces';
+import { LockScreen } from '@/features/lock/LockScreen';
+import { LoginScreen } from '@/features/signin/LoginScreen';
+import { createLinking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
+import { CaptureGuard } from '@/root/CaptureGuard';
+import { GestureRoot } from '@/root/GestureRoot';
+import { shownPlaceTitle } from '@/root/homePlaces';
 import {
   ChangePasswordScreen,
   EditPaymentScreen,
@@ -29,19 +33,15 @@ import {
   StatementScreen,
   TransactionDetailScreen,
   TransactionsPage,
-} from '@/app/lazyScreens';
-import { SnackBarHost } from '@/app/SnackBarHost';
-import { SplashScreen } from '@/app/SplashScreen';
-import { LockScreen } from '@/features/lock/LockScreen';
-import { LoginScreen } from '@/features/signin/LoginScreen';
-import { createLinking } from '@/navigation/linking';
-import type { RootStackParamList } from '@/navigation/routes';
+} from '@/root/lazyScreens';
+import { SnackBarHost } from '@/root/SnackBarHost';
 import type { AppLock } from '@/state/appLock';
 import { useSelected } from '@/state/observable';
 import { type Services, ServicesProvider, useServices } from '@/state/services';
 import type { Session } from '@/state/session';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { KeyboardProvider } from '@/ui/keyboard/KeyboardAware';
+import { SplashScreen } from '@/ui/SplashScreen';
 import { buildTheme, navigationTheme, palette, titleBarScreenOptions } from '@/ui/theme';
 import { TitleBarRefresh, TitleBarRefreshProvider } from '@/ui/TitleBarRefresh';
 

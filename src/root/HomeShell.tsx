@@ -9,14 +9,14 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 
 import { fetchUnreadCount } from '@/api/models/notifications';
-import { shownRoute } from '@/app/homePlaces';
-import { MoreScreen } from '@/app/MoreScreen';
 import { AccountScreen } from '@/features/account/AccountScreen';
 import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
+import { MoreScreen } from '@/features/more/MoreScreen';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 import { countText } from '@/lib/format';
 import type { RootNavigation } from '@/navigation/routes';
 import { onLifecycleChange } from '@/platform/lifecycle';
+import { shownRoute } from '@/root/homePlaces';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';

@@ -5,9 +5,9 @@ import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer
 import { changeLifecycle } from '@test/standIns';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { badgeLabel } from '@/app/HomeShell';
-import { moreEntries } from '@/app/MoreScreen';
-import { PellomarApp } from '@/app/PellomarApp';
+import { moreEntries } from '@/features/more/MoreScreen';
+import { badgeLabel } from '@/root/HomeShell';
+import { PellomarApp } from '@/root/PellomarApp';
 
 jest.mock('@/platform/lifecycle', () => require('@test/standIns').lifecycleStandIn());
 

@@ -3,8 +3,8 @@ import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scri
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { PellomarApp } from '@/app/PellomarApp';
 import { createNavigationRef } from '@/navigation/routes';
+import { PellomarApp } from '@/root/PellomarApp';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';

@@ -3,9 +3,9 @@ import { makeServices } from '@test/render';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PellomarApp } from '@/app/PellomarApp';
 import { switchLanguage } from '@/i18n/i18n';
 import { pageTitleFor } from '@/navigation/linking';
+import { PellomarApp } from '@/root/PellomarApp';
 
 jest.mock('@/platform/lifecycle', () => ({ onLifecycleChange: () => () => undefined }));
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { onDemandPart } from '@/app/onDemandPart';
+import { onDemandPart } from '@/root/onDemandPart';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
