@@ -132,7 +132,13 @@ module.exports = defineConfig([
               message: 'Only root/ composes the features.',
             },
             {
-              target: ['./src/navigation', './src/ui', './src/state', './src/api', './src/lib', './src/platform'],
+              target: ['./src/ui', './src/state', './src/api', './src/lib', './src/platform'],
+              from: ['./src/features', './src/root'],
+              message: 'Shared layers import no feature and not the composition root.',
+            },
+            // The addresses' tests read the composition root's table of pages.
+            {
+              target: './src/navigation/**/!(*.test).{ts,tsx}',
               from: ['./src/features', './src/root'],
               message: 'Shared layers import no feature and not the composition root.',
             },

@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { createNavigationRef, type RootStackParamList } from '@/navigation/routes';
 import { GestureRoot } from '@/root/GestureRoot';
+import { pushedScreens } from '@/root/screens';
 import { SnackBarHost } from '@/root/SnackBarHost';
 import { AppLock } from '@/state/appLock';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
@@ -66,17 +67,7 @@ export function RouteProbe({ route }: { route: { name: string; params?: object }
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const pageRoutes = [
-  'Notifications',
-  'Transactions',
-  'TransactionDetail',
-  'Pay',
-  'EditPayment',
-  'Page',
-  'ImageViewer',
-  'Rules',
-  'Profile',
-] as const;
+const pageRoutes = pushedScreens.map((page) => page.name);
 
 /**
  * `Screen` as the first page of a real page stack with a home-page expansion memory; the other

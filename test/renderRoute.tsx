@@ -5,18 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
-import { ImageViewerScreen } from '@/features/pages/ImageViewerScreen';
-import { PageRoute } from '@/features/pages/PageScreen';
-import { EditPaymentScreen } from '@/features/payments/EditPaymentScreen';
-import { PayScreen } from '@/features/payments/PayScreen';
-import { ChangePasswordScreen } from '@/features/profile/ChangePasswordScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
-import { RulesPage } from '@/features/rules/RulesScreen';
-import { ReceiptViewerScreen } from '@/features/transactions/ReceiptViewerScreen';
-import { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
-import { TransactionsPage } from '@/features/transactions/TransactionsScreen';
 import type { RootStackParamList } from '@/navigation/routes';
+import { type PushedName, pushedScreens } from '@/root/screens';
 import type { Services } from '@/state/services';
 
 import { makeServices, renderWithServices, RouteProbe } from './render';
@@ -25,21 +15,12 @@ import { signedInSession } from './scriptedServer';
 type RouteName = keyof RootStackParamList;
 
 /** The pages that the root stack pushes over the home page, each with the screen it draws. */
-const pageScreens = {
-  Notifications: NotificationsScreen,
-  Transactions: TransactionsPage,
-  TransactionDetail: TransactionDetailScreen,
-  ReceiptViewer: ReceiptViewerScreen,
-  Pay: PayScreen,
-  EditPayment: EditPaymentScreen,
-  Page: PageRoute,
-  ImageViewer: ImageViewerScreen,
-  Rules: RulesPage,
-  Profile: ProfileScreen,
-  ChangePassword: ChangePasswordScreen,
-} satisfies Partial<Record<RouteName, ComponentType<never>>>;
+const pageScreens = Object.fromEntries(pushedScreens.map((page) => [page.name, page.component])) as Record<
+  PushedName,
+  ComponentType
+>;
 
-export type PageName = keyof typeof pageScreens;
+export type PageName = PushedName;
 
 /** A route of the page stack, as it is held in the navigation state. */
 export type StackRoute = { [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] } }[RouteName];
@@ -71,7 +52,7 @@ export function renderRoute<Name extends PageName>(
   params: RootStackParamList[Name],
   { services = makeServices(signedInSession()).services, below = [] }: RenderRouteOptions = {},
 ) {
-  const Screen = pageScreens[name] as ComponentType;
+  const Screen = pageScreens[name];
   const routes = [...below, { name, params }];
   const view = renderWithServices(
     <NavigationContainer ref={services.navigationRef} initialState={{ index: routes.length - 1, routes }}>

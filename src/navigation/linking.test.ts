@@ -1,6 +1,10 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { createLinking, pageTitleFor, stateFromAddress } from '@/navigation/linking';
+import { addressingOf, createLinking, pageTitleFor, stateFromAddress } from '@/navigation/linking';
+// The app's own table of pages, whose addresses these are.
+import { pushedScreens } from '@/root/screens';
+
+const addressing = addressingOf(pushedScreens);
 
 type State = PartialState<NavigationState>;
 
@@ -14,14 +18,14 @@ const home = (tab = 'HomeTab', inner?: State) => ({
 
 /** The top page and its parameters that an address opens, below the home shell. */
 function opened(address: string) {
-  const state = stateFromAddress(address);
+  const state = stateFromAddress(address, addressing);
   if (!state) return undefined;
   const top = state.routes[state.routes.length - 1];
   return { below: state.routes.slice(0, -1).map((r) => r.name), name: top.name, params: top.params };
 }
 
 describe('addresses of pages', () => {
-  const linking = createLinking();
+  const linking = createLinking(pushedScreens);
   const addressOf = (state: State) => linking.getPathFromState!(state, linking.config);
 
   it.each([
@@ -65,7 +69,7 @@ describe('addresses of pages', () => {
   });
 
   it('keeps the address the app was opened at on the sign-in and gate screens until a page is shown', () => {
-    const held = createLinking('/transactions/abc');
+    const held = createLinking(pushedScreens, '/transactions/abc');
     const of = (state: State) => held.getPathFromState!(state, held.config);
     expect(of(stack({ name: 'Splash' }))).toBe('/transactions/abc');
     expect(of(stack({ name: 'Login' }))).toBe('/transactions/abc');
@@ -96,7 +100,7 @@ describe('reading an address', () => {
     ['an unusable transaction id', '/transactions/..'],
     ['an unknown address', '/settings/secret'],
   ])('opens nothing for %s', (_, address) => {
-    expect(stateFromAddress(address)).toBeUndefined();
+    expect(stateFromAddress(address, addressing)).toBeUndefined();
   });
 
   it('keeps only the parameters a page takes from its address', () => {

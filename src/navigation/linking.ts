@@ -26,52 +26,57 @@ import { pathSegment } from '@/api/paths';
 import { t } from '@/i18n/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 
-type RouteName = keyof RootStackParamList;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
 type ResultState = ReturnType<typeof defaultStateFromPath>;
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
-const routeTable = {
-  initialRouteName: 'Home',
+/** What the whole screen shows before the page stack does; the address stays as it was. */
+const gates: readonly string[] = ['Splash', 'Login', 'RulesGate'];
+
+/** What the linking needs to know of a page pushed over the home shell. */
+export type AddressedPage = {
+  readonly name: string;
+  /** Its address below the root, with its parameters (`transactions/:id`). */
+  readonly path?: string;
+  /** The parameters its address may carry; anything else stays out of addresses. */
+  readonly params?: readonly string[];
+  /** Its parameters cannot come from an address: it shows the address of the page below. */
+  readonly addressless?: boolean;
+};
+
+/** The addresses of the home shell's tabs, which have param lists of their own. */
+const homeAddresses = {
+  path: '',
   screens: {
-    Home: {
-      path: '',
-      screens: {
-        HomeTab: '',
-        AccountTab: { path: 'account', screens: { Summary: '', Dues: 'dues' } },
-        TransactionsTab: 'transactions',
-        MoreTab: 'more',
-      },
-    },
-    Notifications: 'notifications',
-    Transactions: 'transactions/status/:initialStatus',
-    TransactionDetail: 'transactions/:id',
-    EditPayment: 'transactions/:id/edit',
-    Pay: 'pay',
-    Statement: 'account/statement',
-    Rules: 'rules',
-    Profile: 'profile',
-    ChangePassword: 'profile/password',
+    HomeTab: '',
+    AccountTab: { path: 'account', screens: { Summary: '', Dues: 'dues' } },
+    TransactionsTab: 'transactions',
+    MoreTab: 'more',
   },
 };
 
-// The home shell's tabs have their own param lists, which the root's list does not name.
-export const linkingConfig = routeTable as unknown as Config;
-
-/** The parameters an address may carry, per page; anything else stays out of addresses. */
-const addressParams: Partial<Record<RouteName, readonly string[]>> = {
-  Transactions: ['initialStatus'],
-  TransactionDetail: ['id'],
-  EditPayment: ['id'],
-  Pay: ['memberId', 'payKey'],
+export type Addressing = {
+  readonly config: Config;
+  readonly params: Readonly<Record<string, readonly string[]>>;
+  readonly addressless: readonly string[];
 };
 
-/** Pages whose parameters cannot come from an address: they show the address of the page below. */
-const addressless: readonly string[] = ['ReceiptViewer', 'ImageViewer'];
-
-/** What the whole screen shows before the page stack does; the address stays as it was. */
-const gates: readonly string[] = ['Splash', 'Login', 'RulesGate'];
+/** The linking configuration and address rules of the pages of the table. */
+export function addressingOf(pages: readonly AddressedPage[]): Addressing {
+  const screens: Record<string, unknown> = { Home: homeAddresses };
+  const params: Record<string, readonly string[]> = {};
+  for (const page of pages) {
+    if (page.path !== undefined) screens[page.name] = page.path;
+    if (page.params !== undefined) params[page.name] = page.params;
+  }
+  return {
+    // The home shell's tabs have their own param lists, which the root's list does not name.
+    config: { initialRouteName: 'Home', screens } as unknown as Config,
+    params,
+    addressless: pages.filter((page) => page.addressless).map((page) => page.name),
+  };
+}
 
 type PageTitle = 'members' | 'member' | 'account' | 'reports' | 'ledger' | 'schedules' | 'audit';
 
@@ -146,11 +151,11 @@ function pageState(segments: readonly string[], search: string): ResultState {
 }
 
 /** A state read from an address holds only what an address may carry, with usable identifiers. */
-function checkedState(state: ResultState): ResultState {
+function checkedState(state: ResultState, addressing: Addressing): ResultState {
   if (!state) return undefined;
   const routes: AnyRoute[] = [];
   for (const route of state.routes) {
-    const keys = addressParams[route.name as RouteName];
+    const keys = addressing.params[route.name];
     const params = keys ? onlyText(route.params, keys) : undefined;
     if ((route.name === 'TransactionDetail' || route.name === 'EditPayment') && !usableId(params?.id)) return undefined;
     if (route.name === 'Transactions' && params?.initialStatus === undefined) return undefined;
@@ -159,17 +164,17 @@ function checkedState(state: ResultState): ResultState {
   return { ...state, routes } as ResultState;
 }
 
-export function stateFromAddress(address: string, config: Config = linkingConfig): ResultState {
+export function stateFromAddress(address: string, addressing: Addressing): ResultState {
   const { segments, search } = splitAddress(address);
   if (segments[0] === 'pages') return pageState(segments, search);
-  return checkedState(defaultStateFromPath(address, config));
+  return checkedState(defaultStateFromPath(address, addressing.config), addressing);
 }
 
 /** The route whose address the stack shows: its top page, or the nearest one under it with an address. */
-function addressedRoute(state: AnyState): AnyRoute | undefined {
+function addressedRoute(state: AnyState, addressing: Addressing): AnyRoute | undefined {
   const top = state.index ?? state.routes.length - 1;
   for (let i = top; i >= 0; i--) {
-    if (!addressless.includes(state.routes[i].name)) return state.routes[i];
+    if (!addressing.addressless.includes(state.routes[i].name)) return state.routes[i];
   }
   return undefined;
 }
@@ -186,27 +191,29 @@ function pageAddress(params: RootStackParamList['Page']): string {
 }
 
 /**
- * Builds the linking options. `openedAt` is the address the app was loaded at (web) and stays the
- * address of the splash, sign-in and gate screens until a signed-in page is shown.
+ * Builds the linking options for the pages of the table. `openedAt` is the address the app was
+ * loaded at (web) and stays the address of the splash, sign-in and gate screens until a signed-in
+ * page is shown.
  */
-export function createLinking(openedAt?: string): LinkingOptions<RootStackParamList> {
-  let heldAddress = openedAt !== undefined && stateFromAddress(openedAt) ? openedAt : undefined;
+export function createLinking(pages: readonly AddressedPage[], openedAt?: string): LinkingOptions<RootStackParamList> {
+  const addressing = addressingOf(pages);
+  let heldAddress = openedAt !== undefined && stateFromAddress(openedAt, addressing) ? openedAt : undefined;
 
-  const addressOf = (state: AnyState, config: Config = linkingConfig): string => {
-    const route = addressedRoute(state);
+  const addressOf = (state: AnyState): string => {
+    const route = addressedRoute(state, addressing);
     if (!route) return '/';
     if (gates.includes(route.name)) return heldAddress ?? '/';
     heldAddress = undefined;
     if (route.name === 'Page') return pageAddress(route.params as RootStackParamList['Page']);
-    const keys = addressParams[route.name as RouteName];
+    const keys = addressing.params[route.name];
     const shown = { ...route, params: keys ? onlyText(route.params, keys) : undefined } as AnyRoute;
-    return defaultPathFromState({ routes: [shown], index: 0 } as AnyState, config);
+    return defaultPathFromState({ routes: [shown], index: 0 } as AnyState, addressing.config);
   };
 
   return {
     prefixes: ['pellomar://'],
-    config: linkingConfig,
-    getStateFromPath: (path, options) => stateFromAddress(path, (options as Config | undefined) ?? linkingConfig),
-    getPathFromState: (state, options) => addressOf(state, (options as Config | undefined) ?? linkingConfig),
+    config: addressing.config,
+    getStateFromPath: (path) => stateFromAddress(path, addressing),
+    getPathFromState: (state) => addressOf(state),
   };
 }

@@ -16,24 +16,9 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { CaptureGuard } from '@/root/CaptureGuard';
 import { GestureRoot } from '@/root/GestureRoot';
 import { shownPlaceTitle } from '@/root/homePlaces';
-import {
-  ChangePasswordScreen,
-  EditPaymentScreen,
-  HomeShell,
-  ImageViewerScreen,
-  NotificationsScreen,
-  PageRoute,
-  PayScreen,
-  preloadSignedIn,
-  ProfileScreen,
-  ReceiptViewerScreen,
-  RulesGate,
-  RulesPage,
-  ScreenSuspense,
-  StatementScreen,
-  TransactionDetailScreen,
-  TransactionsPage,
-} from '@/root/lazyScreens';
+import { preloadSignedIn, rules, signedIn } from '@/root/parts';
+import { pushedScreens } from '@/root/screens';
+import { ScreenSuspense } from '@/root/ScreenSuspense';
 import { SnackBarHost } from '@/root/SnackBarHost';
 import type { AppLock } from '@/state/appLock';
 import { useSelected } from '@/state/observable';
@@ -47,6 +32,11 @@ import { TitleBarRefresh, TitleBarRefreshProvider } from '@/ui/TitleBarRefresh';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = buildTheme();
+
+// Screens the root itself shows: the gate and the shell, each loaded with its part on the web.
+const RulesGate = rules.screen('RulesGate');
+const HomeShell = signedIn.screen('HomeShell');
+const darkBar = { backgroundColor: palette.black };
 
 type Shown = 'splash' | 'signIn' | 'rulesGate' | 'home';
 
@@ -62,7 +52,7 @@ const pageOptions = { headerShown: true, headerRight: () => <TitleBarRefresh /> 
 /** One stack whose screens follow the session, so signing out drops every pushed page. */
 function RootStack() {
   // The page titles follow the language.
-  const { t } = useTranslation('app');
+  useTranslation('app');
   const { session } = useServices();
   const shown = useSelected(session, shownFor);
   // Edge to edge, a pushed page reaches under the phone's navigation bar; its content stops above.
@@ -92,56 +82,17 @@ function RootStack() {
             })}
           />
           <Stack.Group screenOptions={page}>
-            <Stack.Screen
-              name="Notifications"
-              component={NotificationsScreen}
-              options={{ title: t('titles.notifications') }}
-            />
-            <Stack.Screen
-              name="Transactions"
-              component={TransactionsPage}
-              options={{ title: t('titles.transactions') }}
-            />
-            <Stack.Screen
-              name="TransactionDetail"
-              component={TransactionDetailScreen}
-              options={{ title: t('titles.transactionDetail') }}
-            />
-            <Stack.Screen
-              name="ReceiptViewer"
-              component={ReceiptViewerScreen}
-              options={({ route }) => ({
-                title: route.params.attachment.fileName,
-                headerStyle: { backgroundColor: palette.black },
-                headerShadowVisible: false,
-                contentStyle: darkPage,
-              })}
-            />
-            <Stack.Screen name="Pay" component={PayScreen} options={{ title: t('titles.pay') }} />
-            <Stack.Screen
-              name="EditPayment"
-              component={EditPaymentScreen}
-              options={{ title: t('titles.editPayment') }}
-            />
-            <Stack.Screen name="Page" component={PageRoute} options={({ route }) => ({ title: route.params.title })} />
-            <Stack.Screen
-              name="ImageViewer"
-              component={ImageViewerScreen}
-              options={({ route }) => ({
-                title: route.params.title,
-                headerStyle: { backgroundColor: palette.black },
-                headerShadowVisible: false,
-                contentStyle: darkPage,
-              })}
-            />
-            <Stack.Screen name="Rules" component={RulesPage} options={{ title: t('titles.rules') }} />
-            <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: t('titles.profile') }} />
-            <Stack.Screen name="Statement" component={StatementScreen} options={{ title: t('titles.statement') }} />
-            <Stack.Screen
-              name="ChangePassword"
-              component={ChangePasswordScreen}
-              options={{ title: t('titles.changePassword') }}
-            />
+            {pushedScreens.map(({ name, component, title, viewer }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                options={({ route }) => ({
+                  title: title(route as never),
+                  ...(viewer ? { headerStyle: darkBar, headerShadowVisible: false, contentStyle: darkPage } : null),
+                })}
+              />
+            ))}
           </Stack.Group>
         </Stack.Group>
       ) : null}
@@ -198,7 +149,7 @@ function openedAt(): string | undefined {
 
 export function PellomarApp({ services }: { services: Services }) {
   const { session, lock, navigationRef } = services;
-  const [linking] = useState(() => createLinking(openedAt()));
+  const [linking] = useState(() => createLinking(pushedScreens, openedAt()));
   // After the first frame, whichever it is: the splash, the sign-in or (restoring) the shell itself.
   useEffect(preloadSignedIn, []);
 

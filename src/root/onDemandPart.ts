@@ -13,7 +13,7 @@ type Loaded<M, K extends keyof M> = { default: ScreenOf<M, K> };
 export type OnDemandPart<M> = {
   /** Starts fetching the part; a failed fetch is tried again by the next screen drawn. */
   preload(): void;
-  screen<K extends ScreenNames<M>>(name: K): LazyExoticComponent<ScreenOf<M, K>>;
+  screen<K extends ScreenNames<M>>(name: K): LazyExoticComponent<ScreenOf<M, K>> | ScreenOf<M, K>;
 };
 
 export function onDemandPart<M extends object>(load: () => Promise<M>): OnDemandPart<M> {
@@ -42,4 +42,9 @@ export function onDemandPart<M extends object>(load: () => Promise<M>): OnDemand
         >;
       }),
   };
+}
+
+/** A part that is in the bundle already (the phone build): its screens as they are. */
+export function bundledPart<M extends object>(part: M): OnDemandPart<M> {
+  return { preload: () => undefined, screen: (name) => part[name] as ScreenOf<M, typeof name> };
 }
