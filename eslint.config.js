@@ -116,13 +116,12 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            // A feature opens another through a route, never by importing its files. The export
-            // feature is the one exception: its panel and share button are embedded by the pages and
-            // transactions features, which hand it the table or receipt to export.
+            // A feature opens another through a route, never by importing its files; what several
+            // features share lives in a shared layer (the export writers and menu in src/export/).
             ...features.map((feature) => ({
               target: `./src/features/${feature}`,
               from: './src/features',
-              except: [...new Set([`./${feature}`, './export'])],
+              except: [`./${feature}`],
               message: 'A feature opens another feature through a route (src/navigation/).',
             })),
             // Tests may render the whole app to see a feature in place.
@@ -132,7 +131,7 @@ module.exports = defineConfig([
               message: 'Only root/ composes the features.',
             },
             {
-              target: ['./src/ui', './src/state', './src/api', './src/lib', './src/platform'],
+              target: ['./src/ui', './src/state', './src/api', './src/lib', './src/platform', './src/export'],
               from: ['./src/features', './src/root'],
               message: 'Shared layers import no feature and not the composition root.',
             },

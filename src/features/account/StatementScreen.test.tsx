@@ -3,9 +3,9 @@ import { memberJson } from '@test/scriptedServer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { userInfoFromJson } from '@/api/models/user';
+import { tableToCsv } from '@/export/csv';
 import { statementExportTable } from '@/features/account/statementExport';
 import { StatementScreen } from '@/features/account/StatementScreen';
-import { tableToCsv } from '@/features/export/csv';
 
 jest.setTimeout(30_000);
 

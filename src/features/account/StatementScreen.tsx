@@ -10,6 +10,7 @@ import { Chip, ProgressBar, Text } from 'react-native-paper';
 import { fetchSchedules } from '@/api/models/account';
 import { fetchStatementLines, type PagesLoaded, type StatementPeriod } from '@/api/models/statement';
 import { config } from '@/config';
+import { ExportMenu } from '@/export/ExportMenu';
 import { noMemberText } from '@/features/account/MemberSummaryScreen';
 import { type StatementData, statementExportTable } from '@/features/account/statementExport';
 import { countedLines, periodDues, statementTotals } from '@/features/account/statementFigures';
@@ -21,7 +22,6 @@ import {
   rangePeriod,
 } from '@/features/account/statementPeriod';
 import { statementItems } from '@/features/account/statementSections';
-import { ExportMenu } from '@/features/export/ExportMenu';
 import { t } from '@/i18n/i18n';
 import { isoDate, parseIsoDate } from '@/lib/dates';
 import { useSelected } from '@/state/observable';

@@ -3,10 +3,10 @@
 // as the member reads them on screen.
 import type { ScheduleItem } from '@/api/models/account';
 import type { StatementLine, StatementPeriod } from '@/api/models/statement';
+import type { ExportFormat } from '@/export/ExportMenu';
+import type { ExportTable } from '@/export/types';
 import { type PeriodDues, type StatementTotals, totalKinds } from '@/features/account/statementFigures';
 import { periodText } from '@/features/account/statementPeriod';
-import type { ExportFormat } from '@/features/export/ExportMenu';
-import type { ExportTable } from '@/features/export/types';
 import type { account as english } from '@/i18n/catalogue/en/account';
 import { t } from '@/i18n/i18n';
 import { formatDate, formatDateTime, money, statusLabel } from '@/lib/format';

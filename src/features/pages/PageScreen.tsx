@@ -8,7 +8,6 @@ import { StyleSheet } from 'react-native';
 
 import type { Query } from '@/api/client';
 import { fetchPage, linkTarget, type PageData, type PageFilter, type PageImage } from '@/api/models/pages';
-import { useExportAction } from '@/features/export/useExportAction';
 import { cardColor } from '@/features/pages/cellColor';
 import { rangeRefusal, withoutBackwardRange } from '@/features/pages/dateRange';
 import { ImageLink } from '@/features/pages/ImageLink';
@@ -19,6 +18,7 @@ import { Pager } from '@/features/pages/Pager';
 import { PageTabs } from '@/features/pages/PageTabs';
 import { filterDateRange, initialPickerDate } from '@/features/pages/pickerDates';
 import { sectionItems, type SectionRow, SectionRowView } from '@/features/pages/sectionItems';
+import { useExportAction } from '@/features/pages/useExportAction';
 import { isoDate } from '@/lib/dates';
 import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
 import { linkedPageTitle } from '@/navigation/linking';

@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AttachmentInfo, TransactionDetail, TransactionMember } from '@/api/models/transactions';
-import { hasReceipt, receiptFromDetail } from '@/features/export/receipt';
-import { ShareReceiptButton } from '@/features/export/ShareReceiptButton';
+import { ShareReceiptButton } from '@/export/ShareReceiptButton';
 import { AttachmentRows, attachmentsTitle } from '@/features/transactions/AttachmentRows';
 import { CommentThread } from '@/features/transactions/CommentThread';
 import { DecisionCard } from '@/features/transactions/DecisionCard';
 import { InfoRow } from '@/features/transactions/InfoRow';
+import { hasReceipt, receiptFromDetail } from '@/features/transactions/receiptExport';
 import { ReviewCard } from '@/features/transactions/ReviewCard';
 import { t } from '@/i18n/i18n';
 import { formatDate, formatDateTime, money } from '@/lib/format';

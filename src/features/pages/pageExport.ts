@@ -1,9 +1,8 @@
 // A server-described page as an export table: what the page shows now, cell for cell.
+import type { ExportSection, ExportTable } from '@/export/types';
 import { t } from '@/i18n/i18n';
 import { formatDate, statusLabel } from '@/lib/format';
 import type { QueryEntries } from '@/lib/orderedQuery';
-
-import type { ExportSection, ExportTable } from './types';
 
 type Choice = { readonly label: string; readonly value: string };
 

@@ -2,9 +2,8 @@ import recorded from '@test/fixtures/pageAnswers.json';
 
 import type { JsonObject } from '@/api/json';
 import { pageDataFromJson } from '@/api/models/pages';
+import { type ExportablePage, exportTableFromPage } from '@/features/pages/pageExport';
 import type { QueryEntries } from '@/lib/orderedQuery';
-
-import { type ExportablePage, exportTableFromPage } from './fromPage';
 
 const answers = recorded as unknown as Record<keyof typeof recorded, JsonObject>;
 

@@ -1,8 +1,7 @@
 // The receipt of an approved payment, taken from the transaction detail as the detail shows it.
 import type { TransactionDetail } from '@/api/models/transactions';
+import type { ReceiptData } from '@/export/types';
 import { formatDate, formatDateTime, money } from '@/lib/format';
-
-import type { ReceiptData } from './types';
 
 /** A receipt exists once a payment is approved and numbered. */
 export function hasReceipt(detail: Pick<TransactionDetail, 'status' | 'receiptNo'>): boolean {

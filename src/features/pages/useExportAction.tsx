@@ -4,8 +4,8 @@
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 
 import type { PageData } from '@/api/models/pages';
-import { ExportMenu } from '@/features/export/ExportMenu';
-import { exportTableFromPage } from '@/features/export/fromPage';
+import { ExportMenu } from '@/export/ExportMenu';
+import { exportTableFromPage } from '@/features/pages/pageExport';
 import type { QueryEntries } from '@/lib/orderedQuery';
 
 /** What a title bar hands its right-hand action: the colour of its own icons. */

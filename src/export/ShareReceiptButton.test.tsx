@@ -2,8 +2,8 @@ import { fixDateAt } from '@test/clock';
 import { renderWithServices } from '@test/render';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { receiptHtml } from '@/features/export/html';
-import type { ReceiptData } from '@/features/export/types';
+import { receiptHtml } from '@/export/html';
+import type { ReceiptData } from '@/export/types';
 import { sharePdf } from '@/platform/share';
 
 import { receiptFailureText, ShareReceiptButton } from './ShareReceiptButton';

@@ -2,8 +2,8 @@ import { fixDateAt } from '@test/clock';
 import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as csv from '@/features/export/csv';
-import type { ExportTable, ReceiptData } from '@/features/export/types';
+import * as csv from '@/export/csv';
+import type { ExportTable, ReceiptData } from '@/export/types';
 import { switchLanguage } from '@/i18n/i18n';
 import { shareCsv, sharePdf } from '@/platform/share';
 

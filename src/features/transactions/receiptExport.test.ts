@@ -1,6 +1,5 @@
 import type { TransactionDetail } from '@/api/models/transactions';
-
-import { hasReceipt, receiptFromDetail } from './receipt';
+import { hasReceipt, receiptFromDetail } from '@/features/transactions/receiptExport';
 
 const detail: TransactionDetail = {
   id: '17',

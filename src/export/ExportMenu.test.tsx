@@ -2,10 +2,10 @@ import { fixDateAt } from '@test/clock';
 import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as csv from '@/features/export/csv';
-import { buildCsvInChunks, tableToCsv } from '@/features/export/csv';
-import { pageHtml } from '@/features/export/html';
-import type { ExportTable } from '@/features/export/types';
+import * as csv from '@/export/csv';
+import { buildCsvInChunks, tableToCsv } from '@/export/csv';
+import { pageHtml } from '@/export/html';
+import type { ExportTable } from '@/export/types';
 import { shareCsv, sharePdf } from '@/platform/share';
 
 import { exportFailureText, ExportMenu } from './ExportMenu';

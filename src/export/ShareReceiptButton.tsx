@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { receiptFileName } from '@/features/export/fileName';
-import { receiptHtml } from '@/features/export/html';
-import type { ReceiptData } from '@/features/export/types';
+import { receiptFileName } from '@/export/fileName';
+import { receiptHtml } from '@/export/html';
+import type { ReceiptData } from '@/export/types';
 import { t } from '@/i18n/i18n';
 import { sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';

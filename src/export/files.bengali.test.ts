@@ -1,10 +1,9 @@
 /**
  * @jest-environment ./test/jsdomEnvironment.js
  */
-// The app's own words in exported files follow the language shown; the page's own texts stay as sent.
+// The app's own words in printed files follow the language shown; the page's own texts stay as sent.
 import { switchLanguage } from '@/i18n/i18n';
 
-import { exportTableFromPage } from './fromPage';
 import { pageHtml, receiptHtml } from './html';
 import type { ExportTable, ReceiptData } from './types';
 
@@ -63,35 +62,6 @@ describe('a printed page', () => {
       'Pellomar থেকে এক্সপোর্ট করা হয়েছে: ০৬ মার্চ ২০২৪, রাত ২:৩০ (UTC+৬)।',
     );
     expect(doc.querySelector('.query')!.textContent).toBe('ট্যাব: Dues');
-  });
-});
-
-describe('an exported page’s query and status column in Bengali', () => {
-  it('names the tab, the page and the status in Bengali, and keeps the filters’ names as sent', async () => {
-    await switchLanguage('bn');
-    const exported = exportTableFromPage(
-      {
-        title: 'Dues',
-        cards: [],
-        numPages: 23,
-        tabs: [{ label: 'Overdue', value: 'overdue' }],
-        filters: [{ name: 'from', label: 'From', kind: 'date', choices: [] }],
-        sections: [
-          { title: 'Dues', kind: 'table', columns: ['Month'], rows: [{ cells: ['Mar 2024'], status: 'PAID' }] },
-        ],
-      },
-      [
-        ['tab', 'overdue'],
-        ['from', '2026-06-01'],
-        ['page', '2'],
-      ],
-    );
-    expect(exported.query).toEqual([
-      ['ট্যাব', 'Overdue'],
-      ['From', '০১ জুন ২০২৬'],
-      ['পৃষ্ঠা', '২৩টির মধ্যে ২'],
-    ]);
-    expect(exported.sections[0].header).toEqual(['Month', 'অবস্থা']);
   });
 });
 

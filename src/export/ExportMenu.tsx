@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, Portal, ProgressBar, Surface, Text } from 'react-native-paper';
 
-import { buildCsvInChunks } from '@/features/export/csv';
-import { pageFileName } from '@/features/export/fileName';
-import { buildPageHtmlInChunks } from '@/features/export/html';
-import type { ExportTable } from '@/features/export/types';
+import { buildCsvInChunks } from '@/export/csv';
+import { pageFileName } from '@/export/fileName';
+import { buildPageHtmlInChunks } from '@/export/html';
+import type { ExportTable } from '@/export/types';
 import { t } from '@/i18n/i18n';
 import { shareCsv, sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
