@@ -7,6 +7,8 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const fs = require('node:fs');
 const globals = require('globals');
 
+const { rawScaleNumber } = require('./scripts/lintRules');
+
 const features = fs.readdirSync(`${__dirname}/src/features`);
 
 // Device modules: only src/platform/ may import them (each has a web twin there).
@@ -96,6 +98,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule] }] },
+  },
+  {
+    files: ['src/**/*.tsx', 'src/ui/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/tokens.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...rawScaleNumber] },
   },
   {
     files: ['src/api/**'],

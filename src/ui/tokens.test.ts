@@ -1,8 +1,10 @@
 // The scales stay in order, and views take their spacing and type sizes from them.
-import fs from 'node:fs';
-import path from 'node:path';
+import * as tsParser from '@typescript-eslint/parser';
+import { Linter } from 'eslint';
 
 import { space, typeScale } from '@/ui/tokens';
+
+import { rawScaleNumber } from '../../scripts/lintRules';
 
 describe('the scales', () => {
   it.each([
@@ -27,49 +29,33 @@ describe('the scales', () => {
   });
 });
 
-const src = path.join(__dirname, '..');
+// The views' use of the scales is held by lint (`rawScaleNumber` in eslint.config.js), so that it
+// shows in the editor; these cases check that the rule refuses what it should and nothing else.
+describe('the lint rule on raw numbers in views', () => {
+  const linter = new Linter({ configType: 'flat' });
+  const config = [
+    {
+      files: ['**/*.tsx'],
+      languageOptions: { parser: tsParser, parserOptions: { ecmaFeatures: { jsx: true } } },
+      rules: { 'no-restricted-syntax': ['error', ...rawScaleNumber] },
+    },
+  ] as Linter.Config[];
 
-/** Every view and style helper under src/, tests and the scales themselves aside. */
-function styledFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return styledFiles(file);
-    if (/\.test\.tsx?$/.test(entry.name) || file === path.join(src, 'ui', 'tokens.ts')) return [];
-    return entry.name.endsWith('.tsx') || path.dirname(file) === path.join(src, 'ui') ? [file] : [];
-  });
-}
-
-// A raw number where a step of the scale belongs: `padding: 16`, `gap: 8`, `fontSize: 12`, `fontSize={18}`.
-const rawNumber = /\b(?:(?:padding|margin)[A-Za-z]*|gap|rowGap|columnGap|fontSize|lineHeight)(?:: *|=\{)-?\d/;
-
-describe('the views', () => {
-  it('take padding, margins, gaps and type sizes from the scales', () => {
-    const files = styledFiles(src);
-    expect(files.length).toBeGreaterThan(50);
-    const raw = files.flatMap((file) =>
-      fs
-        .readFileSync(file, 'utf8')
-        .split('\n')
-        .map((line, index) => ({ at: `${path.relative(src, file)}:${index + 1}`, line }))
-        // A deliberate one-off carries a comment on its line that says why.
-        .filter(({ line }) => rawNumber.test(line) && !line.includes('//')),
-    );
-    expect(raw).toEqual([]);
-  });
-
-  it.each([
-    ['padding: 16,', true],
-    ['  row: { flexDirection: "row", paddingVertical: 6 },', true],
-    ['marginTop: -8', true],
-    ['columnGap: 8', true],
-    ['fontSize: 12', true],
-    ['<FitText fontSize={18}>', true],
-    ['padding: space.lg,', false],
-    ['marginTop: -space.sm', false],
-    ['fontSize: typeScale.small.fontSize', false],
-    ['export type FitTextProps = { fontSize: number };', false],
-    ['<FitText fontSize={typeScale.figure.fontSize}>', false],
-  ])('counts %j as a raw number: %s', (line, raw) => {
-    expect(rawNumber.test(line)).toBe(raw);
+  const view = (code: string) => `export const styles = ${code};\n`;
+  it.each<[string, string, boolean]>([
+    ['padding: 16', view('{ padding: 16 }'), true],
+    ['paddingVertical: 6', view("{ row: { flexDirection: 'row', paddingVertical: 6 } }"), true],
+    ['marginTop: -8', view('{ marginTop: -8 }'), true],
+    ['columnGap: 8', view('{ columnGap: 8 }'), true],
+    ['fontSize: 12', view('{ fontSize: 12 }'), true],
+    ['fontSize={18}', 'export const figure = <FitText fontSize={18} />;\n', true],
+    ['padding: space.lg', view('{ padding: space.lg }'), false],
+    ['marginTop: -space.sm', view('{ marginTop: -space.sm }'), false],
+    ['fontSize: typeScale.small.fontSize', view('{ fontSize: typeScale.small.fontSize }'), false],
+    ['a type with a fontSize', 'export type FitTextProps = { fontSize: number };\n', false],
+    ["width: '100%'", view("{ width: '100%', height: 180 }"), false],
+  ])('%s is refused: %s', (_name, code, refused) => {
+    const raw = linter.verify(code, config, { filename: 'Probe.tsx' });
+    expect(raw.map((m) => m.message)).toEqual(refused ? [expect.stringMatching(/from the scales/)] : []);
   });
 });

@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
   logo: { height: 180, width: '100%' },
   heading: { fontWeight: 'bold' },
   fields: { gap: space.lg },
-  besideEye: { paddingRight: 52 }, // the eye: Paper's icon button, 40 across with a margin of 6
+  // eslint-disable-next-line no-restricted-syntax -- the eye: Paper's icon button, 40 across with a margin of 6
+  besideEye: { paddingRight: 52 },
   eye: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   button: { borderRadius: 24 },
   buttonContent: { height: 48 },
