@@ -89,10 +89,16 @@ it('titles a paged list by the range it shows, and starts a new page at its top'
   });
   await next.click();
   await visible(app.page.getByText(`Entries (26–50 of ${total})`)).waitFor();
-  await eventually(async () => expect(await visible(app.page.getByText('Total income')).isVisible()).toBe(true));
-  // The page scrolled back to the top: its first block is in the window again.
-  const box = await visible(app.page.getByText(`Entries (26–50 of ${total})`)).boundingBox();
-  expect(box!.y).toBeLessThan(app.page.viewportSize()!.height);
+  // The page scrolled back to the top: its first card and the section's title are in the window again.
+  const { height } = app.page.viewportSize()!;
+  const inWindow = async (text: string) => {
+    const box = await visible(app.page.getByText(text)).boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= height;
+  };
+  await eventually(async () => {
+    expect(await inWindow('Total income')).toBe(true);
+    expect(await inWindow(`Entries (26–50 of ${total})`)).toBe(true);
+  });
 });
 
 it('drops a backward date range from an address with the message, and loads the page', async () => {

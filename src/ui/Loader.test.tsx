@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { makeServices, renderWithServices } from '@test/render';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { ApiException } from '@/api/client';
 import { Loader } from '@/ui/Loader';
@@ -89,6 +89,24 @@ describe('Loader', () => {
     await settle(calls[1], { value: 'December' });
     expect(screen.getByText('data: November')).toBeTruthy();
     expect(screen.queryByText('data: December')).toBeNull();
+  });
+
+  it.each([
+    ['shows the data of a new key from the top with newKeyAtTop', true, 1],
+    ['keeps the scroll where it was without it', false, 0],
+  ])('%s', async (_name, newKeyAtTop, scrollsToTop) => {
+    const { fetch, calls } = scriptedFetch();
+    const props = { name: 'Page', fetch, builder, newKeyAtTop };
+    const view = renderWithServices(<Loader {...props} reloadKey={1} />);
+    await settle(calls[0], { value: 'page 1' });
+    // The list's scroll view, as the test renderer stands it in: its scrollTo records the calls.
+    const scrollTo = jest.mocked(screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock);
+    scrollTo.mockClear();
+    view.rerender(<Loader {...props} reloadKey={2} />);
+    await settle(calls[1], { value: 'page 2' });
+    expect(screen.getByText('data: page 2')).toBeTruthy();
+    const toTop = scrollTo.mock.calls.filter(([to]) => (to as { y?: number }).y === 0);
+    expect(toTop).toHaveLength(scrollsToTop);
   });
 
   it('does not fetch again on a re-render with the same key', async () => {
