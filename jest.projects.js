@@ -64,6 +64,8 @@ exports.server = {
   displayName: 'server',
   testEnvironment: 'node',
   transform: nodeTransform,
+  // The app's own answer readers read the server's answers in its tests.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/test/setupServerTests.ts'],
   testMatch: ['<rootDir>/demo-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
 };
