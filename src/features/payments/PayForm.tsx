@@ -1,41 +1,24 @@
 // The payment form: what is paid, how much, when, how, with which receipts; checked in a fixed
 // order, then sent as one multipart request that stays pending until an administrator approves it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type PayableItem, type PaymentFields, type PaymentOptions, submitPayment } from '@/api/models/payments';
-import { addFilesTo, useAttachmentPicking } from '@/features/payments/attachmentPicking';
 import { AttachmentSection } from '@/features/payments/AttachmentSection';
 import { ChoiceField } from '@/features/payments/ChoiceField';
 import { FieldProblem } from '@/features/payments/FieldProblem';
 import { FormSubmit } from '@/features/payments/FormSubmit';
-import {
-  amountProblem,
-  descriptionRequiredText,
-  detailFields,
-  type FormProblem,
-  notesProblem,
-  type PaymentFieldValues,
-  problemAfter,
-  receiptsProblem,
-  sameFieldValues,
-  SubmissionKeys,
-  submissionProblem,
-} from '@/features/payments/paymentChecks';
+import { detailFields, detailProblem, type PaymentFieldValues } from '@/features/payments/paymentChecks';
 import { todayOf } from '@/features/payments/paymentDates';
 import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
-import { allowedTypesText, type PickedFile, wholeMegabytes } from '@/features/payments/receipts';
-import { useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
+import { allowedTypesText, wholeMegabytes } from '@/features/payments/receipts';
+import { usePaymentForm } from '@/features/payments/usePaymentForm';
 import { t as translate } from '@/i18n/i18n';
 import { money } from '@/lib/format';
-import { randomKey } from '@/platform/randomKey';
 import { useServices } from '@/state/services';
-import { useShown } from '@/ui/hooks/useShown';
-import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -58,8 +41,7 @@ export function receiptNeeded(options: PaymentOptions, method: string | undefine
 }
 
 export function PayForm({ options, initialKey }: PayFormProps) {
-  const services = useServices();
-  const navigation = useNavigation();
+  const { session } = useServices();
   const { t } = useTranslation('payments');
 
   const [first] = useState(() => options.items.find((i) => i.key === initialKey));
@@ -73,30 +55,33 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     description: first ? t('payForm.description', { label: first.label }) : '',
     notes: '',
   }));
-  const [values, setValues] = useState(initial);
-  const { amount, method, description } = values;
-  const [picked, setPicked] = useState<readonly PickedFile[]>([]);
-  const [problem, setProblem] = useState<FormProblem>();
-  const { busy, run } = useSingleFlight();
-  const change = (changed: Partial<PaymentFieldValues>) => {
-    setValues((before) => ({ ...before, ...changed }));
-    const names = Object.keys(changed) as (keyof PaymentFieldValues)[];
-    setProblem((before) => problemAfter(before, names));
-  };
-  const keys = useRef(new SubmissionKeys(randomKey));
-  const shown = useShown();
-  const question = useDiscardQuestion(picked.length > 0 || selected !== first || !sameFieldValues(values, initial));
-
-  const picking = useAttachmentPicking({
-    picked,
-    setPicked: (update) => setPicked(update),
+  const form = usePaymentForm<PaymentFields>({
+    initial,
+    otherChange: selected !== first,
     rules: {
       maxFileSize: options.maxFileSize,
       allowedTypes: options.allowedTypes,
       attachmentRoom: options.maxAttachments,
     },
-    showProblem: (text) => setProblem((before) => receiptsProblem(before, text)),
+    check: (values, picked) => {
+      if (!selected) return { field: 'schedule', text: t('payForm.chooseSchedule') };
+      const problem = detailProblem(values);
+      if (problem) return problem;
+      if (receiptNeeded(options, values.method) && picked.length === 0) {
+        return { field: 'receipts', text: t('payForm.receiptNeeded') };
+      }
+      return undefined;
+    },
+    fieldsOf: (values) => ({
+      member_id: options.members.length > 0 && options.memberId !== null ? options.memberId : undefined,
+      schedule_id: selected!.id,
+      is_penalty: selected!.isPenalty ? '1' : '',
+      ...detailFields(values),
+    }),
+    send: (fields, addFiles, key) => submitPayment(session.api, fields, addFiles, key),
+    sentText: paymentSubmittedText,
   });
+  const { values, change, picked, picking, problem, setProblem, busy, question, submit } = form;
 
   const select = (item: PayableItem) => {
     setSelected(item);
@@ -104,53 +89,7 @@ export function PayForm({ options, initialKey }: PayFormProps) {
     change({ amount: item.amount, description: t('payForm.description', { label: item.label }) });
   };
 
-  const needed = receiptNeeded(options, method);
-
-  const validate = (): FormProblem | undefined => {
-    if (!selected) return { field: 'schedule', text: t('payForm.chooseSchedule') };
-    const amountRefusal = amountProblem(amount);
-    if (amountRefusal) return { field: 'amount', text: amountRefusal };
-    if (description.trim() === '') return { field: 'description', text: descriptionRequiredText() };
-    const notesRefusal = notesProblem(values.notes);
-    if (notesRefusal) return { field: 'notes', text: notesRefusal };
-    if (needed && picked.length === 0) return { field: 'receipts', text: t('payForm.receiptNeeded') };
-    return undefined;
-  };
-
-  const submit = async () => {
-    const refusal = validate();
-    if (refusal || !selected) {
-      setProblem(refusal);
-      return;
-    }
-    Keyboard.dismiss();
-    // Taken before waiting: the outcome is announced even when the form has closed meanwhile.
-    const { session, messenger } = services;
-    const fields: PaymentFields = {
-      member_id: options.members.length > 0 && options.memberId !== null ? options.memberId : undefined,
-      schedule_id: selected.id,
-      is_penalty: selected.isPenalty ? '1' : '',
-      ...detailFields(values),
-    };
-    const files = picked;
-    await run(async () => {
-      setProblem(undefined);
-      const key = keys.current.keyForSubmission(fields, files);
-      try {
-        await submitPayment(session.api, fields, (form) => addFilesTo(form, files), key);
-        keys.current.settled();
-        session.dataChanged();
-        messenger.show({ text: paymentSubmittedText(), durationMs: 4000 });
-        if (shown.current) {
-          question.allowLeaving();
-          navigation.goBack();
-        }
-      } catch (error) {
-        keys.current.settled(error);
-        if (shown.current) setProblem(submissionProblem(error));
-      }
-    });
-  };
+  const needed = receiptNeeded(options, values.method);
 
   const overdue = selected && !selected.isPenalty && selected.status === 'OVERDUE';
   const isAdminView = options.members.length > 0;

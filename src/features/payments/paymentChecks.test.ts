@@ -4,6 +4,8 @@ import {
   amountInput,
   amountProblem,
   detailFields,
+  detailProblem,
+  maxNotesLength,
   type PaymentFieldValues,
   problemAfter,
   type ProblemField,
@@ -65,6 +67,26 @@ describe('amounts typed in Bengali digits', () => {
     await switchLanguage('bn');
     expect(amountProblem('১২a')).toBe('সঠিক পরিমাণ লিখুন।');
     expect(amountProblem('১২')).toBeUndefined();
+  });
+});
+
+describe('the shared fields, checked in the order the forms show them', () => {
+  const fine: PaymentFieldValues = {
+    amount: '500',
+    date: new Date(2025, 0, 5),
+    method: 'CASH',
+    reference: '',
+    description: 'January',
+    notes: '',
+  };
+  const tooLong = 'x'.repeat(maxNotesLength + 1);
+  it.each([
+    ['nothing wrong', {}, undefined],
+    ['a zero amount', { amount: '0', description: ' ', notes: tooLong }, 'amount'],
+    ['no description', { description: '  ', notes: tooLong }, 'description'],
+    ['notes too long', { notes: tooLong }, 'notes'],
+  ])('%s: %s', (_name, change, field) => {
+    expect(detailProblem({ ...fine, ...change })?.field).toBe(field);
   });
 });
 

@@ -112,6 +112,15 @@ export function notesProblem(notes: string): string | undefined {
   return notes.trim().length > maxNotesLength ? notesTooLongText() : undefined;
 }
 
+/** The first problem of the fields both forms share, in their order: amount, description, notes. */
+export function detailProblem(values: PaymentFieldValues): FormProblem | undefined {
+  const amountRefusal = amountProblem(values.amount);
+  if (amountRefusal) return { field: 'amount', text: amountRefusal };
+  if (values.description.trim() === '') return { field: 'description', text: descriptionRequiredText() };
+  const notesRefusal = notesProblem(values.notes);
+  return notesRefusal ? { field: 'notes', text: notesRefusal } : undefined;
+}
+
 /**
  * What the amount field keeps of a typed or pasted text: digits of either set, as typed, points
  * and signs. A sign stays in sight, so that "-5" is refused by the amount check rather than
