@@ -33,7 +33,7 @@ const formatNames: Record<ExportFormat, string> = { csv: 'CSV', pdf: 'PDF' };
 
 /** The sentence shown when an export of `format` fails. */
 export function exportFailureText(format: ExportFormat): string {
-  return t('menu.failure', { ns: 'exporting', format: formatNames[format] });
+  return t('exporting:menu.failure', { format: formatNames[format] });
 }
 
 type Running = { format: ExportFormat; fraction: number; handingOver: boolean };

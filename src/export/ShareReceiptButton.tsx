@@ -13,7 +13,7 @@ import { sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 
-export const receiptFailureText = (): string => t('receiptButton.failure', { ns: 'exporting' });
+export const receiptFailureText = (): string => t('exporting:receiptButton.failure');
 
 export function ShareReceiptButton({ receipt }: { receipt: ReceiptData }) {
   const { messenger } = useServices();

@@ -32,7 +32,7 @@ const none = '\u2014';
 
 /** The export's moment as the member reads it: the society's time, UTC+6. */
 function societyTime(at: Date): string {
-  return t('file.societyTime', { ns: 'exporting', time: formatDateTime(at.toISOString()) });
+  return t('exporting:file.societyTime', { time: formatDateTime(at.toISOString()) });
 }
 
 function isNegativeText(text: string): boolean {
@@ -94,7 +94,7 @@ function pageCss(footerText: string): string {
 function pageNumberContent(): string {
   const mark = '\u0000';
   const style = currentLanguage() === 'bn' ? ', bengali' : '';
-  const text = t('file.printedPage', { ns: 'exporting', page: `${mark}page${mark}`, pages: `${mark}pages${mark}` });
+  const text = t('exporting:file.printedPage', { page: `${mark}page${mark}`, pages: `${mark}pages${mark}` });
   return text
     .split(mark)
     .map((part, i) => (i % 2 === 1 ? `counter(${part}${style})` : part === '' ? '' : cssString(part)))
@@ -124,7 +124,7 @@ function pageWriter(exportedAt: Date): TableWriter {
         '<header><div class="brand">Pellomar</div>' +
         `<h1>${escapeHtml(table.title)}</h1>` +
         (query ? `<p class="query muted">${query}</p>` : '') +
-        `<p class="query muted">${escapeHtml(t('file.exported', { ns: 'exporting', time: exported }))}</p></header>` +
+        `<p class="query muted">${escapeHtml(t('exporting:file.exported', { time: exported }))}</p></header>` +
         (cards ? `<div class="cards">${cards}</div>` : '')
       );
     },
@@ -134,14 +134,13 @@ function pageWriter(exportedAt: Date): TableWriter {
       const span = Math.max(1, section.header.length);
       const empty =
         section.rows.length === 0
-          ? `<tr><td class="muted" colspan="${span}">${escapeHtml(t('file.nothingToShow', { ns: 'exporting' }))}</td></tr>`
+          ? `<tr><td class="muted" colspan="${span}">${escapeHtml(t('exporting:file.nothingToShow'))}</td></tr>`
           : '';
       return `<section><h2>${escapeHtml(section.title)}</h2><table>${header}<tbody>${empty}`;
     },
     row: (cells) => `<tr>${cells.map((text) => cell('td', text)).join('')}</tr>`,
     sectionEnd: () => '</tbody></table></section>',
-    end: () =>
-      `<footer class="muted">${escapeHtml(t('file.exportedFrom', { ns: 'exporting', time: exported }))}</footer>`,
+    end: () => `<footer class="muted">${escapeHtml(t('exporting:file.exportedFrom', { time: exported }))}</footer>`,
   };
 }
 
@@ -195,7 +194,7 @@ type ReceiptLabel = Exclude<keyof typeof exporting.receipt, 'title' | 'issuedFro
 
 /** A one-page receipt of an approved payment. */
 export function receiptHtml(receipt: ReceiptData, exportedAt: Date): string {
-  const label = (key: ReceiptLabel) => t(`receipt.${key}`, { ns: 'exporting' });
+  const label = (key: ReceiptLabel) => t(`exporting:receipt.${key}`);
   const rows: [string, string][] = [
     [label('receiptNo'), receipt.receiptNo],
     [label('member'), memberText(receipt)],
@@ -208,13 +207,13 @@ export function receiptHtml(receipt: ReceiptData, exportedAt: Date): string {
     [label('approvedAt'), receipt.approvedAt],
     [label('note'), receipt.note],
   ];
-  const title = t('receipt.title', { ns: 'exporting', number: receipt.receiptNo }).trim();
+  const title = t('exporting:receipt.title', { number: receipt.receiptNo }).trim();
   const body =
     '<main><div class="brand">Pellomar</div>' +
     `<h1>${escapeHtml(label('heading'))}</h1>` +
     `<div class="approved">${escapeHtml(label('approved'))}</div>` +
     `<div class="amount">${escapeHtml(orNone(receipt.amount))}</div>` +
     `<table>${rows.map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(orNone(value))}</td></tr>`).join('')}</table>` +
-    `<footer class="muted">${escapeHtml(t('receipt.issuedFrom', { ns: 'exporting', time: societyTime(exportedAt) }))}</footer></main>`;
+    `<footer class="muted">${escapeHtml(t('exporting:receipt.issuedFrom', { time: societyTime(exportedAt) }))}</footer></main>`;
   return htmlDocument(title, receiptCss, body);
 }

@@ -20,7 +20,7 @@ import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
-export const noMemberText = (): string => t('noMember', { ns: 'account' });
+export const noMemberText = (): string => t('account:noMember');
 
 type CardSpec = {
   /** Names the card among its neighbours, whatever the language. */
@@ -38,68 +38,68 @@ const fixed = (color: string) => () => color;
 const contributions: CardSpec[] = [
   {
     id: 'total-paid',
-    label: () => t('summary.totalPaid', { ns: 'account' }),
+    label: () => t('account:summary.totalPaid'),
     amount: 'total_paid',
     color: fixed(palette.green),
-    note: (s) => t('summary.netPaid', { ns: 'account', amount: money(s.net_paid) }),
+    note: (s) => t('account:summary.netPaid', { amount: money(s.net_paid) }),
   },
   {
     id: 'outstanding',
-    label: () => t('summary.outstanding', { ns: 'account' }),
+    label: () => t('account:summary.outstanding'),
     amount: 'outstanding',
     color: zeroGreyElse(palette.red),
   },
   {
     id: 'penalty',
-    label: () => t('summary.penalty', { ns: 'account' }),
+    label: () => t('account:summary.penalty'),
     amount: 'penalty',
     color: zeroGreyElse(palette.amber),
-    note: (s) => t('summary.penaltyPaid', { ns: 'account', amount: money(s.penalty_paid) }),
+    note: (s) => t('account:summary.penaltyPaid', { amount: money(s.penalty_paid) }),
   },
   {
     id: 'total-payable',
-    label: () => t('summary.totalPayable', { ns: 'account' }),
+    label: () => t('account:summary.totalPayable'),
     amount: 'total_payable',
     color: fixed(palette.brandGreen),
-    note: () => t('summary.totalPayableNote', { ns: 'account' }),
+    note: () => t('account:summary.totalPayableNote'),
   },
 ];
 
 const profit: CardSpec[] = [
   {
     id: 'profit-share',
-    label: () => t('summary.profitShare', { ns: 'account' }),
+    label: () => t('account:summary.profitShare'),
     amount: 'profit_share',
     color: redWhenNegative,
-    note: () => t('summary.profitShareNote', { ns: 'account' }),
+    note: () => t('account:summary.profitShareNote'),
   },
   {
     id: 'projected-profit',
-    label: () => t('summary.projectedProfit', { ns: 'account' }),
+    label: () => t('account:summary.projectedProfit'),
     amount: 'profit_projected',
     color: redWhenNegative,
-    note: () => t('summary.projectedProfitNote', { ns: 'account' }),
+    note: () => t('account:summary.projectedProfitNote'),
   },
   {
     id: 'profit-payable',
-    label: () => t('summary.profitPayable', { ns: 'account' }),
+    label: () => t('account:summary.profitPayable'),
     amount: 'profit_payable',
     color: fixed(palette.purple),
-    note: () => t('summary.profitPayableNote', { ns: 'account' }),
+    note: () => t('account:summary.profitPayableNote'),
   },
   {
     id: 'profit-distributed',
-    label: () => t('summary.profitDistributed', { ns: 'account' }),
+    label: () => t('account:summary.profitDistributed'),
     amount: 'profit_distributed',
     color: fixed(palette.statusBlue),
-    note: () => t('summary.profitDistributedNote', { ns: 'account' }),
+    note: () => t('account:summary.profitDistributedNote'),
   },
   {
     id: 'profit-paid-out',
-    label: () => t('summary.profitPaidOut', { ns: 'account' }),
+    label: () => t('account:summary.profitPaidOut'),
     amount: 'profit_paid_out',
     color: fixed(palette.slate),
-    note: () => t('summary.profitPaidOutNote', { ns: 'account' }),
+    note: () => t('account:summary.profitPaidOutNote'),
   },
 ];
 

@@ -44,8 +44,8 @@ type LoadState =
 /** The progress line's words: how many pages of transactions have come of how many. */
 export function progressText(pages: PagesLoaded | undefined): string {
   return pages === undefined
-    ? t('statement.loading', { ns: 'account' })
-    : t('statement.loadingPage', { ns: 'account', page: Math.min(pages.loaded + 1, pages.total), total: pages.total });
+    ? t('account:statement.loading')
+    : t('account:statement.loadingPage', { page: Math.min(pages.loaded + 1, pages.total), total: pages.total });
 }
 
 export function StatementScreen() {

@@ -33,7 +33,7 @@ function amountCell(format: ExportFormat) {
 
 export function statementExportTable(data: StatementData, format: ExportFormat, exportedAt: Date): ExportTable {
   const amount = amountCell(format);
-  const text = (key: ExportKey) => t(`export.${key}`, { ns: 'account' });
+  const text = (key: ExportKey) => t(`account:export.${key}`);
   const query: [string, string][] = [
     [text('society'), data.societyName],
     [text('member'), data.memberName],
@@ -42,10 +42,7 @@ export function statementExportTable(data: StatementData, format: ExportFormat, 
   ];
   // The PDF writes the moment of the export under its title by itself.
   if (format === 'csv') {
-    query.push([
-      text('exported'),
-      t('export.exportedAt', { ns: 'account', time: formatDateTime(exportedAt.toISOString()) }),
-    ]);
+    query.push([text('exported'), t('account:export.exportedAt', { time: formatDateTime(exportedAt.toISOString()) })]);
   }
   const dueRow = (item: ScheduleItem) => [
     item.dueTypeDisplay,
@@ -67,12 +64,12 @@ export function statementExportTable(data: StatementData, format: ExportFormat, 
     sections: [
       {
         title: text('duesOfPeriod'),
-        header: dueColumns.map((column) => t(`export.dueColumns.${column}`, { ns: 'account' })),
+        header: dueColumns.map((column) => t(`account:export.dueColumns.${column}`)),
         rows: data.dues.items.map(dueRow),
       },
       {
         title: text('transactions'),
-        header: lineColumns.map((column) => t(`export.lineColumns.${column}`, { ns: 'account' })),
+        header: lineColumns.map((column) => t(`account:export.lineColumns.${column}`)),
         rows: data.lines.map((line) => [
           formatDate(line.date),
           line.receiptNo ?? '\u2014',

@@ -10,10 +10,10 @@ import { t } from '@/i18n/i18n';
 export type TotalKind = 'deposits' | 'penalties' | 'profit' | 'other';
 
 export const totalKinds: readonly { kind: TotalKind; label: () => string }[] = [
-  { kind: 'deposits', label: () => t('statement.kinds.deposits', { ns: 'account' }) },
-  { kind: 'penalties', label: () => t('statement.kinds.penalties', { ns: 'account' }) },
-  { kind: 'profit', label: () => t('statement.kinds.profit', { ns: 'account' }) },
-  { kind: 'other', label: () => t('statement.kinds.other', { ns: 'account' }) },
+  { kind: 'deposits', label: () => t('account:statement.kinds.deposits') },
+  { kind: 'penalties', label: () => t('account:statement.kinds.penalties') },
+  { kind: 'profit', label: () => t('account:statement.kinds.profit') },
+  { kind: 'other', label: () => t('account:statement.kinds.other') },
 ];
 
 const kindOfType: Readonly<Record<string, TotalKind>> = {

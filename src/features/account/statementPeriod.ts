@@ -7,10 +7,10 @@ import { formatDate } from '@/lib/format';
 export type PeriodChoice = 'thisMonth' | 'lastMonth' | 'thisYear' | 'lastYear' | 'range';
 
 export const periodChoices: readonly { choice: Exclude<PeriodChoice, 'range'>; label: () => string }[] = [
-  { choice: 'thisMonth', label: () => t('statement.periods.thisMonth', { ns: 'account' }) },
-  { choice: 'lastMonth', label: () => t('statement.periods.lastMonth', { ns: 'account' }) },
-  { choice: 'thisYear', label: () => t('statement.periods.thisYear', { ns: 'account' }) },
-  { choice: 'lastYear', label: () => t('statement.periods.lastYear', { ns: 'account' }) },
+  { choice: 'thisMonth', label: () => t('account:statement.periods.thisMonth') },
+  { choice: 'lastMonth', label: () => t('account:statement.periods.lastMonth') },
+  { choice: 'thisYear', label: () => t('account:statement.periods.thisYear') },
+  { choice: 'lastYear', label: () => t('account:statement.periods.lastYear') },
 ];
 
 const societyOffsetMs = 6 * 60 * 60 * 1000;

@@ -68,7 +68,7 @@ function LineRow({ line }: { line: StatementLine }) {
 
 /** The body's items, with their texts in the language of the moment. */
 export function statementItems(data: StatementData): ReactElement[] {
-  const text = (key: SectionKey) => t(`statement.${key}`, { ns: 'account' });
+  const text = (key: SectionKey) => t(`account:statement.${key}`);
   return [
     <SectionTitle key="totals-title" text={text('totals')} />,
     <CardGrid
@@ -103,7 +103,7 @@ export function statementItems(data: StatementData): ReactElement[] {
           </Text>,
         ]
       : data.dues.items.map((item, index) => <DueRow key={`due:${index}:${item.id}`} item={item} />)),
-    <SectionTitle key="lines-title" text={t('statement.lines', { ns: 'account', count: data.lines.length })} />,
+    <SectionTitle key="lines-title" text={t('account:statement.lines', { count: data.lines.length })} />,
     ...(data.lines.length === 0
       ? [
           <Text key="no-lines" style={styles.none}>

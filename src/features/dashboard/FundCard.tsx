@@ -35,10 +35,10 @@ export type FundShares = {
 };
 
 const items: readonly { label: () => string; key: DashboardAmountKey; color: string }[] = [
-  { label: () => t('funds.bank', { ns: 'dashboard' }), key: 'bank_balance', color: palette.brandGreen },
-  { label: () => t('funds.fdr', { ns: 'dashboard' }), key: 'fdr_balance', color: palette.blue },
-  { label: () => t('funds.assets', { ns: 'dashboard' }), key: 'asset_balance', color: palette.indigo },
-  { label: () => t('funds.retainedEarnings', { ns: 'dashboard' }), key: 'retained_earnings', color: palette.violet },
+  { label: () => t('dashboard:funds.bank'), key: 'bank_balance', color: palette.brandGreen },
+  { label: () => t('dashboard:funds.fdr'), key: 'fdr_balance', color: palette.blue },
+  { label: () => t('dashboard:funds.assets'), key: 'asset_balance', color: palette.indigo },
+  { label: () => t('dashboard:funds.retainedEarnings'), key: 'retained_earnings', color: palette.violet },
 ];
 
 export function fundShares(d: Dashboard): FundShares {

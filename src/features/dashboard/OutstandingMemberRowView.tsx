@@ -25,8 +25,8 @@ export type OutstandingMemberRowViewProps = {
 /** "M-007 · 2 overdue · 1 partial": the code, then only the counts above 0. */
 export function outstandingSubtitle(item: OutstandingMemberRow): string {
   const parts = [item.member.memberCode];
-  if (item.overdueCount > 0) parts.push(t('outstanding.overdue', { ns: 'dashboard', count: item.overdueCount }));
-  if (item.partialCount > 0) parts.push(t('outstanding.partial', { ns: 'dashboard', count: item.partialCount }));
+  if (item.overdueCount > 0) parts.push(t('dashboard:outstanding.overdue', { count: item.overdueCount }));
+  if (item.partialCount > 0) parts.push(t('dashboard:outstanding.partial', { count: item.partialCount }));
   return parts.join(' · ');
 }
 
@@ -40,7 +40,7 @@ export const OutstandingMemberRowView = memo(function OutstandingMemberRowView({
   const due = money(item.totalDue);
   const penalty = isZero(item.totalPenalty)
     ? undefined
-    : t('outstanding.penalty', { ns: 'dashboard', amount: money(item.totalPenalty) });
+    : t('dashboard:outstanding.penalty', { amount: money(item.totalPenalty) });
   const press = useCallback(() => onPress?.(item), [onPress, item]);
   const label = [item.member.fullName, subtitle, due, penalty].filter((part) => part !== undefined).join(', ');
   const line = (

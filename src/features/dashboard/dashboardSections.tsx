@@ -64,18 +64,14 @@ function header(page: Page, dashboard: Dashboard) {
   page.block(
     // Paper's text, whose web font family draws Bengali letters too.
     <Text key="date" style={styles.dateLine}>
-      {t('dateLine', {
-        ns: 'dashboard',
-        date: longDate(dashboard.today),
-        count: dashboard.count('active_member_count'),
-      })}
+      {t('dashboard:dateLine', { date: longDate(dashboard.today), count: dashboard.count('active_member_count') })}
     </Text>,
   );
   dashboard.nextDues.forEach((due, index) =>
     page.block(
       <DueBanner
         key={`next-${index}`}
-        label={t('due.next', { ns: 'dashboard' })}
+        label={t('dashboard:due.next')}
         due={due}
         color={palette.brandGreen}
         background={palette.paleGreen}
@@ -86,7 +82,7 @@ function header(page: Page, dashboard: Dashboard) {
     page.block(
       <DueBanner
         key="overdue"
-        label={t('due.overdue', { ns: 'dashboard' })}
+        label={t('dashboard:due.overdue')}
         due={dashboard.overdueDue}
         color={palette.red}
         background={palette.paleRed}
@@ -121,16 +117,16 @@ function monthMembers(page: Page, dashboard: Dashboard, context: Context) {
   const lists = [
     {
       rows: dashboard.unpaidMembers,
-      title: t('monthMembers.unpaid', { ns: 'dashboard', month }),
-      word: t('monthMembers.outstandingWord', { ns: 'dashboard' }),
+      title: t('dashboard:monthMembers.unpaid', { month }),
+      word: t('dashboard:monthMembers.outstandingWord'),
       color: palette.red,
       open: true,
       key: 'unpaid',
     },
     {
       rows: dashboard.paidMembers,
-      title: t('monthMembers.paid', { ns: 'dashboard', month }),
-      word: t('monthMembers.paidWord', { ns: 'dashboard' }),
+      title: t('dashboard:monthMembers.paid', { month }),
+      word: t('dashboard:monthMembers.paidWord'),
       color: palette.green,
       open: false,
       key: 'paid',
@@ -153,9 +149,9 @@ function monthMembers(page: Page, dashboard: Dashboard, context: Context) {
 }
 
 function charts(page: Page, dashboard: Dashboard) {
-  page.block(<SectionTitle key="trend-title" text={t('sections.trend', { ns: 'dashboard' })} />);
+  page.block(<SectionTitle key="trend-title" text={t('dashboard:sections.trend')} />);
   page.block(<TrendCard key="trend" points={dashboard.trend} />);
-  page.block(<SectionTitle key="fund-title" text={t('sections.funds', { ns: 'dashboard' })} />);
+  page.block(<SectionTitle key="fund-title" text={t('dashboard:sections.funds')} />);
   page.block(<FundCard key="fund" dashboard={dashboard} />);
 }
 
@@ -173,9 +169,9 @@ export function dashboardItems(dashboard: Dashboard, context: Context): readonly
   const page = pageItems<DashboardRow>();
   header(page, dashboard);
   const sections: Section[] = [
-    { name: 'financial', title: t('sections.financial', { ns: 'dashboard' }), cards: financialCards },
-    { name: 'collection', title: t('sections.collection', { ns: 'dashboard' }), cards: collectionCards },
-    { name: 'transactions', title: t('sections.transactions', { ns: 'dashboard' }), cards: transactionCards },
+    { name: 'financial', title: t('dashboard:sections.financial'), cards: financialCards },
+    { name: 'collection', title: t('dashboard:sections.collection'), cards: collectionCards },
+    { name: 'transactions', title: t('dashboard:sections.transactions'), cards: transactionCards },
   ];
   for (const section of sections) cardSection(page, dashboard, section, context);
   monthSummary(page, dashboard, context);
@@ -184,8 +180,8 @@ export function dashboardItems(dashboard: Dashboard, context: Context): readonly
   listCard(
     page,
     'recent',
-    t('sections.recent', { ns: 'dashboard' }),
-    t('empty.recent', { ns: 'dashboard' }),
+    t('dashboard:sections.recent'),
+    t('dashboard:empty.recent'),
     dashboard.recentTransactions.map((item, index, all) => ({
       kind: 'recent',
       key: `recent-${index}`,
@@ -196,8 +192,8 @@ export function dashboardItems(dashboard: Dashboard, context: Context): readonly
   listCard(
     page,
     'outstanding',
-    t('sections.outstanding', { ns: 'dashboard' }),
-    t('empty.outstanding', { ns: 'dashboard' }),
+    t('dashboard:sections.outstanding'),
+    t('dashboard:empty.outstanding'),
     dashboard.outstandingMembers.map((item, index, all) => ({
       kind: 'outstanding',
       key: `outstanding-${index}`,
@@ -208,8 +204,8 @@ export function dashboardItems(dashboard: Dashboard, context: Context): readonly
   listCard(
     page,
     'summary',
-    t('sections.memberSummary', { ns: 'dashboard' }),
-    t('empty.memberSummary', { ns: 'dashboard' }),
+    t('dashboard:sections.memberSummary'),
+    t('dashboard:empty.memberSummary'),
     dashboard.memberSummaries.map((row, index) => ({
       kind: 'summary',
       key: `summary-${index}`,

@@ -51,88 +51,88 @@ const whenCounted =
     return n >= 1 ? text(n) : undefined;
   };
 
-const incomeSources = says(() => t('notes.incomeSources', { ns: 'dashboard' }));
-const ofExpected = (percent: number) => t('notes.ofExpected', { ns: 'dashboard', percent });
+const incomeSources = says(() => t('dashboard:notes.incomeSources'));
+const ofExpected = (percent: number) => t('dashboard:notes.ofExpected', { percent });
 
 export const financialCards: readonly CardSpec[] = [
   {
-    label: () => t('cards.bankBalance', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.bankBalance'),
     amount: 'bank_balance',
     color: palette.brandGreen,
-    note: (d) => t('notes.accounts', { ns: 'dashboard', count: d.count('bank_account_count') }),
+    note: (d) => t('dashboard:notes.accounts', { count: d.count('bank_account_count') }),
   },
   {
-    label: () => t('cards.fdrBalance', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.fdrBalance'),
     amount: 'fdr_balance',
     color: palette.blue,
-    note: says(() => t('notes.fixedDeposits', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.fixedDeposits')),
   },
   {
-    label: () => t('cards.physicalAssets', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.physicalAssets'),
     amount: 'asset_balance',
     color: palette.indigo,
-    note: says(() => t('notes.landProperty', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.landProperty')),
   },
   {
-    label: () => t('cards.retainedEarnings', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.retainedEarnings'),
     amount: 'retained_earnings',
     color: palette.violet,
-    note: says(() => t('notes.undistributedProfit', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.undistributedProfit')),
   },
 ];
 
 export const collectionCards: readonly CardSpec[] = [
   {
-    label: () => t('cards.totalExpected', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.totalExpected'),
     amount: 'total_expected',
     color: palette.slate,
-    note: says(() => t('notes.allSchedules', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.allSchedules')),
   },
   {
-    label: () => t('cards.totalCollected', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.totalCollected'),
     amount: 'total_collected',
     color: palette.green,
     percent: 'total_collected_pct',
-    note: percentOr((percent) => t('notes.ofTotalExpected', { ns: 'dashboard', percent })),
+    note: percentOr((percent) => t('dashboard:notes.ofTotalExpected', { percent })),
   },
   {
-    label: () => t('cards.pendingDues', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.pendingDues'),
     amount: 'net_pending_dues',
     color: palette.red,
-    note: whenCounted('overdue_count', (count) => t('notes.overdue', { ns: 'dashboard', count })),
+    note: whenCounted('overdue_count', (count) => t('dashboard:notes.overdue', { count })),
   },
   {
-    label: () => t('cards.penalties', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.penalties'),
     amount: 'total_penalty',
     color: palette.amber,
-    note: says(() => t('notes.accrued', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.accrued')),
   },
 ];
 
 export const transactionCards: readonly CardSpec[] = [
   {
-    label: () => t('cards.pendingApproval', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.pendingApproval'),
     count: 'total_pending_tx',
     color: palette.amber,
-    note: (d) => (d.count('total_pending_tx') >= 1 ? t('notes.reviewNow', { ns: 'dashboard' }) : undefined),
+    note: (d) => (d.count('total_pending_tx') >= 1 ? t('dashboard:notes.reviewNow') : undefined),
     opens: 'pendingTransactions',
   },
   {
-    label: () => t('cards.approvedTransactions', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.approvedTransactions'),
     count: 'total_approved_tx',
     color: palette.green,
   },
   {
-    label: () => t('cards.totalIncome', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.totalIncome'),
     amount: 'total_income',
     color: palette.green,
     note: incomeSources,
   },
   {
-    label: () => t('cards.totalExpense', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.totalExpense'),
     amount: 'total_expense',
     color: palette.red,
-    note: says(() => t('notes.approvedExpenses', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.approvedExpenses')),
   },
 ];
 
@@ -140,67 +140,67 @@ export const transactionCards: readonly CardSpec[] = [
 function membersPaid(d: Dashboard): string {
   const partial = d.count('month_partial_members');
   const paid = `${countText(d.count('month_paid_members'))} / ${countText(d.count('active_member_count'))}`;
-  return partial >= 1 ? t('membersPaid.withPartial', { ns: 'dashboard', paid, count: partial }) : paid;
+  return partial >= 1 ? t('dashboard:membersPaid.withPartial', { paid, count: partial }) : paid;
 }
 
 export const monthCards: readonly CardSpec[] = [
   {
-    label: () => t('cards.monthExpected', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.monthExpected'),
     amount: 'month_expected',
     color: palette.slate,
-    note: says(() => t('notes.scheduledThisMonth', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.scheduledThisMonth')),
   },
   {
-    label: () => t('cards.monthCollected', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.monthCollected'),
     amount: 'month_collected',
     color: palette.green,
     percent: 'month_collected_pct',
-    note: percentOr(ofExpected, () => t('notes.receivedThisMonth', { ns: 'dashboard' })),
+    note: percentOr(ofExpected, () => t('dashboard:notes.receivedThisMonth')),
   },
   {
-    label: () => t('cards.dueCollected', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.dueCollected'),
     amount: 'month_due_collected',
     color: palette.blue,
     percent: 'month_due_collected_pct',
-    note: percentOr(ofExpected, () => t('notes.againstSchedules', { ns: 'dashboard' })),
+    note: percentOr(ofExpected, () => t('dashboard:notes.againstSchedules')),
   },
   {
-    label: () => t('cards.monthPending', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.monthPending'),
     amount: 'month_pending',
     color: palette.red,
     percent: 'month_pending_pct',
     note: percentOr(
-      (percent) => t('notes.stillPendingShare', { ns: 'dashboard', percent }),
-      () => t('notes.stillOutstanding', { ns: 'dashboard' }),
+      (percent) => t('dashboard:notes.stillPendingShare', { percent }),
+      () => t('dashboard:notes.stillOutstanding'),
     ),
   },
   {
-    label: () => t('cards.membersPaid', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.membersPaid'),
     value: membersPaid,
     color: palette.brandGreen,
-    note: says(() => t('notes.activeMembers', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.activeMembers')),
   },
   {
-    label: () => t('cards.advancePayment', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.advancePayment'),
     amount: 'month_advance',
     color: palette.indigo,
     percent: 'month_advance_pct',
     note: percentOr(
-      (percent) => t('notes.ofCollected', { ns: 'dashboard', percent }),
-      () => t('notes.prepaidThisMonth', { ns: 'dashboard' }),
+      (percent) => t('dashboard:notes.ofCollected', { percent }),
+      () => t('dashboard:notes.prepaidThisMonth'),
     ),
   },
   {
-    label: () => t('cards.monthIncome', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.monthIncome'),
     amount: 'month_income',
     color: palette.green,
     note: incomeSources,
   },
   {
-    label: () => t('cards.monthExpense', { ns: 'dashboard' }),
+    label: () => t('dashboard:cards.monthExpense'),
     amount: 'month_expense',
     color: palette.red,
-    note: says(() => t('notes.expensesThisMonth', { ns: 'dashboard' })),
+    note: says(() => t('dashboard:notes.expensesThisMonth')),
   },
 ];
 

@@ -4,7 +4,7 @@ import { t } from '@/i18n/i18n';
 import { parseIsoDate } from '@/lib/dates';
 import type { QueryEntries } from '@/lib/orderedQuery';
 
-export const backwardRangeText = (): string => t('dateRange.backward', { ns: 'pages' });
+export const backwardRangeText = (): string => t('pages:dateRange.backward');
 
 const valueOf = (query: QueryEntries, name: string) => query.find(([key]) => key === name)?.[1];
 

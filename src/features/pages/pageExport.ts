@@ -47,7 +47,7 @@ function tableSection(section: ExportablePageSection): ExportSection {
   const withStatus = section.rows.some((row) => row.status !== undefined && row.status !== '');
   const padded = (cells: readonly string[]) => Array.from({ length: width }, (_, i) => cells[i] ?? '');
   const header = section.columns.length > 0 || withStatus ? padded(section.columns) : [];
-  if (withStatus) header.push(t('file.status', { ns: 'exporting' }));
+  if (withStatus) header.push(t('exporting:file.status'));
   const rows = section.rows.map((row) => {
     const cells = padded(row.cells);
     return withStatus ? [...cells, statusLabel(row.status ?? '')] : cells;
@@ -61,13 +61,10 @@ function tableSection(section: ExportablePageSection): ExportSection {
  */
 function queryLine(page: ExportablePage, key: string, value: string): [string, string] {
   const labelOf = (choices: readonly Choice[] | undefined) => choices?.find((c) => c.value === value)?.label ?? value;
-  if (key === 'tab') return [t('file.tab', { ns: 'exporting' }), labelOf(page.tabs)];
+  if (key === 'tab') return [t('exporting:file.tab'), labelOf(page.tabs)];
   if (key === 'page') {
     const pages = page.numPages;
-    return [
-      t('file.page', { ns: 'exporting' }),
-      pages === undefined ? value : t('file.pageOf', { ns: 'exporting', page: value, pages }),
-    ];
+    return [t('exporting:file.page'), pages === undefined ? value : t('exporting:file.pageOf', { page: value, pages })];
   }
   const filter = page.filters?.find((f) => f.name === key);
   if (filter === undefined) return [key.charAt(0).toUpperCase() + key.slice(1), value];

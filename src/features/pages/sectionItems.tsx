@@ -16,7 +16,7 @@ import { SectionTitle } from '@/ui/SectionTitle';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const nothingToShowText = (): string => t('sections.nothingToShow', { ns: 'pages' });
+export const nothingToShowText = (): string => t('pages:sections.nothingToShow');
 
 /** Where the rows of the page's paged list sit among all of its rows. */
 export type SectionPaging = { readonly page: number; readonly numPages: number; readonly count?: number };
@@ -36,7 +36,7 @@ export function sectionTitleText(section: PageSection, paging?: SectionPaging): 
   const first = page < numPages ? (page - 1) * shown + 1 : count - shown + 1;
   const last = first + shown - 1;
   if (first < 1 || last > count) return section.title;
-  return t('sections.rowRange', { ns: 'pages', title: section.title, first, last, count });
+  return t('pages:sections.rowRange', { title: section.title, first, last, count });
 }
 
 /** One row of a table section, as the page's list keeps it until the row comes into view. */

@@ -22,7 +22,7 @@ import { useServices } from '@/state/services';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const transactionUpdatedText = (): string => translate('editForm.updated', { ns: 'payments' });
+export const transactionUpdatedText = (): string => translate('payments:editForm.updated');
 
 export type EditFormProps = { detail: TransactionDetail; options: PaymentOptions };
 

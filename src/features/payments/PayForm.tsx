@@ -22,7 +22,7 @@ import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const paymentSubmittedText = (): string => translate('payForm.submitted', { ns: 'payments' });
+export const paymentSubmittedText = (): string => translate('payments:payForm.submitted');
 
 export type PayFormProps = {
   options: PaymentOptions;

@@ -17,7 +17,7 @@ import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { space } from '@/ui/tokens';
 
-export const alreadyPendingText = (): string => translate('payScreen.alreadyPending', { ns: 'payments' });
+export const alreadyPendingText = (): string => translate('payments:payScreen.alreadyPending');
 
 export function PayScreen({ route, navigation }: RootScreenProps<'Pay'>) {
   const initialKey = route.params?.payKey;

@@ -77,8 +77,8 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
         () => receiptFiles.pickImage(source),
         (reason) =>
           source === 'camera'
-            ? t('receipts.cameraFailed', { ns: 'payments', reason })
-            : t('receipts.galleryFailed', { ns: 'payments', reason }),
+            ? t('payments:receipts.cameraFailed', { reason })
+            : t('payments:receipts.galleryFailed', { reason }),
       ),
     [settle],
   );
@@ -87,7 +87,7 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
     () =>
       settle(
         () => receiptFiles.pickDocument(receiptTypes, receiptExtensions),
-        (reason) => t('receipts.filePickerFailed', { ns: 'payments', reason }),
+        (reason) => t('payments:receipts.filePickerFailed', { reason }),
       ),
     [settle],
   );
@@ -98,7 +98,7 @@ export function useAttachmentPicking(host: AttachmentHost): AttachmentPicking {
     const collect = () =>
       void settle(
         () => receiptFiles.takePendingImage(),
-        (reason) => t('receipts.cameraFailed', { ns: 'payments', reason }),
+        (reason) => t('payments:receipts.cameraFailed', { reason }),
       );
     collect();
     return onLifecycleChange((state) => {

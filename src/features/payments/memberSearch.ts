@@ -19,5 +19,5 @@ export function matchingMembers(members: readonly MemberChoice[], query: string)
 /** "Rahim Uddin (PS-001)" for the chosen member; "Select member…" when none matches. */
 export function memberFieldText(members: readonly MemberChoice[], selectedId: string | null): string {
   const member = members.find((m) => m.id === selectedId);
-  return member ? `${member.fullName} (${member.memberCode})` : t('member.select', { ns: 'payments' });
+  return member ? `${member.fullName} (${member.memberCode})` : t('payments:member.select');
 }

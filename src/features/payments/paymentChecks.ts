@@ -11,13 +11,13 @@ import { isZero } from '@/lib/format';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 import { apiFailureText } from '@/ui/loadFailure';
 
-export const invalidAmountText = (): string => t('checks.invalidAmount', { ns: 'payments' });
-export const descriptionRequiredText = (): string => t('checks.descriptionRequired', { ns: 'payments' });
-export const fileUnreadableText = (): string => t('checks.fileUnreadable', { ns: 'payments' });
-export const sendFailedText = (): string => t('checks.sendFailed', { ns: 'payments' });
+export const invalidAmountText = (): string => t('payments:checks.invalidAmount');
+export const descriptionRequiredText = (): string => t('payments:checks.descriptionRequired');
+export const fileUnreadableText = (): string => t('payments:checks.fileUnreadable');
+export const sendFailedText = (): string => t('payments:checks.sendFailed');
 /** The longest notes the server takes. */
 export const maxNotesLength = 2000;
-export const notesTooLongText = (): string => t('checks.notesTooLong', { ns: 'payments' });
+export const notesTooLongText = (): string => t('payments:checks.notesTooLong');
 
 /**
  * The part of a form a problem line names: the line sits under that part and goes when it

@@ -41,11 +41,7 @@ const typeNames: readonly (readonly [string, string])[] = [
 export function allowedTypesText(allowedTypes: readonly string[]): string {
   const names = typeNames.filter(([type]) => allowedTypes.includes(type)).map(([, name]) => name);
   if (names.length <= 1) return names.join('');
-  return t('attachments.typeList', {
-    ns: 'payments',
-    list: names.slice(0, -1).join(', '),
-    last: names[names.length - 1],
-  });
+  return t('payments:attachments.typeList', { list: names.slice(0, -1).join(', '), last: names[names.length - 1] });
 }
 
 /** The content type named by the file name's extension, or undefined for any other name. */
@@ -84,7 +80,7 @@ export function wholeMegabytes(bytes: number): number {
 
 /** "1 KB" for 1 to 1024 bytes, "2 KB" for 1025: kilobytes rounded up. */
 export function kilobytesText(size: number): string {
-  return t('attachments.size', { ns: 'payments', size: Math.ceil(size / 1024) });
+  return t('payments:attachments.size', { size: Math.ceil(size / 1024) });
 }
 
 /**
@@ -109,8 +105,8 @@ export function checkReceipt(
     return {
       problem:
         types === ''
-          ? t('receipts.noTypes', { ns: 'payments', name: shownName })
-          : t('receipts.onlyTypes', { ns: 'payments', name: shownName, types }),
+          ? t('payments:receipts.noTypes', { name: shownName })
+          : t('payments:receipts.onlyTypes', { name: shownName, types }),
     };
   }
   const { mime, name } = typed;
@@ -118,15 +114,15 @@ export function checkReceipt(
     return {
       problem:
         rules.attachmentRoom > 0
-          ? t('receipts.atMost', { ns: 'payments', max: rules.attachmentRoom })
-          : t('receipts.noMore', { ns: 'payments' }),
+          ? t('payments:receipts.atMost', { max: rules.attachmentRoom })
+          : t('payments:receipts.noMore'),
     };
   }
   const size = length(path);
   if (size === undefined) return { unreadable: true };
   if (size > rules.maxFileSize) {
     return {
-      problem: t('receipts.tooLarge', { ns: 'payments', name, size: wholeMegabytes(rules.maxFileSize) }),
+      problem: t('payments:receipts.tooLarge', { name, size: wholeMegabytes(rules.maxFileSize) }),
     };
   }
   return { file: { mime, name, path, size } };

@@ -8,7 +8,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { t as translate } from '@/i18n/i18n';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 
-export const discardTitle = (): string => translate('discard.title', { ns: 'payments' });
+export const discardTitle = (): string => translate('payments:discard.title');
 
 export type DiscardQuestion = {
   /** The question while it is asked; place it among the form's views. */

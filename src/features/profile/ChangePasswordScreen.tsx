@@ -57,7 +57,7 @@ function PasswordField({ label, value, onChangeText, hidden, action = 'next', on
 
 export function ChangePasswordScreen() {
   const { session, messenger } = useServices();
-  const { t } = useTranslation('profile');
+  const { t } = useTranslation(['profile', 'common']);
   const navigation = useNavigation();
   const theme = useTheme();
   const [current, setCurrent] = useState('');
@@ -89,7 +89,7 @@ export function ChangePasswordScreen() {
           confirmPassword: confirmation,
         });
         if (shown.current) {
-          messenger.show({ text: message ?? t('passwordChanged', { ns: 'common' }) });
+          messenger.show({ text: message ?? t('common:passwordChanged') });
           navigation.goBack();
         }
       } catch (failure) {

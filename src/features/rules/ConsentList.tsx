@@ -11,7 +11,7 @@ import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
 export function consentListTitle(rules: Rules): string {
-  return t('consents.title', { ns: 'rules', agreed: rules.consentCount ?? '', members: rules.memberCount ?? '' });
+  return t('rules:consents.title', { agreed: rules.consentCount ?? '', members: rules.memberCount ?? '' });
 }
 
 export function ConsentList({ rules }: { rules: Rules }) {

@@ -19,7 +19,7 @@ import { pageItems } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const noRulesText = (): string => t('screen.none', { ns: 'rules' });
+export const noRulesText = (): string => t('rules:screen.none');
 
 /**
  * Why the gate holds the member: the rules changed since they agreed to an earlier version, or,
@@ -28,9 +28,9 @@ export const noRulesText = (): string => t('screen.none', { ns: 'rules' });
 export function gateNoticeText(rules: Pick<Rules, 'version' | 'lastAgreedVersion'>): string {
   const version = rules.version ?? '';
   if (rules.lastAgreedVersion !== undefined && rules.lastAgreedVersion !== version) {
-    return t('gate.updated', { ns: 'rules', version });
+    return t('rules:gate.updated', { version });
   }
-  return t('gate.needed', { ns: 'rules', version });
+  return t('rules:gate.needed', { version });
 }
 
 export function RulesScreen({ asGate }: { asGate: boolean }) {

@@ -15,5 +15,5 @@ export function matchingSections(sections: readonly RuleSection[], search: strin
 
 /** The search quoted as typed, trimmed but with its capitals. */
 export function noMatchText(search: string): string {
-  return t('search.noMatch', { ns: 'rules', search: search.trim() });
+  return t('rules:search.noMatch', { search: search.trim() });
 }

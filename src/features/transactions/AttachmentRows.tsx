@@ -13,7 +13,7 @@ import { space } from '@/ui/tokens';
 
 /** "Attachments (1 file)", "Attachments (0 files)", "Attachments (3 files)". */
 export function attachmentsTitle(count: number): string {
-  return translate('detail.attachments', { ns: 'transactions', count });
+  return translate('transactions:detail.attachments', { count });
 }
 
 export type AttachmentRowsProps = {

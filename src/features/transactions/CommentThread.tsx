@@ -13,7 +13,7 @@ import { useShown } from '@/ui/hooks/useShown';
 import { cardStyle, palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export const commentHint = (): string => translate('comments.hint', { ns: 'transactions' });
+export const commentHint = (): string => translate('transactions:comments.hint');
 
 export type CommentThreadProps = {
   comments: readonly TransactionComment[];

@@ -2,4 +2,4 @@
 // without loading the image viewer and its zoom.
 import { t } from '@/i18n/i18n';
 
-export const receiptNotLoadedText = (): string => t('receipt.notLoaded', { ns: 'transactions' });
+export const receiptNotLoadedText = (): string => t('transactions:receipt.notLoaded');

@@ -64,12 +64,12 @@ export type Handlers = {
 
 type Page = ReturnType<typeof pageItems<never>>;
 
-export const rejectedTitle = (): string => t('detail.rejectedTitle', { ns: 'transactions' });
+export const rejectedTitle = (): string => t('transactions:detail.rejectedTitle');
 
 /** The receipt number; a rejected payment never gets one, so it says so instead of "yet". */
 function receiptTitle(detail: TransactionDetail): string {
   if (filled(detail.receiptNo)) return detail.receiptNo;
-  return detail.status === 'REJECTED' ? rejectedTitle() : t('detail.noReceiptYet', { ns: 'transactions' });
+  return detail.status === 'REJECTED' ? rejectedTitle() : t('transactions:detail.noReceiptYet');
 }
 
 function header(page: Page, detail: TransactionDetail) {
@@ -84,14 +84,14 @@ function header(page: Page, detail: TransactionDetail) {
   if (filled(detail.reversalOfReceiptNo)) {
     page.block(
       <Text key="reversal" style={styles.reversal}>
-        {t('detail.reversal', { ns: 'transactions', receipt: detail.reversalOfReceiptNo })}
+        {t('transactions:detail.reversal', { receipt: detail.reversalOfReceiptNo })}
       </Text>,
     );
   }
 }
 
 function information(page: Page, detail: TransactionDetail) {
-  page.block(<SectionTitle key="info-title" text={t('detail.information', { ns: 'transactions' })} />);
+  page.block(<SectionTitle key="info-title" text={t('transactions:detail.information')} />);
   page.block(
     <View key="info" style={[cardStyle, styles.infoCard]}>
       {infoRows(detail).map(([label, value]) => (
@@ -120,7 +120,7 @@ function review(page: Page, detail: TransactionDetail, handlers: Handlers) {
         onPress={handlers.edit}
         contentStyle={styles.fullButton}
       >
-        {t('detail.editPayment', { ns: 'transactions' })}
+        {t('transactions:detail.editPayment')}
       </Button>,
     );
   }
@@ -139,10 +139,7 @@ function review(page: Page, detail: TransactionDetail, handlers: Handlers) {
 
 function comments(page: Page, detail: TransactionDetail, handlers: Handlers) {
   page.block(
-    <SectionTitle
-      key="comments-title"
-      text={t('detail.comments', { ns: 'transactions', count: detail.comments.length })}
-    />,
+    <SectionTitle key="comments-title" text={t('transactions:detail.comments', { count: detail.comments.length })} />,
   );
   page.block(
     <CommentThread
