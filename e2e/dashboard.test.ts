@@ -1,6 +1,6 @@
 // Home shell journeys: the dashboard's figures, month steps, the bell, the More menu and the
 // return to the foreground.
-import { money } from '../src/lib/format';
+import { money } from '../src/lib/money';
 import { apiGet, apiToken } from './harness/api';
 import { consistently, demo, emails, eventually, type LoggedRequest, moreEntry } from './harness/app';
 import { journey, previousMonth } from './harness/journey';

@@ -4,8 +4,9 @@
 // own words are in the language shown at the moment the document is made.
 import type { exporting } from '@/i18n/catalogue/en/exporting';
 import { currentLanguage, t } from '@/i18n/i18n';
-import { formatDateTime, statusColors } from '@/lib/format';
+import { formatDateTime } from '@/lib/format';
 import { palette } from '@/ui/palette';
+import { statusColors } from '@/ui/statusColors';
 
 import { type ChunkOptions, type TableWriter, writeTable, writeTableInChunks } from './tableWriter';
 import type { ExportTable, ReceiptData } from './types';

@@ -2,7 +2,8 @@
 // one on the day, each at 10:00 in the society's time (UTC+6), and only those still to come.
 // A due that is paid, or whose payment waits for approval, gives none.
 import { t } from '@/i18n/i18n';
-import { formatDate, isZero, money } from '@/lib/format';
+import { formatDate } from '@/lib/format';
+import { isZero, money } from '@/lib/money';
 
 export type ReminderDue = {
   readonly id: string;

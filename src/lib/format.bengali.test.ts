@@ -1,14 +1,6 @@
 import { switchLanguage } from '@/i18n/i18n';
-import {
-  countText,
-  formatDate,
-  formatDateTime,
-  longDate,
-  money,
-  sharePercentText,
-  shortDate,
-  statusLabel,
-} from '@/lib/format';
+import { countText, formatDate, formatDateTime, longDate, shortDate, statusLabel } from '@/lib/format';
+import { money, sharePercentText } from '@/lib/money';
 
 // The shared set-up goes back to English after every test.
 beforeEach(() => switchLanguage('bn'));

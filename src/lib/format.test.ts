@@ -1,18 +1,10 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import {
-  formatDate,
-  formatDateTime,
-  isNegative,
-  longDate,
-  money,
-  sharePercentText,
-  shortDate,
-  statusColor,
-  statusLabel,
-} from '@/lib/format';
+import { formatDate, formatDateTime, longDate, shortDate, statusLabel } from '@/lib/format';
+import { isNegative, money, sharePercentText } from '@/lib/money';
 import { palette } from '@/ui/palette';
+import { statusColor } from '@/ui/statusColors';
 
 describe('money', () => {
   it.each([

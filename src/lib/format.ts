@@ -1,4 +1,4 @@
-// What the user reads: money, dates, date-times and statuses as the server sends them, in English
+// What the user reads: dates, date-times, counts and statuses as the server sends them, in English
 // or in Bengali (Bengali digits, South Asian grouping, Bengali month names), whichever the app
 // shows at the moment of the call. Pure apart from the date formatters, built once on first use.
 import { TZDateMini } from '@date-fns/tz/date/mini';
@@ -9,77 +9,9 @@ import { enUS } from 'date-fns/locale/en-US';
 // on its own, outside the app's module resolution.
 import { currentLanguage } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
-import { palette } from '@/ui/palette';
 
-import { isZeroAmount } from './amounts';
 import { bengaliDayPart, bengaliLocale, bengaliStatusLabels } from './bengaliDates';
-import { bengaliDigits } from './digits';
-
-// ---------------------------------------------------------------------------------------------
-// Money
-
-const minusSign = '\u2212';
-const takaSign = '\u09F3';
-
-/** Where the integer part of an amount takes a comma: in threes, or in Bengali 3 then 2s. */
-function groupedInteger(integer: readonly string[], language: Language): string {
-  let grouped = '';
-  integer.forEach((char, i) => {
-    const left = integer.length - i;
-    const breaks = language === 'bn' ? left === 3 || (left > 3 && (left - 3) % 2 === 0) : left % 3 === 0;
-    if (i > 0 && breaks) grouped += ',';
-    grouped += char;
-  });
-  return grouped;
-}
-
-/** ASCII digits stay in English; Bengali writes its own. */
-function digitsFor(text: string, language: Language): string {
-  return language === 'bn' ? bengaliDigits(text) : text;
-}
-
-/**
- * "1500.00" → "৳1,500.00", "-250.75" → "−৳250.75"; in Bengali "123456" → "৳১,২৩,৪৫৬.০০".
- * Works on the characters, not on a parsed number, so any amount the server sends keeps every
- * digit: the fraction is cut to two places (never rounded) and the integer part is grouped as it
- * stands.
- */
-export function money(text: string): string {
-  const language = currentLanguage();
-  return digitsFor(asciiMoney(text, language), language);
-}
-
-function asciiMoney(text: string, language: Language): string {
-  let rest = text.trim();
-  if (rest === '') return `${takaSign}0.00`;
-  const negative = rest.startsWith('-');
-  if (negative) rest = rest.slice(1);
-
-  const pieces = rest.split('.');
-  const integer = Array.from(pieces[0] || '0');
-  const fraction = Array.from(pieces[1] ?? '')
-    .concat('0', '0')
-    .slice(0, 2)
-    .join('');
-
-  const grouped = groupedInteger(integer, language);
-  const zero = integer.every((char) => char === '0') && fraction === '00';
-  return `${negative && !zero ? minusSign : ''}${takaSign}${grouped}.${fraction}`;
-}
-
-/** True when the text is a decimal number equal to zero, or is not a number at all. */
-export const isZero = isZeroAmount;
-
-/** True when the text carries a leading "-" on a value that is not zero. */
-export function isNegative(text: string): boolean {
-  return text.trim().startsWith('-') && !isZero(text);
-}
-
-/** "12.5" → "12.50%": a member's share with two decimals; text that is not a decimal number reads as 0. */
-export function sharePercentText(text: string): string {
-  const value = text.trim() === '' ? NaN : Number(text);
-  return digitsFor(`${(Number.isFinite(value) ? value : 0).toFixed(2)}%`, currentLanguage());
-}
+import { digitsFor } from './digits';
 
 /** A count or other whole number as the language writes it: "12" or "১২". */
 export function countText(count: number): string {
@@ -246,27 +178,6 @@ export function formatDateTime(text: string | null | undefined): string {
 // ---------------------------------------------------------------------------------------------
 // Statuses
 
-/** The status codes that have a colour of their own. */
-export type StatusCode =
-  'PAID' | 'APPROVED' | 'ACTIVE' | 'PARTIAL' | 'PENDING' | 'OVERDUE' | 'REJECTED' | 'SUSPENDED' | 'UPCOMING';
-
-const { green, amber, red, statusBlue } = palette;
-
-export const statusColors: Readonly<Record<StatusCode, string>> = {
-  PAID: green,
-  APPROVED: green,
-  ACTIVE: green,
-  PARTIAL: amber,
-  PENDING: amber,
-  OVERDUE: red,
-  REJECTED: red,
-  SUSPENDED: red,
-  UPCOMING: statusBlue,
-};
-
-/** The colour of every status code not in `statusColors`. */
-export const otherStatusColor = palette.statusGrey;
-
 /**
  * "PENDING" → "Pending", "NOT_PAID" → "Not paid"; the first character is kept as sent. In Bengali
  * the codes the app knows have their own words and any other reads as in English.
@@ -276,9 +187,4 @@ export function statusLabel(code: string): string {
   if (currentLanguage() === 'bn' && Object.hasOwn(bengaliStatusLabels, code)) return bengaliStatusLabels[code];
   const firstLength = (code.codePointAt(0) ?? 0) > 0xffff ? 2 : 1;
   return code.slice(0, firstLength) + code.slice(firstLength).toLowerCase().replaceAll('_', ' ');
-}
-
-/** Exact, case-sensitive match against `statusColors`; grey for anything else. */
-export function statusColor(code: string): string {
-  return Object.hasOwn(statusColors, code) ? statusColors[code as StatusCode] : otherStatusColor;
 }

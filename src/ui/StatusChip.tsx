@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { statusColor, statusLabel } from '@/lib/format';
+import { statusLabel } from '@/lib/format';
 import { withOpacity } from '@/ui/colors';
+import { statusColor } from '@/ui/statusColors';
 import { space, typeScale } from '@/ui/tokens';
 
 export type StatusChipProps = {

@@ -1,8 +1,8 @@
 // Every colour that draws small text, on each background it is drawn on, reads at 4.5 : 1.
 import { blend, contrastRatio, smallTextRatio } from '@test/contrast';
 
-import { otherStatusColor, statusColors } from '@/lib/format';
 import { palette, type PaletteColor } from '@/ui/palette';
+import { otherStatusColor, statusColors } from '@/ui/statusColors';
 import { buildTheme } from '@/ui/theme';
 
 const { white, pageBackground, paleGreen, paleRed, paleAmber } = palette;

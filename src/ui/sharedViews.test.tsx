@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { statusColor } from '@/lib/format';
 import { openExternalLink } from '@/platform/linkOpener';
 import { BuiltByCredit, CreditLink } from '@/ui/BuiltByCredit';
 import { CardGrid } from '@/ui/CardGrid';
@@ -12,6 +11,7 @@ import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/palette';
 import { StatCard } from '@/ui/StatCard';
 import { StatusChip } from '@/ui/StatusChip';
+import { statusColor } from '@/ui/statusColors';
 
 jest.mock('@/platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
 

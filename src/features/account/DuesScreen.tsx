@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { type Dues, fetchSchedules } from '@/api/models/account';
 import { noMemberText } from '@/features/account/MemberSummaryScreen';
 import { ScheduleCard } from '@/features/account/ScheduleCard';
-import { isZero, money } from '@/lib/format';
+import { isZero, money } from '@/lib/money';
 import { openPayScreen } from '@/navigation/open';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';

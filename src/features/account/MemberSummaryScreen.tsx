@@ -8,7 +8,7 @@ import { Card, List, Text } from 'react-native-paper';
 import { fetchMemberSummary, type MemberSummary, type SummaryAmountKey } from '@/api/models/account';
 import type { UserInfo } from '@/api/models/user';
 import { t } from '@/i18n/i18n';
-import { isNegative, isZero, money, sharePercentText } from '@/lib/format';
+import { isNegative, isZero, money, sharePercentText } from '@/lib/money';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';

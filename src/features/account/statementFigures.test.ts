@@ -1,7 +1,7 @@
 import type { ScheduleItem } from '@/api/models/account';
 import type { StatementLine } from '@/api/models/statement';
-import { sumDecimals } from '@/features/account/decimalSum';
 import { countedLines, periodDues, statementTotals, totalKind } from '@/features/account/statementFigures';
+import { sumDecimals } from '@/lib/money';
 
 const line = (type: string | undefined, amount: string, status = 'APPROVED', date = '2026-03-05'): StatementLine => ({
   id: `${type}-${amount}-${status}`,

@@ -3,9 +3,9 @@
 // amount, so a refunded payment leaves the total it was taken back from.
 import type { ScheduleItem } from '@/api/models/account';
 import type { StatementLine, StatementPeriod } from '@/api/models/statement';
-import { sumDecimals } from '@/features/account/decimalSum';
 import { inPeriod } from '@/features/account/statementPeriod';
 import { t } from '@/i18n/i18n';
+import { sumDecimals } from '@/lib/money';
 
 export type TotalKind = 'deposits' | 'penalties' | 'profit' | 'other';
 

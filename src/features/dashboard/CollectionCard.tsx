@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MemberCollectionRow } from '@/api/models/dashboard';
-import { countText, isZero, money } from '@/lib/format';
+import { countText } from '@/lib/format';
 import { clampFraction } from '@/lib/fractions';
+import { isZero, money } from '@/lib/money';
 import { cardLabel } from '@/platform/cardLabel';
 import { cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { DueCard } from '@/api/models/dashboard';
-import { formatDate, isZero, money } from '@/lib/format';
+import { formatDate } from '@/lib/format';
+import { isZero, money } from '@/lib/money';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 

@@ -7,9 +7,9 @@ import { Text } from 'react-native-paper';
 
 import type { Dashboard, DashboardAmountKey } from '@/api/models/dashboard';
 import { t } from '@/i18n/i18n';
-import { parseAmount } from '@/lib/amounts';
-import { countText, money } from '@/lib/format';
+import { countText } from '@/lib/format';
 import { roundHalfAway } from '@/lib/fractions';
+import { money, parseAmount } from '@/lib/money';
 import { cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 

@@ -9,7 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { MonthMemberRow, ScheduleEntry } from '@/api/models/dashboard';
-import { countText, money, shortDate } from '@/lib/format';
+import { countText, shortDate } from '@/lib/format';
+import { money } from '@/lib/money';
 import type { ExpansionMemory } from '@/state/expansionMemory';
 import type { PageRow } from '@/ui/pageItems';
 import { StatusChip } from '@/ui/StatusChip';

@@ -7,7 +7,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { OutstandingMemberRow } from '@/api/models/dashboard';
 import { t } from '@/i18n/i18n';
-import { isZero, money } from '@/lib/format';
+import { isZero, money } from '@/lib/money';
 import { cardLabel } from '@/platform/cardLabel';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { RecentTransaction } from '@/api/models/dashboard';
-import { formatDate, money, statusLabel } from '@/lib/format';
+import { formatDate, statusLabel } from '@/lib/format';
+import { money } from '@/lib/money';
 import { cardLabel } from '@/platform/cardLabel';
 import { StatusChip } from '@/ui/StatusChip';
 import { palette } from '@/ui/theme';

@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { TrendPoint } from '@/api/models/dashboard';
-import { parseAmount } from '@/lib/amounts';
-import { money } from '@/lib/format';
 import { clampFraction } from '@/lib/fractions';
+import { money, parseAmount } from '@/lib/money';
 import { cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 

@@ -11,7 +11,7 @@ import { DueBanner } from '@/features/dashboard/DueBanner';
 import { FundCard, fundShares } from '@/features/dashboard/FundCard';
 import { Initial } from '@/features/dashboard/Initial';
 import { TrendCard } from '@/features/dashboard/TrendCard';
-import { money } from '@/lib/format';
+import { money } from '@/lib/money';
 import { palette } from '@/ui/theme';
 
 describe('cardSegmentStyle', () => {

@@ -6,7 +6,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import type { Dashboard, DashboardAmountKey, DashboardCountKey, DashboardPercentKey } from '@/api/models/dashboard';
 import { t } from '@/i18n/i18n';
-import { countText, money } from '@/lib/format';
+import { countText } from '@/lib/format';
+import { money } from '@/lib/money';
 import { cardLabel } from '@/platform/cardLabel';
 import { StatCard } from '@/ui/StatCard';
 import { palette } from '@/ui/theme';

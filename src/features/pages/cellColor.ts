@@ -1,5 +1,5 @@
 import type { PageCard } from '@/api/models/pages';
-import { isZero } from '@/lib/format';
+import { isZero } from '@/lib/money';
 import { palette } from '@/ui/theme';
 
 /** Red for a negative amount (a text that starts with "-" or the minus sign "−"), else the default. */

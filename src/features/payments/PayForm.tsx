@@ -17,7 +17,7 @@ import { PaymentDetailFields } from '@/features/payments/PaymentDetailFields';
 import { allowedTypesText, wholeMegabytes } from '@/features/payments/receipts';
 import { usePaymentForm } from '@/features/payments/usePaymentForm';
 import { t as translate } from '@/i18n/i18n';
-import { money } from '@/lib/format';
+import { money } from '@/lib/money';
 import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';

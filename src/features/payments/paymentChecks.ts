@@ -7,7 +7,7 @@ import type { PickedFile } from '@/features/payments/receipts';
 import { t } from '@/i18n/i18n';
 import { isoDate } from '@/lib/dates';
 import { asciiDigits } from '@/lib/digits';
-import { isZero } from '@/lib/format';
+import { isZero } from '@/lib/money';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 import { apiFailureText } from '@/ui/loadFailure';
 

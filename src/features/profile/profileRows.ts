@@ -1,7 +1,8 @@
 // What the profile shows of the user record: the name and the detail rows, in the current language.
 import type { UserInfo } from '@/api/models/user';
 import { t } from '@/i18n/i18n';
-import { countText, formatDate, sharePercentText } from '@/lib/format';
+import { countText, formatDate } from '@/lib/format';
+import { sharePercentText } from '@/lib/money';
 
 /** The member record's name when there is one, even an empty one; else the user's. */
 export function profileName(user: UserInfo): string {

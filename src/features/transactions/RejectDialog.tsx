@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import type { TransactionDetail } from '@/api/models/transactions';
-import { money } from '@/lib/format';
+import { money } from '@/lib/money';
 import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space } from '@/ui/tokens';

@@ -1,7 +1,8 @@
 // The receipt of an approved payment, taken from the transaction detail as the detail shows it.
 import type { TransactionDetail } from '@/api/models/transactions';
 import type { ReceiptData } from '@/export/types';
-import { formatDate, formatDateTime, money } from '@/lib/format';
+import { formatDate, formatDateTime } from '@/lib/format';
+import { money } from '@/lib/money';
 
 /** A receipt exists once a payment is approved and numbered. */
 export function hasReceipt(detail: Pick<TransactionDetail, 'status' | 'receiptNo'>): boolean {

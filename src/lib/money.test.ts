@@ -1,4 +1,4 @@
-import { isZeroAmount, parseAmount } from '@/lib/amounts';
+import { isZeroAmount, parseAmount } from '@/lib/money';
 
 describe('parseAmount', () => {
   test.each([
