@@ -53,18 +53,3 @@ export function bengaliDayPart(hour: number): string {
   if (hour >= 18 && hour < 20) return 'সন্ধ্যা';
   return 'রাত';
 }
-
-/** The status codes of dues, payments and members, as a member reads them in Bengali. */
-export const bengaliStatusLabels: Readonly<Record<string, string>> = {
-  PAID: 'পরিশোধিত',
-  APPROVED: 'অনুমোদিত',
-  ACTIVE: 'সক্রিয়',
-  PARTIAL: 'আংশিক',
-  PENDING: 'অপেক্ষমাণ',
-  OVERDUE: 'বকেয়া',
-  REJECTED: 'প্রত্যাখ্যাত',
-  SUSPENDED: 'স্থগিত',
-  UPCOMING: 'আসন্ন',
-  NOT_PAID: 'অপরিশোধিত',
-  INACTIVE: 'নিষ্ক্রিয়',
-};

@@ -1,6 +1,7 @@
 import { switchLanguage } from '@/i18n/i18n';
-import { countText, formatDate, formatDateTime, longDate, shortDate, statusLabel } from '@/lib/format';
+import { countText, formatDate, formatDateTime, longDate, shortDate } from '@/lib/format';
 import { money, sharePercentText } from '@/lib/money';
+import { statusLabel } from '@/ui/statusLabel';
 
 // The shared set-up goes back to English after every test.
 beforeEach(() => switchLanguage('bn'));
@@ -38,11 +39,6 @@ describe('Bengali formats', () => {
   it('keeps what is no date, and the dash for none', () => {
     expect(formatDate('soon')).toBe('soon');
     expect(formatDateTime(null)).toBe('\u2014');
-  });
-
-  it('names the statuses it knows and reads the others as in English', () => {
-    expect(statusLabel('OVERDUE')).toBe('বকেয়া');
-    expect(statusLabel('PARTLY_PAID_LATE')).toBe('Partly paid late');
   });
 
   it('goes back to the English forms when English is chosen again', async () => {

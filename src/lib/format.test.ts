@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { formatDate, formatDateTime, longDate, shortDate, statusLabel } from '@/lib/format';
+import { formatDate, formatDateTime, longDate, shortDate } from '@/lib/format';
 import { isNegative, money, sharePercentText } from '@/lib/money';
 import { palette } from '@/ui/palette';
 import { statusColor } from '@/ui/statusColors';
@@ -210,21 +210,6 @@ describe('under other device time zones', () => {
       // a date-time without offset is the device's local time, shown in UTC+6
       dateTimeWithoutOffset,
     ]);
-  });
-});
-
-describe('statusLabel', () => {
-  it.each([
-    ['PENDING', 'Pending'],
-    ['PAID', 'Paid'],
-    ['NOT_PAID', 'Not paid'],
-    ['PARTLY_PAID_LATE', 'Partly paid late'],
-    ['paid', 'paid'],
-    ['X', 'X'],
-    ['_A_B', '_a b'],
-    ['', ''],
-  ])('statusLabel(%j) is %j', (code, expected) => {
-    expect(statusLabel(code)).toBe(expected);
   });
 });
 

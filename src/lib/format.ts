@@ -1,4 +1,4 @@
-// What the user reads: dates, date-times, counts and statuses as the server sends them, in English
+// What the user reads: dates, date-times and counts as the server sends them, in English
 // or in Bengali (Bengali digits, South Asian grouping, Bengali month names), whichever the app
 // shows at the moment of the call. Pure apart from the date formatters, built once on first use.
 import { TZDateMini } from '@date-fns/tz/date/mini';
@@ -10,7 +10,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { currentLanguage } from '@/i18n/i18n';
 import type { Language } from '@/i18n/languages';
 
-import { bengaliDayPart, bengaliLocale, bengaliStatusLabels } from './bengaliDates';
+import { bengaliDayPart, bengaliLocale } from './bengaliDates';
 import { digitsFor } from './digits';
 
 /** A count or other whole number as the language writes it: "12" or "১২". */
@@ -173,18 +173,4 @@ export function formatDateTime(text: string | null | undefined): string {
   if (parsed === null) return text;
   const language = currentLanguage();
   return formatterFor(`${language} date-time`, () => dateTimeFormatter(language))(instantOf(parsed));
-}
-
-// ---------------------------------------------------------------------------------------------
-// Statuses
-
-/**
- * "PENDING" → "Pending", "NOT_PAID" → "Not paid"; the first character is kept as sent. In Bengali
- * the codes the app knows have their own words and any other reads as in English.
- */
-export function statusLabel(code: string): string {
-  if (code === '') return '';
-  if (currentLanguage() === 'bn' && Object.hasOwn(bengaliStatusLabels, code)) return bengaliStatusLabels[code];
-  const firstLength = (code.codePointAt(0) ?? 0) > 0xffff ? 2 : 1;
-  return code.slice(0, firstLength) + code.slice(firstLength).toLowerCase().replaceAll('_', ' ');
 }

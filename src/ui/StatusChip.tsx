@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { statusLabel } from '@/lib/format';
 import { withOpacity } from '@/ui/colors';
 import { statusColor } from '@/ui/statusColors';
+import { statusLabel } from '@/ui/statusLabel';
 import { space, typeScale } from '@/ui/tokens';
 
 export type StatusChipProps = {

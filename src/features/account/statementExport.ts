@@ -9,8 +9,9 @@ import { type PeriodDues, type StatementTotals, totalKinds } from '@/features/ac
 import { periodText } from '@/features/account/statementPeriod';
 import type { account as english } from '@/i18n/catalogue/en/account';
 import { t } from '@/i18n/i18n';
-import { formatDate, formatDateTime, statusLabel } from '@/lib/format';
+import { formatDate, formatDateTime } from '@/lib/format';
 import { money } from '@/lib/money';
+import { statusLabel } from '@/ui/statusLabel';
 
 export type StatementData = {
   readonly societyName: string;

@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { RecentTransaction } from '@/api/models/dashboard';
-import { formatDate, statusLabel } from '@/lib/format';
+import { formatDate } from '@/lib/format';
 import { money } from '@/lib/money';
 import { cardLabel } from '@/platform/cardLabel';
 import { StatusChip } from '@/ui/StatusChip';
+import { statusLabel } from '@/ui/statusLabel';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 

@@ -8,9 +8,9 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import type { PageRow } from '@/api/models/pages';
 import { cellColor } from '@/features/pages/cellColor';
-import { statusLabel } from '@/lib/format';
 import { cardLabel } from '@/platform/cardLabel';
 import { StatusChip } from '@/ui/StatusChip';
+import { statusLabel } from '@/ui/statusLabel';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 

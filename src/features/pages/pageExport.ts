@@ -1,8 +1,9 @@
 // A server-described page as an export table: what the page shows now, cell for cell.
 import type { ExportSection, ExportTable } from '@/export/types';
 import { t } from '@/i18n/i18n';
-import { formatDate, statusLabel } from '@/lib/format';
+import { formatDate } from '@/lib/format';
 import type { QueryEntries } from '@/lib/orderedQuery';
+import { statusLabel } from '@/ui/statusLabel';
 
 type Choice = { readonly label: string; readonly value: string };
 

@@ -25,6 +25,20 @@ export const common = {
     action: 'Offline: this can be sent once the connection is back.',
   },
   statCard: { progress: '{{label}}, progress' },
+  /** The status codes of dues, payments and members that the app names; any other is written from its code. */
+  statuses: {
+    PAID: 'Paid',
+    APPROVED: 'Approved',
+    ACTIVE: 'Active',
+    PARTIAL: 'Partial',
+    PENDING: 'Pending',
+    OVERDUE: 'Overdue',
+    REJECTED: 'Rejected',
+    SUSPENDED: 'Suspended',
+    UPCOMING: 'Upcoming',
+    NOT_PAID: 'Not paid',
+    INACTIVE: 'Inactive',
+  },
   errors: {
     sessionEnded: 'Your session has ended. Please sign in again.',
     unexpectedAnswer: 'Unexpected response from the server.',
