@@ -10,7 +10,7 @@ import type { LifecycleState } from '@/platform/lifecycle';
 
 /** The size each stand-in receipt file reports, by path; `defaultFileSize` when not set. */
 export const receiptFileSizes = new Map<string, number>();
-export const defaultFileSize = 2048;
+const defaultFileSize = 2048;
 
 /** Receipt files: picks answer what the test resolves them with; every file is a small blob. */
 export function receiptFilesStandIn() {

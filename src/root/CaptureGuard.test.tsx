@@ -1,13 +1,11 @@
 import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
+import { makeServices } from '@test/render';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { createNavigationRef } from '@/navigation/routes';
 import { PellomarApp } from '@/root/PellomarApp';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
-import { Messenger } from '@/state/messenger';
-import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
 
 jest.mock('expo-screen-capture', () => ({
@@ -33,10 +31,8 @@ it('keeps the locked app and the money pages out of screenshots, and lets the ru
     lifecycle: () => () => undefined,
     afterNextFrame: (task) => frames.push(task),
   });
-  const navigationRef = createNavigationRef();
-  const messenger = new Messenger();
-  const push = new PushService(parts.session, navigationRef, messenger);
-  const services: Services = { session: parts.session, push, lock, messenger, navigationRef };
+  // The app's services over this session, with this test's lock.
+  const services: Services = { ...makeServices(parts).services, lock };
   await lock.start();
   render(<PellomarApp services={services} />);
   expect(prevent).not.toHaveBeenCalled();
@@ -50,7 +46,7 @@ it('keeps the locked app and the money pages out of screenshots, and lets the ru
   expect(lock.locked).toBe(false);
   expect(allow).not.toHaveBeenCalled();
 
-  await act(async () => navigationRef.navigate('Rules'));
+  await act(async () => services.navigationRef.navigate('Rules'));
   await screen.findByText('No rules have been published yet.');
   expect(allow).toHaveBeenCalledTimes(1);
 });

@@ -1,17 +1,15 @@
 import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
 import { fakeClock } from '@test/clock';
+import { makeServices } from '@test/render';
 import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { switchLanguage } from '@/i18n/i18n';
-import { createNavigationRef } from '@/navigation/routes';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { PellomarApp } from '@/root/PellomarApp';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
-import { Messenger } from '@/state/messenger';
-import { PushService } from '@/state/push';
 import type { Services } from '@/state/services';
 
 async function startLocked(answers: boolean[]) {
@@ -42,10 +40,9 @@ async function startLocked(answers: boolean[]) {
     },
     afterNextFrame: (task) => frames.push(task),
   });
-  const navigationRef = createNavigationRef();
-  const messenger = new Messenger();
-  const push = new PushService(parts.session, navigationRef, messenger);
-  const services: Services = { session: parts.session, push, lock, messenger, navigationRef };
+  // The app's services over this session, with this test's lock.
+  const services: Services = { ...makeServices(parts).services, lock };
+  const { push, navigationRef, messenger } = services;
   await lock.start();
   render(<PellomarApp services={services} />);
   await act(() => parts.session.restore());
