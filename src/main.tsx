@@ -1,32 +1,33 @@
 // Start-up: the long-lived services, created once in a fixed order, and the root view.
 import { useEffect } from 'react';
 
-import type { ApiClient } from '@/api/client';
-import { KeepingApiClient } from '@/api/keepingClient';
+import { ApiClient } from '@/api/client';
 import { config } from '@/config';
 import { createNavigationRef } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { PellomarApp } from '@/root/PellomarApp';
-import { AnswerCache } from '@/state/answerCache';
 import { AppLock } from '@/state/appLock';
+import { KeptAnswers } from '@/state/keptAnswers';
 import { LanguageSetting } from '@/state/language';
 import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
 import { DueReminders } from '@/state/reminders';
+import { createQueryClient, figuresChanged } from '@/state/serverState';
 import type { Services } from '@/state/services';
 import { Session } from '@/state/session';
 import { SecureTokenStore } from '@/state/tokenStore';
 
-export function createServices(api: ApiClient = new KeepingApiClient(config.apiBase)): Services {
+export function createServices(api: ApiClient = new ApiClient(config.apiBase)): Services {
   const session = new Session(api, new SecureTokenStore(keyValueStore));
-  const answers = new AnswerCache(session);
-  if (api instanceof KeepingApiClient) api.keeper = answers;
+  const answers = new KeptAnswers(session);
+  const queryClient = createQueryClient(session, answers.persister);
+  answers.onBackOnline = () => figuresChanged(queryClient);
   // On a cold start with a stored session the lock's prompt comes first, the notification one after.
   const unlocked = { wait: async () => undefined as void };
   const navigationRef = createNavigationRef();
   const messenger = new Messenger();
-  const push = new PushService(session, navigationRef, messenger, {
+  const push = new PushService(session, queryClient, navigationRef, messenger, {
     messaging: pushMessaging,
     beforePermissionPrompt: () => unlocked.wait(),
   });
@@ -34,7 +35,7 @@ export function createServices(api: ApiClient = new KeepingApiClient(config.apiB
   unlocked.wait = () => lock.whenUnlocked();
   const reminders = new DueReminders(session, navigationRef);
   const language = new LanguageSetting();
-  return { session, push, lock, messenger, navigationRef, reminders, answers, language };
+  return { session, queryClient, push, lock, messenger, navigationRef, reminders, answers, language };
 }
 
 /**

@@ -1,6 +1,7 @@
 // Renders a view the way the root does: the theme, the services and the snack-bar host.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
@@ -14,22 +15,43 @@ import { AppLock } from '@/state/appLock';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
+import { createQueryClient } from '@/state/serverState';
 import { type Services, ServicesProvider } from '@/state/services';
 import { buildTheme } from '@/ui/theme';
 
 import { makeSession } from './scriptedServer';
 
+/** Every cache a test made, emptied after the test so that no collection timer outlives it. */
+const queryClients = new Set<QueryClient>();
+
+export function clearQueryClients() {
+  for (const client of queryClients) client.clear();
+  queryClients.clear();
+}
+
+/**
+ * Counts the reports that the member's figures changed, from now on: each asks the dashboard,
+ * among others, to fetch again.
+ */
+export function countFigureChanges(queryClient: QueryClient): () => number {
+  const invalidations = jest.spyOn(queryClient, 'invalidateQueries');
+  return () => invalidations.mock.calls.filter(([filters]) => filters?.queryKey?.[0] === 'dashboard').length;
+}
+
 export function makeServices(parts: ReturnType<typeof makeSession> = makeSession()) {
   const navigationRef = createNavigationRef();
   const messenger = new Messenger();
+  const queryClient = createQueryClient(parts.session);
+  queryClients.add(queryClient);
   const services: Services = {
     session: parts.session,
-    push: new PushService(parts.session, navigationRef, messenger),
+    queryClient,
+    push: new PushService(parts.session, queryClient, navigationRef, messenger),
     lock: new AppLock(parts.session),
     messenger,
     navigationRef,
   };
-  return { ...parts, services };
+  return { ...parts, services, figureChanges: countFigureChanges(queryClient) };
 }
 
 /**

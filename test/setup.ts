@@ -21,6 +21,12 @@ jest.mock('react-native-keyboard-controller', () => {
   return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
 });
 
+// The query cache tells its views of a change at the next microtask, inside the act() that caused
+// it, rather than on a timer of its own that a test would have to wait out.
+(require('@tanstack/react-query') as typeof import('@tanstack/react-query')).notifyManager.setScheduler(queueMicrotask);
+
+afterEach(() => (require('@test/render') as typeof import('@test/render')).clearQueryClients());
+
 // A request that the test's scripted server was not told to answer fails the test.
 afterEach(() => {
   (require('@test/scriptedServer') as typeof import('@test/scriptedServer')).checkUnscriptedRequests();

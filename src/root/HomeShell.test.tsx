@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { moreEntries } from '@/features/more/MoreScreen';
 import { badgeLabel } from '@/root/HomeShell';
 import { PellomarApp } from '@/root/PellomarApp';
+import { figuresChanged } from '@/state/serverState';
 
 jest.mock('@/platform/lifecycle', () => require('@test/standIns').lifecycleStandIn());
 
@@ -43,7 +44,7 @@ describe('HomeShell', () => {
     expect(parts.server.calls('GET', 'notifications/')[0].query).toEqual({ page_size: '1' });
 
     parts.server.on('GET', 'notifications/', { json: { unread_count: 0 } });
-    await act(async () => parts.session.dataChanged());
+    await act(async () => figuresChanged(parts.services.queryClient));
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
     expect(screen.queryAllByText('99+', { includeHiddenElements: true })).toHaveLength(0);
   });
@@ -51,7 +52,7 @@ describe('HomeShell', () => {
   it('fetches the dashboard and the count again after a data change', async () => {
     const parts = await signedInApp();
     const before = [count(parts, 'dashboard/'), count(parts, 'notifications/')];
-    await act(async () => parts.session.dataChanged());
+    await act(async () => figuresChanged(parts.services.queryClient));
     await screen.findByText('Financial Overview');
     expect([count(parts, 'dashboard/'), count(parts, 'notifications/')]).toEqual([before[0] + 1, before[1] + 1]);
   });
@@ -61,7 +62,7 @@ describe('HomeShell', () => {
     parts.server.on('GET', 'me/summary/', { json: { total_paid: '13500.00' } });
     const held = parts.server.hold('GET', 'me/');
     const before = count(parts, 'me/');
-    await act(async () => parts.session.dataChanged());
+    await act(async () => figuresChanged(parts.services.queryClient));
     await waitFor(() => expect(count(parts, 'me/summary/')).toBeGreaterThan(0));
     await waitFor(() => expect(count(parts, 'dashboard/')).toBe(2));
     await act(async () => held.release({ json: memberJson }));

@@ -3,6 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -18,9 +19,8 @@ import type { RootNavigation } from '@/navigation/routes';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { shownRoute } from '@/root/homePlaces';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
-import { useSelected } from '@/state/observable';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
-import { useShown } from '@/ui/hooks/useShown';
 import { palette, titleBarScreenOptions, webFontFamily } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space, typeScale } from '@/ui/tokens';
@@ -73,51 +73,25 @@ function Bell({ count, onPress }: { count: number; onPress: () => void }) {
   );
 }
 
-/** The dashboard, rebuilt (and so fetched afresh) on every data change. */
-function HomeTab() {
-  const { session } = useServices();
-  const revision = useSelected(session, (s) => s.revision);
-  return <DashboardScreen key={`dashboard-${revision}`} />;
-}
-
-export function HomeShell() {
-  // The tabs' labels and titles follow the language.
-  const { t } = useTranslation('app');
+/**
+ * The unread count, fetched with the shell, and again when the app returns or the notifications
+ * page it opens closes.
+ */
+function useUnreadCount() {
   const { session } = useServices();
   const navigation = useNavigation<RootNavigation>();
-  const revision = useSelected(session, (s) => s.revision);
-  const [unreadCount, setUnreadCount] = useState(0);
-  const seenRevision = useRef(0);
-  const shown = useShown();
-  const [expansionMemory] = useState(() => new ExpansionMemory());
+  const { data, refetch } = useQuery({ queryKey: queryKeys.unreadCount, queryFn: () => fetchUnreadCount(session.api) });
 
-  const loadUnread = useCallback(async () => {
-    try {
-      const count = await fetchUnreadCount(session.api);
-      if (shown.current) setUnreadCount(count);
-    } catch {
-      // The count stays as it was; the bell is not worth an error message.
-    }
-  }, [session, shown]);
-
-  useEffect(() => {
-    // The count is set when the answer arrives, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadUnread();
-    // Back in the foreground: the count and the user record (a rules change or a new role).
-    const stop = onLifecycleChange((state) => {
-      if (state !== 'resumed') return;
-      void loadUnread();
-      void session.refreshUser();
-    });
-    return stop;
-  }, [loadUnread, session]);
-
-  useEffect(() => {
-    if (revision === seenRevision.current) return;
-    seenRevision.current = revision;
-    void loadUnread();
-  }, [revision, loadUnread]);
+  useEffect(
+    () =>
+      // Back in the foreground: the count and the user record (a rules change or a new role).
+      onLifecycleChange((state) => {
+        if (state !== 'resumed') return;
+        void refetch();
+        void session.refreshUser();
+      }),
+    [refetch, session],
+  );
 
   // The notifications page closes when the shell is focused again.
   const awaitingNotifications = useRef(false);
@@ -126,14 +100,24 @@ export function HomeShell() {
       navigation.addListener('focus', () => {
         if (!awaitingNotifications.current) return;
         awaitingNotifications.current = false;
-        void loadUnread();
+        void refetch();
       }),
-    [navigation, loadUnread],
+    [navigation, refetch],
   );
   const openNotifications = useCallback(() => {
     awaitingNotifications.current = true;
     navigation.navigate('Notifications');
   }, [navigation]);
+
+  // A failed fetch leaves the count as it was; the bell is not worth an error message.
+  return { unreadCount: data ?? 0, openNotifications };
+}
+
+export function HomeShell() {
+  // The tabs' labels and titles follow the language.
+  const { t } = useTranslation('app');
+  const { unreadCount, openNotifications } = useUnreadCount();
+  const [expansionMemory] = useState(() => new ExpansionMemory());
 
   const bell = useCallback(
     () => (
@@ -161,7 +145,7 @@ export function HomeShell() {
       >
         <Tab.Screen
           name="HomeTab"
-          component={HomeTab}
+          component={DashboardScreen}
           options={{
             title: t('titles.home'),
             tabBarLabel: t('tabs.home'),

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RouteProbe } from '@test/render';
+import { countFigureChanges, RouteProbe } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,6 +9,7 @@ import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types'
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
+import { createQueryClient } from '@/state/serverState';
 
 const txId = '3f2b8c1e-9d4a-4e6b-8f0a-1c2d3e4f5a6b';
 
@@ -93,7 +94,9 @@ async function setUp({
   messaging.requestPermission = () => (prompts.push('notifications'), askedFor());
   const navigationRef = createNavigationRef();
   const messenger = new Messenger();
-  const push = new PushService(parts.session, navigationRef, messenger, {
+  const queryClient = createQueryClient(parts.session);
+  const figureChanges = countFigureChanges(queryClient);
+  const push = new PushService(parts.session, queryClient, navigationRef, messenger, {
     messaging,
     afterNextFrame: (task) => frames.push(task),
     ...(lock ? { beforePermissionPrompt: () => lock.whenUnlocked() } : {}),
@@ -114,7 +117,7 @@ async function setUp({
   await screen.findByText('Home {}');
   const nextFrame = () => act(async () => frames.splice(0).forEach((task) => task()));
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  return { ...parts, session, push, messaging, nextFrame, settle, prompts, lock, messenger };
+  return { ...parts, session, push, messaging, nextFrame, settle, prompts, lock, messenger, figureChanges };
 }
 
 const devicePosts = (rig: Awaited<ReturnType<typeof setUp>>) => rig.server.calls('POST', 'devices/').map((r) => r.body);
@@ -196,8 +199,8 @@ describe('PushService', () => {
     expect(rig.push.pending).toBeUndefined();
     await rig.nextFrame();
     await screen.findByText(`TransactionDetail {"id":"${txId}"}`);
-    // The read mark changed the data: one revision for it.
-    await waitFor(() => expect(rig.session.revision).toBe(1));
+    // The read mark changed the data: one report of it.
+    await waitFor(() => expect(rig.figureChanges()).toBe(1));
     expect(rig.server.calls('POST', 'notifications/n%2F7/read/')).toHaveLength(1);
   });
 
@@ -264,9 +267,9 @@ describe('PushService', () => {
   it('a foreground push refreshes the data and shows its title and body with "View"; one without a notification only refreshes', async () => {
     const rig = await setUp({ stored: memberJson });
     await act(() => rig.session.restore());
-    const revision = rig.session.revision;
+    const before = rig.figureChanges();
     rig.messaging.foreground({ data: {} });
-    expect(rig.session.revision).toBe(revision + 1);
+    expect(rig.figureChanges()).toBe(before + 1);
     expect(rig.messenger.current).toBeUndefined();
 
     const message = {

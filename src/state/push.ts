@@ -1,6 +1,7 @@
 // Push messages and the two global handles (page stack and snack-bar messenger) through which
 // code outside any screen opens pages and shows snack bars.
 import { StackActions } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { markNotificationRead, registerDevice } from '@/api/models/push';
 import { t } from '@/i18n/i18n';
@@ -9,6 +10,7 @@ import type { NavigationRef, RootStackParamList } from '@/navigation/routes';
 import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types';
 import type { Messenger } from '@/state/messenger';
 import { Observable } from '@/state/observable';
+import { figuresChanged } from '@/state/serverState';
 import type { Session } from '@/state/session';
 
 export type { PushMessage };
@@ -58,11 +60,13 @@ export class PushService extends Observable {
   private readonly devices: PushDevices;
 
   /**
-   * `navigationRef` is the root stack's, which a tapped message opens pages on; `messenger` shows the
-   * message that arrives while the app is open.
+   * `queries` is the screens' cache, which a message's news refreshes; `navigationRef` is the root
+   * stack's, which a tapped message opens pages on; `messenger` shows the message that arrives while
+   * the app is open.
    */
   constructor(
     readonly session: Session,
+    private readonly queries: QueryClient,
     private readonly navigationRef: NavigationRef,
     private readonly messenger: Messenger,
     devices: Partial<PushDevices> = {},
@@ -160,7 +164,7 @@ export class PushService extends Observable {
   onForeground(message: PushMessage): void {
     const { session } = this;
     if (session.status !== 'loggedIn') return;
-    session.dataChanged();
+    figuresChanged(this.queries);
     // A new rules version may be pending now; the refreshed record sends the member to the gate.
     if (message.data.link === rulesLink) void session.refreshUser();
     const lines = [message.notification?.title, message.notification?.body].filter(
@@ -185,7 +189,7 @@ export class PushService extends Observable {
 
     const notificationId = message.data.notification_id;
     if (typeof notificationId === 'string' && notificationId !== '') {
-      markNotificationRead(session.api, notificationId).then(() => session.dataChanged(), ignore);
+      markNotificationRead(session.api, notificationId).then(() => figuresChanged(this.queries), ignore);
     }
 
     const target = pushTarget(message.data.link);

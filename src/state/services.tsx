@@ -1,9 +1,10 @@
 // The one context that offers the long-lived services to every view below the root.
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { NavigationRef } from '@/navigation/routes';
-import type { AnswerCache } from '@/state/answerCache';
 import type { AppLock } from '@/state/appLock';
+import type { KeptAnswers } from '@/state/keptAnswers';
 import type { LanguageSetting } from '@/state/language';
 import type { Messenger } from '@/state/messenger';
 import type { PushService } from '@/state/push';
@@ -12,6 +13,8 @@ import type { Session } from '@/state/session';
 
 export type Services = {
   session: Session;
+  /** What the server answered, for every screen; emptied when the session ends. */
+  queryClient: QueryClient;
   push: PushService;
   /** Start-up always supplies one; views tolerate its absence. */
   lock?: AppLock;
@@ -20,14 +23,18 @@ export type Services = {
   navigationRef: NavigationRef;
   /** Start-up always supplies them; views tolerate their absence. */
   reminders?: DueReminders;
-  answers?: AnswerCache;
+  answers?: KeptAnswers;
   language?: LanguageSetting;
 };
 
 const ServicesContext = createContext<Services | undefined>(undefined);
 
 export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  return (
+    <ServicesContext.Provider value={services}>
+      <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
+    </ServicesContext.Provider>
+  );
 }
 
 export function useServices(): Services {

@@ -132,14 +132,3 @@ describe('signing out', () => {
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });
-
-it('dataChanged counts up and notifies, across sign-out', async () => {
-  const { session } = makeSession();
-  const listener = jest.fn();
-  session.subscribe(listener);
-  session.dataChanged();
-  session.dataChanged();
-  await session.signOut();
-  expect(session.revision).toBe(2);
-  expect(listener).toHaveBeenCalledTimes(3);
-});

@@ -1,5 +1,4 @@
-// Whether a member is signed in, who it is, why the last session ended, and the data revision
-// that screens key their fetches on.
+// Whether a member is signed in, who it is, and why the last session ended.
 import { type ApiClient, ApiException } from '@/api/client';
 import { isJsonObject, type JsonObject, MalformedAnswer } from '@/api/json';
 import { type UserInfo, userInfoFromJson } from '@/api/models/user';
@@ -24,8 +23,6 @@ export class Session extends Observable {
   user: UserInfo | undefined = undefined;
   /** Why the last session ended, for the sign-in screen. */
   message: string | undefined = undefined;
-  /** Only ever incremented, also across sign-out and sign-in. */
-  revision = 0;
   onSignedIn: (() => void) | undefined = undefined;
   onSignedOut: (() => void) | undefined = undefined;
   /** Counts local sign-outs, so that work started before one can tell and keep out of the store. */
@@ -125,11 +122,6 @@ export class Session extends Observable {
       // An unreachable server, an empty answer or an already ended session: sign out all the same.
     }
     await this.signOut();
-  }
-
-  dataChanged(): void {
-    this.revision += 1;
-    this.notify();
   }
 
   /** Local sign-out. `message` is left as it is. */

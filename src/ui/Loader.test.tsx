@@ -29,6 +29,9 @@ function scriptedFetch() {
   return { fetch, calls };
 }
 
+/** The loader's query: `fetch` under a key of its own. */
+const query = <T,>(fetch: () => Promise<T>, key: unknown = 'only') => ({ queryKey: ['text', key], queryFn: fetch });
+
 const builder = (data: string) => [<Text key="data">{`data: ${data}`}</Text>];
 
 async function settle(call: Deferred<string>, outcome: { value?: string; error?: unknown }) {
@@ -49,13 +52,14 @@ function pullToRefresh() {
 describe('Loader', () => {
   it('shows a failed first fetch with its text, and "Try again" shows the spinner and fetches again', async () => {
     const { fetch, calls } = scriptedFetch();
-    renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />);
+    renderWithServices(<Loader name="Text" query={query(fetch)} builder={builder} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await settle(calls[0], { error: new ApiException('serverFailed', { status: 502 }) });
 
     expect(screen.getByText('The server had a problem. Please try again shortly.')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(2);
     await settle(calls[1], { value: 'fresh' });
     expect(screen.getByText('data: fresh')).toBeTruthy();
@@ -63,7 +67,7 @@ describe('Loader', () => {
 
   it('keeps the data and shows a snack bar when a refresh fails', async () => {
     const { fetch, calls } = scriptedFetch();
-    renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />);
+    renderWithServices(<Loader name="Text" query={query(fetch)} builder={builder} />);
     await settle(calls[0], { value: 'first' });
     const refreshing = pullToRefresh();
     await settle(calls[1], {
@@ -74,12 +78,12 @@ describe('Loader', () => {
     expect(screen.getByText('Cannot reach the server. Check your internet connection and try again.')).toBeTruthy();
   });
 
-  it('shows only the newest fetch when the reload key changes twice, whatever order the answers come in', async () => {
+  it('shows only the newest fetch when the query key changes twice, whatever order the answers come in', async () => {
     const { fetch, calls } = scriptedFetch();
-    const view = renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} reloadKey="2024-01" />);
+    const view = renderWithServices(<Loader name="Text" query={query(fetch, '2024-01')} builder={builder} />);
     await settle(calls[0], { value: 'January' });
-    view.rerender(<Loader name="Text" fetch={fetch} builder={builder} reloadKey="2023-12" />);
-    view.rerender(<Loader name="Text" fetch={fetch} builder={builder} reloadKey="2023-11" />);
+    view.rerender(<Loader name="Text" query={query(fetch, '2023-12')} builder={builder} />);
+    view.rerender(<Loader name="Text" query={query(fetch, '2023-11')} builder={builder} />);
     expect(fetch).toHaveBeenCalledTimes(3);
     // The old data stays on screen under a thin progress bar until the new data arrives.
     expect(screen.getByText('data: January')).toBeTruthy();
@@ -96,13 +100,13 @@ describe('Loader', () => {
     ['keeps the scroll where it was without it', false, 0],
   ])('%s', async (_name, newKeyAtTop, scrollsToTop) => {
     const { fetch, calls } = scriptedFetch();
-    const props = { name: 'Page', fetch, builder, newKeyAtTop };
-    const view = renderWithServices(<Loader {...props} reloadKey={1} />);
+    const props = { name: 'Page', builder, newKeyAtTop };
+    const view = renderWithServices(<Loader {...props} query={query(fetch, 1)} />);
     await settle(calls[0], { value: 'page 1' });
     // The list's scroll view, as the test renderer stands it in: its scrollTo records the calls.
     const scrollTo = jest.mocked(screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock);
     scrollTo.mockClear();
-    view.rerender(<Loader {...props} reloadKey={2} />);
+    view.rerender(<Loader {...props} query={query(fetch, 2)} />);
     await settle(calls[1], { value: 'page 2' });
     expect(screen.getByText('data: page 2')).toBeTruthy();
     const toTop = scrollTo.mock.calls.filter(([to]) => (to as { y?: number }).y === 0);
@@ -111,16 +115,16 @@ describe('Loader', () => {
 
   it('does not fetch again on a re-render with the same key', async () => {
     const { fetch, calls } = scriptedFetch();
-    const view = renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} reloadKey={1} />);
+    const view = renderWithServices(<Loader name="Text" query={query(fetch, 1)} builder={builder} />);
     await settle(calls[0], { value: 'one' });
-    view.rerender(<Loader name="Text" fetch={() => fetch()} builder={builder} reloadKey={1} />);
+    view.rerender(<Loader name="Text" query={query(() => fetch(), 1)} builder={builder} />);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('logs a failure that is not an ApiException and shows the generic text', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { fetch, calls } = scriptedFetch();
-    renderWithServices(<Loader name="Dashboard" fetch={fetch} builder={builder} />);
+    renderWithServices(<Loader name="Dashboard" query={query(fetch)} builder={builder} />);
     await settle(calls[0], { error: new TypeError('x is undefined') });
     expect(screen.getByText('Something went wrong while loading. Please try again.')).toBeTruthy();
     expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Loader<Dashboard> failed: TypeError: x is undefined\n/));
@@ -131,7 +135,7 @@ describe('Loader', () => {
     const services = makeServices().services;
     const show = jest.spyOn(services.messenger, 'show');
     const { fetch, calls } = scriptedFetch();
-    const view = renderWithServices(<Loader name="Text" fetch={fetch} builder={builder} />, services);
+    const view = renderWithServices(<Loader name="Text" query={query(fetch)} builder={builder} />, services);
     view.unmount();
     await settle(calls[0], { error: new ApiException('refused', { status: 400, detail: 'late' }) });
     expect(show).not.toHaveBeenCalled();
@@ -147,7 +151,7 @@ describe('Loader rows given as data', () => {
       ...Array.from({ length: count }, (_, n): Row => ({ key: `row-${n}`, n })),
     ];
     renderWithServices(
-      <Loader<number, Row> name="Rows" fetch={async () => 2000} builder={rowsBuilder} renderRow={renderRow} />,
+      <Loader<number, Row> name="Rows" query={query(async () => 2000)} builder={rowsBuilder} renderRow={renderRow} />,
     );
     expect(await screen.findByText('Members')).toBeOnTheScreen();
     expect(screen.getByText('row 0')).toBeOnTheScreen();
@@ -166,7 +170,7 @@ describe('Loader spacing', () => {
   ])('a %s in the content style stands between the items', async (_name, spacing) => {
     const items = () => [<Text key="a">first</Text>, <Text key="b">second</Text>];
     renderWithServices(
-      <Loader name="Spaced" fetch={async () => 'x'} builder={items} contentContainerStyle={spacing} />,
+      <Loader name="Spaced" query={query(async () => 'x')} builder={items} contentContainerStyle={spacing} />,
     );
     expect(await screen.findByText('second')).toBeOnTheScreen();
     const list = screen.UNSAFE_getByType(FlashList);
@@ -178,7 +182,7 @@ describe('Loader spacing', () => {
   });
 
   it('gives no separator to content without a gap', async () => {
-    renderWithServices(<Loader name="Plain" fetch={async () => 'x'} builder={builder} />);
+    renderWithServices(<Loader name="Plain" query={query(async () => 'x')} builder={builder} />);
     expect(await screen.findByText('data: x')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(FlashList).props.ItemSeparatorComponent).toBeUndefined();
   });

@@ -1,13 +1,13 @@
-// Fetches a screen's data, shows progress and errors with a retry, and lays the builder's views
-// into one virtualised list that can always be pulled down to refresh.
+// Shows a screen's query (progress, and errors with a retry) and lays the builder's views into
+// one virtualised list that can always be pulled down to refresh.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { hashKey, keepPreviousData, type QueryKey, useQuery } from '@tanstack/react-query';
 import { isValidElement, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, type ScrollViewProps, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { useServices } from '@/state/services';
-import { useShown } from '@/ui/hooks/useShown';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
 import { failureText, keyboardClearance, logFailure } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
@@ -20,16 +20,21 @@ import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 export type LoaderProps<T, R extends PageRow = never> = {
   /** The data type's name, for the debug log. */
   name: string;
-  fetch: () => Promise<T>;
+  /**
+   * What to fetch, under which key. A new key fetches again, keeping the old data on screen until
+   * the new arrives; the same key shows what the cache holds at once and fetches it afresh. A form
+   * gives `gcTime: 0`, so that it always opens on a fresh answer, never on one it may have outlived.
+   */
+  query: { queryKey: QueryKey; queryFn: () => Promise<T>; gcTime?: number };
   /**
    * The page body: one list item per view, so long pages render only what is on screen. Long
    * lists can be given as rows of data instead, drawn by `renderRow` only when they come into view.
    */
   builder: (data: T) => readonly (ReactElement | R)[];
   renderRow?: (row: R) => ReactElement;
-  /** A new value fetches again, keeping the old data on screen until the new arrives. */
-  reloadKey?: unknown;
-  /** The data of a new `reloadKey` is shown from its top (a new page of a pager), not where the old was scrolled to. */
+  /** Told of each answer shown for the current key (not a previous key's, kept while it loads). */
+  onShown?: (data: T) => void;
+  /** The data of a new key is shown from its top (a new page of a pager), not where the old was scrolled to. */
   newKeyAtTop?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** A page of text fields: it scrolls the focused field, and what follows it, clear of the keyboard. */
@@ -40,82 +45,64 @@ function keyboardAwareScroller(props: ScrollViewProps) {
   return <KeyboardAwareScrollView {...props} bottomOffset={keyboardClearance} />;
 }
 
-type State<T> = { data?: { value: T; key: unknown }; error?: string; loading: boolean };
-
 export function Loader<T, R extends PageRow = never>({
   name,
-  fetch,
+  query,
+  onShown,
   builder,
   renderRow,
-  reloadKey,
   newKeyAtTop = false,
   contentContainerStyle,
   keyboardAware = false,
 }: LoaderProps<T, R>) {
   const { t } = useTranslation('common');
   const { messenger } = useServices();
-  const [state, setState] = useState<State<T>>({ loading: true });
+  const result = useQuery({ ...query, placeholderData: keepPreviousData });
+  const { data, isPlaceholderData, isFetching, error, errorUpdatedAt, refetch } = result;
+  const key = hashKey(query.queryKey);
   const [refreshing, setRefreshing] = useState(false);
-  const generation = useRef(0);
-  const shownRef = useShown();
-  const hasData = useRef(false);
-  // The latest fetch function, so a re-render with a new closure does not fetch again.
-  const fetchRef = useRef(fetch);
-  const keyRef = useRef(reloadKey);
+
+  // A key whose fetch failed leaves the previous key's data on screen, as a placeholder does while it loads.
+  const [lastShown, setLastShown] = useState<T>();
+  const current = data !== undefined && !isPlaceholderData ? data : undefined;
   useEffect(() => {
-    fetchRef.current = fetch;
-    keyRef.current = reloadKey;
-  });
+    // Kept for a later failure; the same value again changes nothing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (current !== undefined) setLastShown(current);
+  }, [current]);
+  const shown = data ?? lastShown;
 
-  const load = useCallback(async () => {
-    const mine = ++generation.current;
-    const key = keyRef.current;
-    try {
-      const value = await fetchRef.current();
-      if (!shownRef.current || generation.current !== mine) return;
-      hasData.current = true;
-      setState({ data: { value, key }, loading: false });
-    } catch (error) {
-      logFailure(`Loader<${name}>`, error);
-      if (!shownRef.current || generation.current !== mine) return;
-      const message = failureText(error);
-      if (hasData.current) messenger.show({ text: message });
-      setState((previous) => (previous.data ? { ...previous, loading: false } : { error: message, loading: false }));
-    }
-  }, [messenger, name, shownRef]);
-
-  const firstKey = useRef(true);
+  // A failure with data on screen keeps the data and says why in the snack bar; each failure once.
+  const seenFailure = useRef(errorUpdatedAt);
+  const hasData = shown !== undefined;
   useEffect(() => {
-    if (!firstKey.current) setState((previous) => ({ ...previous, loading: true }));
-    firstKey.current = false;
-    void load();
-  }, [reloadKey, load]);
+    if (error === null || errorUpdatedAt === seenFailure.current) return;
+    seenFailure.current = errorUpdatedAt;
+    logFailure(`Loader<${name}>`, error);
+    if (hasData) messenger.show({ text: failureText(error) });
+  }, [error, errorUpdatedAt, hasData, messenger, name]);
 
-  const retry = useCallback(() => {
-    setState((previous) => ({ ...previous, loading: true }));
-    void load();
-  }, [load]);
-
+  const retry = useCallback(() => void refetch(), [refetch]);
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await load();
-    if (shownRef.current) setRefreshing(false);
-  }, [load, shownRef]);
+    await refetch();
+    setRefreshing(false);
+  }, [refetch]);
   useTitleBarRefresh(() => void refresh(), refreshing);
 
   const list = useRef<FlashListRef<ReactElement | R>>(null);
-  const shownKey = useRef<{ key: unknown }>(undefined);
+  const shownKey = useRef<string>(undefined);
   useEffect(() => {
-    if (!state.data) return;
-    const { key } = state.data;
-    if (newKeyAtTop && shownKey.current !== undefined && !Object.is(shownKey.current.key, key)) {
+    if (current === undefined) return;
+    onShown?.(current);
+    if (newKeyAtTop && shownKey.current !== undefined && shownKey.current !== key) {
       list.current?.scrollToOffset({ offset: 0, animated: false });
     }
-    shownKey.current = { key };
-  }, [state.data, newKeyAtTop]);
+    shownKey.current = key;
+  }, [current, key, newKeyAtTop, onShown]);
 
   // Built again only for new data or a new builder, not when a progress flag changes.
-  const built = useMemo(() => (state.data ? builder(state.data.value) : undefined), [state.data, builder]);
+  const built = useMemo(() => (shown !== undefined ? builder(shown) : undefined), [shown, builder]);
   // The list lays its items out itself, so a gap in the content's style stands between them as a
   // separator. The list's own views (for measuring and anchoring) share the content, and take no gap.
   const { content, itemGap } = useMemo(() => {
@@ -129,7 +116,7 @@ export function Loader<T, R extends PageRow = never>({
     [renderRow],
   );
 
-  if (!state.data && state.loading) {
+  if (shown === undefined && (isFetching || result.isPending)) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel={t('loading')} />
@@ -141,14 +128,14 @@ export function Loader<T, R extends PageRow = never>({
     <MessagePanel
       key="error"
       icon="cloud-off-outline"
-      text={state.error ?? t('loader.couldNotLoad')}
+      text={error ? failureText(error) : t('loader.couldNotLoad')}
       action={{ label: t('tryAgain'), onPress: retry }}
     />,
   ];
 
   return (
     <View style={styles.fill}>
-      {state.data ? <OfflineBanner /> : null}
+      {hasData ? <OfflineBanner /> : null}
       <FlashList
         ref={list}
         data={items}
@@ -167,7 +154,7 @@ export function Loader<T, R extends PageRow = never>({
         // Reachable by the keyboard on the web even when nothing in it is, so that it can be scrolled.
         focusable
       />
-      {state.data && state.loading ? (
+      {hasData && isFetching && !refreshing ? (
         <View style={styles.progress} pointerEvents="none">
           <ProgressBar indeterminate color={palette.brandGreen} style={styles.bar} accessibilityLabel={t('loading')} />
         </View>

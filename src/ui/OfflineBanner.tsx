@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { t } from '@/i18n/i18n';
 import { formatDateTime } from '@/lib/format';
-import type { AnswerCache } from '@/state/answerCache';
+import type { KeptAnswers } from '@/state/keptAnswers';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
@@ -17,7 +17,7 @@ export function offlineText(savedAt: string): string {
   return t('common:offline.banner', { time: formatDateTime(savedAt) });
 }
 
-function Banner({ answers }: { answers: AnswerCache }) {
+function Banner({ answers }: { answers: KeptAnswers }) {
   useTranslation();
   const since = useSelected(answers, (a) => a.offlineSince);
   if (since === undefined) return null;

@@ -27,7 +27,7 @@ describe('the shared views in Bengali', () => {
   it('the loader fails in Bengali, and its button redraws when the language changes', async () => {
     await act(() => switchLanguage('bn'));
     const fetch = jest.fn(() => Promise.reject(new Error('unreadable')));
-    renderWithServices(<Loader name="probe" fetch={fetch} builder={() => []} />);
+    renderWithServices(<Loader name="probe" query={{ queryKey: ['probe'], queryFn: fetch }} builder={() => []} />);
     expect(screen.getByLabelText('লোড হচ্ছে')).toBeOnTheScreen();
     expect(await screen.findByText('লোড করার সময় একটি সমস্যা হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন।')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { type AnswerObject, memberJson, signedInSession } from '@test/scriptedSe
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountScreen } from '@/features/account/AccountScreen';
+import { figuresChanged } from '@/state/serverState';
 import { palette } from '@/ui/theme';
 
 jest.setTimeout(30_000);
@@ -125,7 +126,7 @@ describe('AccountScreen', () => {
     await show(parts);
     await screen.findByText('৳12,000.00', {}, { timeout: 10_000 });
     parts.server.on('GET', 'me/summary/', { json: { total_paid: '13500.00' } });
-    await act(async () => parts.session.dataChanged());
+    await act(async () => figuresChanged(parts.services.queryClient));
     expect(await screen.findByText('৳13,500.00')).toBeTruthy();
     await waitFor(() => expect(parts.server.calls('GET', 'me/summary/')).toHaveLength(2));
   });

@@ -6,8 +6,6 @@ import { Text } from 'react-native-paper';
 
 import { DuesScreen } from '@/features/account/DuesScreen';
 import { MemberSummaryScreen } from '@/features/account/MemberSummaryScreen';
-import { useSelected } from '@/state/observable';
-import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -33,16 +31,14 @@ const screenOptions = {
 
 /** The My Account tab: the member's summary and dues. */
 export function AccountScreen() {
-  const { session } = useServices();
-  const revision = useSelected(session, (s) => s.revision);
   const { t } = useTranslation('account');
   return (
     <Tab.Navigator initialRouteName="Summary" screenOptions={screenOptions}>
       <Tab.Screen name="Summary" options={{ title: t('tabs.summary') }}>
-        {() => <MemberSummaryScreen key={`summary-${revision}`} />}
+        {() => <MemberSummaryScreen />}
       </Tab.Screen>
       <Tab.Screen name="Dues" options={{ title: t('tabs.dues') }}>
-        {() => <DuesScreen key={`dues-${revision}`} />}
+        {() => <DuesScreen />}
       </Tab.Screen>
     </Tab.Navigator>
   );

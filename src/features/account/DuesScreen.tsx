@@ -11,6 +11,7 @@ import { ScheduleCard } from '@/features/account/ScheduleCard';
 import { isZero, money } from '@/lib/money';
 import { openPayScreen } from '@/navigation/open';
 import { useSelected } from '@/state/observable';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { CardGrid } from '@/ui/CardGrid';
@@ -64,7 +65,12 @@ export function DuesScreen() {
   if (!hasMember) return <MessagePanel icon="account-off" text={noMemberText()} />;
   return (
     <View style={styles.fill}>
-      <Loader name="Dues" fetch={fetch} builder={builder} contentContainerStyle={styles.page} />
+      <Loader
+        name="Dues"
+        query={{ queryKey: queryKeys.dues, queryFn: fetch }}
+        builder={builder}
+        contentContainerStyle={styles.page}
+      />
       <BottomActionBar icon="cash-multiple" label={t('dues.pay')} onPress={() => openPayScreen(navigation)} />
     </View>
   );

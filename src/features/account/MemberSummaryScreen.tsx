@@ -10,6 +10,7 @@ import type { UserInfo } from '@/api/models/user';
 import { t } from '@/i18n/i18n';
 import { isNegative, isZero, money, sharePercentText } from '@/lib/money';
 import { useSelected } from '@/state/observable';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { Loader } from '@/ui/Loader';
@@ -188,7 +189,14 @@ export function MemberSummaryScreen() {
   );
 
   if (!user?.member) return <MessagePanel icon="account-off" text={noMemberText()} />;
-  return <Loader name="MemberSummary" fetch={fetch} builder={builder} contentContainerStyle={styles.page} />;
+  return (
+    <Loader
+      name="MemberSummary"
+      query={{ queryKey: queryKeys.summary, queryFn: fetch }}
+      builder={builder}
+      contentContainerStyle={styles.page}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

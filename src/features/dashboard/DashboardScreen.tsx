@@ -22,6 +22,7 @@ import { openMember } from '@/navigation/open';
 import type { RootNavigation } from '@/navigation/routes';
 import { useExpansionMemory } from '@/state/expansionMemory';
 import { useObserved, useSelected } from '@/state/observable';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { Loader } from '@/ui/Loader';
 import { pageGap } from '@/ui/pageItems';
@@ -106,10 +107,9 @@ export function DashboardScreen() {
   return (
     <Loader<Dashboard, DashboardRow>
       name="Dashboard"
-      fetch={fetch}
+      query={{ queryKey: queryKeys.dashboard(month), queryFn: fetch }}
       builder={builder}
       renderRow={renderRow}
-      reloadKey={month}
       contentContainerStyle={styles.content}
     />
   );

@@ -2,7 +2,7 @@
 // link names a page of the app, opens that page as a tapped push does. "Mark all read" marks every
 // one. A failed mark says why and changes nothing.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -16,6 +16,7 @@ import {
 } from '@/api/models/notifications';
 import { NotificationCard } from '@/features/notifications/NotificationCard';
 import { pushTarget } from '@/lib/pushLink';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
@@ -27,10 +28,9 @@ import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space } from '@/ui/tokens';
 
 export function NotificationsScreen() {
-  const { session, messenger } = useServices();
+  const { session, messenger, queryClient } = useServices();
   const navigation = useNavigation();
   const { t } = useTranslation('notifications');
-  const [reloadCounter, setReloadCounter] = useState(0);
   const shown = useShown();
 
   /** Posts one mark; on success the list is fetched again, on failure nothing changes. */
@@ -38,12 +38,12 @@ export function NotificationsScreen() {
     async (post: () => Promise<void>) => {
       try {
         await post();
-        if (shown.current) setReloadCounter((n) => n + 1);
+        void queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
       } catch (error) {
         if (shown.current) messenger.show({ text: failureText(error, () => t('markFailed')) });
       }
     },
-    [messenger, shown, t],
+    [messenger, queryClient, shown, t],
   );
 
   const tap = useCallback(
@@ -104,9 +104,8 @@ export function NotificationsScreen() {
   return (
     <Loader
       name="Paged<NotificationItem>"
-      fetch={fetch}
+      query={{ queryKey: queryKeys.notifications, queryFn: fetch }}
       builder={builder}
-      reloadKey={reloadCounter}
       contentContainerStyle={styles.content}
     />
   );

@@ -20,13 +20,13 @@ import { filterDateRange, initialPickerDate } from '@/features/pages/pickerDates
 import { sectionItems, type SectionRow, SectionRowView } from '@/features/pages/sectionItems';
 import { useExportAction } from '@/features/pages/useExportAction';
 import { isoDate } from '@/lib/dates';
-import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
+import { afterSet, entriesOf, type QueryEntries } from '@/lib/orderedQuery';
 import { linkedPageTitle } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/routes';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { CardGrid } from '@/ui/CardGrid';
 import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
-import { useShown } from '@/ui/hooks/useShown';
 import { Loader } from '@/ui/Loader';
 import { pageItems } from '@/ui/pageItems';
 import { StatCard } from '@/ui/StatCard';
@@ -55,7 +55,6 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
   const [loadedTitle, setLoadedTitle] = useState<string>();
   const [picking, setPicking] = useState<{ filter: PageFilter; today: Date }>();
   const loadedTitleRef = useRef<string | undefined>(undefined);
-  const shownRef = useShown();
   const exportAction = useExportAction();
   // Section titles and empty notes are written as the items are built: a new language builds them again.
   const { i18n } = useTranslation();
@@ -69,7 +68,7 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
   }, [navigation, loadedTitle, title]);
 
   // "Export" for the page shown, once it has sections, after the title bar's own buttons.
-  const { fetched, headerAction } = exportAction;
+  const { shown: exportShown, headerAction } = exportAction;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: (props) => <TitleBarActions>{headerAction?.(props)}</TitleBarActions>,
@@ -81,18 +80,19 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     navigation.setParams({ query: Object.fromEntries(query) });
   }, [navigation, query]);
 
-  const fetch = useCallback(async () => {
-    const page = await fetched(fetchPage(session.api, path, query), query);
-    if (shownRef.current && page.title !== loadedTitleRef.current) {
+  const fetch = useCallback(() => fetchPage(session.api, path, query), [session, path, query]);
+  const pageShown = useCallback(
+    (page: PageData) => {
+      exportShown(page, query);
+      if (page.title === loadedTitleRef.current) return;
       // The title bar follows the answer after this frame, not while the list is being built.
       requestAnimationFrame(() => {
-        if (!shownRef.current) return;
         loadedTitleRef.current = page.title;
         setLoadedTitle(page.title);
       });
-    }
-    return page;
-  }, [session, path, query, fetched, shownRef]);
+    },
+    [exportShown, query],
+  );
 
   // The query, and with it the address, only ever holds a range that runs forward.
   const set = useCallback(
@@ -180,10 +180,10 @@ export function PageScreen({ path, title, query: initialQuery }: PageScreenProps
     <>
       <Loader<PageData, SectionRow>
         name="PageData"
-        fetch={fetch}
+        query={{ queryKey: queryKeys.page(path, query), queryFn: fetch }}
+        onShown={pageShown}
         builder={builder}
         renderRow={renderRow}
-        reloadKey={queryKey(query)}
         newKeyAtTop
         contentContainerStyle={styles.content}
       />

@@ -7,6 +7,7 @@ import { fetchPaymentOptions, fetchPaymentToEdit, type PaymentOptions } from '@/
 import type { TransactionDetail } from '@/api/models/transactions';
 import { EditForm } from '@/features/payments/EditForm';
 import type { RootScreenProps } from '@/navigation/routes';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { Loader } from '@/ui/Loader';
 import { space } from '@/ui/tokens';
@@ -34,7 +35,13 @@ export function EditPaymentScreen({ route }: RootScreenProps<'EditPayment'>) {
   );
 
   return (
-    <Loader name="EditPayment" fetch={fetch} builder={builder} contentContainerStyle={styles.content} keyboardAware />
+    <Loader
+      name="EditPayment"
+      query={{ queryKey: queryKeys.editPayment(id), queryFn: fetch, gcTime: 0 }}
+      builder={builder}
+      contentContainerStyle={styles.content}
+      keyboardAware
+    />
   );
 }
 

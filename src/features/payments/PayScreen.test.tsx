@@ -45,11 +45,10 @@ describe('PayScreen', () => {
 
     fireEvent.changeText(screen.getByLabelText('Reference / transaction ID'), '  TX-9 ');
     parts.server.on('POST', 'transactions/', { status: 201, json: { id: 'new' } });
-    const revision = parts.session.revision;
     await press('Submit payment');
     expect(await screen.findByText('Home {}')).toBeTruthy();
     expect(await screen.findByText('Payment submitted. Awaiting approval.')).toBeTruthy();
-    expect(parts.session.revision).toBe(revision + 1);
+    expect(parts.figureChanges()).toBe(1);
     const [post] = parts.server.calls('POST', 'transactions/');
     expect(post.headers['idempotency-key']).toMatch(/^key-\d+$/);
     expect(partsOf(post)).toEqual([

@@ -12,6 +12,7 @@ import { MemberField } from '@/features/payments/MemberField';
 import { PayForm } from '@/features/payments/PayForm';
 import { t as translate } from '@/i18n/i18n';
 import type { RootScreenProps } from '@/navigation/routes';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
@@ -84,9 +85,8 @@ export function PayScreen({ route, navigation }: RootScreenProps<'Pay'>) {
     <BottomSheetModalProvider>
       <Loader
         name="PaymentOptions"
-        fetch={fetch}
+        query={{ queryKey: queryKeys.payOptions(selectedMember), queryFn: fetch, gcTime: 0 }}
         builder={builder}
-        reloadKey={selectedMember}
         contentContainerStyle={styles.content}
         keyboardAware
       />

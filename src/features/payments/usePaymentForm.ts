@@ -20,6 +20,7 @@ import {
 import type { PickedFile, ReceiptRules } from '@/features/payments/receipts';
 import { type DiscardQuestion, useDiscardQuestion } from '@/features/payments/useDiscardQuestion';
 import { randomKey } from '@/platform/randomKey';
+import { figuresChanged } from '@/state/serverState';
 import { useServices } from '@/state/services';
 import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
@@ -53,7 +54,7 @@ export type PaymentForm = {
 };
 
 export function usePaymentForm<Fields extends EditFields>(setup: PaymentFormSetup<Fields>): PaymentForm {
-  const { session, messenger } = useServices();
+  const { messenger, queryClient } = useServices();
   const navigation = useNavigation();
   const [values, setValues] = useState(setup.initial);
   const [picked, setPicked] = useState<readonly PickedFile[]>([]);
@@ -94,7 +95,7 @@ export function usePaymentForm<Fields extends EditFields>(setup: PaymentFormSetu
       try {
         await send(fields, (form) => addFilesTo(form, files), key);
         keys.current.settled();
-        session.dataChanged();
+        figuresChanged(queryClient);
         messenger.show({ text: sentText(), durationMs: 4000 });
         if (shown.current) {
           beforeLeaving?.();

@@ -1,5 +1,5 @@
 // The society rules with the user's agreement: inside the rules gate, or as a page of its own.
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { agreeToRules, fetchRules, type Rules } from '@/api/models/rules';
 import { AgreeDialog } from '@/features/rules/AgreeDialog';
 import { RulesBody } from '@/features/rules/RulesBody';
 import { t } from '@/i18n/i18n';
+import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
@@ -34,8 +35,7 @@ export function gateNoticeText(rules: Pick<Rules, 'version' | 'lastAgreedVersion
 }
 
 export function RulesScreen({ asGate }: { asGate: boolean }) {
-  const { session, messenger } = useServices();
-  const [reload, setReload] = useState(0);
+  const { session, messenger, queryClient } = useServices();
   // The agreement dialog's question: the version agreed to; it answers true for "I agree".
   const [question, ask] = useQuestion<string, boolean>(false);
 
@@ -56,11 +56,11 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
         if (error instanceof ApiException && shown.current) messenger.show({ text: apiFailureText(error) });
         return;
       }
-      if (shown.current) setReload((r) => r + 1);
+      void queryClient.invalidateQueries({ queryKey: queryKeys.rules });
       // The refreshed user record lets a member at the gate through.
       await session.refreshUser();
     },
-    [ask, session, messenger, shown],
+    [ask, session, messenger, queryClient, shown],
   );
 
   const builder = useCallback(
@@ -87,9 +87,8 @@ export function RulesScreen({ asGate }: { asGate: boolean }) {
     <>
       <Loader<Rules>
         name="Rules"
-        fetch={fetch}
+        query={{ queryKey: queryKeys.rules, queryFn: fetch }}
         builder={builder}
-        reloadKey={reload}
         contentContainerStyle={styles.content}
       />
       {question ? <AgreeDialog version={question.value} onClose={question.answer} /> : null}

@@ -38,7 +38,7 @@ describe('TransactionDetailScreen', () => {
     await act(async () => fireEvent.press(dialog.getByText('Approve & Generate Receipt')));
     expect(await screen.findByText('Transaction approved.')).toBeTruthy();
     expect(posts(parts).map((r) => [r.path, r.body])).toEqual([[`${detailPath}approve/`, { approval_note: note }]]);
-    expect(parts.session.revision).toBe(1);
+    expect(parts.figureChanges()).toBe(1);
     expect(detailFetches(parts)).toBe(2);
   });
 
@@ -59,7 +59,7 @@ describe('TransactionDetailScreen', () => {
     expect(posts(parts).map((r) => [r.path, r.body])).toEqual([
       [`${detailPath}reject/`, { rejection_reason: 'Slip unreadable.' }],
     ]);
-    expect(parts.session.revision).toBe(1);
+    expect(parts.figureChanges()).toBe(1);
     expect(detailFetches(parts)).toBe(2);
   });
 
@@ -78,7 +78,7 @@ describe('TransactionDetailScreen', () => {
     );
     await waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
     expect(posts(parts)).toEqual([]);
-    expect(parts.session.revision).toBe(0);
+    expect(parts.figureChanges()).toBe(0);
     await press(action);
     expect(within(screen.getByTestId(testId)).getByLabelText(field).props.value).toBe('');
   });
@@ -95,7 +95,7 @@ describe('TransactionDetailScreen', () => {
     expect(await screen.findByText('This transaction was already reviewed.')).toBeTruthy();
     expect(detailFetches(parts)).toBe(2);
     expect(await screen.findByText('✓ Approved by —')).toBeTruthy();
-    expect(parts.session.revision).toBe(0);
+    expect(parts.figureChanges()).toBe(0);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('TransactionDetailScreen', () => {
       expect(await screen.findByText('Something went wrong while loading. Please try again.')).toBeTruthy();
       expect(failing).toHaveBeenCalledTimes(1);
       expect(screen.queryByText(/^(Transaction approved|Transaction rejected|Comment added)\.$/)).toBeNull();
-      expect(parts.session.revision).toBe(0);
+      expect(parts.figureChanges()).toBe(0);
       await waitFor(() => expect(detailFetches(parts)).toBe(2));
       expect(screen.getByRole('button', { name: 'Approve Transaction' })).toBeEnabled();
       failing.mockRestore();
@@ -139,7 +139,7 @@ describe('TransactionDetailScreen', () => {
     expect(screen.getByLabelText('Add a comment...').props.value).toBe('');
     expect(detailFetches(parts)).toBe(2);
     // A comment changes no money.
-    expect(parts.session.revision).toBe(0);
+    expect(parts.figureChanges()).toBe(0);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // One transaction in full: header, reversal mark, details, receipts, the review outcome, the
 // actions the server allows this user (edit, approve, reject) and the comment thread.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -20,6 +20,8 @@ import { RejectDialog } from '@/features/transactions/RejectDialog';
 import { detailItems, type Handlers } from '@/features/transactions/transactionDetailSections';
 import type { RootScreenProps } from '@/navigation/routes';
 import { randomKey } from '@/platform/randomKey';
+import { queryKeys } from '@/state/queryKeys';
+import { figuresChanged } from '@/state/serverState';
 import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
@@ -38,11 +40,6 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
   const { id, editedAt } = route.params;
   const services = useServices();
   const { t } = useTranslation('transactions');
-
-  // Every increment fetches the detail again; so does a new `editedAt`, which the edit page
-  // sends back when it saved a change.
-  const [reload, setReload] = useState(0);
-  const reloadKey = `${editedAt ?? ''}:${reload}`;
 
   const { busy, run } = useSingleFlight();
   // One key per intended action, kept across its retries while their outcome is unknown.
@@ -70,12 +67,12 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
     ): Promise<boolean> =>
       run(async () => {
         // Taken before waiting: the result is announced even when the screen has closed meanwhile.
-        const { session, messenger } = services;
+        const { session, messenger, queryClient } = services;
         const keys = actionKeys.current[action.kind];
         try {
           await send(session.api, keys.keyFor(action.body));
           keys.settled();
-          if (changesMoney) session.dataChanged();
+          if (changesMoney) figuresChanged(queryClient);
           messenger.show({ text: message });
         } catch (error) {
           keys.settled(error);
@@ -84,9 +81,9 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
           logFailure('TransactionDetail action', error);
           messenger.show({ text: failureText(error) });
         }
-        if (shown.current) setReload((r) => r + 1);
+        void queryClient.invalidateQueries({ queryKey: queryKeys.transaction(id).slice(0, 2) });
       }),
-    [run, services, shown],
+    [run, services, id],
   );
 
   const approve = useCallback(
@@ -143,9 +140,8 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
     <>
       <Loader<TransactionDetail>
         name="TransactionDetail"
-        fetch={fetch}
+        query={{ queryKey: queryKeys.transaction(id, editedAt), queryFn: fetch }}
         builder={builder}
-        reloadKey={reloadKey}
         contentContainerStyle={styles.content}
       />
       {question?.value.kind === 'approve' ? (

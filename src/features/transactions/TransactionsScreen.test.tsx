@@ -5,6 +5,7 @@ import { signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
+import { figuresChanged } from '@/state/serverState';
 
 // The range picker stands in as a button that confirms January 2025, and shows its limits.
 jest.mock('react-native-paper-dates', () => {
@@ -284,7 +285,7 @@ describe('TransactionsScreen', () => {
     parts.server.on('GET', 'transactions/', (request) => ({ json: page(Number(request.query.page), 3) }));
     await show(parts);
     await scrollToEnd();
-    await act(async () => parts.session.dataChanged());
+    await act(async () => figuresChanged(parts.services.queryClient));
     expect(queries(parts).map((q) => q.page)).toEqual(['1', '2', '1']);
     fireEvent.press(screen.getByLabelText(/^Member 1,/));
     expect(await screen.findByText('TransactionDetail {"id":"tx-1"}')).toBeTruthy();

@@ -40,17 +40,14 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
   const { t } = useTranslation('transactions');
   const isAdmin = useSelected(session, (s) => s.user?.isAdmin ?? false);
   const hasMember = useSelected(session, (s) => s.user?.member !== undefined);
-  const revision = useSelected(session, (s) => s.revision);
-
-  const [state, dispatch] = useTransactionList(session.api, initialStatus, revision);
-  const { filters, items, count, error, refreshing } = state;
-  const loading = state.request !== undefined;
+  const list = useTransactionList(session.api, initialStatus);
+  const { filters, items, count, error, refreshing, loading } = list;
   const [pickingDates, setPickingDates] = useState(false);
-  const list = useRef<FlashListRef<TransactionItem>>(null);
+  const listView = useRef<FlashListRef<TransactionItem>>(null);
 
   const apply = (change: Partial<Filters>) => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-    dispatch({ type: 'reload', filters: change });
+    listView.current?.scrollToOffset({ offset: 0, animated: false });
+    list.reload(change);
   };
 
   // Whether the member moved the list (left the end, or dragged) since the end last asked for a
@@ -63,14 +60,14 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
       memberScrolled.current = true;
       return;
     }
-    dispatch({ type: 'more', asked: memberScrolled.current });
+    list.more(memberScrolled.current);
     memberScrolled.current = false;
   };
   const onScrollBeginDrag = () => {
     memberScrolled.current = true;
   };
 
-  const refresh = () => dispatch({ type: 'reload', refreshing: true });
+  const refresh = () => void list.refresh();
   useTitleBarRefresh(refresh, refreshing);
 
   const open = useCallback(
@@ -102,14 +99,14 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           label={t('list.status')}
           allLabel={t('list.allStatuses')}
           value={filters.status}
-          choices={state.statusChoices}
+          choices={list.statusChoices}
           onChanged={(status) => apply({ status })}
         />
         <FilterMenu
           label={t('list.type')}
           allLabel={t('list.allTypes')}
           value={filters.type}
-          choices={state.typeChoices}
+          choices={list.typeChoices}
           onChanged={(type) => apply({ type })}
         />
         <Chip
@@ -146,7 +143,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
           text={error}
           action={{
             label: t('list.tryAgain'),
-            onPress: () => dispatch(items.length === 0 ? { type: 'reload' } : { type: 'more', asked: true }),
+            onPress: () => (items.length === 0 ? list.reload() : list.more(true)),
           }}
         />
       ) : null}
@@ -168,7 +165,7 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
         // FlashList draws an arrived page in the same frame, scrolling or not; React Native's own list
         // waits on the web for an idle moment, which the browser withholds for seconds after a scroll.
         <FlashList
-          ref={list}
+          ref={listView}
           data={items}
           keyExtractor={transactionKey}
           renderItem={renderCard}

@@ -1,146 +1,99 @@
-// The transaction list's state in one place: filters, the pages loaded, progress and the load
-// generation, changed only by the reducer below. A load is a request in the state; the hook
-// sends it and hands the answer back, and the reducer drops answers a newer load superseded.
-import { useEffect, useReducer } from 'react';
+// The transaction list: the filters, and the pages loaded under them as one infinite query.
+// A new set of filters is a new query, shown over the previous list until its first page
+// arrives; a refresh (pull, title bar, or a change reported elsewhere) asks for the first page
+// alone again, never for every page already loaded.
+import { keepPreviousData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ApiClient } from '@/api/client';
-import type { Choice } from '@/api/json';
 import {
   fetchTransactionPage,
   type TransactionFilters,
-  type TransactionItem,
   type TransactionPage,
+  transactionsQuery,
 } from '@/api/models/transactions';
+import { queryKeys } from '@/state/queryKeys';
+import { firstPageOnly } from '@/state/serverState';
 import { failureText, logFailure } from '@/ui/loadFailure';
 
-/** One load in flight: the page asked for, under the filters in force when it started. */
-export type PageRequest = {
-  readonly generation: number;
-  readonly page: number;
-  readonly filters: TransactionFilters;
-  readonly reset: boolean;
-};
+/** The list's key: the server's filter parameters, without the page. */
+const listKey = (filters: TransactionFilters) =>
+  queryKeys.transactions({ ...transactionsQuery(1, filters), page: undefined } as Record<string, string | undefined>);
 
-export type ListState = {
-  readonly filters: TransactionFilters;
-  readonly items: readonly TransactionItem[];
-  readonly typeChoices: readonly Choice[];
-  readonly statusChoices: readonly Choice[];
-  /** The last page loaded, 0 before the first. */
-  readonly lastPage: number;
-  /** The total the server reports for the filters. */
-  readonly count: number;
-  readonly hasMore: boolean;
-  readonly error?: string;
-  /** Sequence number of the latest load; only its answer may change the list. */
-  readonly generation: number;
-  /** The load in flight, if any. */
-  readonly request?: PageRequest;
-  /** A pull to refresh is waiting for its load. */
-  readonly refreshing: boolean;
-  /** The session's data revision the list last loaded for. */
-  readonly revision: number;
-};
+const nextPage = (last: TransactionPage) => (last.page.page < last.page.numPages ? last.page.page + 1 : undefined);
 
-export type ListAction =
-  /** From page 1 again, with the filters changed as given (pull to refresh marks itself). */
-  | { type: 'reload'; filters?: Partial<TransactionFilters>; refreshing?: boolean }
+export function useTransactionList(api: ApiClient, initialStatus: string | undefined) {
+  const queryClient = useQueryClient();
+  const [filters, setFilters] = useState<TransactionFilters>({ mine: false, status: initialStatus });
+  const queryKey = listKey(filters);
+  const list = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchTransactionPage(api, pageParam, filters),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+    placeholderData: keepPreviousData,
+    // A list left behind is dropped, so that coming back to it fetches one page, not all it had.
+    gcTime: 0,
+  });
+  const { data, error, errorUpdatedAt, isFetching, hasNextPage, fetchNextPage, refetch } = list;
+
+  useEffect(() => {
+    if (error !== null) logFailure('TransactionList', error);
+  }, [error, errorUpdatedAt]);
+
+  const pages = data?.pages;
+  const items = useMemo(() => pages?.flatMap((page) => page.page.results) ?? [], [pages]);
+  const last = pages?.at(-1);
+
+  /** From the first page again: the pages after it are dropped first, so that only it is asked for. */
+  const fromFirstPage = useCallback(async () => {
+    queryClient.setQueryData(queryKey, firstPageOnly);
+    await refetch();
+  }, [queryClient, queryKey, refetch]);
+
+  /** From page 1 again, with the filters changed as given. */
+  const reload = useCallback(
+    (change: Partial<TransactionFilters> = {}) => {
+      const next = { ...filters, ...change };
+      if (JSON.stringify(listKey(next)) === JSON.stringify(queryKey)) void fromFirstPage();
+      else setFilters(next);
+    },
+    [filters, queryKey, fromFirstPage],
+  );
+
   /**
    * The next page, unless a load runs or there is none. After a failed load only a request the
    * member made (`asked`: "Try again", or scrolling again) asks for it, never the list's own layout.
    */
-  | { type: 'more'; asked?: boolean }
-  /** The session's data changed: from page 1 again, once per revision. */
-  | { type: 'revision'; revision: number }
-  | { type: 'loaded'; generation: number; page: TransactionPage }
-  | { type: 'failed'; generation: number; error: unknown };
+  const more = useCallback(
+    (asked = false) => {
+      if (isFetching || !hasNextPage) return;
+      if (error !== null && !asked) return;
+      void fetchNextPage();
+    },
+    [isFetching, hasNextPage, error, fetchNextPage],
+  );
 
-export function initialListState(initialStatus: string | undefined, revision: number): ListState {
-  const filters: TransactionFilters = { mine: false, status: initialStatus };
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await fromFirstPage();
+    setRefreshing(false);
+  }, [fromFirstPage]);
+
   return {
     filters,
-    items: [],
-    typeChoices: [],
-    statusChoices: [],
-    lastPage: 0,
-    count: 0,
-    hasMore: true,
-    generation: 1,
-    request: { generation: 1, page: 1, filters, reset: true },
-    refreshing: false,
-    revision,
-  };
-}
-
-function start(state: ListState, reset: boolean, filters = state.filters, refreshing = state.refreshing): ListState {
-  const generation = state.generation + 1;
-  return {
-    ...state,
-    filters,
-    error: undefined,
-    generation,
-    request: { generation, page: reset ? 1 : state.lastPage + 1, filters, reset },
+    items,
+    typeChoices: last?.typeChoices ?? [],
+    statusChoices: last?.statusChoices ?? [],
+    /** The total the server reports for the filters. */
+    count: last?.page.count ?? 0,
+    /** Shown only once no load runs: "Try again" then asks for the page that failed. */
+    error: error !== null && !isFetching ? failureText(error) : undefined,
+    loading: isFetching,
     refreshing,
+    reload,
+    more,
+    refresh,
   };
-}
-
-/** Ends the current load. */
-function finish(state: ListState, change: Partial<ListState>): ListState {
-  return { ...state, ...change, request: undefined, refreshing: false };
-}
-
-export function listReducer(state: ListState, action: ListAction): ListState {
-  switch (action.type) {
-    case 'reload':
-      return start(state, true, { ...state.filters, ...action.filters }, action.refreshing || state.refreshing);
-    case 'more':
-      if (state.request !== undefined || !state.hasMore) return state;
-      return state.error !== undefined && !action.asked ? state : start(state, false);
-    case 'revision':
-      return action.revision === state.revision ? state : { ...start(state, true), revision: action.revision };
-    case 'loaded': {
-      const request = state.request;
-      if (request === undefined || action.generation !== state.generation) return state;
-      const { page, typeChoices, statusChoices } = action.page;
-      return finish(state, {
-        items: request.reset ? page.results : [...state.items, ...page.results],
-        lastPage: page.page,
-        count: page.count,
-        hasMore: page.page < page.numPages,
-        typeChoices,
-        statusChoices,
-      });
-    }
-    case 'failed':
-      if (state.request === undefined || action.generation !== state.generation) return state;
-      // The items loaded stay; "Try again" then asks for the page that failed.
-      return finish(state, { error: failureText(action.error) });
-  }
-}
-
-/** The list's state and its dispatcher; every request in the state is sent once, here. */
-export function useTransactionList(api: ApiClient, initialStatus: string | undefined, revision: number) {
-  const [state, dispatch] = useReducer(listReducer, undefined, () => initialListState(initialStatus, revision));
-
-  const { request } = state;
-  useEffect(() => {
-    if (request === undefined) return;
-    // Nothing reaches the state after the screen is gone or a newer load replaced this one.
-    let live = true;
-    fetchTransactionPage(api, request.page, request.filters).then(
-      (page) => live && dispatch({ type: 'loaded', generation: request.generation, page }),
-      (error: unknown) => {
-        logFailure('TransactionList', error);
-        if (live) dispatch({ type: 'failed', generation: request.generation, error });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, request]);
-
-  // Whatever reports changed data through the session reloads from the first page.
-  useEffect(() => dispatch({ type: 'revision', revision }), [revision]);
-
-  return [state, dispatch] as const;
 }

@@ -1,0 +1,197 @@
+// The last good answers of the main screens, kept encrypted for the signed-in member, to show
+// with an "as of" time when the server cannot be reached: a persister the screens' queries fetch
+// through. Whose they are is sealed in with them; they are deleted when the session ends, by
+// sign-out or by a 401.
+import type { InfiniteData, Query, QueryFunction, QueryFunctionContext, QueryKey } from '@tanstack/react-query';
+
+import { isOutage } from '@/api/client';
+import { answerVault } from '@/platform/answerVault';
+import type { AnswerSlot, AnswerVault } from '@/platform/answerVault.types';
+import { connectivity } from '@/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity.types';
+import { Observable } from '@/state/observable';
+import type { Session, SessionStatus } from '@/state/session';
+
+/** Where a query's answer is kept, and which request it answers (so that only the same one matches). */
+export type Keeping = { slot: AnswerSlot; request: string; kept: (data: unknown) => unknown };
+
+// Bump when the shape of a kept answer changes, so that an update never shows an older one.
+const shape = 'v1';
+
+const whole = (data: unknown) => data;
+/** Of a list only its first page is kept, the one a screen opens on. */
+const firstPage = (data: unknown) => {
+  const { pages, pageParams } = data as InfiniteData<unknown>;
+  return { pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) };
+};
+
+const noFilter = (filters: unknown) =>
+  typeof filters === 'object' && filters !== null && Object.values(filters).every((value) => value === undefined);
+
+/**
+ * Whether a query's answer is kept: the dashboard (of whichever month was asked last), the
+ * account's summary and dues, the unfiltered transactions and the notifications (their first
+ * page), and the rules.
+ */
+export function keepingFor(queryKey: QueryKey): Keeping | undefined {
+  const [kind, parameter] = queryKey;
+  switch (kind) {
+    case 'dashboard':
+      return { slot: 'dashboard', request: `${shape} month=${String(parameter ?? '')}`, kept: whole };
+    case 'summary':
+    case 'dues':
+    case 'notifications':
+    case 'rules':
+      return { slot: kind, request: shape, kept: whole };
+    case 'transactions':
+      return noFilter(parameter) ? { slot: 'transactions', request: shape, kept: firstPage } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+type Entry = { owner: string; request: string; savedAt: string; answer: unknown };
+
+export type KeptAnswersDevices = { vault: AnswerVault; connectivity: Connectivity; clock: () => Date };
+
+const deviceDefaults = (): KeptAnswersDevices => ({ vault: answerVault, connectivity, clock: () => new Date() });
+
+export class KeptAnswers extends Observable {
+  /** While kept answers stand in for the server: the time of the oldest one shown. */
+  offlineSince: string | undefined = undefined;
+  /** Called when the server answers again after kept answers were shown, and on reconnection. */
+  onBackOnline: (() => void) | undefined = undefined;
+
+  private readonly devices: KeptAnswersDevices;
+  private lastStatus: SessionStatus = 'restoring';
+  /** Counts session ends, so that a write begun before one never lands after its clear. */
+  private ends = 0;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly session: Session,
+    devices: Partial<KeptAnswersDevices> = {},
+  ) {
+    super();
+    this.devices = { ...deviceDefaults(), ...devices };
+  }
+
+  get offline(): boolean {
+    return this.offlineSince !== undefined;
+  }
+
+  start(): void {
+    this.lastStatus = this.session.status;
+    this.session.subscribe(() => this.onSessionChanged());
+    try {
+      this.devices.connectivity.onReconnect(() => this.reconnected());
+    } catch {
+      // Without connection events, the next answer from the server still ends the offline state.
+    }
+  }
+
+  /**
+   * Fetches through `queryFn`: a good answer is kept (where its kind is), and when the server
+   * cannot be reached, or a proxy answers for it, the kept copy stands in. A failure the server
+   * itself answered (a 4xx, or a 5xx with its own `detail`) passes as it came. A list's further
+   * page is never stood in for.
+   */
+  readonly persister = async <T>(
+    queryFn: QueryFunction<T, QueryKey, never>,
+    context: QueryFunctionContext<QueryKey>,
+    query: Query,
+  ): Promise<T> => {
+    const keeping = keepingFor(context.queryKey);
+    try {
+      const answer = await queryFn(context as QueryFunctionContext<QueryKey, never>);
+      this.answered();
+      if (keeping) this.keep(keeping, answer);
+      return answer;
+    } catch (error) {
+      const furtherPage = (query.state.fetchMeta as { fetchMore?: unknown } | null)?.fetchMore !== undefined;
+      if (keeping && !furtherPage && isOutage(error)) {
+        const kept = await this.kept(keeping).catch(() => undefined);
+        if (kept !== undefined) return kept as T;
+      }
+      throw error;
+    }
+  };
+
+  /** Whose answers are kept: the signed-in user's sign-in address, which no two users share. */
+  private owner(): string | undefined {
+    const user = this.session.status === 'loggedIn' ? this.session.user : undefined;
+    const owner = user?.email.trim().toLowerCase() || user?.member?.memberCode;
+    return owner || undefined;
+  }
+
+  private keep({ slot, request, kept }: Keeping, answer: unknown): void {
+    const owner = this.owner();
+    if (owner === undefined) return;
+    const entry: Entry = { owner, request, savedAt: this.devices.clock().toISOString(), answer: kept(answer) };
+    const ends = this.ends;
+    void this.inTurn(async () => {
+      if (ends !== this.ends || this.owner() !== owner) return;
+      await this.devices.vault.write(slot, JSON.stringify(entry));
+    });
+  }
+
+  private async kept({ slot, request }: Keeping): Promise<unknown> {
+    const owner = this.owner();
+    if (owner === undefined) return undefined;
+    const text = await this.inTurn(() => this.devices.vault.read(slot));
+    const entry = parseEntry(text);
+    // Another member's answers are never shown, nor an answer to another request (another month).
+    if (!entry || entry.owner !== owner || entry.request !== request || this.owner() !== owner) return undefined;
+    if (this.offlineSince === undefined || entry.savedAt < this.offlineSince) {
+      this.offlineSince = entry.savedAt;
+      this.notify();
+    }
+    return entry.answer;
+  }
+
+  private answered(): void {
+    if (!this.offline) return;
+    this.offlineSince = undefined;
+    this.notify();
+    // The server is back: every screen that shows kept figures fetches afresh.
+    this.onBackOnline?.();
+  }
+
+  private reconnected(): void {
+    if (this.offline && this.session.status === 'loggedIn') this.onBackOnline?.();
+  }
+
+  private onSessionChanged(): void {
+    const status = this.session.status;
+    const previous = this.lastStatus;
+    if (status === previous) return;
+    this.lastStatus = status;
+    if (status !== 'loggedOut') return;
+    this.ends += 1;
+    if (this.offlineSince !== undefined) {
+      this.offlineSince = undefined;
+      this.notify();
+    }
+    // Also when restoring failed: whatever was kept belongs to a session that is over.
+    void this.inTurn(() => this.devices.vault.clear());
+  }
+
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+function parseEntry(text: string | undefined): Entry | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { owner, request, savedAt, answer } = value as Record<string, unknown>;
+    if (typeof owner !== 'string' || typeof request !== 'string' || typeof savedAt !== 'string') return undefined;
+    return answer === undefined ? undefined : { owner, request, savedAt, answer };
+  } catch {
+    return undefined;
+  }
+}
