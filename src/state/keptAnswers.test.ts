@@ -1,5 +1,5 @@
-import { memberJson, MemoryStore, ScriptedServer, testBase } from '@test/scriptedServer';
 import { InfiniteQueryObserver, type QueryKey } from '@tanstack/react-query';
+import { memberJson, MemoryStore, ScriptedServer, testBase } from '@test/scriptedServer';
 
 import { ApiClient, ApiException } from '@/api/client';
 import { userInfoFromJson } from '@/api/models/user';
