@@ -52,7 +52,8 @@ const viewModules = {
   message: 'api/ and lib/ stay free of React, views, the theme and devices.',
 };
 // The words the member reads are chosen at the edge (src/ui/loadFailure.ts and the screens); the
-// REST contract carries kinds and the server's own sentences.
+// REST contract carries kinds and the server's own sentences, and lib/ writes numbers and dates as
+// src/lib/writing.ts says, never naming a language.
 const wordModules = {
   group: ['@/i18n/*', 'i18next', 'react-i18next'],
   message: 'api/ and lib/ carry kinds and data; the texts are chosen by the views.',
@@ -114,7 +115,9 @@ module.exports = defineConfig([
   {
     files: ['src/lib/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule, viewModules] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule, viewModules, wordModules] }],
+    },
   },
   {
     files: ['src/**'],

@@ -3,7 +3,7 @@
 // policy that loads nothing and runs nothing, should anything slip through all the same. The app's
 // own words are in the language shown at the moment the document is made.
 import type { exporting } from '@/i18n/catalogue/en/exporting';
-import { currentLanguage, t } from '@/i18n/i18n';
+import { currentLanguage, currentLocale, t } from '@/i18n/i18n';
 import { formatDateTime } from '@/lib/format';
 import { palette } from '@/ui/palette';
 import { statusColors } from '@/ui/statusColors';
@@ -94,7 +94,8 @@ function pageCss(footerText: string): string {
 /** "Page 2 of 5" as a CSS `content` value, its numbers the print engine's page counters in the language's digits. */
 function pageNumberContent(): string {
   const mark = '\u0000';
-  const style = currentLanguage() === 'bn' ? ', bengali' : '';
+  const { printCounterStyle } = currentLocale();
+  const style = printCounterStyle === null ? '' : `, ${printCounterStyle}`;
   const text = t('exporting:file.printedPage', { page: `${mark}page${mark}`, pages: `${mark}pages${mark}` });
   return text
     .split(mark)

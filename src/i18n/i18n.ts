@@ -1,23 +1,24 @@
-// The one translation instance. English is bundled and ready before the first frame; Bengali is
-// loaded when it is first chosen (on the web, as its own file). Screens read texts through
-// react-i18next's `useTranslation`, which redraws them when the language changes; code outside
-// React uses `t` and `currentLanguage` below at the moment it builds a text.
+// The one translation instance. English is bundled and ready before the first frame; another
+// language's texts are loaded when it is first chosen (its description says how: Bengali's, on the
+// web, as their own file). Screens read texts through react-i18next's `useTranslation`, which
+// redraws them when the language changes; code outside React uses `t`, `currentLanguage` and
+// `currentLocale` below at the moment it builds a text.
 import '@/i18n/pluralRules';
 
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from '@/i18n/catalogue/en';
-import { defaultLanguage, isLanguage, type Language } from '@/i18n/languages';
-import { loadBengali } from '@/i18n/loadBengali';
-import { bengaliDigits } from '@/lib/digits';
+import { defaultLanguage, isLanguage, type Language, languages, localeOf, locales } from '@/i18n/languages';
+import type { LocaleDescription } from '@/i18n/localeDescription';
+import { followWriting } from '@/lib/writing';
 
 export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   lng: defaultLanguage,
   fallbackLng: defaultLanguage,
-  supportedLngs: ['en', 'bn'],
+  supportedLngs: [...languages],
   resources: { en },
   defaultNS: 'common',
   ns: Object.keys(en),
@@ -32,7 +33,7 @@ void i18n.use(initReactI18next).init({
 
 // "{{count, digits}}" writes a number in the text's own digits: "3 files", "৩টি ফাইল".
 i18n.services.formatter?.add('digits', (value: unknown, language: string | undefined) =>
-  language === 'bn' ? bengaliDigits(String(value)) : String(value),
+  localeOf(language).digits(String(value)),
 );
 
 /** Translates with the current language; for code that builds texts outside a component. */
@@ -45,11 +46,19 @@ export function currentLanguage(): Language {
   return isLanguage(language) ? language : defaultLanguage;
 }
 
+/** The description of the language of the moment: its digits, dates, pickers and printed pages. */
+export function currentLocale(): LocaleDescription {
+  return locales[currentLanguage()];
+}
+
+// Amounts, dates and counts (src/lib/) are written as the language of the moment writes them.
+followWriting(currentLocale);
+
 /** Switches every mounted screen to `language`, loading its texts first when needed. */
 export async function switchLanguage(language: Language): Promise<void> {
-  if (language === 'bn' && !i18n.hasResourceBundle('bn', 'common')) {
-    const bn = await loadBengali();
-    for (const [namespace, texts] of Object.entries(bn)) i18n.addResourceBundle('bn', namespace, texts);
+  if (!i18n.hasResourceBundle(language, 'common')) {
+    const texts = await locales[language].loadTexts();
+    for (const [namespace, entries] of Object.entries(texts)) i18n.addResourceBundle(language, namespace, entries);
   }
   await i18n.changeLanguage(language);
 }

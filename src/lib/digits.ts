@@ -11,8 +11,3 @@ export function bengaliDigits(text: string): string {
 export function asciiDigits(text: string): string {
   return text.replace(/[\u09E6-\u09EF]/g, (digit) => String(digit.charCodeAt(0) - zero));
 }
-
-/** ASCII digits stay in English; Bengali writes its own. */
-export function digitsFor(text: string, language: 'en' | 'bn'): string {
-  return language === 'bn' ? bengaliDigits(text) : text;
-}

@@ -1,4 +1,4 @@
-import { type ReminderDue, remindersFor } from '@/lib/dueReminders';
+import { type ReminderDue, reminderMoments } from '@/lib/dueReminders';
 
 const due = (overrides: Partial<ReminderDue>): ReminderDue => ({
   id: 's1',
@@ -12,13 +12,13 @@ const due = (overrides: Partial<ReminderDue>): ReminderDue => ({
 
 /** The reminders as "due id:kind@society time" for the table. */
 function described(dues: ReminderDue[], now: string, days: 1 | 3 | 7 = 3): string[] {
-  return remindersFor(dues, days, new Date(now)).map((r) => {
+  return reminderMoments(dues, days, new Date(now)).map((r) => {
     const society = new Date(r.at.getTime() + 6 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
     return `${r.id.replace(/^due:/, '')}@${society}`;
   });
 }
 
-describe('remindersFor', () => {
+describe('reminderMoments', () => {
   it.each<[string, ReminderDue[], string, 1 | 3 | 7, string[]]>([
     [
       'an upcoming due: before and on the day, at 10:00 society time',
@@ -86,16 +86,6 @@ describe('remindersFor', () => {
     expect(described(dues, now, days)).toEqual(expected);
   });
 
-  it('names the due, the amount left and the day a penalty starts', () => {
-    const [before, onDay] = remindersFor([due({ outstanding: '500.00' })], 3, new Date('2026-03-01T04:00:00Z'));
-    expect(before.title).toBe('Due in 3 days: Monthly Contribution');
-    expect(onDay.title).toBe('Due today: Monthly Contribution');
-    expect(onDay.body).toBe('৳500.00 due on 10 Mar 2026. A penalty applies from 11 Mar 2026.');
-    expect(remindersFor([due({})], 1, new Date('2026-03-01T04:00:00Z'))[0].title).toBe(
-      'Due tomorrow: Monthly Contribution',
-    );
-  });
-
   it('keeps the soonest reminders when there are more than a phone holds', () => {
     const many = Array.from({ length: 60 }, (_, i) =>
       due({
@@ -103,7 +93,7 @@ describe('remindersFor', () => {
         dueDate: `2026-${String(4 + Math.floor(i / 28)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
       }),
     );
-    const reminders = remindersFor(many, 3, new Date('2026-03-01T04:00:00Z'));
+    const reminders = reminderMoments(many, 3, new Date('2026-03-01T04:00:00Z'));
     expect(reminders).toHaveLength(40);
     expect(reminders[0].id).toBe('due:d0:before');
   });

@@ -1,9 +1,8 @@
 // Which reminders a member's dues give: for every due still to pay, one some days before it and
 // one on the day, each at 10:00 in the society's time (UTC+6), and only those still to come.
-// A due that is paid, or whose payment waits for approval, gives none.
-import { t } from '@/i18n/i18n';
-import { formatDate } from '@/lib/format';
-import { isZero, money } from '@/lib/money';
+// A due that is paid, or whose payment waits for approval, gives none. The words of each reminder
+// are written by the caller (src/state/reminderTexts.ts), in the language of the moment.
+import { isZero } from '@/lib/money';
 
 export type ReminderDue = {
   readonly id: string;
@@ -15,12 +14,15 @@ export type ReminderDue = {
   readonly status: string;
 };
 
-export type DueReminder = {
+export type ReminderMoment = {
   /** Stable per due and moment, so that the same set scheduled again replaces itself. */
   readonly id: string;
   readonly at: Date;
-  readonly title: string;
-  readonly body: string;
+  /** Days from the reminder to the due: 0 on the day itself. */
+  readonly daysBefore: number;
+  readonly due: ReminderDue;
+  /** The society's calendar day from which a penalty applies, yyyy-MM-dd: the day after the due. */
+  readonly penaltyFrom: string;
 };
 
 export const reminderDayChoices = [1, 3, 7] as const;
@@ -55,31 +57,23 @@ function stillToPay(due: ReminderDue): boolean {
   return due.pendingAmount === undefined || isZero(due.pendingAmount);
 }
 
-/** The reminder's title, in the language of the moment it is scheduled. */
-function reminderTitle(days: number, name: string): string {
-  if (days === 0) return t('common:reminders.today', { name });
-  return days === 1 ? t('common:reminders.tomorrow', { name }) : t('common:reminders.inDays', { days, name });
-}
-
-export function remindersFor(dues: readonly ReminderDue[], daysBefore: ReminderDays, now: Date): DueReminder[] {
-  const reminders: DueReminder[] = [];
+/** The moments the dues give, soonest first, at most `maxReminders` of them. */
+export function reminderMoments(dues: readonly ReminderDue[], daysBefore: ReminderDays, now: Date): ReminderMoment[] {
+  const reminders: ReminderMoment[] = [];
   for (const due of dues) {
     if (!stillToPay(due)) continue;
     const midnight = societyMidnight(due.dueDate);
     if (midnight === undefined) continue;
-    const penaltyFrom = formatDate(societyDate(midnight + dayMs));
+    const penaltyFrom = societyDate(midnight + dayMs);
     for (const days of [daysBefore, 0]) {
       const at = midnight - days * dayMs + reminderHour * 60 * 60 * 1000;
       if (at <= now.getTime()) continue;
       reminders.push({
         id: `due:${due.id}:${days === 0 ? 'day' : 'before'}`,
         at: new Date(at),
-        title: reminderTitle(days, due.dueTypeDisplay),
-        body: t('common:reminders.body', {
-          amount: money(due.outstanding),
-          date: formatDate(due.dueDate),
-          penaltyFrom,
-        }),
+        daysBefore: days,
+        due,
+        penaltyFrom,
       });
     }
   }

@@ -1,21 +1,16 @@
-// What the user reads: dates, date-times and counts as the server sends them, in English
-// or in Bengali (Bengali digits, South Asian grouping, Bengali month names), whichever the app
-// shows at the moment of the call. Pure apart from the date formatters, built once on first use.
+// What the user reads: dates, date-times and counts as the server sends them, in the digits and
+// month names of the language the app shows at the moment of the call (./writing.ts). Pure apart
+// from the date formatters, built once on first use.
 import { TZDateMini } from '@date-fns/tz/date/mini';
 import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 
 // Relative, not through the `@/` alias: the browser tests and the time-zone runs load this module
 // on its own, outside the app's module resolution.
-import { currentLanguage } from '@/i18n/i18n';
-import type { Language } from '@/i18n/languages';
-
-import { bengaliDayPart, bengaliLocale } from './bengaliDates';
-import { digitsFor } from './digits';
+import { currentWriting, type Writing } from './writing';
 
 /** A count or other whole number as the language writes it: "12" or "১২". */
 export function countText(count: number): string {
-  return digitsFor(String(count), currentLanguage());
+  return currentWriting().digits(String(count));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -97,20 +92,23 @@ function instantOf(p: ParsedDateTime): number {
 type Formatter = (epochMilliseconds: number) => string;
 
 /** A formatter that writes an instant as the wall-clock time at a fixed offset from UTC. */
-function fixedOffsetFormatter(pattern: string, offset: string, language: Language): Formatter {
-  const options = { locale: language === 'bn' ? bengaliLocale : enUS } as const;
-  return (epochMilliseconds) =>
-    digitsFor(format(new TZDateMini(epochMilliseconds, offset), pattern, options), language);
+function fixedOffsetFormatter(pattern: string, offset: string, writing: Writing): Formatter {
+  const options = { locale: writing.dateLocale } as const;
+  return (epochMilliseconds) => writing.digits(format(new TZDateMini(epochMilliseconds, offset), pattern, options));
 }
 
-/** "06 Mar 2024, 2:30 AM"; in Bengali the part of the day comes before the time: "০৬ মার্চ ২০২৪, রাত ২:৩০". */
-function dateTimeFormatter(language: Language): Formatter {
-  if (language === 'en') return fixedOffsetFormatter('dd MMM yyyy, h:mm a', societyOffset, 'en');
-  const date = fixedOffsetFormatter('dd MMM yyyy', societyOffset, 'bn');
-  const time = fixedOffsetFormatter('h:mm', societyOffset, 'bn');
+/**
+ * "06 Mar 2024, 2:30 AM"; a language that names the part of the day writes it before the time:
+ * "০৬ মার্চ ২০২৪, রাত ২:৩০".
+ */
+function dateTimeFormatter(writing: Writing): Formatter {
+  const { dayPart } = writing;
+  if (dayPart === null) return fixedOffsetFormatter('dd MMM yyyy, h:mm a', societyOffset, writing);
+  const date = fixedOffsetFormatter('dd MMM yyyy', societyOffset, writing);
+  const time = fixedOffsetFormatter('h:mm', societyOffset, writing);
   return (epochMilliseconds) => {
     const hour = new TZDateMini(epochMilliseconds, societyOffset).getHours();
-    return `${date(epochMilliseconds)}, ${bengaliDayPart(hour)} ${time(epochMilliseconds)}`;
+    return `${date(epochMilliseconds)}, ${dayPart(hour)} ${time(epochMilliseconds)}`;
   };
 }
 
@@ -119,14 +117,19 @@ const societyOffset = '+06:00';
 
 const none = '\u2014';
 
-/** Formatters built on first use, by language and pattern. */
-const formatters = new Map<string, Formatter>();
+/** Formatters built on first use, by writing and pattern. */
+const formatters = new WeakMap<Writing, Map<string, Formatter>>();
 
-function formatterFor(key: string, build: () => Formatter): Formatter {
-  let formatter = formatters.get(key);
+function formatterFor(writing: Writing, key: string, build: () => Formatter): Formatter {
+  let ofWriting = formatters.get(writing);
+  if (!ofWriting) {
+    ofWriting = new Map();
+    formatters.set(writing, ofWriting);
+  }
+  let formatter = ofWriting.get(key);
   if (!formatter) {
     formatter = build();
-    formatters.set(key, formatter);
+    ofWriting.set(key, formatter);
   }
   return formatter;
 }
@@ -138,10 +141,10 @@ function formatterFor(key: string, build: () => Formatter): Formatter {
  * date comes back unchanged.
  */
 export function formatCalendarDate(text: string, pattern: string): string {
-  const language = currentLanguage();
+  const writing = currentWriting();
   const parsed = parseIso(text);
   if (parsed === null) return text;
-  const formatter = formatterFor(`${language} ${pattern}`, () => fixedOffsetFormatter(pattern, '+00:00', language));
+  const formatter = formatterFor(writing, pattern, () => fixedOffsetFormatter(pattern, '+00:00', writing));
   const wallClock = utcMilliseconds(parsed);
   return formatter(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
 }
@@ -171,6 +174,6 @@ export function formatDateTime(text: string | null | undefined): string {
   if (text == null || text === '') return none;
   const parsed = parseIso(text);
   if (parsed === null) return text;
-  const language = currentLanguage();
-  return formatterFor(`${language} date-time`, () => dateTimeFormatter(language))(instantOf(parsed));
+  const writing = currentWriting();
+  return formatterFor(writing, 'date-time', () => dateTimeFormatter(writing))(instantOf(parsed));
 }

@@ -1,11 +1,8 @@
 // Money as the server sends it, decimal text ("1500.00", "-250.50"), and as the member reads it:
 // one parse of a decimal string, exact sums, and the taka formatting with the digits and grouping of
-// the language shown. Amounts are never turned into floating-point numbers on their way to the
-// screen; `parseAmount` serves only drawings (bar lengths), where a float is fine.
-import { currentLanguage } from '@/i18n/i18n';
-import type { Language } from '@/i18n/languages';
-
-import { digitsFor } from './digits';
+// the language shown (./writing.ts). Amounts are never turned into floating-point numbers on their
+// way to the screen; `parseAmount` serves only drawings (bar lengths), where a float is fine.
+import { currentWriting } from './writing';
 
 // ---------------------------------------------------------------------------------------------
 // Reading
@@ -72,16 +69,21 @@ export function sumDecimals(texts: readonly string[]): string {
 const minusSign = '\u2212';
 const takaSign = '\u09F3';
 
-/** Where the integer part of an amount takes a comma: in threes, or in Bengali 3 then 2s. */
-function groupedInteger(integer: readonly string[], language: Language): string {
-  let grouped = '';
-  integer.forEach((char, i) => {
-    const left = integer.length - i;
-    const breaks = language === 'bn' ? left === 3 || (left > 3 && (left - 3) % 2 === 0) : left % 3 === 0;
-    if (i > 0 && breaks) grouped += ',';
-    grouped += char;
-  });
-  return grouped;
+/**
+ * The integer part of an amount with a comma between its groups, sized from the right by
+ * `grouping`, whose last size repeats: [3] gives "12,345,678", [3, 2] (lakh and crore) "1,23,45,678".
+ */
+export function groupDigits(integer: string, grouping: readonly number[]): string {
+  const chars = Array.from(integer);
+  const groups: string[] = [];
+  for (let end = chars.length, i = 0; end > 0; i++) {
+    // No sizes, or a nonsensical one, leaves the number in one piece rather than looping.
+    const size = grouping[Math.min(i, grouping.length - 1)] ?? chars.length;
+    const start = size >= 1 ? Math.max(0, end - size) : 0;
+    groups.unshift(chars.slice(start, end).join(''));
+    end = start;
+  }
+  return groups.join(',');
 }
 
 /**
@@ -91,25 +93,25 @@ function groupedInteger(integer: readonly string[], language: Language): string 
  * stands.
  */
 export function money(text: string): string {
-  const language = currentLanguage();
-  return digitsFor(asciiMoney(text, language), language);
+  const { digits, grouping } = currentWriting();
+  return digits(asciiMoney(text, grouping));
 }
 
-function asciiMoney(text: string, language: Language): string {
+function asciiMoney(text: string, grouping: readonly number[]): string {
   let rest = text.trim();
   if (rest === '') return `${takaSign}0.00`;
   const negative = rest.startsWith('-');
   if (negative) rest = rest.slice(1);
 
   const pieces = rest.split('.');
-  const integer = Array.from(pieces[0] || '0');
+  const integer = pieces[0] || '0';
   const fraction = Array.from(pieces[1] ?? '')
     .concat('0', '0')
     .slice(0, 2)
     .join('');
 
-  const grouped = groupedInteger(integer, language);
-  const zero = integer.every((char) => char === '0') && fraction === '00';
+  const grouped = groupDigits(integer, grouping);
+  const zero = /^0+$/.test(integer) && fraction === '00';
   return `${negative && !zero ? minusSign : ''}${takaSign}${grouped}.${fraction}`;
 }
 
@@ -121,5 +123,5 @@ export function isNegative(text: string): boolean {
 /** "12.5" → "12.50%": a member's share with two decimals; text that is not a decimal number reads as 0. */
 export function sharePercentText(text: string): string {
   const value = text.trim() === '' ? NaN : Number(text);
-  return digitsFor(`${(Number.isFinite(value) ? value : 0).toFixed(2)}%`, currentLanguage());
+  return currentWriting().digits(`${(Number.isFinite(value) ? value : 0).toFixed(2)}%`);
 }

@@ -2,19 +2,14 @@
 // the dues give; a sign-out (also one forced by a 401) cancels them all. The switch and the number
 // of days before are kept in the encrypted store, as the app lock's switch is.
 import { t } from '@/i18n/i18n';
-import {
-  defaultReminderDays,
-  reminderDayChoices,
-  type ReminderDays,
-  type ReminderDue,
-  remindersFor,
-} from '@/lib/dueReminders';
+import { defaultReminderDays, reminderDayChoices, type ReminderDays, type ReminderDue } from '@/lib/dueReminders';
 import type { NavigationRef } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore.types';
 import { localReminders } from '@/platform/localReminders';
 import type { LocalReminders } from '@/platform/localReminders.types';
 import { Observable } from '@/state/observable';
+import { remindersFor } from '@/state/reminderTexts';
 import type { Session, SessionStatus } from '@/state/session';
 
 // Texts in the language of the moment they are written.

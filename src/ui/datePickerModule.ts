@@ -6,8 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { DatePickerModal as Picker, registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
 import { i18n } from '@/i18n/i18n';
-import type { Language } from '@/i18n/languages';
-import { bengaliPickerLocale, englishPickerLocale } from '@/ui/pickerLocale';
+import { type Language, languages, locales } from '@/i18n/languages';
 
 /** The pickers' texts in `language`, from the catalogue. */
 export function pickerTexts(language: Language): TranslationsType {
@@ -32,8 +31,7 @@ export function pickerTexts(language: Language): TranslationsType {
   };
 }
 
-registerTranslation(englishPickerLocale, () => pickerTexts('en'));
-registerTranslation(bengaliPickerLocale, () => pickerTexts('bn'));
+for (const language of languages) registerTranslation(locales[language].pickerLocale, () => pickerTexts(language));
 
 type Props = ComponentProps<typeof Picker>;
 

@@ -1,19 +1,13 @@
-import { currentLanguage } from '@/i18n/i18n';
+import { currentLocale } from '@/i18n/i18n';
+import { locales } from '@/i18n/languages';
 
-/**
- * The English pickers' locale. Its order of a typed date is day/month/year, as the society writes
- * dates (the United States order would read 05/03 as the 3rd of May).
- */
-export const englishPickerLocale = 'en-GB';
+/** The English pickers' locale (see its description, src/i18n/catalogue/en/locale.ts). */
+export const englishPickerLocale = locales.en.pickerLocale;
 
-/**
- * The Bengali pickers' locale: Bengali month and weekday names, day/month/year, and the digits
- * 0–9. The picker reads a typed date with those digits only, and draws its days and years in
- * them whatever the locale, so its headers keep them too.
- */
-export const bengaliPickerLocale = 'bn-BD-u-nu-latn';
+/** The Bengali pickers' locale (see its description, src/i18n/catalogue/bn/locale.ts). */
+export const bengaliPickerLocale = locales.bn.pickerLocale;
 
 /** The date pickers' locale in the app's language of the moment. */
 export function pickerLocale(): string {
-  return currentLanguage() === 'bn' ? bengaliPickerLocale : englishPickerLocale;
+  return currentLocale().pickerLocale;
 }

@@ -6,7 +6,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
 import { configureFonts, DefaultTheme as PaperDefaultTheme, type MD3Theme } from 'react-native-paper';
 
-import { bengaliWebFont } from '@/i18n/fonts';
+import { languages, locales } from '@/i18n/languages';
 import { palette } from '@/ui/palette';
 import { space } from '@/ui/tokens';
 
@@ -73,8 +73,15 @@ export function buildTheme(): MD3Theme {
   return { ...PaperDefaultTheme, colors, fonts: Platform.OS === 'web' ? webFonts() : PaperDefaultTheme.fonts };
 }
 
-/** Paper's web families with the Bengali one after the Latin ones, for the letters they lack. */
-export const webFontFamily = `Roboto, "Helvetica Neue", Helvetica, Arial, "${bengaliWebFont}", sans-serif`;
+/** Paper's web families with the languages' own after the Latin ones, for the letters they lack. */
+export const webFontFamily = [
+  'Roboto, "Helvetica Neue", Helvetica, Arial',
+  ...languages.flatMap((language) => {
+    const family = locales[language].webFont;
+    return family === null ? [] : [`"${family}"`];
+  }),
+  'sans-serif',
+].join(', ');
 
 function webFonts(): MD3Theme['fonts'] {
   return configureFonts({ config: { fontFamily: webFontFamily } });

@@ -1,5 +1,6 @@
 import { switchLanguage } from '@/i18n/i18n';
-import { type ReminderDue, remindersFor } from '@/lib/dueReminders';
+import type { ReminderDue } from '@/lib/dueReminders';
+import { remindersFor } from '@/state/reminderTexts';
 
 const due: ReminderDue = {
   id: 's1',

@@ -1,10 +1,9 @@
-// The Bengali words of the formats: the months of the Gregorian calendar, which the society's books
-// follow, the part of the day that Bengali writes before a clock time ("রাত ২:৩০"), and the status
-// codes the server sends.
+// The Bengali words of the date formats: the months of the Gregorian calendar, which the society's
+// books follow, and the part of the day that Bengali writes before a clock time ("রাত ২:৩০").
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
-export const bengaliMonths = [
+const bengaliMonths = [
   'জানুয়ারি',
   'ফেব্রুয়ারি',
   'মার্চ',
@@ -19,7 +18,7 @@ export const bengaliMonths = [
   'ডিসেম্বর',
 ] as const;
 
-export const bengaliShortMonths = [
+const bengaliShortMonths = [
   'জানু',
   'ফেব্রু',
   'মার্চ',
