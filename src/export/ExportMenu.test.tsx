@@ -28,8 +28,10 @@ afterEach(() => jest.restoreAllMocks());
 const table: ExportTable = {
   title: 'Reports',
   query: [['type', 'dues']],
-  cards: [{ label: 'Total due', value: '৳12,500.00' }],
-  sections: [{ title: 'Dues', header: ['Member', 'Due'], rows: [['Rahim Uddin', '৳1,500.00']] }],
+  cards: [{ label: 'Total due', value: { text: '৳12,500.00', amount: '12500.00' } }],
+  sections: [
+    { title: 'Dues', header: ['Member', 'Due'], rows: [['Rahim Uddin', { text: '৳1,500.00', amount: '1500.00' }]] },
+  ],
 };
 
 /** A promise and its settling functions, to hold a share open while the test looks. */
@@ -118,7 +120,11 @@ describe('ExportMenu', () => {
     const big: ExportTable = {
       ...table,
       sections: [
-        { title: 'Ledger', header: ['n', 'amount'], rows: Array.from({ length: 2000 }, (_, i) => [`${i}`, '-৳1.00']) },
+        {
+          title: 'Ledger',
+          header: ['n', 'amount'],
+          rows: Array.from({ length: 2000 }, (_, i) => [`${i}`, { text: '-৳1.00', amount: '-1.00' }]),
+        },
       ],
     };
     renderWithServices(<ExportMenu pageName="Ledger" build={() => big} />);
