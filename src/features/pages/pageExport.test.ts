@@ -2,6 +2,7 @@ import recorded from '@test/fixtures/pageAnswers.json';
 
 import type { JsonObject } from '@/api/json';
 import { pageDataFromJson } from '@/api/models/pages';
+import type { ExportCell } from '@/export/types';
 import { type ExportablePage, exportTableFromPage } from '@/features/pages/pageExport';
 import type { QueryEntries } from '@/lib/orderedQuery';
 
@@ -113,7 +114,7 @@ describe('exportTableFromPage with real page answers', () => {
   const cases: {
     name: keyof typeof answers;
     query: QueryEntries;
-    expected: { title: string; query: [string, string][]; firstCard: object; header: string[]; firstRow: string[] };
+    expected: { title: string; query: [string, string][]; firstCard: object; header: string[]; firstRow: ExportCell[] };
   }[] = [
     {
       name: 'incomeReport',
