@@ -5,11 +5,31 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
 
 const { rawScaleNumber } = require('./scripts/lintRules');
 
 const features = fs.readdirSync(`${__dirname}/src/features`);
+
+// Each platform's bundler takes a module's own twin first (x.native.ts on the phone, x.web.tsx in
+// the browser), then the plain file. The import rules resolve as the phone does, except in the
+// files only the browser bundles (the web twins, and the plain files beside a native twin), which
+// resolve as the browser does: so a cycle on either platform is seen from one of its files.
+const sourceExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx'];
+const resolvingFirst = (...platforms) => {
+  const extensions = [...platforms.flatMap((p) => sourceExtensions.map((ext) => `.${p}${ext}`)), ...sourceExtensions];
+  return { 'import/resolver': { node: { extensions }, typescript: { extensions } } };
+};
+const nativeTwins = fs
+  .readdirSync(`${__dirname}/src`, { recursive: true })
+  .map((file) => file.replaceAll(path.sep, '/'))
+  .filter((file) => /\.native\.tsx?$/.test(file) && !/\.test\./.test(file));
+const browserOnlyFiles = [
+  'src/**/*.web.ts',
+  'src/**/*.web.tsx',
+  ...nativeTwins.flatMap((twin) => ['ts', 'tsx'].map((ext) => `src/${twin.replace(/\.native\.tsx?$/, `.${ext}`)}`)),
+];
 
 // Device modules: only src/platform/ may import them (each has a web twin there).
 const deviceModules = [
@@ -119,6 +139,17 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule, viewModules, wordModules] }],
     },
   },
+  // No import cycle: a module is whole before any module that imports it runs. Tests are left out,
+  // since nothing imports them, and walking every test's imports as well would more than double the
+  // lint time. The rule's precomputed components would walk the packages too, which the search
+  // from each file leaves alone.
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
+  },
+  { files: ['src/**'], settings: resolvingFirst('android', 'native') },
+  { files: browserOnlyFiles, settings: resolvingFirst('web') },
   {
     files: ['src/**'],
     rules: {

@@ -57,3 +57,44 @@ export function changeLifecycle(state: LifecycleState): Promise<void> {
   const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   return act(async () => lifecycleListeners.forEach((listener) => listener(state)));
 }
+
+/** Sharing: the test sets what a share resolves with and reads the files handed over. */
+export function shareStandIn() {
+  return { shareCsv: jest.fn(), sharePdf: jest.fn() };
+}
+
+/** Opening a link outside the app: the test reads the addresses opened. */
+export function linkOpenerStandIn() {
+  return { openExternalLink: jest.fn() };
+}
+
+type StandInPickerProps = {
+  visible: boolean;
+  label?: string;
+  /** Where a single-date picker opens, or the start of the range a range picker opens with. */
+  date?: Date;
+  startDate?: Date;
+  validRange: { startDate: Date; endDate: Date };
+  onConfirm: (picked: object) => void;
+};
+
+/**
+ * The date pickers' library with its modal as one line of text while it is open: "picker" with
+ * its heading, where it opens (when it opens at a date) and its limits, e.g.
+ * "picker Payment date at Sat Mar 05 2022, Sat Mar 05 2022 to Wed Mar 05 2025". Pressing the
+ * line confirms `picked`: `{ date }` for a single date, `{ startDate, endDate }` for a range.
+ */
+export function datePickerStandIn(picked: { date: Date } | { startDate: Date; endDate: Date }) {
+  const { createElement } = require('react') as typeof import('react');
+  const { Text } = jest.requireActual('react-native') as typeof import('react-native');
+  const DatePickerModal = (props: StandInPickerProps) => {
+    if (!props.visible) return null;
+    const opening = props.date ?? props.startDate;
+    const { startDate, endDate } = props.validRange;
+    const line =
+      `picker ${props.label ?? ''}${opening ? ` at ${opening.toDateString()}` : ''}, ` +
+      `${startDate.toDateString()} to ${endDate.toDateString()}`;
+    return createElement(Text, { onPress: () => props.onConfirm(picked) }, line);
+  };
+  return { ...jest.requireActual('react-native-paper-dates'), DatePickerModal };
+}

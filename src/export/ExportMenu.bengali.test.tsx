@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { fixDateAt } from '@test/clock';
 import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -10,7 +11,7 @@ import { shareCsv, sharePdf } from '@/platform/share';
 import { ExportMenu } from './ExportMenu';
 import { ShareReceiptButton } from './ShareReceiptButton';
 
-jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
+jest.mock('@/platform/share', () => require('@test/standIns').shareStandIn());
 const csvShared = jest.mocked(shareCsv);
 const pdfShared = jest.mocked(sharePdf);
 

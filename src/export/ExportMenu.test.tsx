@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { fixDateAt } from '@test/clock';
 import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -10,7 +11,7 @@ import { shareCsv, sharePdf } from '@/platform/share';
 
 import { exportFailureText, ExportMenu } from './ExportMenu';
 
-jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
+jest.mock('@/platform/share', () => require('@test/standIns').shareStandIn());
 const csvShared = jest.mocked(shareCsv);
 const pdfShared = jest.mocked(sharePdf);
 
@@ -28,8 +29,10 @@ afterEach(() => jest.restoreAllMocks());
 const table: ExportTable = {
   title: 'Reports',
   query: [['type', 'dues']],
-  cards: [{ label: 'Total due', value: '৳12,500.00' }],
-  sections: [{ title: 'Dues', header: ['Member', 'Due'], rows: [['Rahim Uddin', '৳1,500.00']] }],
+  cards: [{ label: 'Total due', value: { text: '৳12,500.00', amount: '12500.00' } }],
+  sections: [
+    { title: 'Dues', header: ['Member', 'Due'], rows: [['Rahim Uddin', { text: '৳1,500.00', amount: '1500.00' }]] },
+  ],
 };
 
 /** A promise and its settling functions, to hold a share open while the test looks. */
@@ -118,7 +121,11 @@ describe('ExportMenu', () => {
     const big: ExportTable = {
       ...table,
       sections: [
-        { title: 'Ledger', header: ['n', 'amount'], rows: Array.from({ length: 2000 }, (_, i) => [`${i}`, '-৳1.00']) },
+        {
+          title: 'Ledger',
+          header: ['n', 'amount'],
+          rows: Array.from({ length: 2000 }, (_, i) => [`${i}`, { text: '-৳1.00', amount: '-1.00' }]),
+        },
       ],
     };
     renderWithServices(<ExportMenu pageName="Ledger" build={() => big} />);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { fixDateAt } from '@test/clock';
 import { renderWithServices } from '@test/render';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -8,7 +9,7 @@ import { sharePdf } from '@/platform/share';
 
 import { receiptFailureText, ShareReceiptButton } from './ShareReceiptButton';
 
-jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
+jest.mock('@/platform/share', () => require('@test/standIns').shareStandIn());
 const pdfShared = jest.mocked(sharePdf);
 
 // Only the date is fixed, so that the receipt's "issued" time can be compared.

@@ -1,4 +1,4 @@
-import { buildCsvInChunks, csvCell, plainAmount, tableToCsv } from './csv';
+import { buildCsvInChunks, csvCell, tableToCsv } from './csv';
 import type { ExportTable } from './types';
 
 describe('csvCell', () => {
@@ -42,7 +42,7 @@ const table: ExportTable = {
     ['status', 'OVERDUE'],
   ],
   cards: [
-    { label: 'Total due', value: '৳12,500.00' },
+    { label: 'Total due', value: { text: '৳12,500.00', amount: '12500.00' } },
     { label: 'Members', value: '42' },
   ],
   sections: [
@@ -50,8 +50,8 @@ const table: ExportTable = {
       title: 'Overdue dues',
       header: ['Member', 'Month', 'Due'],
       rows: [
-        ['Rahim Uddin', 'Mar 2024', '৳1,500.00'],
-        ['Karim, "Jr."', '', '-৳250.00'],
+        ['Rahim Uddin', 'Mar 2024', { text: '৳1,500.00', amount: '1500.00' }],
+        ['Karim, "Jr."', '', { text: '-৳250.00', amount: '-250.00' }],
       ],
     },
     { title: 'Notes', header: [], rows: [['=cmd|calc']] },
@@ -87,6 +87,32 @@ describe('tableToCsv', () => {
     expect(bytes.includes(Buffer.from('৳', 'utf8'))).toBe(true);
   });
 
+  it('writes money as its amount and every other cell as shown, reading no amount out of a text', () => {
+    const csv = tableToCsv({
+      title: 'Ledger',
+      query: [],
+      cards: [{ label: 'Deposits', value: { text: '৳১,২৫,০০০.০০', amount: '125000.00' } }],
+      sections: [
+        {
+          title: 'Transactions',
+          header: ['Description', 'Amount'],
+          rows: [['৳500', { text: '\u2212৳১,৫০০.৫০', amount: '-1500.50' }]],
+        },
+      ],
+    });
+    expect(csv.slice(1).split('\r\n')).toEqual([
+      'Ledger',
+      '',
+      'Deposits (BDT),125000.00',
+      '',
+      'Transactions',
+      // A text that looks like money is still text: its column names no currency.
+      'Description,Amount (BDT)',
+      '৳500,-1500.50',
+      '',
+    ]);
+  });
+
   it('leaves out the card block of a page without cards', () => {
     expect(tableToCsv({ title: 'Audit Log', query: [], cards: [], sections: [] })).toBe('\uFEFFAudit Log\r\n');
   });
@@ -106,23 +132,6 @@ describe('tableToCsv', () => {
   });
 });
 
-describe('plainAmount', () => {
-  it.each<[string, string | undefined]>([
-    ['৳1,500.00', '1500.00'],
-    ['৳0.00', '0.00'],
-    ['৳12,345,678.50', '12345678.50'],
-    ['\u2212৳250.75', '-250.75'],
-    ['-৳250.75', '-250.75'],
-    ['\u2212৳0.00', '0.00'],
-    ['৳500', '500'],
-    ['৳1,000.00 per share', undefined],
-    ['৳1,0000.00', undefined],
-    ['1,500.00', undefined],
-    ['Waived', undefined],
-    ['—', undefined],
-  ])('%s', (text, expected) => expect(plainAmount(text)).toBe(expected));
-});
-
 describe('buildCsvInChunks', () => {
   const big: ExportTable = {
     ...table,
@@ -130,7 +139,11 @@ describe('buildCsvInChunks', () => {
       {
         title: 'Ledger',
         header: ['Date', 'Entry', 'Amount'],
-        rows: Array.from({ length: 2000 }, (_, i) => [`${i + 1} Mar 2024`, `Entry, "${i}"`, `-৳${i}.00`]),
+        rows: Array.from({ length: 2000 }, (_, i) => [
+          `${i + 1} Mar 2024`,
+          `Entry, "${i}"`,
+          { text: `-৳${i}.00`, amount: `-${i}.00` },
+        ]),
       },
       ...table.sections,
     ],

@@ -2,7 +2,7 @@
 // spreadsheet programs (UTF-8 with a byte-order mark, CRLF line ends, RFC 4180 quoting), with
 // amounts as numbers that a spreadsheet can add.
 import { type ChunkOptions, type TableWriter, writeTable, writeTableInChunks } from './tableWriter';
-import type { ExportTable } from './types';
+import type { ExportCell, ExportTable } from './types';
 
 /** Makes spreadsheet programs read the file as UTF-8, so "৳" survives. */
 const byteOrderMark = '\uFEFF';
@@ -11,37 +11,25 @@ const lineEnd = '\r\n';
 /** The currency the amounts are in, named in the header of every column (and card) of amounts. */
 const currencyCode = 'BDT';
 
-// An amount as the app writes it ("৳1,500.00", "−৳250.75"): written into the file as a plain
-// number ("1500.00", "-250.75"), so that a spreadsheet can add the column up.
-const amountText = /^([-\u2212])?\u09F3(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?$/;
-
-/** The plain number of an amount text; undefined for any other text. */
-export function plainAmount(text: string): string | undefined {
-  const match = amountText.exec(text);
-  if (!match) return undefined;
-  const [, sign, integer, fraction = ''] = match;
-  const digits = `${integer.replaceAll(',', '')}${fraction}`;
-  return sign && /[1-9]/.test(digits) ? `-${digits}` : digits;
-}
-
 const inCurrency = (label: string) => `${label} (${currencyCode})`;
 
-/** The table with its amounts as numbers and their columns' headers naming the currency. */
-function withPlainAmounts(table: ExportTable): ExportTable {
+const isMoney = (cell: ExportCell) => typeof cell !== 'string';
+
+/** What the file holds for a cell: a text as shown, money as its amount. */
+const csvValue = (cell: ExportCell) => (typeof cell === 'string' ? cell : cell.amount);
+
+/** The table with the headers of its cards and columns of money naming the currency. */
+function withCurrencyHeaders(table: ExportTable): ExportTable {
   return {
     ...table,
-    cards: table.cards.map((card) => {
-      const amount = plainAmount(card.value);
-      return amount === undefined ? card : { label: inCurrency(card.label), value: amount };
-    }),
+    cards: table.cards.map((card) => (isMoney(card.value) ? { ...card, label: inCurrency(card.label) } : card)),
     sections: table.sections.map((section) => {
       const amountColumns = new Set<number>();
-      for (const row of section.rows) row.forEach((cell, j) => plainAmount(cell) !== undefined && amountColumns.add(j));
+      for (const row of section.rows) row.forEach((cell, j) => isMoney(cell) && amountColumns.add(j));
       if (amountColumns.size === 0) return section;
       return {
         ...section,
         header: section.header.map((heading, j) => (amountColumns.has(j) ? inCurrency(heading) : heading)),
-        rows: section.rows.map((row) => row.map((cell) => plainAmount(cell) ?? cell)),
       };
     }),
   };
@@ -71,7 +59,7 @@ const csvWriter: TableWriter = {
     for (const [key, value] of table.query) out += csvLine([key, value]);
     if (table.cards.length > 0) {
       out += lineEnd;
-      for (const card of table.cards) out += csvLine([card.label, card.value]);
+      for (const card of table.cards) out += csvLine([card.label, csvValue(card.value)]);
     }
     return out;
   },
@@ -79,14 +67,14 @@ const csvWriter: TableWriter = {
     // A blank line sets each block apart from the one before it.
     return lineEnd + csvLine([section.title]) + (section.header.length > 0 ? csvLine(section.header) : '');
   },
-  row: (cells) => csvLine(cells),
+  row: (cells) => csvLine(cells.map(csvValue)),
   sectionEnd: () => '',
   end: () => '',
 };
 
 /** The whole table as CSV text, byte-order mark first. */
 export function tableToCsv(table: ExportTable): string {
-  return writeTable(withPlainAmounts(table), csvWriter);
+  return writeTable(withCurrencyHeaders(table), csvWriter);
 }
 
 /** The same text as `tableToCsv`, built in chunks that keep the screen responsive. */
@@ -95,5 +83,5 @@ export function buildCsvInChunks(
   onProgress: (fraction: number) => void,
   options?: ChunkOptions,
 ): Promise<string> {
-  return writeTableInChunks(withPlainAmounts(table), csvWriter, onProgress, options);
+  return writeTableInChunks(withCurrencyHeaders(table), csvWriter, onProgress, options);
 }

@@ -43,11 +43,15 @@ const table: ExportTable = {
   title: 'Ledger & Accounts',
   query: [['tab', 'bank']],
   cards: [
-    { label: 'Bank balance', value: '৳1,250,000.00' },
-    { label: 'Net', value: '\u2212৳500.00' },
+    { label: 'Bank balance', value: { text: '৳1,250,000.00', amount: '1250000.00' } },
+    { label: 'Net', value: { text: '\u2212৳500.00', amount: '-500.00' } },
   ],
   sections: [
-    { title: 'Entries', header: ['Date', 'Entry', 'Amount'], rows: [['05 Mar 2024', 'Deposit', '৳1,500.00']] },
+    {
+      title: 'Entries',
+      header: ['Date', 'Entry', 'Amount'],
+      rows: [['05 Mar 2024', 'Deposit', { text: '৳1,500.00', amount: '1500.00' }]],
+    },
     { title: 'Empty', header: ['Date'], rows: [] },
   ],
 };

@@ -9,7 +9,7 @@ import { palette } from '@/ui/palette';
 import { statusColors } from '@/ui/statusColors';
 
 import { type ChunkOptions, type TableWriter, writeTable, writeTableInChunks } from './tableWriter';
-import type { ExportTable, ReceiptData } from './types';
+import { cellText, type ExportTable, type ReceiptData } from './types';
 
 const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -119,7 +119,8 @@ function pageWriter(exportedAt: Date): TableWriter {
         .map(
           (card) =>
             `<div class="card"><div class="label muted">${escapeHtml(card.label)}</div>` +
-            `<div class="value${isNegativeText(card.value) ? ' negative' : ''}">${escapeHtml(card.value)}</div></div>`,
+            `<div class="value${isNegativeText(cellText(card.value)) ? ' negative' : ''}">` +
+            `${escapeHtml(cellText(card.value))}</div></div>`,
         )
         .join('');
       return (
@@ -140,7 +141,7 @@ function pageWriter(exportedAt: Date): TableWriter {
           : '';
       return `<section><h2>${escapeHtml(section.title)}</h2><table>${header}<tbody>${empty}`;
     },
-    row: (cells) => `<tr>${cells.map((text) => cell('td', text)).join('')}</tr>`,
+    row: (cells) => `<tr>${cells.map((c) => cell('td', cellText(c))).join('')}</tr>`,
     sectionEnd: () => '</tbody></table></section>',
     end: () => `<footer class="muted">${escapeHtml(t('exporting:file.exportedFrom', { time: exported }))}</footer>`,
   };

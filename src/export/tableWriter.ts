@@ -1,6 +1,6 @@
 // One table, written piece by piece, either at once or in chunks that give the event loop back
 // between them, so that a page of thousands of rows is exported without freezing the screen.
-import type { ExportSection, ExportTable } from './types';
+import type { ExportCell, ExportSection, ExportTable } from './types';
 
 /** How one output format writes the parts of a table; the pieces are joined as they come. */
 export type TableWriter = {
@@ -8,7 +8,7 @@ export type TableWriter = {
   start(table: ExportTable): string;
   /** A section's title and header; `index` counts from 0. */
   sectionStart(section: ExportSection, index: number): string;
-  row(cells: readonly string[], section: ExportSection): string;
+  row(cells: readonly ExportCell[], section: ExportSection): string;
   sectionEnd(section: ExportSection): string;
   end(table: ExportTable): string;
 };

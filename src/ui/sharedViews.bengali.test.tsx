@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -9,7 +10,7 @@ import { offlineText } from '@/ui/OfflineBanner';
 import { StatCard } from '@/ui/StatCard';
 import { StatusChip } from '@/ui/StatusChip';
 
-jest.mock('@/platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
+jest.mock('@/platform/linkOpener', () => require('@test/standIns').linkOpenerStandIn());
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
   return {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { renderWithServices } from '@test/render';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
@@ -13,7 +14,7 @@ import { StatCard } from '@/ui/StatCard';
 import { StatusChip } from '@/ui/StatusChip';
 import { statusColor } from '@/ui/statusColors';
 
-jest.mock('@/platform/linkOpener', () => ({ openExternalLink: jest.fn() }));
+jest.mock('@/platform/linkOpener', () => require('@test/standIns').linkOpenerStandIn());
 
 // A maker whose name setting is its domain-form name, and whose phone has spaces and punctuation to strip.
 jest.mock('@/config', () => {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import recorded from '@test/fixtures/pageAnswers.json';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { type AnswerObject, signedInSession } from '@test/scriptedServer';
@@ -7,7 +8,7 @@ import type { Query } from '@/api/client';
 import { PageScreen } from '@/features/pages/PageScreen';
 import { shareCsv, sharePdf } from '@/platform/share';
 
-jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
+jest.mock('@/platform/share', () => require('@test/standIns').shareStandIn());
 const csvShared = jest.mocked(shareCsv);
 const pdfShared = jest.mocked(sharePdf);
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { fixDateAt } from '@test/clock';
 import { drawListsWhole } from '@test/render';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -9,22 +10,9 @@ import { type SectionPaging, sectionTitleText } from '@/features/pages/sectionIt
 
 // The date picker stands in as a line showing its heading, opening date and limits; pressing it
 // picks 5 January 2025.
-jest.mock('react-native-paper-dates', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModal: (props: {
-      label: string;
-      date: Date;
-      validRange: { startDate: Date; endDate: Date };
-      onConfirm: (picked: { date?: Date }) => void;
-    }) => (
-      <Text onPress={() => props.onConfirm({ date: new Date(2025, 0, 5) })}>
-        {`picker ${props.label} at ${props.date.toDateString()}, from ${props.validRange.startDate.getFullYear()}`}
-      </Text>
-    ),
-  };
-});
+jest.mock('react-native-paper-dates', () =>
+  require('@test/standIns').datePickerStandIn({ date: new Date(2025, 0, 5) }),
+);
 
 drawListsWhole();
 
@@ -99,7 +87,11 @@ describe('PageScreen', () => {
       await waitFor(() => expect(parts.queries()).toHaveLength(2));
       fireEvent.press(screen.getByText('Date: 07 Mar 2025'));
       const year = 2026;
-      expect(screen.getByText(`picker Date at Fri Mar 07 2025, from ${year - 5}`)).toBeTruthy();
+      expect(
+        screen.getByText(
+          `picker Date at Fri Mar 07 2025, ${new Date(year - 5, 0, 1).toDateString()} to ${new Date(year + 1, 11, 31).toDateString()}`,
+        ),
+      ).toBeTruthy();
       fireEvent.press(screen.getByText(/^picker Date/));
       await waitFor(() => expect(parts.queries()).toHaveLength(3));
       expect(parts.queries()).toEqual([

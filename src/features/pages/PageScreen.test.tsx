@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { drawListsWhole } from '@test/render';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -7,22 +8,9 @@ import { palette } from '@/ui/theme';
 
 // The date picker stands in as a line showing its heading, opening date and limits; pressing it
 // picks 5 January 2025.
-jest.mock('react-native-paper-dates', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModal: (props: {
-      label: string;
-      date: Date;
-      validRange: { startDate: Date; endDate: Date };
-      onConfirm: (picked: { date?: Date }) => void;
-    }) => (
-      <Text onPress={() => props.onConfirm({ date: new Date(2025, 0, 5) })}>
-        {`picker ${props.label} at ${props.date.toDateString()}, from ${props.validRange.startDate.getFullYear()}`}
-      </Text>
-    ),
-  };
-});
+jest.mock('react-native-paper-dates', () =>
+  require('@test/standIns').datePickerStandIn({ date: new Date(2025, 0, 5) }),
+);
 
 drawListsWhole();
 

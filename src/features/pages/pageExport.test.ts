@@ -2,6 +2,7 @@ import recorded from '@test/fixtures/pageAnswers.json';
 
 import type { JsonObject } from '@/api/json';
 import { pageDataFromJson } from '@/api/models/pages';
+import type { ExportCell } from '@/export/types';
 import { type ExportablePage, exportTableFromPage } from '@/features/pages/pageExport';
 import type { QueryEntries } from '@/lib/orderedQuery';
 
@@ -60,7 +61,7 @@ describe('exportTableFromPage', () => {
       ['page', '2'],
     ]);
     expect(table.title).toBe('Member');
-    expect(table.cards).toEqual([{ label: 'Total paid', value: '৳18,000.00' }]);
+    expect(table.cards).toEqual([{ label: 'Total paid', value: { text: '৳18,000.00', amount: '18000.00' } }]);
     expect(table.query).toEqual([
       ['Tab', 'Dues'],
       ['2024', 'x'],
@@ -97,8 +98,8 @@ describe('exportTableFromPage', () => {
       title: 'Dues',
       header: ['Month', 'Due', 'Paid', 'Status'],
       rows: [
-        ['Mar 2024', '৳1,500.00', '৳1,500.00', 'Paid'],
-        ['Apr 2024', '৳1,500.00', '', 'Not paid'],
+        ['Mar 2024', { text: '৳1,500.00', amount: '1500.00' }, { text: '৳1,500.00', amount: '1500.00' }, 'Paid'],
+        ['Apr 2024', { text: '৳1,500.00', amount: '1500.00' }, '', 'Not paid'],
         ['May 2024', '—', '—', ''],
       ],
     });
@@ -113,7 +114,7 @@ describe('exportTableFromPage with real page answers', () => {
   const cases: {
     name: keyof typeof answers;
     query: QueryEntries;
-    expected: { title: string; query: [string, string][]; firstCard: object; header: string[]; firstRow: string[] };
+    expected: { title: string; query: [string, string][]; firstCard: object; header: string[]; firstRow: ExportCell[] };
   }[] = [
     {
       name: 'incomeReport',
@@ -127,13 +128,13 @@ describe('exportTableFromPage with real page answers', () => {
           ['Type', 'income'],
           ['Month', 'June 2025'],
         ],
-        firstCard: { label: 'Total income', value: '৳3,129.00' },
+        firstCard: { label: 'Total income', value: { text: '৳3,129.00', amount: '3129.00' } },
         header: ['Transaction', 'Date', 'Type', 'Amount', 'Receipt', 'Method', 'Status'],
         firstRow: [
           'Savings account interest, half-year to Jun 2025',
           '30 Jun 2025',
           'Other Income',
-          '৳2,354.00',
+          { text: '৳2,354.00', amount: '2354.00' },
           'RCT-2025-00290',
           'Bank Transfer',
           'Approved',
@@ -146,7 +147,7 @@ describe('exportTableFromPage with real page answers', () => {
       expected: {
         title: 'Zahid Bhuiyan',
         query: [],
-        firstCard: { label: 'Collected', value: '৳32,100.00' },
+        firstCard: { label: 'Collected', value: { text: '৳32,100.00', amount: '32100.00' } },
         // A fields section has no headings: label and value only.
         header: [],
         firstRow: ['Member code', 'PS-0001'],
@@ -158,14 +159,14 @@ describe('exportTableFromPage with real page answers', () => {
       expected: {
         title: 'Zahid Bhuiyan',
         query: [['Tab', 'Dues']],
-        firstCard: { label: 'Collected', value: '৳32,100.00' },
+        firstCard: { label: 'Collected', value: { text: '৳32,100.00', amount: '32100.00' } },
         header: ['Due', 'Due date', 'Amount', 'Paid', 'Outstanding', 'Penalty', 'Status'],
         firstRow: [
           'Monthly Contribution — Oct 2025',
           '10 Oct 2025',
-          '৳1,500.00',
-          '৳0.00',
-          '৳1,500.00',
+          { text: '৳1,500.00', amount: '1500.00' },
+          { text: '৳0.00', amount: '0.00' },
+          { text: '৳1,500.00', amount: '1500.00' },
           '—',
           'Upcoming',
         ],

@@ -1,5 +1,7 @@
-// A server-described page as an export table: what the page shows now, cell for cell.
-import type { ExportSection, ExportTable } from '@/export/types';
+// A server-described page as an export table: what the page shows now, cell for cell, its money
+// with the amount beside the text.
+import { pageAmount } from '@/api/models/pageAmounts';
+import type { ExportCell, ExportSection, ExportTable } from '@/export/types';
 import { t } from '@/i18n/i18n';
 import { formatDate } from '@/lib/format';
 import type { QueryEntries } from '@/lib/orderedQuery';
@@ -32,12 +34,18 @@ export type ExportablePageSection = {
 
 const none = '\u2014';
 
+/** A text of the page as shown; the server's money also as its amount. */
+function pageCell(text: string): ExportCell {
+  const amount = pageAmount(text);
+  return amount === undefined ? text : { text, amount };
+}
+
 function fieldsSection(section: ExportablePageSection): ExportSection {
   // A fields section shows each row's label and value, "—" for a missing value, nothing more.
   return {
     title: section.title,
     header: section.columns.slice(0, 2),
-    rows: section.rows.map((row) => [row.cells[0] ?? '', row.cells[1] ?? none]),
+    rows: section.rows.map((row) => [pageCell(row.cells[0] ?? ''), pageCell(row.cells[1] ?? none)]),
   };
 }
 
@@ -50,7 +58,7 @@ function tableSection(section: ExportablePageSection): ExportSection {
   const header = section.columns.length > 0 || withStatus ? padded(section.columns) : [];
   if (withStatus) header.push(t('exporting:file.status'));
   const rows = section.rows.map((row) => {
-    const cells = padded(row.cells);
+    const cells = padded(row.cells).map(pageCell);
     return withStatus ? [...cells, statusLabel(row.status ?? '')] : cells;
   });
   return { title: section.title, header, rows };
@@ -83,7 +91,7 @@ export function exportTableFromPage(page: ExportablePage, query: QueryEntries = 
   return {
     title: page.title,
     query: query.filter(([, value]) => value !== '').map(([key, value]) => queryLine(page, key, value)),
-    cards: page.cards.map((card) => ({ label: card.label, value: card.value })),
+    cards: page.cards.map((card) => ({ label: card.label, value: pageCell(card.value) })),
     sections: page.sections.map((section) =>
       section.kind === 'fields' ? fieldsSection(section) : tableSection(section),
     ),

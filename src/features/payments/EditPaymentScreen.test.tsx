@@ -11,24 +11,9 @@ import { switchLanguage } from '@/i18n/i18n';
 jest.mock('@/platform/randomKey', () => require('@test/standIns').randomKeyStandIn());
 jest.mock('@/platform/receiptFiles', () => require('@test/standIns').receiptFilesStandIn());
 // The picker stands in as a line with its range, which picks 1 January 2021 when pressed.
-jest.mock('react-native-paper-dates', () => {
-  const { Text: PickerText } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModal: (props: {
-      visible: boolean;
-      label: string;
-      date: Date;
-      validRange: { startDate: Date; endDate: Date };
-      onConfirm: (picked: { date?: Date }) => void;
-    }) =>
-      props.visible ? (
-        <PickerText onPress={() => props.onConfirm({ date: new Date(2021, 0, 1) })}>
-          {`${props.label}: ${props.date.toDateString()} in ${props.validRange.startDate.toDateString()} to ${props.validRange.endDate.toDateString()}`}
-        </PickerText>
-      ) : null,
-  };
-});
+jest.mock('react-native-paper-dates', () =>
+  require('@test/standIns').datePickerStandIn({ date: new Date(2021, 0, 1) }),
+);
 
 jest.setTimeout(30_000);
 
@@ -96,8 +81,8 @@ describe('EditPaymentScreen', () => {
     expect(screen.getByText('2 already attached. You can add 1 more (PNG or PDF, 4MB each).')).toBeTruthy();
 
     await press('Payment date: 05 Mar 2022');
-    expect(screen.getByText('Payment date: Sat Mar 05 2022 in Sat Mar 05 2022 to Wed Mar 05 2025')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(/^Payment date: Sat Mar 05 2022/)));
+    expect(screen.getByText('picker Payment date at Sat Mar 05 2022, Sat Mar 05 2022 to Wed Mar 05 2025')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(/^picker Payment date at Sat Mar 05 2022/)));
 
     const { receiptFiles } = jest.requireMock('@/platform/receiptFiles');
     receiptFiles.pickDocument.mockResolvedValueOnce({ path: 'file:///c/slip.pdf', name: 'slip.pdf' });
@@ -144,7 +129,9 @@ describe('EditPaymentScreen', () => {
     expect(screen.queryByLabelText('File')).toBeNull();
     // Dated after today: the picker opens on today, and its own date stays choosable.
     await press('Payment date: 01 Jan 2026');
-    expect(screen.getByText(/^Payment date: Wed Mar 05 2025 in Sun Jan 01 2023 to Thu Jan 01 2026$/)).toBeTruthy();
+    expect(
+      screen.getByText(/^picker Payment date at Wed Mar 05 2025, Sun Jan 01 2023 to Thu Jan 01 2026$/),
+    ).toBeTruthy();
 
     await press('Save changes');
     expect(screen.getByText('Enter a valid amount.')).toBeTruthy();

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { StackActions } from '@react-navigation/native';
 import { drawListsWhole } from '@test/render';
 import type { Reply } from '@test/scriptedServer';
@@ -15,10 +16,7 @@ import {
 } from '@/features/transactions/transactionDetailTestKit';
 import * as pageItemsModule from '@/ui/pageItems';
 
-jest.mock('@/platform/randomKey', () => {
-  let n = 0;
-  return { randomKey: () => `key-${++n}` };
-});
+jest.mock('@/platform/randomKey', () => require('@test/standIns').randomKeyStandIn());
 
 describe('TransactionDetailScreen', () => {
   drawListsWhole();

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import recorded from '@test/fixtures/answers.json';
 import { drawListsWhole, makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
@@ -6,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sharePdf } from '@/platform/share';
 
-jest.mock('@/platform/share', () => ({ shareCsv: jest.fn(), sharePdf: jest.fn() }));
+jest.mock('@/platform/share', () => require('@test/standIns').shareStandIn());
 const pdfShared = jest.mocked(sharePdf);
 
 drawListsWhole();

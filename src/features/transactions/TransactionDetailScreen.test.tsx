@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { drawListsWhole } from '@test/render';
 import type { AnswerObject } from '@test/scriptedServer';
 import { screen } from '@testing-library/react-native';
@@ -13,10 +14,7 @@ import {
 } from '@/features/transactions/transactionDetailTestKit';
 import { palette } from '@/ui/theme';
 
-jest.mock('@/platform/randomKey', () => {
-  let n = 0;
-  return { randomKey: () => `key-${++n}` };
-});
+jest.mock('@/platform/randomKey', () => require('@test/standIns').randomKeyStandIn());
 
 describe('TransactionDetailScreen', () => {
   drawListsWhole();

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { signedInSession } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -5,23 +6,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 import { switchLanguage } from '@/i18n/i18n';
 
-// The range picker stands in as its label, which confirms January 2025 when pressed.
-jest.mock('react-native-paper-dates', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModal: (props: {
-      visible: boolean;
-      label: string;
-      onConfirm: (range: { startDate?: Date; endDate?: Date }) => void;
-    }) =>
-      props.visible ? (
-        <Text onPress={() => props.onConfirm({ startDate: new Date(2025, 0, 1), endDate: new Date(2025, 0, 31) })}>
-          {props.label}
-        </Text>
-      ) : null,
-  };
-});
+// The range picker stands in as a line with its label, which confirms January 2025 when pressed.
+jest.mock('react-native-paper-dates', () =>
+  require('@test/standIns').datePickerStandIn({ startDate: new Date(2025, 0, 1), endDate: new Date(2025, 0, 31) }),
+);
 
 const item = (n: number) => ({
   id: `tx-${n}`,
@@ -72,7 +60,7 @@ describe('TransactionsScreen in Bengali', () => {
     expect(screen.getByLabelText('অবস্থা: Pending')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('তারিখ')));
-    await act(async () => fireEvent.press(screen.getByText('পেমেন্টের তারিখের সীমা')));
+    await act(async () => fireEvent.press(screen.getByText(/^picker পেমেন্টের তারিখের সীমা, /)));
     expect(screen.getByText(/^০১ .+ ২০২৫ – ৩১ .+ ২০২৫$/)).toBeTruthy();
     expect(screen.getByText('ফিল্টার মুছুন')).toBeTruthy();
     // The language sent no request of its own: the two after the first are the two filters.

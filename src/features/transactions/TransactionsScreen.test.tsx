@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { FlashList } from '@shopify/flash-list';
 import { fixDateAt } from '@test/clock';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
@@ -7,24 +8,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 import { figuresChanged } from '@/state/serverState';
 
-// The range picker stands in as a button that confirms January 2025, and shows its limits.
-jest.mock('react-native-paper-dates', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...jest.requireActual('react-native-paper-dates'),
-    DatePickerModal: (props: {
-      visible: boolean;
-      label: string;
-      validRange: { startDate: Date; endDate: Date };
-      onConfirm: (range: { startDate?: Date; endDate?: Date }) => void;
-    }) =>
-      props.visible ? (
-        <Text onPress={() => props.onConfirm({ startDate: new Date(2025, 0, 1), endDate: new Date(2025, 0, 31) })}>
-          {`${props.label} ${props.validRange.startDate.toDateString()} to ${props.validRange.endDate.toDateString()}`}
-        </Text>
-      ) : null,
-  };
-});
+// The range picker stands in as a line with its limits, which confirms January 2025 when pressed.
+jest.mock('react-native-paper-dates', () =>
+  require('@test/standIns').datePickerStandIn({ startDate: new Date(2025, 0, 1), endDate: new Date(2025, 0, 31) }),
+);
 
 const statusChoices = [
   { value: 'PENDING', label: 'Pending' },
@@ -238,7 +225,7 @@ describe('TransactionsScreen', () => {
       fireEvent.press(screen.getByText('Dates'));
       const year = 2026;
       const picker = screen.getByText(
-        `Payment date range ${new Date(year - 5, 0, 1).toDateString()} to ${new Date(year + 1, 11, 31).toDateString()}`,
+        `picker Payment date range, ${new Date(year - 5, 0, 1).toDateString()} to ${new Date(year + 1, 11, 31).toDateString()}`,
       );
       await act(async () => fireEvent.press(picker));
       expect(screen.getByText('01 Jan 2025 – 31 Jan 2025')).toBeTruthy();
