@@ -19,15 +19,8 @@ import { createQueryClient } from '@/state/serverState';
 import { type Services, ServicesProvider } from '@/state/services';
 import { buildTheme } from '@/ui/theme';
 
+import { madeForTheTest } from './queryClients';
 import { makeSession } from './scriptedServer';
-
-/** Every cache a test made, emptied after the test so that no collection timer outlives it. */
-const queryClients = new Set<QueryClient>();
-
-export function clearQueryClients() {
-  for (const client of queryClients) client.clear();
-  queryClients.clear();
-}
 
 /**
  * Counts the reports that the member's figures changed, from now on: each asks the dashboard,
@@ -41,8 +34,7 @@ export function countFigureChanges(queryClient: QueryClient): () => number {
 export function makeServices(parts: ReturnType<typeof makeSession> = makeSession()) {
   const navigationRef = createNavigationRef();
   const messenger = new Messenger();
-  const queryClient = createQueryClient(parts.session);
-  queryClients.add(queryClient);
+  const queryClient = madeForTheTest(createQueryClient(parts.session));
   const services: Services = {
     session: parts.session,
     queryClient,

@@ -25,7 +25,7 @@ jest.mock('react-native-keyboard-controller', () => {
 // it, rather than on a timer of its own that a test would have to wait out.
 (require('@tanstack/react-query') as typeof import('@tanstack/react-query')).notifyManager.setScheduler(queueMicrotask);
 
-afterEach(() => (require('@test/render') as typeof import('@test/render')).clearQueryClients());
+afterEach(() => (require('@test/queryClients') as typeof import('@test/queryClients')).clearQueryClients());
 
 // A request that the test's scripted server was not told to answer fails the test.
 afterEach(() => {

@@ -23,7 +23,7 @@ export const plainWriting: Writing = { digits: (text) => text, grouping: [3], da
 
 let source: () => Writing = () => plainWriting;
 
-/** Makes `read` the writing of the moment; the translation layer calls it once, as it starts. */
+/** Sets where the writing of the moment is read from; the translation layer calls it once, as it starts. */
 export function followWriting(read: () => Writing): void {
   source = read;
 }

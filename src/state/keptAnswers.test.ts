@@ -1,7 +1,10 @@
 import { InfiniteQueryObserver, type QueryKey } from '@tanstack/react-query';
+import { dashboardJson } from '@test/fixtures/dashboard';
+import { madeForTheTest } from '@test/queryClients';
 import { memberJson, MemoryStore, ScriptedServer, testBase } from '@test/scriptedServer';
 
 import { ApiClient, ApiException } from '@/api/client';
+import { Dashboard, fetchDashboard } from '@/api/models/dashboard';
 import { userInfoFromJson } from '@/api/models/user';
 import type { AnswerSlot, AnswerVault } from '@/platform/answerVault.types';
 import { keepingFor, KeptAnswers } from '@/state/keptAnswers';
@@ -25,9 +28,6 @@ class MemoryVault implements AnswerVault {
 
 const summary = { total_paid: '12000.00' };
 
-const caches: { clear(): void }[] = [];
-afterEach(() => caches.splice(0).forEach((cache) => cache.clear()));
-
 function setUp(user: object = memberJson) {
   const server = new ScriptedServer();
   const api = new ApiClient(testBase, server.fetch);
@@ -39,8 +39,7 @@ function setUp(user: object = memberJson) {
     connectivity: { onReconnect: (listener: () => void) => (reconnect = listener) },
     clock: () => new Date('2026-12-20T08:05:00Z'),
   });
-  const queries = createQueryClient(session, kept.persister);
-  caches.push(queries);
+  const queries = madeForTheTest(createQueryClient(session, kept.persister));
   const backOnline = jest.fn();
   kept.onBackOnline = backOnline;
   api.token = 'tok';
@@ -93,6 +92,25 @@ describe('KeptAnswers', () => {
     parts.server.once('GET', 'me/summary/', offline);
     await expect(parts.fetch(queryKeys.summary, 'me/summary/')).resolves.toEqual(summary);
     expect(parts.kept.offlineSince).toBe('2026-12-20T08:05:00.000Z');
+  });
+
+  it('stands in a dashboard that reads its figures as the fresh one did', async () => {
+    const parts = setUp();
+    const dashboard = () =>
+      parts.queries.fetchQuery({ queryKey: queryKeys.dashboard(undefined), queryFn: () => fetchDashboard(parts.api) });
+    parts.server.once('GET', 'dashboard/', { json: dashboardJson });
+    const fresh = await dashboard();
+    await settle();
+    // Through the vault's text, as a reload reads it.
+    parts.queries.clear();
+    parts.server.once('GET', 'dashboard/', offline);
+    const kept = await dashboard();
+    expect(kept).toBeInstanceOf(Dashboard);
+    expect([kept.selectedMonth, kept.amount('total_collected'), kept.nextDues]).toEqual([
+      fresh.selectedMonth,
+      fresh.amount('total_collected'),
+      fresh.nextDues,
+    ]);
   });
 
   it.each([

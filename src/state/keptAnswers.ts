@@ -5,6 +5,8 @@
 import type { InfiniteData, Query, QueryFunction, QueryFunctionContext, QueryKey } from '@tanstack/react-query';
 
 import { isOutage } from '@/api/client';
+import type { JsonObject } from '@/api/json';
+import { Dashboard } from '@/api/models/dashboard';
 import { answerVault } from '@/platform/answerVault';
 import type { AnswerSlot, AnswerVault } from '@/platform/answerVault.types';
 import { connectivity } from '@/platform/connectivity';
@@ -12,17 +14,34 @@ import type { Connectivity } from '@/platform/connectivity.types';
 import { Observable } from '@/state/observable';
 import type { Session, SessionStatus } from '@/state/session';
 
-/** Where a query's answer is kept, and which request it answers (so that only the same one matches). */
-export type Keeping = { slot: AnswerSlot; request: string; kept: (data: unknown) => unknown };
+/**
+ * Where a query's answer is kept and which request it answers (so that only the same one
+ * matches); `kept` gives what is written of the answer, `revived` makes the answer again from it.
+ */
+export type Keeping = {
+  slot: AnswerSlot;
+  request: string;
+  kept: (data: unknown) => unknown;
+  revived: (kept: unknown) => unknown;
+};
 
 // Bump when the shape of a kept answer changes, so that an update never shows an older one.
 const shape = 'v1';
 
-const whole = (data: unknown) => data;
+const asIs = (data: unknown) => data;
+const whole = { kept: asIs, revived: asIs };
 /** Of a list only its first page is kept, the one a screen opens on. */
-const firstPage = (data: unknown) => {
-  const { pages, pageParams } = data as InfiniteData<unknown>;
-  return { pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) };
+const firstPage = {
+  kept: (data: unknown) => {
+    const { pages, pageParams } = data as InfiniteData<unknown>;
+    return { pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) };
+  },
+  revived: asIs,
+};
+/** The dashboard reads its figures from the server's answer as it came: that answer is kept. */
+const dashboardAnswer = {
+  kept: (data: unknown) => (data as Dashboard).raw,
+  revived: (kept: unknown) => Dashboard.fromJson(kept as JsonObject),
 };
 
 const noFilter = (filters: unknown) =>
@@ -37,14 +56,14 @@ export function keepingFor(queryKey: QueryKey): Keeping | undefined {
   const [kind, parameter] = queryKey;
   switch (kind) {
     case 'dashboard':
-      return { slot: 'dashboard', request: `${shape} month=${String(parameter ?? '')}`, kept: whole };
+      return { slot: 'dashboard', request: `${shape} month=${String(parameter ?? '')}`, ...dashboardAnswer };
     case 'summary':
     case 'dues':
     case 'notifications':
     case 'rules':
-      return { slot: kind, request: shape, kept: whole };
+      return { slot: kind, request: shape, ...whole };
     case 'transactions':
-      return noFilter(parameter) ? { slot: 'transactions', request: shape, kept: firstPage } : undefined;
+      return noFilter(parameter) ? { slot: 'transactions', request: shape, ...firstPage } : undefined;
     default:
       return undefined;
   }
@@ -135,18 +154,20 @@ export class KeptAnswers extends Observable {
     });
   }
 
-  private async kept({ slot, request }: Keeping): Promise<unknown> {
+  private async kept({ slot, request, revived }: Keeping): Promise<unknown> {
     const owner = this.owner();
     if (owner === undefined) return undefined;
     const text = await this.inTurn(() => this.devices.vault.read(slot));
     const entry = parseEntry(text);
     // Another member's answers are never shown, nor an answer to another request (another month).
     if (!entry || entry.owner !== owner || entry.request !== request || this.owner() !== owner) return undefined;
+    // An answer that cannot be read again (a damaged or outdated copy) is no copy at all.
+    const answer = revived(entry.answer);
     if (this.offlineSince === undefined || entry.savedAt < this.offlineSince) {
       this.offlineSince = entry.savedAt;
       this.notify();
     }
-    return entry.answer;
+    return answer;
   }
 
   private answered(): void {

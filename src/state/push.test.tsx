@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { madeForTheTest } from '@test/queryClients';
 import { countFigureChanges, RouteProbe } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -94,7 +95,7 @@ async function setUp({
   messaging.requestPermission = () => (prompts.push('notifications'), askedFor());
   const navigationRef = createNavigationRef();
   const messenger = new Messenger();
-  const queryClient = createQueryClient(parts.session);
+  const queryClient = madeForTheTest(createQueryClient(parts.session));
   const figureChanges = countFigureChanges(queryClient);
   const push = new PushService(parts.session, queryClient, navigationRef, messenger, {
     messaging,
