@@ -4,7 +4,7 @@ import { madeForTheTest } from '@test/queryClients';
 import { memberJson, MemoryStore, ScriptedServer, testBase } from '@test/scriptedServer';
 
 import { ApiClient, ApiException } from '@/api/client';
-import { Dashboard, fetchDashboard } from '@/api/models/dashboard';
+import { Dashboard, dashboardKeptForm, fetchDashboard } from '@/api/models/dashboard';
 import { userInfoFromJson } from '@/api/models/user';
 import type { AnswerSlot, AnswerVault } from '@/platform/answerVault.types';
 import { keepingFor, KeptAnswers } from '@/state/keptAnswers';
@@ -97,7 +97,11 @@ describe('KeptAnswers', () => {
   it('stands in a dashboard that reads its figures as the fresh one did', async () => {
     const parts = setUp();
     const dashboard = () =>
-      parts.queries.fetchQuery({ queryKey: queryKeys.dashboard(undefined), queryFn: () => fetchDashboard(parts.api) });
+      parts.queries.fetchQuery({
+        queryKey: queryKeys.dashboard(undefined),
+        queryFn: () => fetchDashboard(parts.api),
+        meta: { keptForm: dashboardKeptForm },
+      });
     parts.server.once('GET', 'dashboard/', { json: dashboardJson });
     const fresh = await dashboard();
     await settle();

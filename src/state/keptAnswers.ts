@@ -2,11 +2,16 @@
 // with an "as of" time when the server cannot be reached: a persister the screens' queries fetch
 // through. Whose they are is sealed in with them; they are deleted when the session ends, by
 // sign-out or by a 401.
-import type { InfiniteData, Query, QueryFunction, QueryFunctionContext, QueryKey } from '@tanstack/react-query';
+import type {
+  InfiniteData,
+  Query,
+  QueryFunction,
+  QueryFunctionContext,
+  QueryKey,
+  QueryMeta,
+} from '@tanstack/react-query';
 
 import { isOutage } from '@/api/client';
-import type { JsonObject } from '@/api/json';
-import { Dashboard } from '@/api/models/dashboard';
 import { answerVault } from '@/platform/answerVault';
 import type { AnswerSlot, AnswerVault } from '@/platform/answerVault.types';
 import { connectivity } from '@/platform/connectivity';
@@ -14,22 +19,27 @@ import type { Connectivity } from '@/platform/connectivity.types';
 import { Observable } from '@/state/observable';
 import type { Session, SessionStatus } from '@/state/session';
 
+/** How an answer is written to the vault and read back: plain data as it is, a model from its JSON. */
+export type KeptForm = { kept: (data: unknown) => unknown; revived: (kept: unknown) => unknown };
+
 /**
  * Where a query's answer is kept and which request it answers (so that only the same one
- * matches); `kept` gives what is written of the answer, `revived` makes the answer again from it.
+ * matches), and in which form. A query whose answer is more than plain data names its form in
+ * its `meta` (`keptForm`).
  */
-export type Keeping = {
-  slot: AnswerSlot;
-  request: string;
-  kept: (data: unknown) => unknown;
-  revived: (kept: unknown) => unknown;
-};
+export type Keeping = KeptForm & { slot: AnswerSlot; request: string };
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: { keptForm?: KeptForm };
+  }
+}
 
 // Bump when the shape of a kept answer changes, so that an update never shows an older one.
 const shape = 'v1';
 
 const asIs = (data: unknown) => data;
-const whole = { kept: asIs, revived: asIs };
+const whole: KeptForm = { kept: asIs, revived: asIs };
 /** Of a list only its first page is kept, the one a screen opens on. */
 const firstPage = {
   kept: (data: unknown) => {
@@ -37,11 +47,6 @@ const firstPage = {
     return { pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) };
   },
   revived: asIs,
-};
-/** The dashboard reads its figures from the server's answer as it came: that answer is kept. */
-const dashboardAnswer = {
-  kept: (data: unknown) => (data as Dashboard).raw,
-  revived: (kept: unknown) => Dashboard.fromJson(kept as JsonObject),
 };
 
 const noFilter = (filters: unknown) =>
@@ -52,16 +57,17 @@ const noFilter = (filters: unknown) =>
  * account's summary and dues, the unfiltered transactions and the notifications (their first
  * page), and the rules.
  */
-export function keepingFor(queryKey: QueryKey): Keeping | undefined {
+export function keepingFor(queryKey: QueryKey, meta?: QueryMeta): Keeping | undefined {
   const [kind, parameter] = queryKey;
+  const form = meta?.keptForm ?? whole;
   switch (kind) {
     case 'dashboard':
-      return { slot: 'dashboard', request: `${shape} month=${String(parameter ?? '')}`, ...dashboardAnswer };
+      return { slot: 'dashboard', request: `${shape} month=${String(parameter ?? '')}`, ...form };
     case 'summary':
     case 'dues':
     case 'notifications':
     case 'rules':
-      return { slot: kind, request: shape, ...whole };
+      return { slot: kind, request: shape, ...form };
     case 'transactions':
       return noFilter(parameter) ? { slot: 'transactions', request: shape, ...firstPage } : undefined;
     default:
@@ -120,7 +126,7 @@ export class KeptAnswers extends Observable {
     context: QueryFunctionContext<QueryKey>,
     query: Query,
   ): Promise<T> => {
-    const keeping = keepingFor(context.queryKey);
+    const keeping = keepingFor(context.queryKey, context.meta);
     try {
       const answer = await queryFn(context as QueryFunctionContext<QueryKey, never>);
       this.answered();

@@ -1,7 +1,7 @@
 // Shows a screen's query (progress, and errors with a retry) and lays the builder's views into
 // one virtualised list that can always be pulled down to refresh.
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { hashKey, keepPreviousData, type QueryKey, useQuery } from '@tanstack/react-query';
+import { hashKey, keepPreviousData, type QueryKey, type QueryMeta, useQuery } from '@tanstack/react-query';
 import { isValidElement, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, type ScrollViewProps, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -25,7 +25,7 @@ export type LoaderProps<T, R extends PageRow = never> = {
    * the new arrives; the same key shows what the cache holds at once and fetches it afresh. A form
    * gives `gcTime: 0`, so that it always opens on a fresh answer, never on one it may have outlived.
    */
-  query: { queryKey: QueryKey; queryFn: () => Promise<T>; gcTime?: number };
+  query: { queryKey: QueryKey; queryFn: () => Promise<T>; gcTime?: number; meta?: QueryMeta };
   /**
    * The page body: one list item per view, so long pages render only what is on screen. Long
    * lists can be given as rows of data instead, drawn by `renderRow` only when they come into view.

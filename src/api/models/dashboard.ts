@@ -258,6 +258,15 @@ export class Dashboard {
   }
 }
 
+/**
+ * The dashboard as the offline copy keeps it: the server's answer, read again into the model
+ * (whose figures are read from that answer) when the copy stands in.
+ */
+export const dashboardKeptForm = {
+  kept: (data: unknown) => (data as Dashboard).raw,
+  revived: (kept: unknown) => Dashboard.fromJson(kept as JsonObject),
+};
+
 /** The dashboard of `month` (yyyy-MM), or of the current month, which the server chooses. */
 export async function fetchDashboard(api: ApiClient, month?: string): Promise<Dashboard> {
   return Dashboard.fromJson(await api.get('dashboard/', month === undefined ? undefined : { month }));

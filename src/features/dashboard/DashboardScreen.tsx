@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   type Dashboard,
+  dashboardKeptForm,
   fetchDashboard,
   type MemberCollectionRow,
   type OutstandingMemberRow,
@@ -107,7 +108,7 @@ export function DashboardScreen() {
   return (
     <Loader<Dashboard, DashboardRow>
       name="Dashboard"
-      query={{ queryKey: queryKeys.dashboard(month), queryFn: fetch }}
+      query={{ queryKey: queryKeys.dashboard(month), queryFn: fetch, meta: { keptForm: dashboardKeptForm } }}
       builder={builder}
       renderRow={renderRow}
       contentContainerStyle={styles.content}
