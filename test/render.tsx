@@ -15,11 +15,10 @@ import { AppLock } from '@/state/appLock';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
-import { createQueryClient } from '@/state/serverState';
 import { type Services, ServicesProvider } from '@/state/services';
 import { buildTheme } from '@/ui/theme';
 
-import { madeForTheTest } from './queryClients';
+import { testQueryClient } from './queryClients';
 import { makeSession } from './scriptedServer';
 
 /**
@@ -34,7 +33,7 @@ export function countFigureChanges(queryClient: QueryClient): () => number {
 export function makeServices(parts: ReturnType<typeof makeSession> = makeSession()) {
   const navigationRef = createNavigationRef();
   const messenger = new Messenger();
-  const queryClient = madeForTheTest(createQueryClient(parts.session));
+  const queryClient = testQueryClient(parts.session);
   const services: Services = {
     session: parts.session,
     queryClient,

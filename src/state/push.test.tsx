@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { madeForTheTest } from '@test/queryClients';
+import { testQueryClient } from '@test/queryClients';
 import { countFigureChanges, RouteProbe } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -10,7 +10,6 @@ import type { PushMessage, PushMessaging } from '@/platform/pushMessaging.types'
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
-import { createQueryClient } from '@/state/serverState';
 
 const txId = '3f2b8c1e-9d4a-4e6b-8f0a-1c2d3e4f5a6b';
 
@@ -95,8 +94,7 @@ async function setUp({
   messaging.requestPermission = () => (prompts.push('notifications'), askedFor());
   const navigationRef = createNavigationRef();
   const messenger = new Messenger();
-  const queryClient = madeForTheTest(createQueryClient(parts.session));
-  const figureChanges = countFigureChanges(queryClient);
+  const queryClient = testQueryClient(parts.session);
   const push = new PushService(parts.session, queryClient, navigationRef, messenger, {
     messaging,
     afterNextFrame: (task) => frames.push(task),
@@ -104,7 +102,6 @@ async function setUp({
   });
   const started = Promise.all([push.start(setUpWhen), lock?.start(setUpWhen)]);
   if (setUpWhen === undefined) await started;
-  const { session } = parts;
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
@@ -118,7 +115,8 @@ async function setUp({
   await screen.findByText('Home {}');
   const nextFrame = () => act(async () => frames.splice(0).forEach((task) => task()));
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  return { ...parts, session, push, messaging, nextFrame, settle, prompts, lock, messenger, figureChanges };
+  const figureChanges = countFigureChanges(queryClient);
+  return { ...parts, push, messaging, nextFrame, settle, prompts, lock, messenger, figureChanges };
 }
 
 const devicePosts = (rig: Awaited<ReturnType<typeof setUp>>) => rig.server.calls('POST', 'devices/').map((r) => r.body);
