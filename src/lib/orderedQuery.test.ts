@@ -1,4 +1,4 @@
-import { afterSet, entriesOf, type QueryEntries, queryKey } from '@/lib/orderedQuery';
+import { afterSet, entriesOf, type QueryEntries, queryText } from '@/lib/orderedQuery';
 
 describe('a page query in insertion order', () => {
   it.each<[string, QueryEntries, string, string | undefined, string]>([
@@ -77,7 +77,7 @@ describe('a page query in insertion order', () => {
     ['removed and set again moves to the end', [['tab', 'x']], 'q', 'b', 'tab=x&q=b'],
     ['keys and values go as given', [], 'Status ', ' A&B ', 'Status = A&B '],
   ])('%s', (_name, before, name, value, expected) => {
-    expect(queryKey(afterSet(before, name, value))).toBe(expected);
+    expect(queryText(afterSet(before, name, value))).toBe(expected);
   });
 
   it('a removed key that comes back goes last', () => {

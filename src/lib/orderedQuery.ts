@@ -35,6 +35,6 @@ export function afterSet(query: QueryEntries, name: string, value: string | unde
 }
 
 /** "key=value" pairs in order joined by "&"; the empty text for no entries. */
-export function queryKey(query: QueryEntries): string {
+export function queryText(query: QueryEntries): string {
   return query.map(([key, value]) => `${key}=${value}`).join('&');
 }
