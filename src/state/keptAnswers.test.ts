@@ -1,30 +1,18 @@
 import { InfiniteQueryObserver, type QueryKey } from '@tanstack/react-query';
 import { dashboardJson } from '@test/fixtures/dashboard';
+import { MemoryVault } from '@test/memoryVault';
 import { madeForTheTest } from '@test/queryClients';
 import { memberJson, MemoryStore, ScriptedServer, testBase } from '@test/scriptedServer';
 
 import { ApiClient, ApiException } from '@/api/client';
 import { Dashboard, dashboardKeptForm, fetchDashboard } from '@/api/models/dashboard';
 import { userInfoFromJson } from '@/api/models/user';
-import type { AnswerSlot, AnswerVault } from '@/platform/answerVault.types';
+import type { AnswerSlot } from '@/platform/answerVault.types';
 import { keepingFor, KeptAnswers } from '@/state/keptAnswers';
 import { queryKeys } from '@/state/queryKeys';
 import { createQueryClient } from '@/state/serverState';
 import { Session } from '@/state/session';
 import { SecureTokenStore } from '@/state/tokenStore';
-
-class MemoryVault implements AnswerVault {
-  readonly slots = new Map<AnswerSlot, string>();
-  async read(slot: AnswerSlot) {
-    return this.slots.get(slot);
-  }
-  async write(slot: AnswerSlot, text: string) {
-    this.slots.set(slot, text);
-  }
-  async clear() {
-    this.slots.clear();
-  }
-}
 
 const summary = { total_paid: '12000.00' };
 
