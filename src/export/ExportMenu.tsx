@@ -13,7 +13,6 @@ import type { ExportTable } from '@/export/types';
 import { t } from '@/i18n/i18n';
 import { shareCsv, sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
-import { useShown } from '@/ui/hooks/useShown';
 import { palette } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 import { iconButtonTarget } from '@/ui/touchTarget';
@@ -44,11 +43,7 @@ export function ExportMenu({ pageName, build, iconColor = palette.white }: Expor
   const [menuOpen, setMenuOpen] = useState(false);
   const [running, setRunning] = useState<Running | undefined>(undefined);
   const busy = useRef(false);
-  const shown = useShown();
-
-  const update = (next: Running) => {
-    if (shown.current) setRunning(next);
-  };
+  const update = (next: Running) => setRunning(next);
 
   async function run(format: ExportFormat) {
     setMenuOpen(false);
@@ -72,7 +67,7 @@ export function ExportMenu({ pageName, build, iconColor = palette.white }: Expor
       messenger.show({ text: exportFailureText(format) });
     } finally {
       busy.current = false;
-      if (shown.current) setRunning(undefined);
+      setRunning(undefined);
     }
   }
 

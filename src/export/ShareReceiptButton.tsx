@@ -11,7 +11,6 @@ import type { ReceiptData } from '@/export/types';
 import { t } from '@/i18n/i18n';
 import { sharePdf } from '@/platform/share';
 import { useServices } from '@/state/services';
-import { useShown } from '@/ui/hooks/useShown';
 
 export const receiptFailureText = (): string => t('exporting:receiptButton.failure');
 
@@ -20,7 +19,6 @@ export function ShareReceiptButton({ receipt }: { receipt: ReceiptData }) {
   const { t } = useTranslation('exporting');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const shown = useShown();
 
   async function share() {
     if (running.current) return;
@@ -32,7 +30,7 @@ export function ShareReceiptButton({ receipt }: { receipt: ReceiptData }) {
       messenger.show({ text: receiptFailureText() });
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      setBusy(false);
     }
   }
 

@@ -104,7 +104,7 @@ export function usePaymentForm<Fields extends EditFields>(setup: PaymentFormSetu
         }
       } catch (error) {
         keys.current.settled(error);
-        if (shown.current) setProblem(submissionProblem(error));
+        setProblem(submissionProblem(error));
       }
     });
   };

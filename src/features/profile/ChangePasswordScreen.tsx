@@ -94,7 +94,7 @@ export function ChangePasswordScreen() {
         }
       } catch (failure) {
         if (!(failure instanceof ApiException)) throw failure;
-        if (shown.current) setError(apiFailureText(failure));
+        setError(apiFailureText(failure));
       }
     });
   }, [current, next, confirmation, session, messenger, navigation, shown, run, submitting, t]);

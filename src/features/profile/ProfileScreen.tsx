@@ -46,11 +46,11 @@ export function ProfileScreen() {
     if (!session.user?.member?.hasPhoto) return;
     try {
       const bytes = await fetchProfilePhoto(session.api);
-      if (shownRef.current) setPhoto(imageDataUri(bytes));
+      setPhoto(imageDataUri(bytes));
     } catch {
       // The initial or the previous photo stays; a missing photo is not worth a message.
     }
-  }, [session, shownRef]);
+  }, [session]);
 
   useEffect(() => {
     // The photo is set when its answer arrives, never during the effect itself.
@@ -62,8 +62,8 @@ export function ProfileScreen() {
     setRefreshing(true);
     await session.refreshUser();
     await loadPhoto();
-    if (shownRef.current) setRefreshing(false);
-  }, [session, loadPhoto, shownRef]);
+    setRefreshing(false);
+  }, [session, loadPhoto]);
   useTitleBarRefresh(() => void refresh(), refreshing);
 
   const setLock = useCallback(

@@ -12,7 +12,6 @@ import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { AutofillGroup } from '@/ui/AutofillGroup';
 import { BuiltByCredit } from '@/ui/BuiltByCredit';
-import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
 import { failureText, keyboardClearance, logFailure } from '@/ui/loadFailure';
@@ -39,7 +38,6 @@ export function LoginScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState<string>();
   const { busy, run } = useSingleFlight();
-  const shown = useShown();
   const passwordField = useRef<TextInputInstance>(null);
   // The hint names the society once its server has said its name; until then, or without one, its website.
   const [societyName, setSocietyName] = useState<string>();
@@ -69,7 +67,7 @@ export function LoginScreen() {
       } catch (failure) {
         // A refusal shows its text; an answer that cannot be read shows the shared failure text.
         logFailure('Sign-in', failure);
-        if (shown.current) setError(failureText(failure));
+        setError(failureText(failure));
       }
     });
   };

@@ -9,7 +9,6 @@ import type { TransactionComment } from '@/api/models/transactions';
 import { t as translate } from '@/i18n/i18n';
 import { formatDateTime } from '@/lib/format';
 import { offlineActionText, useOffline } from '@/ui/hooks/useOffline';
-import { useShown } from '@/ui/hooks/useShown';
 import { cardStyle, palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -28,7 +27,6 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
   // The text being typed lives here, so a keystroke redraws the field and not the whole page.
   const [text, setText] = useState('');
   const field = useRef<TextInputInstance>(null);
-  const shown = useShown();
   const offline = useOffline();
 
   const post = async () => {
@@ -36,7 +34,7 @@ export const CommentThread = memo(function CommentThread({ comments, canComment,
     if (comment === '' || busy) return;
     field.current?.blur();
     // Emptied whether or not the post succeeded.
-    if ((await onPost(comment)) && shown.current) setText('');
+    if (await onPost(comment)) setText('');
   };
 
   return (

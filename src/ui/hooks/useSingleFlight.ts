@@ -3,8 +3,6 @@
 // show.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useShown } from '@/ui/hooks/useShown';
-
 export type SingleFlight = {
   /** True while an action runs, for the view to disable its controls or show a spinner. */
   readonly busy: boolean;
@@ -18,23 +16,19 @@ export type SingleFlight = {
 export function useSingleFlight(): SingleFlight {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const shown = useShown();
 
-  const run = useCallback(
-    async (action: () => Promise<void>) => {
-      if (running.current) return false;
-      running.current = true;
-      setBusy(true);
-      try {
-        await action();
-      } finally {
-        running.current = false;
-        if (shown.current) setBusy(false);
-      }
-      return true;
-    },
-    [shown],
-  );
+  const run = useCallback(async (action: () => Promise<void>) => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+    return true;
+  }, []);
 
   return useMemo(() => ({ busy, run }), [busy, run]);
 }
