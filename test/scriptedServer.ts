@@ -184,6 +184,17 @@ export function signedInSession(server = new ScriptedServer(), store = new Memor
   return parts;
 }
 
+/**
+ * `makeSession` over a store that holds a sign-in from an earlier start (`testToken` and `user`),
+ * as the app finds it when it restores the session.
+ */
+export function storedSignIn(user: AnswerObject = memberJson, server = new ScriptedServer()) {
+  const store = new MemoryStore();
+  store.values.set('api_token', testToken);
+  store.values.set('api_user', JSON.stringify(user));
+  return makeSession(server, store);
+}
+
 export const memberJson = {
   email: 'rahim@example.org',
   full_name: 'Rahim Uddin',

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { fixDateAt } from '@test/clock';
+import { sampleReceipt } from '@test/fixtures/receipt';
 import { renderWithServices } from '@test/render';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { receiptHtml } from '@/export/html';
-import type { ReceiptData } from '@/export/types';
 import { sharePdf } from '@/platform/share';
 
 import { receiptFailureText, ShareReceiptButton } from './ShareReceiptButton';
@@ -17,19 +17,7 @@ const now = new Date('2024-03-05T20:30:00Z');
 fixDateAt(now);
 beforeEach(() => jest.clearAllMocks());
 
-const receipt: ReceiptData = {
-  receiptNo: 'RCP-2024-0001',
-  memberName: 'Rahim Uddin',
-  memberCode: 'M-007',
-  type: 'Monthly Contribution',
-  amount: '৳1,500.00',
-  date: '05 Mar 2024',
-  method: 'Mobile Banking',
-  reference: 'TX99',
-  approvedBy: 'Admin One',
-  approvedAt: '06 Mar 2024, 10:15 AM',
-  note: '',
-};
+const receipt = sampleReceipt;
 
 describe('ShareReceiptButton', () => {
   it('shares the one-page receipt under its number, and is busy until the share ends', async () => {

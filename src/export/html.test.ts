@@ -2,6 +2,8 @@
  * @jest-environment ./test/jsdomEnvironment.js
  */
 // Read back through a real HTML parser, so that "stays text" means what a print engine sees.
+import { sampleReceipt } from '@test/fixtures/receipt';
+
 import { buildPageHtmlInChunks, escapeHtml, pageHtml, receiptHtml } from './html';
 import type { ExportTable, ReceiptData } from './types';
 
@@ -124,19 +126,7 @@ describe('pageHtml', () => {
 });
 
 describe('receiptHtml', () => {
-  const receipt: ReceiptData = {
-    receiptNo: 'RCP-2024-0001',
-    memberName: 'Rahim Uddin',
-    memberCode: 'M-007',
-    type: 'Monthly Contribution',
-    amount: '৳1,500.00',
-    date: '05 Mar 2024',
-    method: 'Mobile Banking',
-    reference: 'TX99',
-    approvedBy: 'Admin One',
-    approvedAt: '06 Mar 2024, 10:15 AM',
-    note: '',
-  };
+  const receipt = sampleReceipt;
 
   function rows(doc: Document): Record<string, string> {
     return Object.fromEntries(

@@ -1,14 +1,6 @@
-import { type ReminderDue, reminderMoments } from '@/lib/dueReminders';
+import { reminderDue as due } from '@test/fixtures/reminderDue';
 
-const due = (overrides: Partial<ReminderDue>): ReminderDue => ({
-  id: 's1',
-  dueTypeDisplay: 'Monthly Contribution',
-  dueDate: '2026-03-10',
-  outstanding: '1500.00',
-  pendingAmount: '0.00',
-  status: 'UPCOMING',
-  ...overrides,
-});
+import { type ReminderDue, reminderMoments } from '@/lib/dueReminders';
 
 /** The reminders as "due id:kind@society time" for the table. */
 function described(dues: ReminderDue[], now: string, days: 1 | 3 | 7 = 3): string[] {

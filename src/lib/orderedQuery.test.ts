@@ -1,4 +1,7 @@
-import { afterSet, entriesOf, type QueryEntries, queryText } from '@/lib/orderedQuery';
+import { afterSet, entriesOf, type QueryEntries } from '@/lib/orderedQuery';
+
+/** "key=value" pairs in order joined by "&", to write the expected entries briefly. */
+const queryText = (query: QueryEntries) => query.map(([key, value]) => `${key}=${value}`).join('&');
 
 describe('a page query in insertion order', () => {
   it.each<[string, QueryEntries, string, string | undefined, string]>([

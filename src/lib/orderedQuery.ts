@@ -33,8 +33,3 @@ export function afterSet(query: QueryEntries, name: string, value: string | unde
   if (name !== 'page') next = withoutEntry(next, 'page');
   return next;
 }
-
-/** "key=value" pairs in order joined by "&"; the empty text for no entries. */
-export function queryText(query: QueryEntries): string {
-  return query.map(([key, value]) => `${key}=${value}`).join('&');
-}

@@ -1,6 +1,6 @@
 import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { memberJson, MemoryStore, storedSignIn } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
@@ -17,10 +17,7 @@ const prevent = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
 const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
 
 it('keeps the locked app and the money pages out of screenshots, and lets the rules page be captured', async () => {
-  const store = new MemoryStore();
-  store.values.set('api_token', 'tok');
-  store.values.set('api_user', JSON.stringify(memberJson));
-  const parts = makeSession(new ScriptedServer(), store);
+  const parts = storedSignIn();
   answerSignInScreen(answerHomeTabs(parts.server));
   parts.server.on('GET', 'me/', { json: memberJson });
   parts.server.on('GET', 'rules/', { json: { rule: null } });

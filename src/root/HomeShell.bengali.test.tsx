@@ -1,6 +1,6 @@
 import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { memberJson, storedSignIn } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/i18n/i18n';
@@ -10,10 +10,7 @@ import { PellomarApp } from '@/root/PellomarApp';
 jest.mock('@/platform/lifecycle', () => ({ onLifecycleChange: () => () => undefined }));
 
 async function signedInApp(unread: number) {
-  const store = new MemoryStore();
-  store.values.set('api_token', 'tok');
-  store.values.set('api_user', JSON.stringify({ ...memberJson, is_admin: true }));
-  const parts = makeServices(makeSession(new ScriptedServer(), store));
+  const parts = makeServices(storedSignIn({ ...memberJson, is_admin: true }));
   parts.server.on('GET', 'me/', { json: { ...memberJson, is_admin: true } });
   answerHomeTabs(parts.server, unread);
   render(<PellomarApp services={parts.services} />);

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins load inside jest.mock factories */
 import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
-import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { type AnswerObject, memberJson, storedSignIn } from '@test/scriptedServer';
 import { changeLifecycle } from '@test/standIns';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -15,10 +15,7 @@ jest.mock('@/platform/lifecycle', () => require('@test/standIns').lifecycleStand
 const lifecycle = changeLifecycle;
 
 async function signedInApp(user: AnswerObject = memberJson, unread = 4) {
-  const store = new MemoryStore();
-  store.values.set('api_token', 'tok');
-  store.values.set('api_user', JSON.stringify(user));
-  const parts = makeServices(makeSession(new ScriptedServer(), store));
+  const parts = makeServices(storedSignIn(user));
   parts.server.on('GET', 'me/', { json: user });
   answerHomeTabs(parts.server, unread);
   render(<PellomarApp services={parts.services} />);

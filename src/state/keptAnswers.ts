@@ -17,6 +17,7 @@ import type { AnswerSlot, AnswerVault } from '@/platform/answerVault.types';
 import { connectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity.types';
 import { Observable } from '@/state/observable';
+import { firstPageOnly } from '@/state/serverState';
 import type { Session, SessionStatus } from '@/state/session';
 
 /** How an answer is written to the vault and read back: plain data as it is, a model from its JSON. */
@@ -41,13 +42,7 @@ const shape = 'v1';
 const asIs = (data: unknown) => data;
 const whole: KeptForm = { kept: asIs, revived: asIs };
 /** Of a list only its first page is kept, the one a screen opens on. */
-const firstPage = {
-  kept: (data: unknown) => {
-    const { pages, pageParams } = data as InfiniteData<unknown>;
-    return { pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) };
-  },
-  revived: asIs,
-};
+const firstPage: KeptForm = { kept: (data) => firstPageOnly(data as InfiniteData<unknown>), revived: asIs };
 
 const noFilter = (filters: unknown) =>
   typeof filters === 'object' && filters !== null && Object.values(filters).every((value) => value === undefined);

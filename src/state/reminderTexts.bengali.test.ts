@@ -1,15 +1,9 @@
+import { reminderDue } from '@test/fixtures/reminderDue';
+
 import { switchLanguage } from '@/i18n/i18n';
-import type { ReminderDue } from '@/lib/dueReminders';
 import { remindersFor } from '@/state/reminderTexts';
 
-const due: ReminderDue = {
-  id: 's1',
-  dueTypeDisplay: 'Monthly Contribution',
-  dueDate: '2026-03-10',
-  outstanding: '1500.00',
-  pendingAmount: '0.00',
-  status: 'UPCOMING',
-};
+const due = reminderDue();
 
 // The shared set-up goes back to English after every test.
 beforeEach(() => switchLanguage('bn'));

@@ -1,15 +1,6 @@
-import type { ReminderDue } from '@/lib/dueReminders';
-import { remindersFor } from '@/state/reminderTexts';
+import { reminderDue as due } from '@test/fixtures/reminderDue';
 
-const due = (overrides: Partial<ReminderDue>): ReminderDue => ({
-  id: 's1',
-  dueTypeDisplay: 'Monthly Contribution',
-  dueDate: '2026-03-10',
-  outstanding: '1500.00',
-  pendingAmount: '0.00',
-  status: 'UPCOMING',
-  ...overrides,
-});
+import { remindersFor } from '@/state/reminderTexts';
 
 describe('remindersFor', () => {
   it('names the due, the amount left and the day a penalty starts', () => {

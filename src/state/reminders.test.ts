@@ -1,7 +1,7 @@
+import { reminderDue } from '@test/fixtures/reminderDue';
 import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
 
 import { userInfoFromJson } from '@/api/models/user';
-import type { ReminderDue } from '@/lib/dueReminders';
 import type { NavigationRef } from '@/navigation/routes';
 import type { LocalReminder, LocalReminders } from '@/platform/localReminders.types';
 import { DueReminders, remindersBlockedText, SecureReminderPrefs } from '@/state/reminders';
@@ -25,13 +25,7 @@ class FakeReminders implements LocalReminders {
   }
 }
 
-const due: ReminderDue = {
-  id: 's1',
-  dueTypeDisplay: 'Monthly Contribution',
-  dueDate: '2026-03-10',
-  outstanding: '1500.00',
-  status: 'UPCOMING',
-};
+const due = reminderDue();
 
 function setUp(stored: Record<string, string> = {}) {
   const { session } = makeSession();

@@ -1,7 +1,7 @@
 import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
 import { fakeClock } from '@test/clock';
 import { makeServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { memberJson, MemoryStore, storedSignIn } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -13,10 +13,7 @@ import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import type { Services } from '@/state/services';
 
 async function startLocked(answers: boolean[]) {
-  const store = new MemoryStore();
-  store.values.set('api_token', 'tok');
-  store.values.set('api_user', JSON.stringify(memberJson));
-  const parts = makeSession(new ScriptedServer(), store);
+  const parts = storedSignIn();
   answerSignInScreen(answerHomeTabs(parts.server));
   parts.server.on('GET', 'me/', { json: memberJson });
   parts.server.on('GET', 'notifications/', { json: { unread_count: 0, results: [] } });

@@ -1,6 +1,6 @@
 import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
-import { makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
+import { memberJson, storedSignIn } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PellomarApp } from '@/root/PellomarApp';
@@ -12,10 +12,7 @@ const rulesAnswer = {
 };
 
 it('holds a member at the gate until they agree, then shows the home shell', async () => {
-  const store = new MemoryStore();
-  store.values.set('api_token', 'tok');
-  store.values.set('api_user', JSON.stringify({ ...memberJson, rules_pending: true }));
-  const parts = makeServices(makeSession(new ScriptedServer(), store));
+  const parts = makeServices(storedSignIn({ ...memberJson, rules_pending: true }));
   answerSignInScreen(answerHomeTabs(parts.server));
   parts.server.on('GET', 'me/', { json: { ...memberJson, rules_pending: true } });
   parts.server.on('GET', 'rules/', { json: rulesAnswer });
@@ -34,5 +31,5 @@ it('holds a member at the gate until they agree, then shows the home shell', asy
 
   await screen.findByText('More', {}, { timeout: 10_000 });
   expect(screen.queryByText('Society Rules')).toBeNull();
-  expect(JSON.parse(store.values.get('api_user') ?? '{}').rules_pending).toBe(false);
+  expect(JSON.parse(parts.store.values.get('api_user') ?? '{}').rules_pending).toBe(false);
 });

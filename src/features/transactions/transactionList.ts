@@ -2,7 +2,7 @@
 // A new set of filters is a new query, shown over the previous list until its first page
 // arrives; a refresh (pull, title bar, or a change reported elsewhere) asks for the first page
 // alone again, never for every page already loaded.
-import { keepPreviousData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, keepPreviousData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ApiClient } from '@/api/client';
@@ -55,7 +55,7 @@ export function useTransactionList(api: ApiClient, initialStatus: string | undef
   const reload = useCallback(
     (change: Partial<TransactionFilters> = {}) => {
       const next = { ...filters, ...change };
-      if (JSON.stringify(listKey(next)) === JSON.stringify(queryKey)) void fromFirstPage();
+      if (hashKey(listKey(next)) === hashKey(queryKey)) void fromFirstPage();
       else setFilters(next);
     },
     [filters, queryKey, fromFirstPage],
