@@ -22,9 +22,6 @@ async function setVisible(visible: boolean) {
 }
 
 it('signs in to the dashboard with one request of each kind and shows the server figures in money format', async () => {
-  // The sign-in screen asks for the society's name as it opens: once that is in, what follows is
-  // the sign-in's own.
-  await eventually(async () => expect((await demo.requests()).map((r) => r.path)).toContain('society/'));
   await demo.clearRequests();
   await app.signInToDashboard(emails.member);
   // Sign-in; the dashboard and the user refresh it starts; the unread count; and the first page

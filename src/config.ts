@@ -27,10 +27,14 @@ export function apiBaseFor(host: string): string {
   return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}/api/v1/`;
 }
 
+/** The society's name as the build gives it; empty when the build does not name it. */
+const namedSociety = (process.env.EXPO_PUBLIC_SOCIETY_NAME ?? '').trim();
+
 export const config = {
   societyHost,
+  namedSociety,
   /** The society's name, at the head of a member's statement. */
-  societyName: (process.env.EXPO_PUBLIC_SOCIETY_NAME ?? '').trim() || 'Pellomar Savings & Investment Society',
+  societyName: namedSociety || 'Pellomar Savings & Investment Society',
   apiBase: apiBaseFor(societyHost),
   maker: {
     /** As the credit writes it, in its web domain's form; empty: the domain of `url`. */

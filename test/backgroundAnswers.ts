@@ -15,8 +15,3 @@ export function answerHomeTabs(server: ScriptedServer, unread = 0): ScriptedServ
     .on('GET', 'transactions/', { json: { count: 0, page: 1, num_pages: 1, page_size: 20, results: [] } })
     .on('GET', 'notifications/', { json: { count: 0, results: [], unread_count: unread } });
 }
-
-/** The sign-in screen asks for the society's name; a society's server that does not say it answers 404. */
-export function answerSignInScreen(server: ScriptedServer): ScriptedServer {
-  return server.on('GET', 'society/', { status: 404, json: { detail: 'Not found.' } });
-}

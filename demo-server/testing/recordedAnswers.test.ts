@@ -2,8 +2,11 @@
 // it answers now (fixed seed and clock), and the app's own readers must read its answers whole, so
 // that the two sides cannot drift apart unseen.
 import type { JsonObject } from '@/api/json';
+import { Paged } from '@/api/json';
+import { duesFromJson } from '@/api/models/account';
 import { Dashboard } from '@/api/models/dashboard';
 import { pageDataFromJson } from '@/api/models/pages';
+import { statementLineFromJson } from '@/api/models/statement';
 import { transactionDetailFromJson, transactionPageFromJson } from '@/api/models/transactions';
 import { userInfoFromJson } from '@/api/models/user';
 
@@ -38,6 +41,18 @@ describe('the recorded answers', () => {
     expect(userInfoFromJson(await read(member, 'me/')).member).toBeDefined();
     expect(userInfoFromJson(await read(office, 'me/')).member).toBeUndefined();
     expect(Dashboard.fromJson(await read(member, 'dashboard/')).today).toBe('2025-07-16');
+    const statement = Paged.fromJson(
+      await read(member, 'transactions/', {
+        mine: '1',
+        status: 'APPROVED',
+        start_date: '2025-01-01',
+        end_date: '2025-06-30',
+      }),
+      statementLineFromJson,
+    );
+    expect(statement.results.every((line) => line.type !== undefined && line.date <= '2025-06-30')).toBe(true);
+    expect(statement.results.length).toBeGreaterThan(0);
+    expect(duesFromJson(await read(member, 'me/schedules/')).results.length).toBeGreaterThan(0);
     const pending = transactionPageFromJson(await read(office, 'transactions/', { status: 'PENDING' }));
     expect(pending.page.results.length).toBeGreaterThan(0);
     for (const item of pending.page.results.slice(0, 5)) {

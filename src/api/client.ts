@@ -1,6 +1,7 @@
 // The one gateway to the society's REST server: fixed wire conventions, four request operations,
 // and every failure turned into an ApiException that says what kind of failure it was. The words
 // for the user are chosen at the edge (`src/ui/loadFailure.ts`), in the language of the moment.
+import { storeNoAnswers } from '@/api/answerStorage';
 import { isJsonObject, type Json, type JsonObject } from '@/api/json';
 import { queryString, removeDotSegments } from '@/api/paths';
 import { decode, readBytes, readText, TooLarge } from '@/api/responseBody';
@@ -229,7 +230,7 @@ export class ApiClient {
     const bodyMs = form ? formMs : receiveMs;
     try {
       const response = await withDeadline(
-        this.transport(url, { ...init, headers, signal: controller.signal, redirect: 'follow' }),
+        this.transport(url, { ...init, ...storeNoAnswers, headers, signal: controller.signal, redirect: 'follow' }),
         headMs,
         controller,
       );

@@ -1,4 +1,4 @@
-import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
+import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
 import { memberJson, MemoryStore, storedSignIn } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
@@ -18,7 +18,7 @@ const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
 
 it('keeps the locked app and the money pages out of screenshots, and lets the rules page be captured', async () => {
   const parts = storedSignIn();
-  answerSignInScreen(answerHomeTabs(parts.server));
+  answerHomeTabs(parts.server);
   parts.server.on('GET', 'me/', { json: memberJson });
   parts.server.on('GET', 'rules/', { json: { rule: null } });
   const frames: (() => void)[] = [];

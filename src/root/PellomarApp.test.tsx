@@ -1,4 +1,4 @@
-import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
+import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
 import { type AnswerObject, makeSession, memberJson, MemoryStore, ScriptedServer } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -15,7 +15,7 @@ function storedServices(user: AnswerObject | undefined) {
     store.values.set('api_user', JSON.stringify(user));
   }
   const parts = makeServices(makeSession(new ScriptedServer(), store));
-  answerSignInScreen(answerHomeTabs(parts.server));
+  answerHomeTabs(parts.server);
   parts.server.on('GET', 'me/', { json: user ?? {} });
   return parts;
 }

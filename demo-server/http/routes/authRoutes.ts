@@ -18,9 +18,6 @@ export const TOO_MANY_FAILURES = 'Too many failed sign-in attempts. Please try a
 export const MIN_PASSWORD_LENGTH = 6;
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  // The society's name, which the sign-in screen shows before anyone has signed in.
-  api.get('/society/', { config: { public: true } }, async () => ({ name: ctx.society.name }));
-
   api.post('/auth/login/', { config: { public: true } }, async (request) => {
     const body = jsonBody(request);
     const email = field(body, 'email').trim().toLowerCase();

@@ -18,6 +18,7 @@ import {
   Paged,
   text,
 } from '@/api/json';
+import { duesFromJson, scheduleItemFromJson } from '@/api/models/account';
 import {
   Dashboard,
   dashboardAmountKeys,
@@ -25,6 +26,7 @@ import {
   dashboardPercentKeys,
   dueCard,
 } from '@/api/models/dashboard';
+import { statementLineFromJson } from '@/api/models/statement';
 import {
   attachmentInfoFromJson,
   transactionCommentFromJson,
@@ -102,4 +104,12 @@ describe('transactions', () => {
     transactionCommentFromJson,
     answers.transactionDetail.comments as JsonObject[],
   );
+});
+
+describe('the statement', () => {
+  // A statement reads every page of the member's approved transactions of its period, and their dues.
+  fuzzReader('its pages', (json) => Paged.fromJson(json, statementLineFromJson), [answers.statement]);
+  fuzzReader('statementLineFromJson', statementLineFromJson, answers.statement.results as JsonObject[]);
+  fuzzReader('duesFromJson', duesFromJson, [answers.schedules]);
+  fuzzReader('scheduleItemFromJson', scheduleItemFromJson, answers.schedules.results as JsonObject[]);
 });

@@ -1,4 +1,4 @@
-import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
+import { answerHomeTabs } from '@test/backgroundAnswers';
 import { fakeClock } from '@test/clock';
 import { makeServices } from '@test/render';
 import { memberJson, MemoryStore, storedSignIn } from '@test/scriptedServer';
@@ -14,7 +14,7 @@ import type { Services } from '@/state/services';
 
 async function startLocked(answers: boolean[]) {
   const parts = storedSignIn();
-  answerSignInScreen(answerHomeTabs(parts.server));
+  answerHomeTabs(parts.server);
   parts.server.on('GET', 'me/', { json: memberJson });
   parts.server.on('GET', 'notifications/', { json: { unread_count: 0, results: [] } });
   parts.server.on('POST', 'auth/logout/', { json: {} });

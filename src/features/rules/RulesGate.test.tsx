@@ -1,4 +1,4 @@
-import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
+import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices } from '@test/render';
 import { memberJson, storedSignIn } from '@test/scriptedServer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -13,7 +13,7 @@ const rulesAnswer = {
 
 it('holds a member at the gate until they agree, then shows the home shell', async () => {
   const parts = makeServices(storedSignIn({ ...memberJson, rules_pending: true }));
-  answerSignInScreen(answerHomeTabs(parts.server));
+  answerHomeTabs(parts.server);
   parts.server.on('GET', 'me/', { json: { ...memberJson, rules_pending: true } });
   parts.server.on('GET', 'rules/', { json: rulesAnswer });
   render(<PellomarApp services={parts.services} />);

@@ -1,4 +1,4 @@
-import { answerHomeTabs, answerSignInScreen } from '@test/backgroundAnswers';
+import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices, renderWithServices } from '@test/render';
 import { makeSession, memberJson, MemoryStore } from '@test/scriptedServer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -10,7 +10,7 @@ test('a sign-in that fails inside the app shows the shared failure text and can 
   const store = new MemoryStore();
   jest.spyOn(store, 'set').mockRejectedValueOnce(new Error('store unavailable'));
   const { server, services } = makeServices(makeSession(undefined, store));
-  answerSignInScreen(answerHomeTabs(server));
+  answerHomeTabs(server);
   renderWithServices(<LoginScreen />, services);
   server.on('POST', 'auth/login/', { json: { token: 't', user: memberJson } });
   fireEvent.changeText(screen.getByLabelText('Email'), 'rahim@example.org');

@@ -1,9 +1,9 @@
-import { answerSignInScreen } from '@test/backgroundAnswers';
 import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { makeServices, renderWithServices } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { config } from '@/config';
 import { LoginScreen } from '@/features/signin/LoginScreen';
 import { switchLanguage } from '@/i18n/i18n';
 
@@ -11,7 +11,6 @@ const ended = 'Your session has ended. Please sign in again.';
 
 function setUp() {
   const parts = makeServices();
-  answerSignInScreen(parts.server);
   renderWithServices(<LoginScreen />, parts.services);
   return parts;
 }
@@ -22,6 +21,8 @@ function fill(email: string, password: string) {
 }
 
 describe('LoginScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('sends one request for two quick taps and signs in', async () => {
     const { server, session } = setUp();
     const held = server.hold('POST', 'auth/login/');
@@ -47,28 +48,21 @@ describe('LoginScreen', () => {
     fill(email, password);
     fireEvent.press(screen.getByLabelText('Sign in'));
     expect(await screen.findByText('Enter your email and password.')).toBeTruthy();
-    // The screen asks only for the society's name, never to sign in.
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET society/']);
+    expect(server.requests).toEqual([]);
   });
 
   it.each([
-    ['the name the server gives', { json: { name: 'Shapla Savings Society' } }, 'Shapla Savings Society'],
-    ['the website, when the server gives no name', { json: { name: '' } }, "the society's website"],
-    [
-      'the website, when the server does not answer',
-      { status: 404, json: { detail: 'Not found.' } },
-      "the society's website",
-    ],
-  ])('names %s in the hint', async (_name, reply, named) => {
-    const parts = makeServices();
-    parts.server.on('GET', 'society/', reply);
-    renderWithServices(<LoginScreen />, parts.services);
-    await waitFor(() => expect(parts.server.calls('GET', 'society/')).toHaveLength(1));
+    ['the society the build names', 'Shapla Savings Society', 'Shapla Savings Society'],
+    ['the website, when the build names none', '', "the society's website"],
+  ])('names %s in the hint, asking the server nothing', async (_name, setting, named) => {
+    jest.replaceProperty(config, 'namedSociety', setting);
+    const { server } = setUp();
     expect(
       await screen.findByText(
         `Use the same email and password as ${named}.\nForgot your password? Reset it on the website.`,
       ),
     ).toBeTruthy();
+    expect(server.requests).toEqual([]);
   });
 
   it('shows the server refusal, keeps the fields, and submits from the password keyboard', async () => {
@@ -85,7 +79,6 @@ describe('LoginScreen', () => {
 
   it('opens with the ended-session message, which a new error replaces', async () => {
     const parts = makeServices();
-    answerSignInScreen(parts.server);
     parts.session.message = ended;
     renderWithServices(<LoginScreen />, parts.services);
     expect(screen.getByText(ended)).toBeTruthy();
@@ -104,9 +97,8 @@ describe('LoginScreen', () => {
   });
 
   it('redraws in Bengali while open: the heading, the fields’ names, the hint and its own message', async () => {
-    const parts = makeServices();
-    parts.server.on('GET', 'society/', { json: { name: 'Shapla Savings Society' } });
-    renderWithServices(<LoginScreen />, parts.services);
+    jest.replaceProperty(config, 'namedSociety', 'Shapla Savings Society');
+    setUp();
     await screen.findByText(/^Use the same email and password as Shapla Savings Society\./);
     await act(() => switchLanguage('bn'));
     expect(screen.getByRole('header').props.children).toBe('সাইন ইন');

@@ -1,12 +1,12 @@
 // The whole screen while signed out. On success the session changes and the root replaces it.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchSocietyName } from '@/api/models/society';
+import { config } from '@/config';
 import { t } from '@/i18n/i18n';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -23,9 +23,9 @@ const logo = require('../../../assets/logo.png');
 
 export const emptyFieldsText = (): string => t('signin:emptyFields');
 
-/** Where the member's sign-in comes from: the society by the name its server gives, else its website. */
-export function signInHint(societyName: string | undefined): string {
-  return societyName === undefined ? t('signin:hint.website') : t('signin:hint.named', { society: societyName });
+/** Where the member's sign-in comes from: the society by the name the build gives, else its website. */
+export function signInHint(namedSociety: string): string {
+  return namedSociety === '' ? t('signin:hint.website') : t('signin:hint.named', { society: namedSociety });
 }
 
 export function LoginScreen() {
@@ -39,18 +39,6 @@ export function LoginScreen() {
   const [error, setError] = useState<string>();
   const { busy, run } = useSingleFlight();
   const passwordField = useRef<TextInputInstance>(null);
-  // The hint names the society once its server has said its name; until then, or without one, its website.
-  const [societyName, setSocietyName] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    fetchSocietyName(session.api).then(
-      (name) => live && setSocietyName(name),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [session]);
 
   const submit = async () => {
     // While a sign-in runs, a second press does nothing (not even a field check).
@@ -155,7 +143,7 @@ export function LoginScreen() {
           >
             {busy ? '' : t('submit')}
           </Button>
-          <Text style={styles.hint}>{`${signInHint(societyName)}\n${t('forgotPassword')}`}</Text>
+          <Text style={styles.hint}>{`${signInHint(config.namedSociety)}\n${t('forgotPassword')}`}</Text>
           <BuiltByCredit />
         </View>
       </KeyboardAwareScrollView>

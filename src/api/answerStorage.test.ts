@@ -1,0 +1,21 @@
+// The browser's requests ask that no answer be kept in its disk cache, whichever operation sends them.
+import type { Fetch } from '@/api/client';
+import { ApiClient } from '@/api/client';
+
+// The test runner resolves the phone's twin; the browser's module is the one under test here.
+jest.mock('@/api/answerStorage', () => jest.requireActual('@/api/answerStorage.ts'));
+
+it.each([
+  ['a read', (api: ApiClient) => api.get('dashboard/', { page: 1 })],
+  ['a JSON post', (api: ApiClient) => api.post('auth/logout/', {})],
+  ['a form', (api: ApiClient) => api.postForm('transactions/', new FormData())],
+  ['a download', (api: ApiClient) => api.getBytes('attachments/1/')],
+])('%s asks the browser to store nothing', async (_name, send) => {
+  const modes: (RequestCache | undefined)[] = [];
+  const transport: Fetch = async (_input, init) => {
+    modes.push(init.cache);
+    return new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  };
+  await send(new ApiClient('https://society.example.org/api/v1/', transport));
+  expect(modes).toEqual(['no-store']);
+});
