@@ -28,8 +28,10 @@ const TYPES_BY_EXTENSION: ReadonlyMap<string, string> = new Map([
   ['pdf', 'application/pdf'],
 ]);
 export const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf'];
-/** The whole payment form: its receipts at their largest, and room for the fields and part headers. */
-export const MAX_FORM_BYTES = MAX_ATTACHMENTS * MAX_FILE_SIZE + 1048576;
+/** What a form carries besides its receipts: the fields and part headers. */
+export const FORM_PARTS_ROOM = 1048576;
+/** The whole payment form: its receipts at their largest, and room for the rest. */
+export const MAX_FORM_BYTES = MAX_ATTACHMENTS * MAX_FILE_SIZE + FORM_PARTS_ROOM;
 export const TOO_MANY_RECEIPTS = `You can attach at most ${MAX_ATTACHMENTS} files.`;
 export const FORM_TOO_LARGE = `The upload is too large: attach at most ${MAX_ATTACHMENTS} files of ${MAX_FILE_SIZE / 1048576}MB each.`;
 
@@ -97,14 +99,13 @@ export type PaymentFields = {
 
 /**
  * What a correction of a pending payment may pay: what is unpaid less what waits for approval,
- * where this payment's own amount waits too and may be changed freely.
+ * where this payment's own amount waits too and may be changed freely. A decided payment's amount
+ * waits no longer (an approved one is paid already), so nothing of it is free.
  */
 export function payableByCorrection(figures: ScheduleFigures, tx: Transaction): Paisa {
   const isPenalty = tx.type === 'PENALTY_PAYMENT';
-  return (
-    (isPenalty ? figures.penaltyOutstanding - figures.penaltyPending : figures.outstanding - figures.pending) +
-    tx.amount
-  );
+  const free = isPenalty ? figures.penaltyOutstanding - figures.penaltyPending : figures.outstanding - figures.pending;
+  return free + (tx.status === 'PENDING' ? tx.amount : 0);
 }
 
 /** Checks the fields that a new payment and a correction share, in the order a form shows them. */

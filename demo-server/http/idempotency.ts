@@ -115,6 +115,14 @@ export function bindDigest(request: FastifyRequest, digest: string): void {
   throw new KeptAnswer(claim.earlier);
 }
 
+/**
+ * Whether the request repeats, under its key, one that succeeded: it is answered from that success
+ * once its body is read, whatever has changed since, so the limits of new requests do not hold it.
+ */
+export function repeatsEarlier(request: FastifyRequest): boolean {
+  return claims.get(request)?.kind === 'repeats';
+}
+
 export function registerIdempotency(api: FastifyInstance, ctx: ServerContext): void {
   api.addHook('preHandler', async (request) => {
     const inUse = GUARDED.get(request.routeOptions.url ?? '');

@@ -116,6 +116,18 @@ describe('EditPaymentScreen', () => {
     ]);
   });
 
+  it('a correction refused as its payment was decided meanwhile shows the sentence and keeps what was typed', async () => {
+    const parts = await showEdit();
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), '1600');
+    const decided = 'This payment was approved while your correction was being sent, so it was not changed.';
+    parts.server.once('POST', `${path}edit/`, { status: 409, json: { detail: decided } });
+    await press('Save changes');
+    expect(await screen.findByText(decided)).toBeTruthy();
+    expect(screen.getByLabelText('Amount (৳) *').props.value).toBe('1600');
+    expect(screen.queryByText('Transaction updated.')).toBeNull();
+    expect(parts.services.navigationRef.getCurrentRoute()?.name).toBe('EditPayment');
+  });
+
   it('a payment with the most receipts offers no picking, and the checks run in order', async () => {
     const parts = await showEdit({
       ...transaction,
