@@ -187,7 +187,7 @@ export function checkReceipts(files: UploadedFile[], existing: number, method: P
   if (existing + receipts.length > MAX_ATTACHMENTS) throw badRequest(TOO_MANY_RECEIPTS);
   const types = receipts.map(receiptType);
   for (const file of receipts) {
-    if (file.bytes.length === 0) throw badRequest(`${file.fileName} is empty.`);
+    if (file.bytes.length === 0) throw badRequest(`${storedFileName(file.fileName)} is empty.`);
   }
   receipts.forEach((file, index) => checkContents(file, types[index]));
   if (existing + receipts.length === 0 && !RECEIPT_EXEMPT_METHODS.includes(method)) {

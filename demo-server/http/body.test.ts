@@ -94,6 +94,11 @@ describe('the size of a payment form', () => {
       ],
       'huge.png',
     ],
+    [
+      'a receipt over the file size with a name that hides its order',
+      [['attachments', 'gnp.\u202eexe.png', MAX_FILE_SIZE + 1]],
+      'gnp.exe.png',
+    ],
   ])('%s', async (_case, parts, outcome) => {
     const fields = await firstDueFields(server, tokens.member);
     const data = new FormData();

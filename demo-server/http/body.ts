@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../domain/errors';
+import { storedFileName } from '../domain/fileNames';
 import type { UploadedFile } from '../domain/payments';
 import { bindDigest, formDigest } from './idempotency';
 
@@ -67,10 +68,10 @@ function endedEarly(error: unknown, code: string): boolean {
   return message.includes('unexpected end') || message.includes('terminated early');
 }
 
-/** The refusal of a kept file over the size limit, by its name. */
+/** The refusal of a kept file over the size limit, by the name it would be stored under. */
 function fileTooLarge(fileName: string, limits: FormLimits): ApiError {
   return badRequest(
-    `${fileName || 'A file'} is too large. Each file must be ${Math.floor(limits.maxFileSize / 1048576)}MB or smaller.`,
+    `${fileName ? storedFileName(fileName) : 'A file'} is too large. Each file must be ${Math.floor(limits.maxFileSize / 1048576)}MB or smaller.`,
   );
 }
 

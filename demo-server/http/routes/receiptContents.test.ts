@@ -92,6 +92,7 @@ describe('a receipt must hold the kind of file its name says', () => {
     ['text named as a PDF', 'statement.pdf', Buffer.from('fake pdf'), notAs('statement.pdf', 'PDF')],
     ['a name that hides its order', 'gnp.\u202eexe.png', HTML, notAs('gnp.exe.png', 'PNG')],
     ['an empty file, told as empty', 'slip.png', Buffer.alloc(0), 'slip.png is empty.'],
+    ['an empty file, told by its stored name', 'sl\u200bip.png', Buffer.alloc(0), 'slip.png is empty.'],
     [
       'a PNG that goes on as a page',
       'slip.png',
