@@ -5,9 +5,13 @@
 /** The longest name kept, in characters, its extension included. */
 export const MAX_FILE_NAME_LENGTH = 150;
 
-// Bidirectional embeddings, overrides and isolates, the directional marks, and other control
-// characters: "gnp.\u202Eexe.png" would otherwise read as "gnp.gnp.exe".
-const hidden = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Control characters; bidirectional embeddings, overrides, isolates and marks ("gnp.\u202Eexe.png"
+// would otherwise read as "gnp.gnp.exe"); line and paragraph separators; and the invisible format
+// characters no script needs: soft hyphen, Mongolian vowel separator, zero-width space, word
+// joiner and invisible operators, byte order mark, annotation marks, musical formatting and tags.
+// The zero-width non-joiner and joiner (U+200C, U+200D) stay: Bengali names are spelt with them.
+const hidden =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b\u200e\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]|\ud834[\udd73-\udd7a]|\udb40[\udc01\udc20-\udc7f]/g;
 
 /** The name without hidden characters, cut to MAX_FILE_NAME_LENGTH keeping its extension. */
 export function storedFileName(name: string): string {

@@ -12,6 +12,7 @@ import { isOwnKey, PAYMENT_METHOD_LABELS } from './model';
 import type { Paisa } from './money';
 import { moneyLabel, parseAmount } from './money';
 import { isAdmin } from './permissions';
+import { contentsRefusal } from './receiptContents';
 
 export const MAX_ATTACHMENTS = 5;
 export const MAX_FILE_SIZE = 10 * 1048576;
@@ -168,13 +169,17 @@ export function receiptType(file: UploadedFile): string {
 }
 
 /**
- * Refuses a receipt whose bytes do not begin as the type its name claims: the name decides how the
- * file is stored and served, so HTML or a script named slip.png must never be kept.
+ * Refuses a receipt whose bytes do not begin as the type its name claims, or go on as something
+ * else (receiptContents.ts): the name decides how the file is stored and served, so HTML or a
+ * script named slip.png must never be kept.
  */
 function checkContents(file: UploadedFile, type: string): void {
-  if (typeFromBytes(file.bytes) === type) return;
   const { name, extension } = namedType(file);
-  throw badRequest(`${name}: the file is not the ${extension.toUpperCase()} it is named as.`);
+  if (typeFromBytes(file.bytes) !== type) {
+    throw badRequest(`${name}: the file is not the ${extension.toUpperCase()} it is named as.`);
+  }
+  const refusal = contentsRefusal(name, extension, type, file.bytes);
+  if (refusal) throw badRequest(refusal);
 }
 
 /** Checks the receipt files of a payment that already holds `existing` of them. */
@@ -183,7 +188,7 @@ export function checkReceipts(files: UploadedFile[], existing: number, method: P
   if (existing + receipts.length > MAX_ATTACHMENTS) throw badRequest(TOO_MANY_RECEIPTS);
   const types = receipts.map(receiptType);
   for (const file of receipts) {
-    if (file.bytes.length === 0) throw badRequest(`${file.fileName} is empty.`);
+    if (file.bytes.length === 0) throw badRequest(`${storedFileName(file.fileName)} is empty.`);
   }
   receipts.forEach((file, index) => checkContents(file, types[index]));
   if (existing + receipts.length === 0 && !RECEIPT_EXEMPT_METHODS.includes(method)) {

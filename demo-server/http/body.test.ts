@@ -1,5 +1,5 @@
 import type { TransactionDetail } from '../answers/views';
-import { FORM_TOO_LARGE, MAX_FORM_BYTES, TOO_MANY_RECEIPTS } from '../domain/payments';
+import { FORM_TOO_LARGE, MAX_FILE_SIZE, MAX_FORM_BYTES, TOO_MANY_RECEIPTS } from '../domain/payments';
 import { firstDueFields } from '../testing/dueFields';
 import { receiptBlob } from '../testing/receiptBytes';
 import { serverSuite } from '../testing/serverSuite';
@@ -53,5 +53,72 @@ describe('the size of a payment form', () => {
     const accepted = await send(8, 1024);
     expect(accepted.status).toBe(201);
     expect(accepted.json<TransactionDetail>().attachments.map((a) => a.file_name)).toEqual(['slip.png']);
+  });
+
+  // A file under another field name is dropped whatever its size; only a kept receipt over the
+  // size limit is refused, and by its own name, wherever it comes in the form.
+  const big = 20 * 1048576;
+  test.each<[string, [field: string, name: string, size: number][], string[] | string]>([
+    [
+      'a receipt, then two photos over the file size',
+      [
+        ['attachments', 'slip.png', 0],
+        ['photo', 'p1.jpg', big],
+        ['photo', 'p2.jpg', big],
+      ],
+      ['slip.png'],
+    ],
+    [
+      'a photo over the file size, then a receipt',
+      [
+        ['photo', 'p1.jpg', big],
+        ['attachments', 'slip.png', 0],
+      ],
+      ['slip.png'],
+    ],
+    [
+      'a receipt over the file size between small files',
+      [
+        ['attachments', 'r0.png', 0],
+        ['attachments', 'huge.png', MAX_FILE_SIZE + 1],
+        ['photo', 'p1.jpg', 10],
+      ],
+      'huge.png',
+    ],
+    [
+      'a receipt over the file size after a photo over it',
+      [
+        ['photo', 'p1.jpg', big],
+        ['attachment', 'huge.png', MAX_FILE_SIZE + 1],
+        ['attachments', 'r1.png', 0],
+      ],
+      'huge.png',
+    ],
+    [
+      'a receipt over the file size with a name that hides its order',
+      [['attachments', 'gnp.\u202eexe.png', MAX_FILE_SIZE + 1]],
+      'gnp.exe.png',
+    ],
+  ])('%s', async (_case, parts, outcome) => {
+    const fields = await firstDueFields(server, tokens.member);
+    const data = new FormData();
+    for (const [key, value] of Object.entries(fields)) data.append(key, value);
+    for (const [field, name, size] of parts) {
+      data.append(
+        field,
+        field === 'photo' ? new Blob([Buffer.alloc(size)]) : receiptBlob('png', size ? { size } : {}),
+        name,
+      );
+    }
+    const answer = await server.request('POST', 'transactions/', { token: tokens.member, form: data });
+    if (typeof outcome === 'string') {
+      expect(answer).toMatchObject({
+        status: 400,
+        body: { detail: `${outcome} is too large. Each file must be 10MB or smaller.` },
+      });
+    } else {
+      expect(answer.status).toBe(201);
+      expect(answer.json<TransactionDetail>().attachments.map((a) => a.file_name)).toEqual(outcome);
+    }
   });
 });

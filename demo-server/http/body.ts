@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../domain/errors';
+import { storedFileName } from '../domain/fileNames';
 import type { UploadedFile } from '../domain/payments';
 import { bindDigest, formDigest } from './idempotency';
 
@@ -67,19 +68,21 @@ function endedEarly(error: unknown, code: string): boolean {
   return message.includes('unexpected end') || message.includes('terminated early');
 }
 
+/** The refusal of a kept file over the size limit, by the name it would be stored under. */
+function fileTooLarge(fileName: string, limits: FormLimits): ApiError {
+  return badRequest(
+    `${fileName ? storedFileName(fileName) : 'A file'} is too large. Each file must be ${Math.floor(limits.maxFileSize / 1048576)}MB or smaller.`,
+  );
+}
+
 /**
- * The refusal for a form that failed while it was read. A file over the size limit is named; a
- * form that ends before its closing boundary (the client or a proxy cut it short) was incomplete;
- * a form over the reader's own counts of files, fields or parts holds too much.
+ * The refusal for a form that failed while it was read. A form that ends before its closing
+ * boundary (the client or a proxy cut it short) was incomplete; a form over the reader's own
+ * counts of files, fields or parts holds too much.
  */
-function formError(error: unknown, fileName: string | null, limits: FormLimits): unknown {
+function formError(error: unknown, limits: FormLimits): unknown {
   if (error instanceof ApiError) return error;
   const code = errorCode(error);
-  if (code === 'FST_REQ_FILE_TOO_LARGE') {
-    return badRequest(
-      `${fileName ?? 'A file'} is too large. Each file must be ${Math.floor(limits.maxFileSize / 1048576)}MB or smaller.`,
-    );
-  }
   if (code === 'FST_FILES_LIMIT') return new ApiError(413, limits.tooManyFiles);
   if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') return new ApiError(413, TOO_MANY_PARTS);
   if (endedEarly(error, code)) return badRequest(INCOMPLETE_UPLOAD);
@@ -125,8 +128,8 @@ function dropRest(request: FastifyRequest): void {
 /**
  * The fields and files of a form. Multipart requests are read part by part: a kept file is
  * buffered only up to `maxFileSize` (a larger one is refused by name), the first kept file over
- * the count is refused at once, files under other names are drained, and the whole body is held
- * to `maxBytes`. A JSON body is taken as fields without files.
+ * the count is refused at once, files under other names are drained and dropped whatever their
+ * size, and the whole body is held to `maxBytes`. A JSON body is taken as fields without files.
  */
 export async function readForm(request: FastifyRequest, limits: FormLimits): Promise<FormData> {
   const fields = emptyFields();
@@ -140,17 +143,20 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
   if (declared > limits.maxBytes) throw new ApiError(413, limits.tooLarge);
   const stopCounting = capBody(request, limits);
   const files: UploadedFile[] = [];
-  let fileName: string | null = null;
+  // The reader stops keeping a file's bytes past the size limit and goes on to the next part; the
+  // size is judged here, part by part, so that only a kept file over it is refused, by its own
+  // name, while a dropped one is read past like any other.
+  const options = { limits: { fileSize: limits.maxFileSize, fieldSize: MAX_FIELD_BYTES }, throwFileSizeLimit: false };
   try {
-    for await (const part of request.parts({ limits: { fileSize: limits.maxFileSize, fieldSize: MAX_FIELD_BYTES } })) {
+    for await (const part of request.parts(options)) {
       if (part.type === 'file') {
-        fileName = part.filename;
         if (!limits.fileFields.includes(part.fieldname)) {
           await drain(part.file);
           continue;
         }
         if (files.length >= limits.maxFiles) throw badRequest(limits.tooManyFiles);
         const bytes = await part.toBuffer();
+        if (part.file.truncated) throw fileTooLarge(part.filename, limits);
         files.push({ fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
       } else {
         if (part.valueTruncated) throw badRequest(limits.tooLong(part.fieldname));
@@ -160,7 +166,7 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
   } catch (error) {
     stopCounting();
     dropRest(request);
-    throw formError(error, fileName, limits);
+    throw formError(error, limits);
   }
   stopCounting();
   bindDigest(request, formDigest(fields, files));

@@ -206,14 +206,14 @@ describe('recording a payment', () => {
       'a name that hides its order',
       'gnp.\u202eexe.png',
       'gnp.exe.png',
-      'inline; filename="gnp.exe.png"; filename*=UTF-8\'\'gnp.exe.png',
+      'attachment; filename="gnp.exe.png"; filename*=UTF-8\'\'gnp.exe.png',
     ],
     ['a very long name', `${'r'.repeat(20_000)}.png`, `${'r'.repeat(146)}.png`, undefined],
     [
       'a name in Bengali',
       'রসিদ.png',
       'রসিদ.png',
-      `inline; filename="____.png"; filename*=UTF-8''${encodeURIComponent('রসিদ')}.png`,
+      `attachment; filename="____.png"; filename*=UTF-8''${encodeURIComponent('রসিদ')}.png`,
     ],
   ])('%s is stored as it reads, capped, and sent with its exact name', async (_case, picked, stored, header) => {
     const fields = await firstDueFields(server, tokens.member);

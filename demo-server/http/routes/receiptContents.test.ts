@@ -1,5 +1,5 @@
 import type { TransactionDetail } from '../../answers/views';
-import { encodePng } from '../../domain/images';
+import { encodePng, pngChunk, receiptPdf } from '../../domain/images';
 import { firstDueFields } from '../../testing/dueFields';
 import type { ReceiptKind } from '../../testing/receiptBytes';
 import { RECEIPT_TYPES, receiptBytes } from '../../testing/receiptBytes';
@@ -11,6 +11,23 @@ const SVG = Buffer.from(
   '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.cookie)</script></svg>',
 );
 const notAs = (name: string, named: string) => `${name}: the file is not the ${named} it is named as.`;
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** A tiny PNG file that states it is 60000 pixels a side. */
+const HUGE_PNG = (() => {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(60_000, 0);
+  header.writeUInt32BE(60_000, 4);
+  header.set([8, 2], 8);
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', Buffer.from([0x78, 0x9c, 0x03, 0x00, 0x00, 0x00, 0x00, 0x01])),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+})();
+const SCRIPTED_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj\n<< /Type /Catalog /OpenAction << /S /JavaScript /JS (app.alert(1)) >> >>\nendobj\n%%EOF\n',
+);
 
 describe('a receipt must hold the kind of file its name says', () => {
   const { server, tokens } = serverSuite({ testMode: true, resetEachTest: true, signIn: ['member'] });
@@ -35,10 +52,15 @@ describe('a receipt must hold the kind of file its name says', () => {
     ['slip.png', receiptBytes('png'), 'image/png'],
     ['drawn.png', encodePng(2, 2, new Uint8Array(12).fill(200)), 'image/png'],
     ['slip.gif', receiptBytes('gif'), 'image/gif'],
-    ['old.gif', Buffer.from('GIF87a\x01\x00\x01\x00', 'latin1'), 'image/gif'],
+    [
+      'old.gif',
+      Buffer.from('GIF87a\x01\x00\x01\x00\x00\x00\x00,\0\0\0\0\x01\0\x01\0\0\x02\x02D\x01\0;', 'latin1'),
+      'image/gif',
+    ],
     ['slip.webp', receiptBytes('webp'), 'image/webp'],
     ['statement.pdf', receiptBytes('pdf'), 'application/pdf'],
-  ])('%s is kept with the type it is named as, and served as sent', async (name, bytes, type) => {
+    ['receipt.pdf', receiptPdf(['Receipt', 'Paid 500 taka']), 'application/pdf'],
+  ])('%s is kept with the type it is named as, and served as sent, to download', async (name, bytes, type) => {
     const answer = await pay([[name, bytes]]);
     expect(answer.status).toBe(201);
     const [attachment] = answer.json<TransactionDetail>().attachments;
@@ -46,6 +68,10 @@ describe('a receipt must hold the kind of file its name says', () => {
     const served = await server.get(`attachments/${attachment.id}/`, tokens.member);
     expect(served.headers.get('content-type')).toBe(type);
     expect(served.bytes().equals(bytes)).toBe(true);
+    // Opened from its address, it is saved rather than shown, never sniffed, and runs nothing.
+    expect(served.headers.get('content-disposition')).toMatch(new RegExp(`^attachment; filename="${name}";`));
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'");
   });
 
   test.each<[string, string, Buffer, string]>([
@@ -66,6 +92,31 @@ describe('a receipt must hold the kind of file its name says', () => {
     ['text named as a PDF', 'statement.pdf', Buffer.from('fake pdf'), notAs('statement.pdf', 'PDF')],
     ['a name that hides its order', 'gnp.\u202eexe.png', HTML, notAs('gnp.exe.png', 'PNG')],
     ['an empty file, told as empty', 'slip.png', Buffer.alloc(0), 'slip.png is empty.'],
+    ['an empty file, told by its stored name', 'sl\u200bip.png', Buffer.alloc(0), 'slip.png is empty.'],
+    [
+      'a PNG that goes on as a page',
+      'slip.png',
+      Buffer.concat([PNG_SIGNATURE, HTML]),
+      'slip.png: the file holds web page or script code, which a receipt cannot.',
+    ],
+    [
+      'a PNG cut short',
+      'slip.png',
+      HUGE_PNG.subarray(0, 30),
+      'slip.png: the PNG cannot be read; it may be damaged or incomplete.',
+    ],
+    [
+      'a 60000 × 60000 PNG',
+      'huge.png',
+      HUGE_PNG,
+      'huge.png: the image is 60,000 × 60,000 pixels; a receipt can be at most 12,000 pixels a side and 50 megapixels.',
+    ],
+    [
+      'a PDF with a script',
+      'statement.pdf',
+      SCRIPTED_PDF,
+      'statement.pdf: the PDF holds a script, an embedded file or an automatic action. Save it again as a plain PDF, for example by printing it to PDF.',
+    ],
   ])('%s is refused by its stored name and nothing is recorded', async (_case, name, bytes, detail) => {
     const fields = await dueFields();
     const before = await pendingCount();
@@ -111,10 +162,10 @@ describe('a receipt must hold the kind of file its name says', () => {
 
   test('each kind of receipt the tests send is taken for what it is', async () => {
     const kinds = Object.keys(RECEIPT_TYPES) as ReceiptKind[];
-    const files = kinds.map((kind): [string, Buffer] => [`r.${kind}`, receiptBytes(kind, { size: 64 })]);
+    const files = kinds.map((kind): [string, Buffer] => [`r.${kind}`, receiptBytes(kind, { size: 400 })]);
     const answer = await pay(files);
     expect(answer.status).toBe(201);
     const stored = answer.json<TransactionDetail>().attachments;
-    expect(stored.map((a) => [a.file_type, a.size])).toEqual(kinds.map((kind) => [RECEIPT_TYPES[kind], 64]));
+    expect(stored.map((a) => [a.file_type, a.size])).toEqual(kinds.map((kind) => [RECEIPT_TYPES[kind], 400]));
   });
 });

@@ -81,7 +81,14 @@ function listTransactions(ctx: ServerContext, request: FastifyRequest) {
 
 export type TransactionList = ReturnType<typeof listTransactions>;
 
-/** A receipt file, to those who may see its transaction's receipts; 404 to everyone else. */
+/** A receipt file's own policy: nothing it holds may run, load or reach this site, even if opened. */
+export const RECEIPT_FILE_POLICY = "sandbox; default-src 'none'";
+
+/**
+ * A receipt file, to those who may see its transaction's receipts; 404 to everyone else. It is sent
+ * as a download of the type it was stored with, never to be sniffed or run: the app reads the
+ * bytes and shows them itself.
+ */
 function sendReceiptFile(ctx: ServerContext, request: FastifyRequest<IdParams>, reply: FastifyReply) {
   const user = signedIn(request);
   const attachment = ctx.society.attachments.get(request.params.id);
@@ -89,7 +96,8 @@ function sendReceiptFile(ctx: ServerContext, request: FastifyRequest<IdParams>, 
   if (!attachment || !tx || !canSee(user, tx) || !canSeeParticulars(user, tx)) throw notFound();
   return reply
     .type(attachment.contentType)
-    .header('Content-Disposition', contentDisposition('inline', attachment.fileName))
+    .header('Content-Disposition', contentDisposition('attachment', attachment.fileName))
+    .header('Content-Security-Policy', RECEIPT_FILE_POLICY)
     .header('Cache-Control', 'private, no-store')
     .header('X-Content-Type-Options', 'nosniff')
     .send(attachment.bytes);
