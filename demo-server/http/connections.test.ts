@@ -1,22 +1,16 @@
 import net from 'node:net';
 
+import { encodePng } from '../domain/images';
 import type { TransactionList } from '../http/routes/transactionRoutes';
+import { firstDueFields } from '../testing/dueFields';
 import { serverSuite } from '../testing/serverSuite';
+import type { TestServer } from '../testing/testServer';
 
 /** What a raw connection received by the time the server closed it. */
 type Closed = { status: number | null; received: string };
 
-describe('time-outs and the connection bound', () => {
-  const limits = {
-    headersMs: 400,
-    requestMs: 800,
-    idleMs: 10_000,
-    keepAliveMs: 10_000,
-    maxConnections: 4,
-    checkEveryMs: 50,
-  };
-  const { server, tokens } = serverSuite({ testMode: false, signIn: ['member'], connectionLimits: limits });
-
+/** Raw connections to `server`, for requests that trickle or stop. */
+function rawClient(server: TestServer, token: () => string) {
   const open = (): Promise<net.Socket> =>
     new Promise((resolve, reject) => {
       const url = new URL(server.base);
@@ -38,14 +32,30 @@ describe('time-outs and the connection bound', () => {
     [
       'POST /api/v1/transactions/ HTTP/1.1',
       `Host: ${new URL(server.base).host}`,
-      `Authorization: Token ${tokens.member}`,
+      `Authorization: Token ${token()}`,
       'Content-Type: multipart/form-data; boundary=XX',
       `Content-Length: ${length}`,
+      'Connection: close',
       '',
       '',
     ].join('\r\n');
   const part = (name: string, value: string) =>
     `--XX\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  return { open, closed, paymentHead, part };
+}
+
+describe('time-outs and the connection bound', () => {
+  const limits = {
+    headersMs: 400,
+    requestMs: 800,
+    idleMs: 10_000,
+    keepAliveMs: 10_000,
+    maxConnections: 4,
+    checkEveryMs: 50,
+  };
+  const { server, tokens } = serverSuite({ testMode: false, signIn: ['member'], connectionLimits: limits });
+
+  const { open, closed, paymentHead, part } = rawClient(server, () => tokens.member);
   const openOnServer = () =>
     new Promise<number>((resolve, reject) =>
       server.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
@@ -100,5 +110,63 @@ describe('time-outs and the connection bound', () => {
     await serverHolds(limits.maxConnections - 1);
     await expect(server.get('me/', tokens.member)).resolves.toMatchObject({ status: 200 });
     for (const socket of held) socket.destroy();
+  });
+});
+
+describe('the pace of a body', () => {
+  const limits = { headersMs: 60_000, requestMs: 60_000, checkEveryMs: 50, paceWindowMs: 200, minPaceBytes: 400 };
+  const { server, tokens } = serverSuite({ testMode: false, signIn: ['member'], connectionLimits: limits });
+  const { open, closed, paymentHead, part } = rawClient(server, () => tokens.member);
+
+  /** Sends `body` in pieces of `size` bytes, one per turn of 20 ms, and answers how the connection ended. */
+  const trickle = async (body: Buffer, size: number): Promise<Closed> => {
+    const socket = await open();
+    const end = closed(socket);
+    socket.write(paymentHead(body.length));
+    let sent = 0;
+    const drip = setInterval(() => {
+      if (!socket.writable || sent >= body.length) return;
+      socket.write(body.subarray(sent, sent + size));
+      sent += size;
+    }, 20);
+    const result = await end.finally(() => clearInterval(drip));
+    return result;
+  };
+  const paymentBody = async () => {
+    const fields = { ...(await firstDueFields(server, tokens.member)), notes: 'n'.repeat(2000) };
+    // Noise, which does not compress: the file stays about 12 KB.
+    let seed = 1;
+    const pixels = Uint8Array.from({ length: 64 * 64 * 3 }, () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) >> 23);
+    return Buffer.concat([
+      Buffer.from(
+        Object.entries(fields)
+          .map(([name, value]) => part(name, value))
+          .join(''),
+      ),
+      Buffer.from('--XX\r\nContent-Disposition: form-data; name="attachments"; filename="slip.png"\r\n'),
+      Buffer.from('Content-Type: image/png\r\n\r\n'),
+      encodePng(64, 64, pixels),
+      Buffer.from('\r\n--XX--\r\n'),
+    ]);
+  };
+
+  test('a form sent steadily above the pace, over several windows, is recorded', async () => {
+    const body = await paymentBody();
+    // 400 bytes every 20 ms: 20 KB/s, ten times the floor of 2 KB/s; the body takes several windows.
+    expect(body.length / 400 / 50).toBeGreaterThan((3 * limits.paceWindowMs) / 1000);
+    const answer = await trickle(body, 400);
+    expect(answer.status).toBe(201);
+  });
+
+  test('a body that arrives below the pace is cut off within a window or two, and not recorded', async () => {
+    const before = (await server.get('transactions/', tokens.member, { mine: '1' })).json<TransactionList>().count;
+    const started = performance.now();
+    // 20 bytes every 20 ms: 1 KB/s, half the floor.
+    const answer = await trickle(await paymentBody(), 20);
+    expect(answer).toEqual({ status: null, received: '' });
+    expect(performance.now() - started).toBeLessThan(limits.requestMs);
+    expect((await server.get('transactions/', tokens.member, { mine: '1' })).json<TransactionList>().count).toBe(
+      before,
+    );
   });
 });

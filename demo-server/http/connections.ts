@@ -1,6 +1,8 @@
 // How long a request may take to arrive, how long a connection may sit silent, and how many may be
 // open at once. The numbers and their reasons are in the README ("Time-outs and connections").
 
+import type { IncomingMessage } from 'node:http';
+
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 export type ConnectionLimits = {
@@ -14,8 +16,11 @@ export type ConnectionLimits = {
   keepAliveMs: number;
   /** Connections open at once; those over it are closed as they arrive. */
   maxConnections: number;
-  /** How often Node looks for requests over their time; a bound is kept within this much. */
+  /** How often requests are looked at for their time and pace; a bound is kept within this much. */
   checkEveryMs: number;
+  /** A body still arriving must bring at least `minPaceBytes` in every window of this length. */
+  paceWindowMs: number;
+  minPaceBytes: number;
 };
 
 /** The largest honest upload is a phone's receipt photos over a slow link; see the README. */
@@ -26,6 +31,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveMs: 10_000,
   maxConnections: 1000,
   checkEveryMs: 5_000,
+  paceWindowMs: 20_000,
+  minPaceBytes: 40 * 1024,
 };
 
 /** Fastify's own options for the limits, beside the head size of `http`. */
@@ -48,6 +55,40 @@ export function connectionOptions(
   };
 }
 
+/** A request whose body is still arriving: the bytes its connection had read when its window began. */
+type Arriving = { windowStart: number; bytesAtStart: number };
+
+/**
+ * Bounds the open connections, and closes a connection whose request body arrives slower than the
+ * pace, window by window: a client trickling bytes to hold connections open loses them within a
+ * window or two, long before the whole-request bound.
+ */
 export function boundConnections(app: FastifyInstance, limits: ConnectionLimits): void {
   app.server.maxConnections = limits.maxConnections;
+  const arriving = new Map<IncomingMessage, Arriving>();
+  app.server.on('request', (request: IncomingMessage) => {
+    if (request.complete) return;
+    arriving.set(request, { windowStart: performance.now(), bytesAtStart: request.socket.bytesRead });
+    const done = () => arriving.delete(request);
+    request.once('end', done);
+    request.once('close', done);
+  });
+  const check = setInterval(() => {
+    const now = performance.now();
+    for (const [request, window] of arriving) {
+      if (request.complete || request.socket.destroyed) {
+        arriving.delete(request);
+        continue;
+      }
+      if (now - window.windowStart < limits.paceWindowMs) continue;
+      if (request.socket.bytesRead - window.bytesAtStart < limits.minPaceBytes) {
+        arriving.delete(request);
+        request.socket.destroy();
+      } else {
+        arriving.set(request, { windowStart: now, bytesAtStart: request.socket.bytesRead });
+      }
+    }
+  }, limits.checkEveryMs);
+  check.unref();
+  app.addHook('onClose', async () => clearInterval(check));
 }
