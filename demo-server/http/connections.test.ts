@@ -1,10 +1,10 @@
 import net from 'node:net';
 
 import { encodePng } from '../domain/images';
-import type { TransactionList } from '../http/routes/transactionRoutes';
 import { firstDueFields } from '../testing/dueFields';
 import { serverSuite } from '../testing/serverSuite';
 import type { TestServer } from '../testing/testServer';
+import type { TransactionList } from './routes/transactionRoutes';
 
 /** What a raw connection received by the time the server closed it. */
 type Closed = { status: number | null; received: string };
