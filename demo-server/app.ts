@@ -11,10 +11,14 @@ import { ApiError, notFound } from './domain/errors';
 import { MAX_FILE_SIZE } from './domain/payments';
 import { readSettings } from './domain/settings';
 import { demoSignIns, generateSociety } from './generate/society';
+import { registerApiHeaders } from './http/apiHeaders';
+import type { TokenLifetimes } from './http/auth';
 import { TokenStore } from './http/auth';
 import { MAX_FIELD_BYTES } from './http/body';
+import type { ConnectionLimits } from './http/connections';
+import { boundConnections, connectionOptions, DEFAULT_CONNECTION_LIMITS } from './http/connections';
 import type { ServerContext } from './http/context';
-import { authenticate } from './http/context';
+import { authenticate, requireRulesAgreed } from './http/context';
 import { answerError, clientError, frameworkError, MAX_HEADER_BYTES } from './http/errorAnswers';
 import type { KeptAnswer } from './http/idempotency';
 import { registerIdempotency } from './http/idempotency';
@@ -27,7 +31,7 @@ import { registerPaymentRoutes } from './http/routes/paymentRoutes';
 import { registerReviewRoutes } from './http/routes/reviewRoutes';
 import { registerRulesRoutes } from './http/routes/rulesRoutes';
 import { registerTransactionRoutes } from './http/routes/transactionRoutes';
-import { SignInThrottle } from './http/throttle';
+import { PasswordChangeThrottle, SignInThrottle } from './http/throttle';
 import { webPreview } from './http/web';
 import { gateApiRequest, registerTestControls, TestControls } from './testing/testControls';
 
@@ -43,6 +47,12 @@ export type ServerOptions = {
   webDir?: string;
   seed?: number;
   now?: () => Date;
+  /** The sessions' own clock, in milliseconds that only go forward; the real one by default. */
+  tokenClock?: () => number;
+  /** Session lifetimes; the settings' by default. */
+  sessionLifetimes?: TokenLifetimes;
+  /** Time-outs and the connection bound, over the defaults. */
+  connectionLimits?: Partial<ConnectionLimits>;
 };
 
 export const DEFAULT_WEB_DIR = path.resolve(__dirname, '..', 'dist-web');
@@ -58,10 +68,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const generate = (extraMembers: number) =>
     generateSociety({ seed, now: now(), demoPassword: settings.demoPassword, extraMembers });
 
+  const lifetimes = options.sessionLifetimes ?? { idleMs: settings.sessionIdleMs, maxMs: settings.sessionMaxMs };
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const ctx: ServerContext = {
     society: generate(0),
-    tokens: new TokenStore(),
+    tokens: new TokenStore(lifetimes, options.tokenClock),
     signInThrottle: new SignInThrottle(),
+    passwordThrottle: new PasswordChangeThrottle(),
     settings: { ...settings, seed },
     testMode,
     now,
@@ -72,12 +85,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: false,
     // Room for long addresses of the app's own pages; longer requests are refused with a sentence.
-    http: { maxHeaderSize: MAX_HEADER_BYTES },
+    ...connectionOptions(limits, MAX_HEADER_BYTES),
     clientErrorHandler: clientError,
     // An address the app owns serves the app, whatever it holds; the app shows what it finds there.
     frameworkErrors: (error, request, reply) =>
       web.ownsAddress(request) ? web.sendApp(reply) : frameworkError(error, request, reply),
   });
+  boundConnections(app, limits);
   app.decorateRequest('user', null);
   app.decorate('demoSignIns', () => demoSignIns(ctx.society));
 
@@ -123,7 +137,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       api.addHook('onRequest', async (request, reply) => {
         if (testMode && (await gateApiRequest(controls, request, reply))) return reply;
         authenticate(ctx, request);
+        requireRulesAgreed(ctx, request);
       });
+
+      registerApiHeaders(api);
 
       registerIdempotency(api, ctx);
       registerAuthRoutes(api, ctx);

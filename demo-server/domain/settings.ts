@@ -18,10 +18,22 @@ export type DemoSettings = {
   /** Seed of the generated society; the same seed gives the same members, dues and transactions. */
   seed: number;
   receipts: ReceiptLimits;
+  /** A session unused this long ends. */
+  sessionIdleMs: number;
+  /** A session ends this long after its sign-in, however much it is used. */
+  sessionMaxMs: number;
 };
 
 export const DEFAULT_DEMO_PASSWORD = 'pellomar-demo';
 export const DEFAULT_SEED = 20240601;
+/**
+ * The phone keeps its session across restarts behind the app lock, so these bound a token that has
+ * left the phone's keeping (a sign-out made offline, a lost phone, a copied token) rather than an
+ * unattended screen: a week unused ends a session, and every session signs in again within a month.
+ */
+export const DEFAULT_SESSION_IDLE_HOURS = 7 * 24;
+export const DEFAULT_SESSION_MAX_HOURS = 30 * 24;
+const HOUR_MS = 3_600_000;
 
 /**
  * Failed sign-ins for one e-mail address from one client, within `SIGN_IN_FAILURE_WINDOW_MS`, that
@@ -33,6 +45,17 @@ export const SIGN_IN_CLIENT_MAX_FAILURES = 50;
 export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60_000;
 /** How long sign-ins are refused once a limit is reached. */
 export const SIGN_IN_LOCKOUT_MS = 15 * 60_000;
+/**
+ * Wrong current passwords on a password change, for one user within the sign-in window, that hold
+ * that user's password changes for the sign-in lockout: a session must not guess at speed either.
+ */
+export const PASSWORD_CHANGE_MAX_FAILURES = 5;
+
+/** A positive number of hours from the environment, in milliseconds; `fallback` hours otherwise. */
+function hoursSetting(text: string | undefined, fallback: number): number {
+  const hours = Number(text);
+  return (text !== undefined && text.trim() !== '' && Number.isFinite(hours) && hours > 0 ? hours : fallback) * HOUR_MS;
+}
 
 /** A member pays a few months' dues together: a year of them may wait at once. */
 export const MAX_PENDING_PAYMENTS = 12;
@@ -58,5 +81,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
       pendingBytes: positive(env.DEMO_PENDING_RECEIPTS_MB, MAX_PENDING_RECEIPT_BYTES, 1048576),
       storedBytes: positive(env.DEMO_RECEIPT_STORE_MB, MAX_STORED_RECEIPT_BYTES, 1048576),
     },
+    sessionIdleMs: hoursSetting(env.DEMO_SESSION_IDLE_HOURS, DEFAULT_SESSION_IDLE_HOURS),
+    sessionMaxMs: hoursSetting(env.DEMO_SESSION_MAX_HOURS, DEFAULT_SESSION_MAX_HOURS),
   };
 }

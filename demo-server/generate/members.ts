@@ -5,7 +5,7 @@
 import { addDays, addMonths, dayOfMonth, monthStart } from '../domain/calendar';
 import { compareText } from '../domain/figures';
 import type { Member, User } from '../domain/model';
-import { hashPassword } from '../domain/passwords';
+import { hashPasswordNow } from '../domain/passwords';
 import type { Generation } from './generation';
 import { MONTHS_BACK } from './generation';
 
@@ -188,7 +188,7 @@ export function generateMembers(g: Generation, extra: number): MemberPlan[] {
       role: plan.demo?.role ?? 'MEMBER',
       status: m.closeDate ? 'CLOSED' : m.suspensionDate ? 'SUSPENDED' : 'ACTIVE',
       memberId: m.id,
-      password: plan.demo ? hashPassword(demoPassword) : null,
+      password: plan.demo ? hashPasswordNow(demoPassword) : null,
       demoLabel: plan.demo?.label ?? null,
     });
     m.userId = user.id;
@@ -202,7 +202,7 @@ export function generateMembers(g: Generation, extra: number): MemberPlan[] {
     role: 'ADMIN',
     status: 'ACTIVE',
     memberId: null,
-    password: hashPassword(demoPassword),
+    password: hashPasswordNow(demoPassword),
     demoLabel: 'Administrator without a member profile',
   });
   return result;

@@ -10,22 +10,24 @@ import { generateSociety } from './society';
 const generate = (seed: number) => generateSociety({ seed, now: FIXED_NOW, demoPassword: DEFAULT_DEMO_PASSWORD });
 
 /** The society with each password hash (salted at random, as it must be) replaced by whether it opens. */
-function comparable(society: Society) {
-  const users = [...society.users.values()].map((u) => ({
-    ...u,
-    password: u.password === null ? null : verifyPassword(DEFAULT_DEMO_PASSWORD, u.password),
-  }));
+async function comparable(society: Society) {
+  const users = await Promise.all(
+    [...society.users.values()].map(async (u) => ({
+      ...u,
+      password: u.password === null ? null : await verifyPassword(DEFAULT_DEMO_PASSWORD, u.password),
+    })),
+  );
   return { ...society, users };
 }
 
 describe('the generated society', () => {
-  test('one seed always gives the same society, audit log identifiers included', () => {
+  test('one seed always gives the same society, audit log identifiers included', async () => {
     const first = generate(7);
     const second = generate(7);
     expect(first.audit.length).toBeGreaterThan(100);
     expect(second.audit.map((e) => e.id)).toEqual(first.audit.map((e) => e.id));
     // Node's comparison: Jest's takes seconds over a whole society and its images.
-    expect(isDeepStrictEqual(comparable(second), comparable(first))).toBe(true);
+    expect(isDeepStrictEqual(await comparable(second), await comparable(first))).toBe(true);
   });
 
   test('another seed gives other identifiers', () => {

@@ -20,12 +20,17 @@ function canonical(value: unknown): unknown {
   return value;
 }
 
-function digest(society: Society): string {
+async function digest(society: Society): Promise<string> {
   const users = new Map(
-    [...society.users].map(([id, u]) => [
-      id,
-      { ...u, password: u.password === null ? null : verifyPassword(DEFAULT_DEMO_PASSWORD, u.password) },
-    ]),
+    await Promise.all(
+      [...society.users].map(
+        async ([id, u]) =>
+          [
+            id,
+            { ...u, password: u.password === null ? null : await verifyPassword(DEFAULT_DEMO_PASSWORD, u.password) },
+          ] as const,
+      ),
+    ),
   );
   const json = JSON.stringify(canonical({ ...society, users }));
   return createHash('sha256').update(json).digest('hex');
@@ -52,8 +57,8 @@ describe('the society a seed gives', () => {
       extraMembers: 0,
       expected: '617743cc7f019f926754fc7d3a3699f8a5417b5b9d285b96d8b7daa34491c90f',
     },
-  ])('seed $seed at $now with $extraMembers extra members', ({ seed, now, extraMembers, expected }) => {
+  ])('seed $seed at $now with $extraMembers extra members', async ({ seed, now, extraMembers, expected }) => {
     const society = generateSociety({ seed, now, demoPassword: DEFAULT_DEMO_PASSWORD, extraMembers });
-    expect(digest(society)).toBe(expected);
+    expect(await digest(society)).toBe(expected);
   });
 });

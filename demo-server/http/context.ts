@@ -1,9 +1,10 @@
 // What every route handler reaches: the society context (the current society, replaced wholesale
-// by a reset, and the clock), the sessions, the sign-in throttle and the settings; and the
-// signed-in user of a request, found from its token.
+// by a reset, and the clock), the sessions, the sign-in and password-change throttles and the
+// settings; and the signed-in user of a request, found from its token.
 
 import type { FastifyRequest } from 'fastify';
 
+import { rulesPending } from '../answers/views';
 import { ApiError, forbidden } from '../domain/errors';
 import type { User } from '../domain/model';
 import { isAdmin } from '../domain/permissions';
@@ -11,12 +12,13 @@ import type { DemoSettings } from '../domain/settings';
 import type { SocietyContext } from '../domain/societyContext';
 import type { TokenStore } from './auth';
 import { tokenFromHeader } from './auth';
-import type { SignInThrottle } from './throttle';
+import type { PasswordChangeThrottle, SignInThrottle } from './throttle';
 
 /** The society context of every action, and what the HTTP layer keeps beside it. */
 export type ServerContext = SocietyContext & {
   readonly tokens: TokenStore;
   readonly signInThrottle: SignInThrottle;
+  readonly passwordThrottle: PasswordChangeThrottle;
   readonly settings: DemoSettings;
   readonly testMode: boolean;
 };
@@ -29,6 +31,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Routes that answer without a signed-in user. */
     public?: boolean;
+    /** Writes that a member may make before agreeing to the current rules. */
+    beforeRules?: boolean;
   }
 }
 
@@ -58,4 +62,19 @@ export function authenticate(ctx: ServerContext, request: FastifyRequest): void 
     else if (!isPublic) throw new ApiError(401, 'Invalid token.');
   }
   if (!request.user && !isPublic) throw new ApiError(401, 'Authentication credentials were not provided.');
+}
+
+export const AGREE_TO_RULES_FIRST = "Please read and agree to the society's rules first.";
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * Refuses with 403 a write by a member who has not agreed to the rules in force, except on the
+ * routes that stay open before the agreement (the agreement itself among them). Reads stay open:
+ * the rules page and the member's own figures are what they read before they agree.
+ */
+export function requireRulesAgreed(ctx: ServerContext, request: FastifyRequest): void {
+  if (READS.has(request.method) || !request.user) return;
+  if (request.routeOptions.config?.beforeRules === true) return;
+  if (rulesPending(ctx.society, request.user)) throw forbidden(AGREE_TO_RULES_FIRST);
 }

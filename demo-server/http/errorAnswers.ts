@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../domain/errors';
+import { setApiHeaders } from './apiHeaders';
 import { INCOMPLETE_UPLOAD } from './body';
 import { KeptAnswer } from './idempotency';
 
@@ -42,6 +43,7 @@ export function clientError(error: NodeJS.ErrnoException, socket: Duplex & { byt
     const body = JSON.stringify({ detail });
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }
@@ -49,8 +51,10 @@ export function clientError(error: NodeJS.ErrnoException, socket: Duplex & { byt
 }
 
 /** Errors Fastify raises before routing, such as a path whose percent-encoding does not decode. */
-export function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+export function frameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode ?? 500;
+  // Before routing, so the API's own hooks do not run.
+  if (request.url.startsWith('/api/')) setApiHeaders(reply);
   if (error.code === 'FST_ERR_BAD_URL')
     reply.code(400).send({ detail: 'The request path is not valid: it holds a broken %-encoding.' });
   else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') reply.code(414).send({ detail: 'The request path is too long.' });

@@ -235,6 +235,8 @@ describe('recording payments safely', () => {
     const fields = await dueFields();
     const created = (await send('transactions/', tokens.member, form(fields))).json<TransactionDetail>();
     const other = await server.login(DEMO_EMAILS.newMember);
+    // Agreed to the rules, so that what refuses them is the payment being someone else's.
+    await server.post('rules/consent/', other);
     const edit = form({ ...fields, description: 'Mine now' }, []);
     expect(await send(`transactions/${created.id}/edit/`, other, edit)).toMatchObject({
       status: 404,

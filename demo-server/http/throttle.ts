@@ -6,6 +6,7 @@
 // account has them, so the answers do not tell which addresses exist.
 
 import {
+  PASSWORD_CHANGE_MAX_FAILURES,
   SIGN_IN_CLIENT_MAX_FAILURES,
   SIGN_IN_FAILURE_WINDOW_MS,
   SIGN_IN_LOCKOUT_MS,
@@ -114,4 +115,33 @@ export class SignInThrottle {
 
 function pairKey(client: string, email: string): string {
   return JSON.stringify([client, email]);
+}
+
+/**
+ * Wrong current passwords on password changes, counted per user whichever session or client sends
+ * them: a token that leaked must not become a way to guess the password behind it. Reaching the
+ * limit holds that user's password changes for the lockout; signing in is not affected.
+ */
+export class PasswordChangeThrottle {
+  private readonly byUser: FailureCounts;
+
+  constructor(limits: ThrottleLimits = { ...DEFAULT_LIMITS, maxFailures: PASSWORD_CHANGE_MAX_FAILURES }) {
+    this.byUser = new FailureCounts(limits.maxFailures, limits);
+  }
+
+  waitFor(userId: string, nowMs: number): number {
+    return this.byUser.waitFor(userId, nowMs);
+  }
+
+  fail(userId: string, nowMs: number): void {
+    this.byUser.fail(userId, nowMs);
+  }
+
+  succeed(userId: string): void {
+    this.byUser.forget(userId);
+  }
+
+  clear(): void {
+    this.byUser.clear();
+  }
 }

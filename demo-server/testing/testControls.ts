@@ -118,8 +118,9 @@ export function registerTestControls(
 
       scope.post('/delay-next', async (request) => {
         const b = body(request);
-        if (typeof b.ms !== 'number' || b.ms < 0 || b.ms > 120_000)
-          throw badRequest('"ms" must be a number of milliseconds up to 120000.');
+        // Longer holds would meet the server's idle time-out, which closes the connection.
+        if (typeof b.ms !== 'number' || b.ms < 0 || b.ms > 50_000)
+          throw badRequest('"ms" must be a number of milliseconds up to 50000.');
         controls.delays.push({ ms: b.ms, path: optionalPath(b.path) });
         return { queued: controls.delays.length };
       });
@@ -133,11 +134,12 @@ export function registerTestControls(
         return { expired: ctx.tokens.revokeUser(user.id) };
       });
 
-      // Also forgets failed sign-ins, so that each journey starts under the limit.
+      // Also forgets failed sign-ins and password changes, so that each journey starts under the limits.
       scope.post('/reset', async () => {
         regenerate(0);
         ctx.tokens.clear();
         ctx.signInThrottle.clear();
+        ctx.passwordThrottle.clear();
         controls.clear();
         return { detail: 'The society was generated again from its seed.', today: today(ctx) };
       });

@@ -16,6 +16,8 @@ import { signedIn } from '../context';
 export const WRONG_CREDENTIALS = 'Unable to log in with provided credentials.';
 export const TOO_MANY_FAILURES = 'Too many failed sign-in attempts. Please try again in a few minutes.';
 export const MIN_PASSWORD_LENGTH = 6;
+export const TOO_MANY_PASSWORD_FAILURES =
+  'Too many wrong current passwords. Please try again in a few minutes, or sign out and sign in again.';
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post('/auth/login/', { config: { public: true } }, async (request) => {
@@ -30,7 +32,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     if (wait > 0) throw new ApiError(429, TOO_MANY_FAILURES, { 'Retry-After': String(Math.ceil(wait / 1000)) });
     const user = [...ctx.society.users.values()].find((u) => u.email === email);
     // The password is hashed for an unknown address too, so the time taken does not tell.
-    const matches = verifyPassword(password, user?.password ?? null);
+    const matches = await verifyPassword(password, user?.password ?? null);
     if (!user || !matches) {
       ctx.signInThrottle.fail(client, email, nowMs);
       throw new ApiError(401, WRONG_CREDENTIALS);
@@ -41,7 +43,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return { token, user: userInfo(ctx.society, ledger(ctx), user) };
   });
 
-  api.post('/auth/logout/', async (request) => {
+  // Signing out, the password, and the device's push registration stay open before the rules are
+  // agreed: they look after the account, not the society's records.
+  api.post('/auth/logout/', { config: { beforeRules: true } }, async (request) => {
     signedIn(request);
     const token = tokenFromHeader(request.headers.authorization);
     if (token) ctx.tokens.revoke(token);
@@ -57,7 +61,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return reply.type('image/png').header('Cache-Control', 'private, no-store').send(member.photo);
   });
 
-  api.post('/me/password/', async (request) => {
+  api.post('/me/password/', { config: { beforeRules: true } }, async (request) => {
     const user = signedIn(request);
     const body = jsonBody(request);
     const oldPassword = field(body, 'old_password');
@@ -65,13 +69,22 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     const confirm = field(body, 'confirm_password');
     // Passwords are taken exactly as sent: spaces count toward the length.
     if (!oldPassword) throw badRequest('Enter your current password.');
-    if (!verifyPassword(oldPassword, user.password)) throw badRequest('Your current password is not correct.');
+    const nowMs = ctx.now().getTime();
+    const wait = ctx.passwordThrottle.waitFor(user.id, nowMs);
+    if (wait > 0) {
+      throw new ApiError(429, TOO_MANY_PASSWORD_FAILURES, { 'Retry-After': String(Math.ceil(wait / 1000)) });
+    }
+    if (!(await verifyPassword(oldPassword, user.password))) {
+      ctx.passwordThrottle.fail(user.id, nowMs);
+      throw badRequest('Your current password is not correct.');
+    }
+    ctx.passwordThrottle.succeed(user.id);
     if (newPassword.length < MIN_PASSWORD_LENGTH) {
       throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
     }
     if (newPassword !== confirm) throw badRequest('The two new passwords do not match.');
     if (newPassword === oldPassword) throw badRequest('The new password must differ from the current one.');
-    user.password = hashPassword(newPassword);
+    user.password = await hashPassword(newPassword);
     // Every other session of the user ends; the one that made the change stays signed in.
     ctx.tokens.revokeUser(user.id, tokenFromHeader(request.headers.authorization));
     audit(ctx, user, 'CHANGE_PASSWORD', 'user', user.id, 'Changed the password');
@@ -79,7 +92,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: ServerContext): vo
     return { detail: 'Your password has been changed.' };
   });
 
-  api.post('/devices/', async (request) => {
+  api.post('/devices/', { config: { beforeRules: true } }, async (request) => {
     const user = signedIn(request);
     const body = jsonBody(request);
     const token = field(body, 'token').trim();

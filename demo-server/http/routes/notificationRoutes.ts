@@ -23,7 +23,8 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerCont
     return { ...page, unread_count: list.filter((n) => !n.isRead).length };
   });
 
-  api.post('/notifications/read-all/', async (request) => {
+  // Marking notifications read stays open before the rules are agreed: it changes no society record.
+  api.post('/notifications/read-all/', { config: { beforeRules: true } }, async (request) => {
     const user = signedIn(request);
     let marked = 0;
     for (const n of mine(user.id)) {
@@ -35,11 +36,15 @@ export function registerNotificationRoutes(api: FastifyInstance, ctx: ServerCont
     return { marked, unread_count: 0 };
   });
 
-  api.post<{ Params: { id: string } }>('/notifications/:id/read/', async (request) => {
-    const user = signedIn(request);
-    const n = ctx.society.notifications.find((item) => item.id === request.params.id && item.userId === user.id);
-    if (!n) throw notFound();
-    n.isRead = true;
-    return { ...notificationItem(n), unread_count: mine(user.id).filter((item) => !item.isRead).length };
-  });
+  api.post<{ Params: { id: string } }>(
+    '/notifications/:id/read/',
+    { config: { beforeRules: true } },
+    async (request) => {
+      const user = signedIn(request);
+      const n = ctx.society.notifications.find((item) => item.id === request.params.id && item.userId === user.id);
+      if (!n) throw notFound();
+      n.isRead = true;
+      return { ...notificationItem(n), unread_count: mine(user.id).filter((item) => !item.isRead).length };
+    },
+  );
 }

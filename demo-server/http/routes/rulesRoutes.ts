@@ -15,7 +15,7 @@ export function registerRulesRoutes(api: FastifyInstance, ctx: ServerContext): v
     return rulesAnswer(ctx.society, user, today(ctx));
   });
 
-  api.post('/rules/consent/', async (request) => {
+  api.post('/rules/consent/', { config: { beforeRules: true } }, async (request) => {
     const user = signedIn(request);
     const society = ctx.society;
     const rules = currentRules(society);
