@@ -2,7 +2,7 @@
 // stored session that opens without a lock prompt in the way (the browser cannot authenticate).
 import type { Page } from 'playwright-core';
 
-import { demo, emails, eventually, password } from './harness/app';
+import { demo, emails, eventually, nextAnswer, password } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -11,11 +11,10 @@ const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ vis
 
 /** Submits the change-password form; gives the server's answer, whose text the screen must show. */
 async function submitPassword(): Promise<{ status: number; detail: string }> {
-  const answer = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/me/password/'));
+  const answer = await nextAnswer<{ detail?: string }>(app.page, '**/api/v1/me/password/');
   await visible(app.page.getByRole('button', { name: 'Change password' })).click();
-  const response = await answer;
-  const { detail } = (await response.json()) as { detail?: string };
-  return { status: response.status(), detail: detail ?? 'Password changed successfully.' };
+  const { status, body } = await answer();
+  return { status, detail: body.detail ?? 'Password changed successfully.' };
 }
 
 async function openProfile() {

@@ -1,5 +1,5 @@
 // Sign-in journeys: refused, incomplete, accepted, restored on reload, and ended by the server.
-import { demo, emails, eventually } from './harness/app';
+import { demo, emails, eventually, nextAnswer } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -22,9 +22,9 @@ it('empty fields ask for both without a request', async () => {
 });
 
 it('signs in, keeps the token encrypted, and restores the session on reload without signing in again', async () => {
-  const loginAnswer = app.page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login/'));
+  const loginAnswer = await nextAnswer<{ token: string }>(app.page, '**/api/v1/auth/login/');
   await app.signIn(emails.member);
-  const { token } = (await (await loginAnswer).json()) as { token: string };
+  const { token } = (await loginAnswer()).body;
   await app.page.getByText('Jahid Hasan Talukder').first().waitFor();
 
   const stored = await app.page.evaluate(() => Object.values(localStorage).join('\n'));

@@ -83,6 +83,31 @@ export async function signIn(page: Page, email: string, secret = password): Prom
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
+/**
+ * The next answer to a request whose address matches `glob`, read in the test before the page
+ * gets it: the browser may no longer hold the body of an answer it was told not to store once the
+ * page has read it.
+ */
+export async function nextAnswer<T = Record<string, unknown>>(
+  page: Page,
+  glob: string,
+): Promise<() => Promise<{ status: number; body: T }>> {
+  let answered!: (answer: { status: number; body: T }) => void;
+  const answer = new Promise<{ status: number; body: T }>((resolve) => {
+    answered = resolve;
+  });
+  await page.route(
+    glob,
+    async (route) => {
+      const response = await route.fetch();
+      answered({ status: response.status(), body: (await response.json()) as T });
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  return () => answer;
+}
+
 /** Retries `check` until it passes or `ms` have gone by, then fails with its last error. */
 export async function eventually(check: () => Promise<void>, ms = 20_000): Promise<void> {
   const deadline = Date.now() + ms;
