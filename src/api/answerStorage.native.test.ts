@@ -1,23 +1,27 @@
-// On the phone, fetch is a polyfill that rewrites the address of a read sent with a cache mode (it
-// adds `_=<time>`): the client must send none, so the server sees the paths the app names.
+// On the phone, every request forbids the HTTP client's disk cache by its own Cache-Control
+// header, and carries no fetch cache mode: the phone's fetch polyfill would rewrite the address
+// of a read sent with one (adding `_=<time>`), so the server would not see the paths the app names.
 import type { Fetch } from '@/api/client';
 import { ApiClient } from '@/api/client';
 
 // React Native's fetch is this polyfill's (react-native/Libraries/Network/fetch.js).
 const { Request: PhoneRequest } = jest.requireActual<{ Request: typeof Request }>('whatwg-fetch');
 
-it('sends reads to the address the app names, with no cache mode', async () => {
-  const addresses: string[] = [];
+it('asks that no answer be stored, at the addresses the app names', async () => {
+  const sent: { url: string; cacheControl: string | null }[] = [];
   const transport: Fetch = async (input, init) => {
     expect(init.cache).toBeUndefined();
-    addresses.push(new PhoneRequest(input, init).url);
+    const request = new PhoneRequest(input, init);
+    sent.push({ url: request.url, cacheControl: request.headers.get('Cache-Control') });
     return new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } });
   };
   const api = new ApiClient('https://society.example.org/api/v1/', transport);
   await api.get('transactions/', { page: 2 });
   await api.getBytes('attachments/1/');
-  expect(addresses).toEqual([
-    'https://society.example.org/api/v1/transactions/?page=2',
-    'https://society.example.org/api/v1/attachments/1/',
+  await api.postForm('transactions/', new FormData(), { idempotencyKey: 'k' });
+  expect(sent).toEqual([
+    { url: 'https://society.example.org/api/v1/transactions/?page=2', cacheControl: 'no-store' },
+    { url: 'https://society.example.org/api/v1/attachments/1/', cacheControl: 'no-store' },
+    { url: 'https://society.example.org/api/v1/transactions/', cacheControl: 'no-store' },
   ]);
 });

@@ -14,6 +14,8 @@ it.each([
   const modes: (RequestCache | undefined)[] = [];
   const transport: Fetch = async (_input, init) => {
     modes.push(init.cache);
+    // The fetch option alone: a header would have to be allowed first on a request to another origin.
+    expect(init.headers).not.toHaveProperty('Cache-Control');
     return new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } });
   };
   await send(new ApiClient('https://society.example.org/api/v1/', transport));

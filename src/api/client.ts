@@ -215,6 +215,7 @@ export class ApiClient {
     const url = this.resolve(path, query);
     const headers: Record<string, string> = {
       Accept: 'application/json',
+      ...storeNoAnswers.headers,
       ...(init.headers as Record<string, string> | undefined),
       ...extraHeaders,
     };
@@ -230,7 +231,13 @@ export class ApiClient {
     const bodyMs = form ? formMs : receiveMs;
     try {
       const response = await withDeadline(
-        this.transport(url, { ...init, ...storeNoAnswers, headers, signal: controller.signal, redirect: 'follow' }),
+        this.transport(url, {
+          ...init,
+          cache: storeNoAnswers.cache,
+          headers,
+          signal: controller.signal,
+          redirect: 'follow',
+        }),
         headMs,
         controller,
       );
