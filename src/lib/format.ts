@@ -1,11 +1,11 @@
 // What the user reads: dates, date-times and counts as the server sends them, in the digits and
 // month names of the language the app shows at the moment of the call (./writing.ts). Pure apart
 // from the date formatters, built once on first use.
-import { TZDateMini } from '@date-fns/tz/date/mini';
 import { format } from 'date-fns/format';
 
 // Relative, not through the `@/` alias: the browser tests and the time-zone runs load this module
 // on its own, outside the app's module resolution.
+import { FixedOffsetDate } from './fixedOffsetDate';
 import { currentWriting, type Writing } from './writing';
 
 /** A count or other whole number as the language writes it: "12" or "১২". */
@@ -92,9 +92,10 @@ function instantOf(p: ParsedDateTime): number {
 type Formatter = (epochMilliseconds: number) => string;
 
 /** A formatter that writes an instant as the wall-clock time at a fixed offset from UTC. */
-function fixedOffsetFormatter(pattern: string, offset: string, writing: Writing): Formatter {
+function fixedOffsetFormatter(pattern: string, offsetMinutes: number, writing: Writing): Formatter {
   const options = { locale: writing.dateLocale } as const;
-  return (epochMilliseconds) => writing.digits(format(new TZDateMini(epochMilliseconds, offset), pattern, options));
+  return (epochMilliseconds) =>
+    writing.digits(format(new FixedOffsetDate(epochMilliseconds, offsetMinutes), pattern, options));
 }
 
 /**
@@ -107,13 +108,14 @@ function dateTimeFormatter(writing: Writing): Formatter {
   const date = fixedOffsetFormatter('dd MMM yyyy', societyOffset, writing);
   const time = fixedOffsetFormatter('h:mm', societyOffset, writing);
   return (epochMilliseconds) => {
-    const hour = new TZDateMini(epochMilliseconds, societyOffset).getHours();
+    const hour = new FixedOffsetDate(epochMilliseconds, societyOffset).getHours();
     return `${date(epochMilliseconds)}, ${dayPart(hour)} ${time(epochMilliseconds)}`;
   };
 }
 
-// A fixed offset rather than a zone name: no daylight saving and no reliance on time-zone data.
-const societyOffset = '+06:00';
+// Minutes east of UTC. A fixed offset rather than a zone name: no daylight saving and no reliance
+// on time-zone data.
+const societyOffset = 6 * 60;
 
 const none = '\u2014';
 
@@ -144,7 +146,7 @@ export function formatCalendarDate(text: string, pattern: string): string {
   const writing = currentWriting();
   const parsed = parseIso(text);
   if (parsed === null) return text;
-  const formatter = formatterFor(writing, pattern, () => fixedOffsetFormatter(pattern, '+00:00', writing));
+  const formatter = formatterFor(writing, pattern, () => fixedOffsetFormatter(pattern, 0, writing));
   const wallClock = utcMilliseconds(parsed);
   return formatter(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
 }
