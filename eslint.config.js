@@ -55,6 +55,13 @@ const iconIndexRule = {
   name: '@expo/vector-icons',
   message: 'Import the one icon set by its path, e.g. @expo/vector-icons/MaterialCommunityIcons.',
 };
+// Keys and nonces come from the secure source: in a debug build without the bridge it finds,
+// getRandomBytes writes Math.random's numbers instead.
+const randomBytesRule = {
+  name: 'expo-crypto',
+  importNames: ['getRandomBytes'],
+  message: 'Use getRandomValues, which always reads the platform secure random source.',
+};
 
 // Pure layers: no React, no view library, no theme, no device module.
 const viewModules = {
@@ -119,6 +126,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [iconIndexRule], patterns: [deviceRule] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndexRule, randomBytesRule] }] },
   },
   {
     files: ['src/**/*.tsx', 'src/ui/**/*.ts'],

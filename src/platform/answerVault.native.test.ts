@@ -17,8 +17,18 @@ jest.mock('./keyValueStore', () => ({
   },
 }));
 
+// Only the secure source: getRandomBytes falls back to Math.random in a debug build.
+const mockRandom: Uint8Array[] = [];
 jest.mock('expo-crypto', () => ({
-  getRandomBytes: (count: number) => Uint8Array.from({ length: count }, () => Math.floor(Math.random() * 256)),
+  getRandomBytes: () => {
+    throw new Error('getRandomBytes may come from Math.random');
+  },
+  getRandomValues: (array: Uint8Array) => {
+    if (!(array instanceof Uint8Array)) throw new Error('bytes expected');
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').randomFillSync(array);
+    mockRandom.push(array.slice());
+    return array;
+  },
 }));
 
 jest.mock('expo-file-system', () => {
@@ -69,6 +79,17 @@ const fileOf = (slot: string) => mockDisk.get(`file:///data/answers/${slot}.bin`
 beforeEach(() => {
   mockDisk.clear();
   mockSecure.clear();
+  mockRandom.length = 0;
+});
+
+it('takes the key and every nonce from the secure random source', async () => {
+  await answerVault.write('summary', answer);
+  await answerVault.write('dues', answer);
+  const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+  // one key, then a nonce for each write
+  expect(mockRandom.map((bytes) => bytes.length)).toEqual([32, 12, 12]);
+  expect(mockSecure.get('answers_key')).toBe(hex(mockRandom[0]));
+  expect([hex(fileOf('summary').slice(0, 12)), hex(fileOf('dues').slice(0, 12))]).toEqual(mockRandom.slice(1).map(hex));
 });
 
 it('keeps an answer larger than the secure store holds as ciphertext in a file, and reads it back', async () => {

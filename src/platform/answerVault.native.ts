@@ -4,7 +4,7 @@
 // key is 32 bytes. Clearing deletes the key with the files, so no copy left behind can be read.
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { getRandomBytes } from 'expo-crypto';
+import { getRandomValues } from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { answerSlots, type AnswerVault } from './answerVault.types';
@@ -12,6 +12,10 @@ import { keyValueStore } from './keyValueStore';
 
 const keyName = 'answers_key';
 const nonceBytes = 12;
+
+// The platform's secure random source: `getRandomBytes` would fall back to Math.random in a debug
+// build whose bridge it does not find.
+const randomBytes = (count: number) => getRandomValues(new Uint8Array(count));
 
 const folder = () => new Directory(Paths.document, 'answers');
 const slotFile = (slot: string) => new File(folder(), `${slot}.bin`);
@@ -30,7 +34,7 @@ async function storedKey(): Promise<Uint8Array | undefined> {
 async function keyForWriting(): Promise<Uint8Array> {
   const existing = await storedKey();
   if (existing) return existing;
-  const made = getRandomBytes(32);
+  const made = randomBytes(32);
   await keyValueStore.set(keyName, hex(made));
   return made;
 }
@@ -53,7 +57,7 @@ export const answerVault: AnswerVault = {
   },
   async write(slot, text) {
     const key = await keyForWriting();
-    const nonce = getRandomBytes(nonceBytes);
+    const nonce = randomBytes(nonceBytes);
     const sealed = gcm(key, nonce, utf8ToBytes(slot)).encrypt(utf8ToBytes(text));
     const out = new Uint8Array(nonce.length + sealed.length);
     out.set(nonce);
