@@ -7,6 +7,7 @@ import { DatePickerModal as Picker, registerTranslation, type TranslationsType }
 
 import { i18n } from '@/i18n/i18n';
 import { type Language, languages, locales } from '@/i18n/languages';
+import { useClosesWhenLocked } from '@/ui/hooks/useClosesWhenLocked';
 
 /** The pickers' texts in `language`, from the catalogue. */
 export function pickerTexts(language: Language): TranslationsType {
@@ -37,9 +38,11 @@ type Props = ComponentProps<typeof Picker>;
 
 /**
  * The library's modal with the two texts it takes only as props (a range's "Start" and "End"
- * before a date is picked); it draws again when the language changes.
+ * before a date is picked); it draws again when the language changes. It is dismissed when the app
+ * locks: the library draws it in a React Native Modal, a window above the lock screen on the phone.
  */
 export function DatePickerModal(props: Props) {
   const { t } = useTranslation('common');
+  useClosesWhenLocked(props.visible, props.onDismiss);
   return createElement(Picker, { startLabel: t('datePicker.start'), endLabel: t('datePicker.end'), ...props });
 }

@@ -1,56 +1,9 @@
-import { answerHomeTabs } from '@test/backgroundAnswers';
-import { fakeClock } from '@test/clock';
-import { makeServices } from '@test/render';
-import { memberJson, MemoryStore, storedSignIn } from '@test/scriptedServer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { startLocked } from '@test/lockedApp';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { switchLanguage } from '@/i18n/i18n';
-import type { LifecycleState } from '@/platform/lifecycle';
-import { PellomarApp } from '@/root/PellomarApp';
-import { AppLock, SecureLockPrefs } from '@/state/appLock';
-import type { Services } from '@/state/services';
-
-async function startLocked(answers: boolean[]) {
-  const parts = storedSignIn();
-  answerHomeTabs(parts.server);
-  parts.server.on('GET', 'me/', { json: memberJson });
-  parts.server.on('GET', 'notifications/', { json: { unread_count: 0, results: [] } });
-  parts.server.on('POST', 'auth/logout/', { json: {} });
-  const frames: (() => void)[] = [];
-  const prompts: string[] = [];
-  const clock = fakeClock();
-  let enter: (state: LifecycleState) => void = () => undefined;
-  const lock = new AppLock(parts.session, {
-    auth: {
-      authenticate: async (reason) => {
-        prompts.push(reason);
-        return answers.shift() ?? false;
-      },
-    },
-    prefs: new SecureLockPrefs(new MemoryStore()),
-    clock: clock.now,
-    lifecycle: (listener) => {
-      enter = listener;
-      return () => undefined;
-    },
-    afterNextFrame: (task) => frames.push(task),
-  });
-  // The app's services over this session, with this test's lock.
-  const services: Services = { ...makeServices(parts).services, lock };
-  const { push, navigationRef, messenger } = services;
-  await lock.start();
-  render(<PellomarApp services={services} />);
-  await act(() => parts.session.restore());
-  const nextFrame = () => act(async () => frames.splice(0).forEach((task) => task()));
-  const away = (ms: number) => {
-    act(() => enter('paused'));
-    clock.advance(ms);
-    act(() => enter('resumed'));
-  };
-  return { ...parts, push, lock, prompts, nextFrame, away, navigationRef, messenger };
-}
 
 describe('LockScreen', () => {
   it('covers a restored session; a cancelled prompt leaves the error and an enabled Unlock', async () => {
