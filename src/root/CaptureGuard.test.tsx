@@ -1,10 +1,12 @@
+import path from 'node:path';
+
 import { answerHomeTabs } from '@test/backgroundAnswers';
 import { makeServices, renderWithServices, screenInStack } from '@test/render';
 import { memberJson, MemoryStore, storedSignIn } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
-import { CaptureGuard } from '@/root/CaptureGuard';
+import { CaptureGuard, moneyPages } from '@/root/CaptureGuard';
 import { PellomarApp } from '@/root/PellomarApp';
 import { pushedScreens } from '@/root/screens';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
@@ -86,3 +88,10 @@ describe.each(pushedScreens.map((page) => [page.name, page.showsMoney] as const)
     });
   },
 );
+
+// `npm run check:android` reads the guarded pages from the sources; it must read what the guard holds.
+it('is read from the sources as the guard holds it', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the check is plain CommonJS for Node
+  const { guardedPages } = require('../../scripts/guardedPages.cjs') as { guardedPages(root: string): Set<string> };
+  expect([...guardedPages(path.join(__dirname, '..', '..'))].sort()).toEqual([...moneyPages].sort());
+});
