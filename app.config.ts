@@ -8,7 +8,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const pushConfigured = fs.existsSync(path.resolve(__dirname, googleServicesFile));
 
+// The palette's brandGreen (src/ui/palette.ts); the config loader cannot import the app's sources.
 const brandGreen = '#1F5A45';
+
+/** The status-bar icon of every notification: white on clear, as Android wants it. */
+const notificationIcon = './assets/notification-icon.png';
 
 /** The channel the society's pushes arrive on; the app creates it when push messaging starts. */
 const notificationChannel = 'society';
@@ -87,14 +91,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-document-picker',
-    ...(pushConfigured
-      ? [
-          [
-            'expo-notifications',
-            { icon: './assets/notification-icon.png', color: brandGreen, defaultChannel: notificationChannel },
-          ] as [string, object],
-        ]
-      : []),
+    // Pushes or not: the due reminders are its local notifications. Android draws a status-bar icon
+    // from its alpha alone, so the icon is a white silhouette (scripts/draw-logo.mjs), tinted with
+    // the colour; without it the launcher icon shows as a blank shape.
+    [
+      'expo-notifications',
+      { icon: notificationIcon, color: brandGreen, ...(pushConfigured ? { defaultChannel: notificationChannel } : {}) },
+    ],
   ],
   extra: { pushConfigured },
 });

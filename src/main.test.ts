@@ -1,9 +1,12 @@
 import { testBase } from '@test/scriptedServer';
+import { waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/client';
-import { createServices, startServices } from '@/main';
+import { createServices, startApp, startServices } from '@/main';
+import { foregroundNotifications } from '@/platform/foregroundNotifications';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
+import { Session } from '@/state/session';
 
 it('chooses the language, listens to the session before restoring it, restores at once, and leaves the device work for after the first frame', async () => {
   const services = createServices(new ApiClient(testBase, () => new Promise(() => undefined)));
@@ -47,4 +50,20 @@ it('chooses the language, listens to the session before restoring it, restores a
   );
   expect(services.session.status).toBe('restoring');
   expect(services.messenger).toBe(services.messenger);
+});
+
+it('says what the phone shows of a notification arriving while the app is open before any service starts', async () => {
+  const events: string[] = [];
+  const spies = [
+    jest.spyOn(foregroundNotifications, 'showWhileOpen').mockImplementation(() => void events.push('foreground')),
+    jest.spyOn(Session.prototype, 'restore').mockImplementation(() => {
+      events.push('restore');
+      return new Promise(() => undefined);
+    }),
+  ];
+  startApp();
+  expect(events).toEqual(['foreground']);
+  // The language is read first, then the session restores.
+  await waitFor(() => expect(events).toEqual(['foreground', 'restore']));
+  spies.forEach((spy) => spy.mockRestore());
 });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ApiClient } from '@/api/client';
 import { config } from '@/config';
 import { createNavigationRef } from '@/navigation/routes';
+import { foregroundNotifications } from '@/platform/foregroundNotifications';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { PellomarApp } from '@/root/PellomarApp';
@@ -62,6 +63,8 @@ export async function startServices(
  * once; while the services start, the session is still restoring and the root shows the splash.
  */
 export function startApp() {
+  // First: a reminder that falls due while the app starts or is open shows as at any other time.
+  foregroundNotifications.showWhileOpen();
   const services = createServices();
   let firstFrameDrawn!: () => void;
   void startServices(services, new Promise<void>((resolve) => (firstFrameDrawn = resolve)));

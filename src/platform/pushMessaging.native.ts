@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { i18n, t } from '@/i18n/i18n';
 
+import { foregroundNotifications } from './foregroundNotifications';
 import { reminderDataKey } from './localReminders.types';
 import type { PushMessage, PushMessaging } from './pushMessaging.types';
 
@@ -26,17 +27,6 @@ function nameSocietyChannel() {
 }
 
 let followsLanguage = false;
-
-/**
- * What the phone shows of a notification that arrives while the app is open. expo-notifications
- * shows every one unless told otherwise; the society's pushes appear then in the app's own snack
- * bar (the push service), so the phone shows no second copy of them. The due reminders have no
- * such place in the app and show as the phone shows them at any other time.
- */
-function foregroundBehaviour(notification: Notifications.Notification): Notifications.NotificationBehavior {
-  const shown = notification.request.content.data?.[reminderDataKey] === true;
-  return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
-}
 
 /** The message's data keys: those of the Firebase message itself where the trigger carries it. */
 function dataOf(notification: Notifications.Notification): Record<string, unknown> {
@@ -71,7 +61,8 @@ export const pushMessaging: PushMessaging = {
     const configured = Constants.expoConfig?.extra?.pushConfigured === true;
     if (Platform.OS !== 'android' || !configured) throw new Error('Push messaging is not configured.');
     await nameSocietyChannel();
-    Notifications.setNotificationHandler({ handleNotification: async (n) => foregroundBehaviour(n) });
+    // The society's pushes appear in the app's snack bar (the push service) while it is open.
+    foregroundNotifications.leavePushesToApp();
     if (!followsLanguage) {
       followsLanguage = true;
       i18n.on('languageChanged', () => void nameSocietyChannel().catch(() => undefined));

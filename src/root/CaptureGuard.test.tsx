@@ -1,17 +1,28 @@
+import path from 'node:path';
+
 import { answerHomeTabs } from '@test/backgroundAnswers';
-import { makeServices } from '@test/render';
+import { makeServices, renderWithServices, screenInStack } from '@test/render';
 import { memberJson, MemoryStore, storedSignIn } from '@test/scriptedServer';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
+import { CaptureGuard, moneyPages } from '@/root/CaptureGuard';
 import { PellomarApp } from '@/root/PellomarApp';
+import { pushedScreens } from '@/root/screens';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 import type { Services } from '@/state/services';
 
+/** The keys under which the window is kept out of capture now, as the secure flag's owner counts them. */
+const mockHiddenBy = new Set<string>();
+
 jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(async () => undefined),
-  allowScreenCaptureAsync: jest.fn(async () => undefined),
+  preventScreenCaptureAsync: jest.fn(async (key: string) => void mockHiddenBy.add(key)),
+  allowScreenCaptureAsync: jest.fn(async (key: string) => {
+    if (!mockHiddenBy.delete(key)) throw new Error(`${key} allowed capture it never prevented`);
+  }),
 }));
+
+beforeEach(() => mockHiddenBy.clear());
 
 const prevent = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
 const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
@@ -46,4 +57,41 @@ it('keeps the locked app and the money pages out of screenshots, and lets the ru
   await act(async () => services.navigationRef.navigate('Rules'));
   await screen.findByText('No rules have been published yet.');
   expect(allow).toHaveBeenCalledTimes(1);
+});
+
+/** The home shell (a blank page here) with the guard over it, then the page `name` pushed on it. */
+async function onTop(name: string) {
+  const { services } = makeServices();
+  renderWithServices(
+    <>
+      {screenInStack(() => null, services)}
+      <CaptureGuard />
+    </>,
+    services,
+  );
+  // The page stubs show their route; a page's real params do not matter to the guard.
+  await act(async () => (services.navigationRef.navigate as (page: string, params: object) => void)(name, {}));
+  await screen.findByText(`${name} {}`);
+}
+
+it('keeps the statement out of screenshots and the app switcher', async () => {
+  await onTop('Statement');
+  expect([...mockHiddenBy]).toEqual(['pellomar-private']);
+});
+
+describe.each(pushedScreens.map((page) => [page.name, page.showsMoney] as const))(
+  'the page %s on top, which shows money: %s',
+  (name, showsMoney) => {
+    it(showsMoney ? 'is kept out of capture' : 'may be captured', async () => {
+      await onTop(name);
+      expect(mockHiddenBy.has('pellomar-private')).toBe(showsMoney);
+    });
+  },
+);
+
+// `npm run check:android` reads the guarded pages from the sources; it must read what the guard holds.
+it('is read from the sources as the guard holds it', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the check is plain CommonJS for Node
+  const { guardedPages } = require('../../scripts/guardedPages.cjs') as { guardedPages(root: string): Set<string> };
+  expect([...guardedPages(path.join(__dirname, '..', '..'))].sort()).toEqual([...moneyPages].sort());
 });

@@ -4,20 +4,18 @@ import { useEffect, useState } from 'react';
 
 import type { NavigationRef, RootStackParamList } from '@/navigation/routes';
 import { useHiddenFromCapture } from '@/platform/screenCapture';
+import { pushedScreens } from '@/root/screens';
 import type { AppLock } from '@/state/appLock';
 import { Observable, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 
-/** Pages that show balances, dues, payments or amounts in messages. */
+/**
+ * Pages that show balances, dues, payments or amounts in messages: the home shell (the dashboard
+ * and the account's tabs) and each pushed page whose row in the table of screens says so.
+ */
 export const moneyPages: ReadonlySet<keyof RootStackParamList> = new Set<keyof RootStackParamList>([
   'Home',
-  'Transactions',
-  'TransactionDetail',
-  'ReceiptViewer',
-  'Pay',
-  'EditPayment',
-  'Page',
-  'Notifications',
+  ...pushedScreens.filter((screen) => screen.showsMoney).map((screen) => screen.name),
 ]);
 
 const noLock = new Observable();
