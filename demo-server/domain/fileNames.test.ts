@@ -1,4 +1,4 @@
-import { MAX_FILE_NAME_LENGTH, storedFileName } from './fileNames';
+import { MAX_FILE_NAME_LENGTH, sentFileName, storedFileName } from './fileNames';
 
 // র‍্যাব (ra, joiner, virama, ya) and ক্‌ষ (ka, virama, non-joiner, ssa): the joiners choose how the
 // letters join, so the name reads differently without them.
@@ -46,5 +46,48 @@ describe('the name a receipt is stored under', () => {
     const cut = storedFileName(`${'রসিদ'.repeat(100)}\u200b.jpeg`);
     expect(Array.from(cut)).toHaveLength(MAX_FILE_NAME_LENGTH);
     expect(cut.endsWith('.jpeg')).toBe(true);
+  });
+});
+
+// The phone's form encoders write encodeURIComponent of the name (Expo's native fetch,
+// node_modules/expo/src/winter/fetch/convertFormData.ts, after turning '/' into '_').
+const BANK_RECEIPT = 'ব্যাংক রসিদ (1).pdf';
+
+describe('the name a client meant for a file it sent', () => {
+  test.each([
+    ['a Bengali name with spaces and brackets, as the phone writes it', encodeURIComponent(BANK_RECEIPT), BANK_RECEIPT],
+    ['a plain name with a space, as the phone writes it', 'slip%20copy.png', 'slip copy.png'],
+    ['a name with a literal percent sign, as the phone writes it', encodeURIComponent('50% off.pdf'), '50% off.pdf'],
+    ['a quote, as a browser escapes it', 'a%22b%22.png', 'a"b".png'],
+    ['a name with a literal percent sign and a space', '50% off.pdf', '50% off.pdf'],
+    ['a literal percent sign before letters', '50%off.pdf', '50%off.pdf'],
+    ['a literal percent sign before hex digits and a space', 'tax %AB slip.pdf', 'tax %AB slip.pdf'],
+    ['raw UTF-8 beside an escape', 'রসিদ%20১.pdf', 'রসিদ%20১.pdf'],
+    ['lowercase hex, which the encoders never write', 'slip%2fcopy.png', 'slip%2fcopy.png'],
+    ['escapes that are not UTF-8', 'slip%FF%FE.png', 'slip%FF%FE.png'],
+    ['an escape cut short', `${encodeURIComponent('রসিদ')}%E0%A6.pdf`, `${encodeURIComponent('রসিদ')}%E0%A6.pdf`],
+    ['an encoded surrogate', 'a%ED%A0%80.png', 'a%ED%A0%80.png'],
+    ['a plain name', 'slip.png', 'slip.png'],
+    ['an encoded path', 'C%3A%5Cphotos%5Cslip.png', 'slip.png'],
+    ['an encoded folder', '%2E%2E', ''],
+  ])('%s', (_case, sent, meant) => {
+    expect(sentFileName(sent)).toBe(meant);
+  });
+
+  test('a long Bengali name is cut after it is decoded, by whole characters, keeping its extension', () => {
+    const long = `${'ব্যাংক রসিদ '.repeat(20)}(1).pdf`;
+    const cut = `${Array.from(long)
+      .slice(0, MAX_FILE_NAME_LENGTH - 4)
+      .join('')}.pdf`;
+    const stored = storedFileName(sentFileName(encodeURIComponent(long)));
+    expect(Array.from(stored)).toHaveLength(MAX_FILE_NAME_LENGTH);
+    expect(stored).toBe(cut);
+    // A name the phone cut to the limit before it encoded it is kept whole.
+    expect(storedFileName(sentFileName(encodeURIComponent(cut)))).toBe(cut);
+  });
+
+  test('hidden characters an encoded name carries are dropped once it is decoded', () => {
+    expect(storedFileName(sentFileName(encodeURIComponent('gnp.\u202eexe.png')))).toBe('gnp.exe.png');
+    expect(storedFileName(sentFileName(encodeURIComponent(WITH_JOINER)))).toBe(WITH_JOINER);
   });
 });

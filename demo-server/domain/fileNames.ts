@@ -1,6 +1,6 @@
-// Receipt file names as the society stores and sends them: no characters that reorder or hide
-// text, no name longer than a download header or a row can hold, and a header that carries names
-// in any script.
+// Receipt file names as the society reads, stores and sends them: the name the client meant, no
+// characters that reorder or hide text, no name longer than a download header or a row can hold,
+// and a header that carries names in any script.
 
 /** The longest name kept, in characters, its extension included. */
 export const MAX_FILE_NAME_LENGTH = 150;
@@ -12,6 +12,31 @@ export const MAX_FILE_NAME_LENGTH = 150;
 // The zero-width non-joiner and joiner (U+200C, U+200D) stay: Bengali names are spelt with them.
 const hidden =
   /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b\u200e\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]|\ud834[\udd73-\udd7a]|\udb40[\udc01\udc20-\udc7f]/g;
+
+// All that encodeURIComponent writes: the characters it leaves as they are, and escaped bytes.
+const uriComponent = /^(?:[\w.!~*'()-]|%[0-9A-F]{2})+$/;
+
+/**
+ * The name a client meant for a file it sent. The phone's form encoders (Expo's native fetch,
+ * node_modules/expo/src/winter/fetch/convertFormData.ts, and React Native's own FormData) write
+ * `filename="${encodeURIComponent(name)}"`, which the multipart reader keeps as it reads. A name
+ * made only of what that function writes, with at least one escape, all of them UTF-8, is taken
+ * as encoded and decoded; any other ("50% off.pdf", or raw UTF-8 from a browser) is as written.
+ * Decoded before any cut, so that no cut falls inside an escape.
+ */
+export function sentFileName(name: string): string {
+  if (!name.includes('%') || !uriComponent.test(name)) return name;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+  // As the reader does with a name sent as written: its last path segment only, and no name for
+  // one that points at a folder.
+  const last = decoded.slice(Math.max(decoded.lastIndexOf('/'), decoded.lastIndexOf('\\')) + 1);
+  return last === '.' || last === '..' ? '' : last;
+}
 
 /** The name without hidden characters, cut to MAX_FILE_NAME_LENGTH keeping its extension. */
 export function storedFileName(name: string): string {

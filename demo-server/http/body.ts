@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../domain/errors';
-import { storedFileName } from '../domain/fileNames';
+import { sentFileName, storedFileName } from '../domain/fileNames';
 import type { UploadedFile } from '../domain/payments';
 import { bindDigest, formDigest } from './idempotency';
 
@@ -155,9 +155,10 @@ export async function readForm(request: FastifyRequest, limits: FormLimits): Pro
           continue;
         }
         if (files.length >= limits.maxFiles) throw badRequest(limits.tooManyFiles);
+        const fileName = sentFileName(part.filename);
         const bytes = await part.toBuffer();
-        if (part.file.truncated) throw fileTooLarge(part.filename, limits);
-        files.push({ fieldName: part.fieldname, fileName: part.filename, contentType: part.mimetype, bytes });
+        if (part.file.truncated) throw fileTooLarge(fileName, limits);
+        files.push({ fieldName: part.fieldname, fileName, contentType: part.mimetype, bytes });
       } else {
         if (part.valueTruncated) throw badRequest(limits.tooLong(part.fieldname));
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');

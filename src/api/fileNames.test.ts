@@ -43,6 +43,16 @@ describe('safeFileName', () => {
     expect(cut.endsWith('a.jpeg')).toBe(true);
   });
 
+  // The phone's form encoder writes encodeURIComponent of the name, which throws on half a pair.
+  it.each([
+    ['slip\ud83d.pdf', 'slip\ufffd.pdf'],
+    ['\ude00slip.pdf', '\ufffdslip.pdf'],
+    ['😀\ud83d😀.png', '😀\ufffd😀.png'],
+  ])('writes half a surrogate pair in %j as a replacement character, so that it can be sent', (name, shown) => {
+    expect(safeFileName(name)).toBe(shown);
+    expect(decodeURIComponent(encodeURIComponent(safeFileName(name)))).toBe(shown);
+  });
+
   it('cuts by whole characters, and a long name without a short extension from its end', () => {
     const emoji = safeFileName('😀'.repeat(200));
     expect(Array.from(emoji)).toHaveLength(maxFileNameLength);

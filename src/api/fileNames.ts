@@ -12,9 +12,16 @@ export const maxFileNameLength = 150;
 const hidden =
   /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b\u200e\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]|\ud834[\udd73-\udd7a]|\udb40[\udc01\udc20-\udc7f]/g;
 
-/** The name without hidden characters, cut to `maxFileNameLength` keeping its extension. */
+/** Half a surrogate pair, alone: encodeURIComponent (the phone's form encoder) throws on it. */
+const lone = /^[\ud800-\udfff]$/;
+
+/**
+ * The name without hidden characters, cut to `maxFileNameLength` keeping its extension. The cut
+ * counts whole characters before the phone's form encoder escapes them, so that the name it sends
+ * is whole escapes the server decodes back to this name.
+ */
 export function safeFileName(name: string): string {
-  const clean = Array.from(name.replace(hidden, '').trim());
+  const clean = Array.from(name.replace(hidden, '').trim(), (char) => (lone.test(char) ? '\ufffd' : char));
   if (clean.length <= maxFileNameLength) return clean.join('');
   const dot = clean.lastIndexOf('.');
   // An extension is short and follows a stem; anything else is cut like the rest of the name.

@@ -2,9 +2,10 @@
 // parts the app's native receipt files give, and Expo's own native-fetch body encoder, whose bytes
 // are read back part by part.
 import { ApiClient, type Fetch } from '@/api/client';
+import { maxFileNameLength } from '@/api/fileNames';
 import { savePaymentEdit, submitPayment } from '@/api/models/payments';
 import { addFilesTo } from '@/features/payments/attachmentPicking';
-import type { PickedFile } from '@/features/payments/receipts';
+import { checkReceipt, type PickedFile, type ReceiptRules } from '@/features/payments/receipts';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
 
 /** The phone's files: uri → bytes. */
@@ -207,6 +208,51 @@ describe("the phone's multipart payment", () => {
       },
       bytes: pdf,
     });
+  });
+
+  // Both the phone's encoders write `filename="${encodeURIComponent(name)}"`; the server takes a
+  // name made only of what that writes for encoded and decodes it (demo-server/domain/fileNames.ts).
+  it('sends each accepted name as whole escapes that decode to it, the cut made before encoding', async () => {
+    const rules: ReceiptRules = { allowedTypes: ['application/pdf'], attachmentRoom: 5, maxFileSize: 1048576 };
+    const names = [
+      'ব্যাংক রসিদ (1).pdf',
+      `${'ব্যাংক রসিদ '.repeat(20)}(1).pdf`,
+      '50% off.pdf',
+      'march/april.pdf',
+      'slip\ud83d.pdf',
+    ];
+    const accepted = names.map((name, index) => {
+      const path = `file:///data/cache/DocumentPicker/${index}`;
+      mockDisk.set(path, pdf);
+      const checked = checkReceipt(path, name, index, rules, () => pdf.length, 'application/pdf');
+      if (!('file' in checked)) throw new Error(`${name} was not accepted`);
+      return checked.file;
+    });
+    const sent: Sent[] = [];
+
+    await savePaymentEdit(
+      api(sent),
+      'tx7',
+      { amount: '10', date: '2025-03-05', payment_method: 'CASH', reference_no: '', description: 'd', notes: '' },
+      (form) => addFilesTo(form, accepted),
+      'key-4',
+    );
+
+    const written = sent[0].parts
+      .slice(-names.length)
+      .map(
+        (part) => /^form-data; name="attachments"; filename="([^"]*)"$/.exec(part.headers['content-disposition'])?.[1],
+      );
+    expect(written[0]).toBe(
+      '%E0%A6%AC%E0%A7%8D%E0%A6%AF%E0%A6%BE%E0%A6%82%E0%A6%95%20%E0%A6%B0%E0%A6%B8%E0%A6%BF%E0%A6%A6%20(1).pdf',
+    );
+    // Half a surrogate pair would make the encoder throw; the accepted name carries U+FFFD instead.
+    expect(written.slice(2)).toEqual(['50%25%20off.pdf', 'march_april.pdf', 'slip%EF%BF%BD.pdf']);
+    for (const value of written) expect(value).toMatch(/^(?:[\w.!~*'()-]|%[0-9A-F]{2})+$/);
+    const long = decodeURIComponent(written[1]!);
+    expect(Array.from(long)).toHaveLength(maxFileNameLength);
+    expect(long).toBe(accepted[1].name);
+    expect(names[1].startsWith(long.slice(0, -'.pdf'.length))).toBe(true);
   });
 
   it('fails with the unreadable file, sending nothing, when a receipt is gone', async () => {
