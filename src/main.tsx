@@ -34,7 +34,10 @@ export function createServices(api: ApiClient = new ApiClient(config.apiBase)): 
   });
   const lock = new AppLock(session);
   unlocked.wait = () => lock.whenUnlocked();
-  const reminders = new DueReminders(session, navigationRef);
+  const reminders = new DueReminders(session, navigationRef, {
+    beforePermissionPrompt: () => unlocked.wait(),
+    pushAsks: () => push.asksPermission(),
+  });
   const language = new LanguageSetting();
   return { session, queryClient, push, lock, messenger, navigationRef, reminders, answers, language };
 }

@@ -12,6 +12,7 @@ export const storeKeys = [
   'app_lock_enabled',
   'reminders_enabled',
   'reminder_days',
+  'reminder_permission_asked',
   'answers_key',
   'app_language',
   // The web keeps the answers themselves here too; after a reset none may be left that no key opens.

@@ -2,6 +2,7 @@
 // is a one-off date trigger; without the exact-alarm permission (which this app does not ask for)
 // Android delivers it inexactly, within minutes, which a reminder hours ahead of a due can bear.
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import { currentLanguage, t } from '@/i18n/i18n';
 
@@ -57,6 +58,17 @@ export const localReminders: LocalReminders = {
     if (current.granted) return true;
     if (!current.canAskAgain) return false;
     return (await Notifications.requestPermissionsAsync()).granted;
+  },
+  async permission() {
+    // Android 13+ says undetermined until the app has asked once, and denied once notifications are
+    // off, in the settings too; older versions only granted or denied.
+    const { status, granted, canAskAgain } = await Notifications.getPermissionsAsync();
+    if (granted && status === Notifications.PermissionStatus.GRANTED) return { status: 'granted', canAskAgain };
+    const undetermined = status === Notifications.PermissionStatus.UNDETERMINED;
+    return { status: undetermined ? 'undetermined' : 'denied', canAskAgain };
+  },
+  async openSettings() {
+    await Linking.openSettings();
   },
   async replaceAll(reminders) {
     await ensureChannel();

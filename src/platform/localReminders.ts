@@ -4,6 +4,8 @@ import type { LocalReminders } from './localReminders.types';
 export const localReminders: LocalReminders = {
   available: false,
   requestPermission: async () => false,
+  permission: async () => ({ status: 'denied', canAskAgain: false }),
+  openSettings: async () => undefined,
   replaceAll: async () => undefined,
   cancelAll: async () => undefined,
   onOpened: () => undefined,

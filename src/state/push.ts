@@ -127,6 +127,12 @@ export class PushService extends Observable {
     }
   }
 
+  /** Answers, once the set-up has settled, whether each sign-in asks for the notification permission. */
+  async asksPermission(): Promise<boolean> {
+    await this.setUp;
+    return this.enabled;
+  }
+
   /** Registers this device for pushes to the signed-in user. Every failure is ignored. */
   async register(): Promise<void> {
     // Registers on the channel the society's notifications arrive on, which the set-up makes.

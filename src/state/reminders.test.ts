@@ -9,11 +9,15 @@ import { DueReminders, remindersBlockedText, SecureReminderPrefs } from '@/state
 class FakeReminders implements LocalReminders {
   available = true;
   scheduled: LocalReminder[] = [];
-  permission = true;
+  allowed = true;
   open: (() => void) | undefined;
   async requestPermission() {
-    return this.permission;
+    return this.allowed;
   }
+  async permission() {
+    return { status: this.allowed ? ('granted' as const) : ('denied' as const), canAskAgain: true };
+  }
+  async openSettings() {}
   async replaceAll(reminders: readonly LocalReminder[]) {
     this.scheduled = [...reminders];
   }
@@ -80,7 +84,7 @@ describe('DueReminders', () => {
     expect(device.scheduled).toEqual([]);
     expect(store.values.get('reminders_enabled')).toBe('false');
 
-    device.permission = false;
+    device.allowed = false;
     await expect(reminders.setEnabled(true)).resolves.toBe(remindersBlockedText());
   });
 

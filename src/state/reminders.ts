@@ -1,11 +1,13 @@
 // Due reminders: after each load of the member's dues, the phone's reminders are replaced by those
 // the dues give; a sign-out (also one forced by a 401) cancels them all. The switch and the number
-// of days before are kept in the encrypted store, as the app lock's switch is.
+// of days before are kept in the encrypted store, as the app lock's switch is. Android 13+ shows
+// none until the member allows notifications, so the first sign-in with reminders on asks, once.
 import { t } from '@/i18n/i18n';
 import { defaultReminderDays, reminderDayChoices, type ReminderDays, type ReminderDue } from '@/lib/dueReminders';
 import type { NavigationRef } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore.types';
+import { type LifecycleSource, onLifecycleChange } from '@/platform/lifecycle';
 import { localReminders } from '@/platform/localReminders';
 import type { LocalReminders } from '@/platform/localReminders.types';
 import { Observable } from '@/state/observable';
@@ -34,6 +36,15 @@ export class SecureReminderPrefs {
     await this.store.set('reminders_enabled', enabled ? 'true' : 'false');
     await this.store.set('reminder_days', String(days));
   }
+
+  /** Whether the app has asked for the notification permission by itself, under `reminder_permission_asked`. */
+  async asked(): Promise<boolean> {
+    return (await this.store.get('reminder_permission_asked')) === 'true';
+  }
+
+  async markAsked(): Promise<void> {
+    await this.store.set('reminder_permission_asked', 'true');
+  }
 }
 
 export type ReminderDevices = {
@@ -42,6 +53,12 @@ export type ReminderDevices = {
   clock: () => Date;
   /** Runs `task` once the next frame has been drawn. */
   afterNextFrame: (task: () => void) => void;
+  /** Waits until the system may ask for the notification permission: not while the lock is up. */
+  beforePermissionPrompt: () => Promise<void>;
+  /** True when push messaging asks for the permission at each sign-in, so the reminders need not. */
+  pushAsks: () => Promise<boolean>;
+  /** Back from the background (the phone's settings, say), the permission is read again. */
+  lifecycle: LifecycleSource;
 };
 
 const deviceDefaults = (): ReminderDevices => ({
@@ -49,11 +66,16 @@ const deviceDefaults = (): ReminderDevices => ({
   prefs: new SecureReminderPrefs(keyValueStore),
   clock: () => new Date(),
   afterNextFrame: (task) => requestAnimationFrame(() => task()),
+  beforePermissionPrompt: async () => undefined,
+  pushAsks: async () => false,
+  lifecycle: onLifecycleChange,
 });
 
 export class DueReminders extends Observable {
   enabled = true;
   days: ReminderDays = defaultReminderDays;
+  /** The phone does not show this app's notifications (Android: not allowed, or turned off). */
+  blocked = false;
 
   private readonly devices: ReminderDevices;
   private lastStatus: SessionStatus = 'restoring';
@@ -63,6 +85,9 @@ export class DueReminders extends Observable {
   private openPending = false;
   private signOuts = 0;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Settles once the stored settings have been read. */
+  private settingsRead: Promise<void> = Promise.resolve();
+  private askStarted = false;
 
   constructor(
     readonly session: Session,
@@ -86,7 +111,7 @@ export class DueReminders extends Observable {
   async start(readWhen: Promise<void> = Promise.resolve()): Promise<void> {
     this.lastStatus = this.session.status;
     this.session.subscribe(() => this.onSessionChanged());
-    await this.inTurn(async () => {
+    this.settingsRead = this.inTurn(async () => {
       await readWhen;
       try {
         const stored = await this.devices.prefs.read();
@@ -96,6 +121,13 @@ export class DueReminders extends Observable {
         // The defaults hold.
       }
     });
+    await this.settingsRead;
+    if (this.available) {
+      this.devices.lifecycle((state) => {
+        if (state === 'resumed') void this.readPermission();
+      });
+      void this.readPermission();
+    }
     try {
       this.devices.reminders.onOpened(() => this.open());
     } catch {
@@ -118,6 +150,7 @@ export class DueReminders extends Observable {
     await this.save();
     let allowed = true;
     if (value) allowed = await this.devices.reminders.requestPermission().catch(() => false);
+    await this.readPermission();
     await this.reschedule();
     if (!value) return remindersOffText();
     return allowed ? remindersOnText() : remindersBlockedText();
@@ -129,6 +162,51 @@ export class DueReminders extends Observable {
     this.notify();
     await this.save();
     await this.reschedule();
+  }
+
+  /** Opens the phone's settings for this app, where its notifications are allowed. */
+  openSettings(): Promise<void> {
+    return this.devices.reminders.openSettings().catch(() => undefined);
+  }
+
+  private async readPermission(): Promise<void> {
+    let blocked = false;
+    try {
+      blocked = this.available && (await this.devices.reminders.permission()).status === 'denied';
+    } catch {
+      // Unknown: nothing is said.
+    }
+    if (blocked === this.blocked) return;
+    this.blocked = blocked;
+    this.notify();
+  }
+
+  /**
+   * After a sign-in (or a restored session) with reminders on, once the lock is passed: asks for
+   * the permission where the member was never asked. Once per install; a member who declines is
+   * not asked again, except by turning the switch on.
+   */
+  private async askOnce(): Promise<void> {
+    if (this.available && !this.askStarted) {
+      this.askStarted = true;
+      await this.askIfNeverAsked().catch(() => undefined);
+      // A sign-out before the ask lets the next sign-in try again.
+      if (this.session.status !== 'loggedIn') this.askStarted = false;
+    }
+    await this.readPermission();
+  }
+
+  private async askIfNeverAsked(): Promise<void> {
+    const { reminders, prefs } = this.devices;
+    await this.settingsRead;
+    if (!this.enabled || (await prefs.asked()) || (await this.devices.pushAsks())) return;
+    await this.devices.beforePermissionPrompt();
+    if (this.session.status !== 'loggedIn' || !this.enabled) return;
+    const current = await reminders.permission();
+    if (current.status !== 'undetermined' || !current.canAskAgain) return;
+    // Noted first: a prompt the app is closed under is not shown again at the next start.
+    await prefs.markAsked();
+    await reminders.requestPermission();
   }
 
   private async save(): Promise<void> {
@@ -161,8 +239,9 @@ export class DueReminders extends Observable {
       this.dues = undefined;
       this.openPending = false;
       if (this.available) void this.inTurn(() => this.devices.reminders.cancelAll());
-    } else if (status === 'loggedIn' && this.openPending) {
-      this.devices.afterNextFrame(() => this.open());
+    } else if (status === 'loggedIn') {
+      void this.askOnce();
+      if (this.openPending) this.devices.afterNextFrame(() => this.open());
     }
   }
 

@@ -15,6 +15,8 @@ function reminders(available: boolean) {
   const device: LocalReminders = {
     available,
     requestPermission: async () => true,
+    permission: async () => ({ status: 'granted', canAskAgain: true }),
+    openSettings: async () => undefined,
     replaceAll: async () => undefined,
     cancelAll: async () => undefined,
     onOpened: () => undefined,

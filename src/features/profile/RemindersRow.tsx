@@ -1,8 +1,9 @@
 // The "Reminders" setting: on or off, and how many days before a due the first one comes. Where
-// the platform cannot remind (the web preview) the row says so and cannot be switched.
+// the platform cannot remind (the web preview) the row says so and cannot be switched. While on,
+// a phone that does not let the app notify is said so, with the way to its settings.
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { List, SegmentedButtons, Switch, Text } from 'react-native-paper';
+import { Button, List, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
 import { t } from '@/i18n/i18n';
 import { reminderDayChoices, type ReminderDays } from '@/lib/dueReminders';
@@ -42,6 +43,23 @@ export function RemindersRow({ reminders: service, onEnabledChange, onDaysChange
           />
         )}
       />
+      {on && reminders.blocked ? (
+        <View style={styles.blocked}>
+          <Text style={styles.blockedText} accessibilityLiveRegion="polite">
+            {t('reminders.blocked')}
+          </Text>
+          <Button
+            mode="outlined"
+            icon="cog"
+            style={styles.settingsButton}
+            onPress={() => void service.openSettings()}
+            accessibilityLabel={t('reminders.openSettings')}
+            accessibilityHint={t('reminders.openSettingsHint')}
+          >
+            {t('reminders.openSettings')}
+          </Button>
+        </View>
+      ) : null}
       {on ? (
         <View style={styles.days}>
           <Text style={styles.daysLabel} nativeID="reminder-days-label">
@@ -63,6 +81,9 @@ export function RemindersRow({ reminders: service, onEnabledChange, onDaysChange
 }
 
 const styles = StyleSheet.create({
+  blocked: { paddingHorizontal: space.lg, paddingBottom: space.md, gap: space.sm },
+  blockedText: { fontSize: typeScale.detail.fontSize, color: palette.red },
+  settingsButton: { alignSelf: 'flex-start' },
   days: { paddingHorizontal: space.lg, paddingBottom: space.md, gap: space.sm },
   daysLabel: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
 });

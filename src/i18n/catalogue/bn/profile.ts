@@ -42,6 +42,8 @@ export const profile: TextsOf<typeof english> = {
     on: 'রিমাইন্ডার চালু হয়েছে।',
     off: 'রিমাইন্ডার বন্ধ হয়েছে।',
     blocked: 'ফোনের সেটিংসে Pellomar-এর বিজ্ঞপ্তি বন্ধ করা আছে।',
+    openSettings: 'ফোনের সেটিংস খুলুন',
+    openSettingsHint: 'ফোনের সেটিংসে Pellomar-এর পৃষ্ঠা খোলে, যেখানে এর বিজ্ঞপ্তি চালু করা যায়',
   },
   language: {
     title: 'ভাষা',

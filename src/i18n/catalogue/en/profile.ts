@@ -39,6 +39,8 @@ export const profile = {
     on: 'Reminders are on.',
     off: 'Reminders are off.',
     blocked: 'Notifications are turned off for Pellomar in the phone’s settings.',
+    openSettings: 'Open phone settings',
+    openSettingsHint: 'Opens Pellomar’s page in the phone’s settings, where its notifications can be turned on',
   },
   language: {
     title: 'Language',
