@@ -1,6 +1,9 @@
 // The Android module over a fake of expo-notifications that keeps the installed API and fails
 // where the real one would go wrong: a trigger of another shape, a channel never created, an
 // identifier that is not text.
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
 import { localReminders, remindersChannelId } from './localReminders.native';
 import { reminderDataKey } from './localReminders.types';
 
@@ -10,6 +13,8 @@ const mockScheduled = new Map<string, Request>();
 const mockChannels = new Set<string>();
 const mockResponseListeners: ((response: object) => void)[] = [];
 let mockLastResponse: object | null = null;
+/** What the Android module answers: on Android 13+ its status, on older ones granted or denied only. */
+let mockPermission = { status: 'undetermined', granted: false, canAskAgain: true };
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },
@@ -32,7 +37,8 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
     if (!mockScheduled.delete(id)) throw new Error(`nothing scheduled as ${id}`);
   }),
-  getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
+  getPermissionsAsync: jest.fn(async () => mockPermission),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
   addNotificationResponseReceivedListener: jest.fn((listener: (response: object) => void) => {
     mockResponseListeners.push(listener);
@@ -80,6 +86,25 @@ it('refuses a reminder whose id it could not find again to replace it', async ()
 
 it('asks for permission only when not yet granted', async () => {
   await expect(localReminders.requestPermission()).resolves.toBe(true);
+});
+
+it.each([
+  ['never asked (Android 13+)', { status: 'undetermined', granted: false, canAskAgain: true }, 'undetermined', true],
+  ['declined once', { status: 'denied', granted: false, canAskAgain: true }, 'denied', true],
+  ['declined twice', { status: 'denied', granted: false, canAskAgain: false }, 'denied', false],
+  // Allowed once, then the app's notifications turned off in the settings.
+  ['allowed, then turned off', { status: 'denied', granted: true, canAskAgain: true }, 'denied', true],
+  ['allowed', { status: 'granted', granted: true, canAskAgain: true }, 'granted', true],
+])('reads the permission without asking: %s', async (_, answer, status, canAskAgain) => {
+  mockPermission = answer;
+  const requests = jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length;
+  await expect(localReminders.permission()).resolves.toEqual({ status, canAskAgain });
+  expect(jest.mocked(Notifications.requestPermissionsAsync).mock.calls.length).toBe(requests);
+});
+
+it('opens the app in the phone settings', async () => {
+  await localReminders.openSettings();
+  expect(Linking.openSettings).toHaveBeenCalledTimes(1);
 });
 
 it('hears a tapped reminder once, whether it started the app or came as an event, and no push', async () => {

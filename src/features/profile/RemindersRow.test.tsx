@@ -11,11 +11,11 @@ import { DueReminders } from '@/state/reminders';
 // The row is drawn over a stand-in device; the phone's scheduling module is not loaded at all.
 jest.mock('@/platform/localReminders', () => ({ localReminders: undefined }));
 
-function reminders(available: boolean) {
+function reminders(available: boolean, status: 'granted' | 'denied' = 'granted') {
   const device: LocalReminders = {
     available,
     requestPermission: async () => true,
-    permission: async () => ({ status: 'granted', canAskAgain: true }),
+    permission: async () => ({ status, canAskAgain: true }),
     openSettings: async () => undefined,
     replaceAll: async () => undefined,
     cancelAll: async () => undefined,
@@ -52,4 +52,21 @@ it('redraws in Bengali: the days in Bengali digits, each choice named as a whole
   expect(screen.getByText('কিস্তির কত দিন আগে প্রথম রিমাইন্ডার')).toBeTruthy();
   expect(['১ দিন', '৩ দিন', '৭ দিন'].map((label) => screen.getAllByText(label).length)).toEqual([1, 1, 1]);
   expect(screen.getByLabelText('কিস্তির ৭ দিন আগে প্রথম রিমাইন্ডার')).toBeTruthy();
+});
+
+it('says in Bengali that the phone blocks the notifications, and names the way to its settings', async () => {
+  const service = reminders(true, 'denied');
+  renderWithServices(<RemindersRow reminders={service} onEnabledChange={jest.fn()} onDaysChange={jest.fn()} />);
+  await act(() => service.start());
+  await act(() => switchLanguage('bn'));
+  expect(screen.getByText('ফোনের সেটিংসে Pellomar-এর বিজ্ঞপ্তি বন্ধ করা আছে।')).toBeTruthy();
+  const button = screen.getByLabelText('ফোনের সেটিংস খুলুন');
+  expect(button.props.accessibilityHint).toBe('ফোনের সেটিংসে Pellomar-এর পৃষ্ঠা খোলে, যেখানে এর বিজ্ঞপ্তি চালু করা যায়');
+});
+
+it('shows no notice where the platform cannot remind, whatever it answers', async () => {
+  const service = reminders(false, 'denied');
+  renderWithServices(<RemindersRow reminders={service} onEnabledChange={jest.fn()} onDaysChange={jest.fn()} />);
+  await act(() => service.start());
+  expect(screen.queryByLabelText('Open phone settings')).toBeNull();
 });
