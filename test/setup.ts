@@ -10,15 +10,18 @@ require('react-native-reanimated').setUpTests();
 // The list library's own stand-ins for the measurements a test renderer cannot make: a 400 × 900
 // window whose items are 100 high.
 require('@shopify/flash-list/jestSetup');
-// The library's own mock, with its scroll view a component of its own name so that a test can
-// tell a keyboard-aware page from a plain one.
+// The library's own mock, with its scroll view and its avoiding view components of their own
+// names so that a test can tell a keyboard-aware page or dialog from a plain one.
 jest.mock('react-native-keyboard-controller', () => {
   const { createElement, forwardRef } = require('react') as typeof import('react');
-  const { ScrollView } = require('react-native') as typeof import('react-native');
+  const { ScrollView, View } = require('react-native') as typeof import('react-native');
   const KeyboardAwareScrollView = forwardRef<unknown, object>(function KeyboardAwareScrollView(props, ref) {
     return createElement(ScrollView, { ...props, ref } as never);
   });
-  return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
+  const KeyboardAvoidingView = forwardRef<unknown, object>(function KeyboardAvoidingView(props, ref) {
+    return createElement(View, { ...props, ref } as never);
+  });
+  return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView, KeyboardAvoidingView };
 });
 
 // The query cache tells its views of a change at the next microtask, inside the act() that caused

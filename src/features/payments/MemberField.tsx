@@ -118,8 +118,12 @@ export function MemberSearch({ members, selectedId, onClose }: MemberSearchProps
       enableDynamicSizing={false}
       topInset={insets.top}
       bottomInset={insets.bottom}
+      // The keyboard provider keeps the window at its full height on Android, so the sheet lifts
+      // itself over the keyboard ("adjustPan" in the sheet's terms: no resize to wait for), and
+      // settles back once the keyboard goes.
       keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustPan"
       backdropComponent={Backdrop}
       onDismiss={() => finish(undefined)}
     >

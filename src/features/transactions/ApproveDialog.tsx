@@ -7,6 +7,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { money } from '@/lib/money';
 import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
+import { AboveKeyboard } from '@/ui/keyboard/AboveKeyboard';
 import { textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -24,32 +25,34 @@ export function ApproveDialog({ detail, onClose }: ApproveDialogProps) {
   useEscapeKey(true, cancel);
   return (
     <Portal>
-      <Dialog visible onDismiss={cancel} testID="approve-dialog">
-        <Dialog.Title>{t('approve.title')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text>{`${detail.member?.fullName ?? '—'} · ${detail.typeDisplay}`}</Text>
-          <Text style={styles.amount}>{money(detail.amount)}</Text>
-          <Text style={styles.notice}>{t('approve.warning')}</Text>
-          <TextInput
-            mode={textFieldMode}
-            label={t('approve.note')}
-            accessibilityLabel={t('approve.note')}
-            placeholder={t('approve.notePlaceholder')}
-            value={note}
-            onChangeText={setNote}
-            multiline
-            {...enterSubmitsOnWeb}
-            onSubmitEditing={() => onClose(note)}
-            style={styles.field}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={cancel}>{t('approve.cancel')}</Button>
-          <Button mode="contained" onPress={() => onClose(note)}>
-            {t('approve.confirm')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <AboveKeyboard>
+        <Dialog visible onDismiss={cancel} testID="approve-dialog">
+          <Dialog.Title>{t('approve.title')}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <Text>{`${detail.member?.fullName ?? '—'} · ${detail.typeDisplay}`}</Text>
+            <Text style={styles.amount}>{money(detail.amount)}</Text>
+            <Text style={styles.notice}>{t('approve.warning')}</Text>
+            <TextInput
+              mode={textFieldMode}
+              label={t('approve.note')}
+              accessibilityLabel={t('approve.note')}
+              placeholder={t('approve.notePlaceholder')}
+              value={note}
+              onChangeText={setNote}
+              multiline
+              {...enterSubmitsOnWeb}
+              onSubmitEditing={() => onClose(note)}
+              style={styles.field}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={cancel}>{t('approve.cancel')}</Button>
+            <Button mode="contained" onPress={() => onClose(note)}>
+              {t('approve.confirm')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </AboveKeyboard>
     </Portal>
   );
 }

@@ -7,6 +7,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import type { TransactionDetail } from '@/api/models/transactions';
 import { money } from '@/lib/money';
 import { enterSubmitsOnWeb, useEscapeKey } from '@/ui/hooks/useEscapeKey';
+import { AboveKeyboard } from '@/ui/keyboard/AboveKeyboard';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space } from '@/ui/tokens';
 
@@ -31,36 +32,38 @@ export function RejectDialog({ detail, onClose }: RejectDialogProps) {
   useEscapeKey(true, cancel);
   return (
     <Portal>
-      <Dialog visible onDismiss={cancel} testID="reject-dialog">
-        <Dialog.Title>{t('reject.title')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text>{`${detail.member?.fullName ?? '—'} · ${money(detail.amount)}`}</Text>
-          <TextInput
-            mode={textFieldMode}
-            label={t('reject.reason')}
-            accessibilityLabel={t('reject.reason')}
-            value={reason}
-            onChangeText={setReason}
-            autoFocus
-            multiline
-            {...enterSubmitsOnWeb}
-            onSubmitEditing={submit}
-            style={styles.field}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={cancel}>{t('reject.cancel')}</Button>
-          <Button
-            mode="contained"
-            buttonColor={palette.red}
-            textColor={palette.white}
-            disabled={trimmed === ''}
-            onPress={submit}
-          >
-            {t('reject.confirm')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+      <AboveKeyboard>
+        <Dialog visible onDismiss={cancel} testID="reject-dialog">
+          <Dialog.Title>{t('reject.title')}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <Text>{`${detail.member?.fullName ?? '—'} · ${money(detail.amount)}`}</Text>
+            <TextInput
+              mode={textFieldMode}
+              label={t('reject.reason')}
+              accessibilityLabel={t('reject.reason')}
+              value={reason}
+              onChangeText={setReason}
+              autoFocus
+              multiline
+              {...enterSubmitsOnWeb}
+              onSubmitEditing={submit}
+              style={styles.field}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={cancel}>{t('reject.cancel')}</Button>
+            <Button
+              mode="contained"
+              buttonColor={palette.red}
+              textColor={palette.white}
+              disabled={trimmed === ''}
+              onPress={submit}
+            >
+              {t('reject.confirm')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </AboveKeyboard>
     </Portal>
   );
 }
