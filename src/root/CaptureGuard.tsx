@@ -5,9 +5,8 @@ import { useEffect, useState } from 'react';
 import type { NavigationRef, RootStackParamList } from '@/navigation/routes';
 import { useHiddenFromCapture } from '@/platform/screenCapture';
 import { pushedScreens } from '@/root/screens';
-import type { AppLock } from '@/state/appLock';
-import { Observable, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
+import { useAppLocked } from '@/ui/hooks/useAppLocked';
 
 /**
  * Pages that show balances, dues, payments or amounts in messages: the home shell (the dashboard
@@ -17,8 +16,6 @@ export const moneyPages: ReadonlySet<keyof RootStackParamList> = new Set<keyof R
   'Home',
   ...pushedScreens.filter((screen) => screen.showsMoney).map((screen) => screen.name),
 ]);
-
-const noLock = new Observable();
 
 function useTopPage(pageStack: NavigationRef): string | undefined {
   const [top, setTop] = useState<string>();
@@ -35,13 +32,9 @@ function useTopPage(pageStack: NavigationRef): string | undefined {
 }
 
 export function CaptureGuard() {
-  const { navigationRef, lock } = useServices();
-  return <Guard pageStack={navigationRef} lock={lock} />;
-}
-
-function Guard({ pageStack, lock }: { pageStack: NavigationRef; lock?: AppLock }) {
-  const locked = useSelected<Observable, boolean>(lock ?? noLock, () => lock?.locked ?? false);
-  const top = useTopPage(pageStack);
+  const { navigationRef } = useServices();
+  const locked = useAppLocked();
+  const top = useTopPage(navigationRef);
   const showsMoney = top !== undefined && moneyPages.has(top as keyof RootStackParamList);
   useHiddenFromCapture('pellomar-private', locked || showsMoney);
   return null;

@@ -4,21 +4,14 @@
 // beneath the lock screen, and need none of this.
 import { useEffect, useRef } from 'react';
 
-import { Observable, useSelected } from '@/state/observable';
-import { useServices } from '@/state/services';
-
-/** Stands in where the services bring no lock (some tests): never locked. */
-const neverLocked = new (class extends Observable {
-  readonly locked = false;
-})();
+import { useAppLocked } from '@/ui/hooks/useAppLocked';
 
 /**
  * Calls `close` whenever the app is locked while `open`. The view's owner keeps its own state, so
  * closing loses nothing but the open window, which the member can open again once unlocked.
  */
 export function useClosesWhenLocked(open: boolean, close: () => void): void {
-  const { lock } = useServices();
-  const locked = useSelected<{ locked: boolean } & Observable, boolean>(lock ?? neverLocked, (l) => l.locked);
+  const locked = useAppLocked();
   // The latest `close`, so that a new function from each render of the owner is not a reason to call it.
   const closeRef = useRef(close);
   useEffect(() => {
