@@ -42,7 +42,8 @@ exports.app = {
     '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/ui/icons/AppIcons.ts',
   },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.perf\\.test\\.tsx?$'],
+  // Tests of Android's own native modules run only in the Android project below.
+  testPathIgnorePatterns: ['/node_modules/', '\\.perf\\.test\\.tsx?$', '\\.android\\.test\\.tsx?$'],
 };
 
 // The phone's paths: the screen and platform tests again, with `Platform.OS === 'android'`, the
@@ -52,6 +53,7 @@ exports.android = {
   displayName: 'android',
   preset: 'jest-expo/android',
   setupFilesAfterEnv: [...exports.app.setupFilesAfterEnv, '<rootDir>/test/setupAndroid.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.perf\\.test\\.tsx?$'],
   testMatch: [
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/src/platform/**/*.test.ts',

@@ -25,6 +25,13 @@ describe('time-outs', () => {
     expect(Date.now() - started).toBeLessThan(2500);
   });
 
+  it('calls it a time-out even when the transport fails the moment it is aborted', async () => {
+    // React Native's own request fails within its abort(), before the caller's next step.
+    const transport: Fetch = (_url, init) =>
+      new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))));
+    expect((await failureOf(new ApiClient(wire.base, transport, short).get('slow/'))).kind).toBe('timedOut');
+  });
+
   it('gives up on a body that stops arriving', async () => {
     wire.handler = (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });

@@ -1,10 +1,12 @@
 // The one gateway to the society's REST server: fixed wire conventions, four request operations,
 // and every failure turned into an ApiException that says what kind of failure it was. The words
 // for the user are chosen at the edge (`src/ui/loadFailure.ts`), in the language of the moment.
+import { maxDownloadBytes, maxJsonBytes } from '@/api/answerLimits';
 import { storeNoAnswers } from '@/api/answerStorage';
 import { isJsonObject, type Json, type JsonObject } from '@/api/json';
 import { queryString, removeDotSegments } from '@/api/paths';
 import { decode, readBytes, readText, TooLarge } from '@/api/responseBody';
+import { platformTransport } from '@/api/transport';
 
 /**
  * What went wrong with a request:
@@ -76,10 +78,7 @@ export type Timeouts = {
 
 export const defaultTimeouts: Timeouts = { connectMs: 20_000, receiveMs: 30_000, formMs: 180_000 };
 
-/** The largest JSON answer read; a society of a few thousand members answers far less. */
-export const maxJsonBytes = 20 * 1048576;
-/** The largest download read: the server accepts no receipt file over 10 MB (10 × 1048576 bytes). */
-export const maxDownloadBytes = 10 * 1048576;
+export { maxDownloadBytes, maxJsonBytes };
 
 type Answer = { status: number; body: Json | string | undefined };
 
@@ -119,7 +118,7 @@ export class ApiClient {
 
   constructor(
     readonly baseUrl: string,
-    private readonly transport: Fetch = (input, init) => fetch(input, init),
+    private readonly transport: Fetch = platformTransport,
     private readonly timeouts: Timeouts = defaultTimeouts,
   ) {
     const base = new URL(baseUrl);
@@ -281,8 +280,9 @@ async function withDeadline<T>(work: Promise<T>, ms: number, controller: AbortCo
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller.abort();
+      // The time-out is settled first: a transport may fail its own promise while it aborts.
       reject(new TransportFailure(undefined, undefined, true));
+      controller.abort();
     }, ms);
   });
   try {

@@ -72,12 +72,11 @@ describe('files on disk', () => {
     expect(receiptFiles.fileLength('/not/a/uri')).toBeUndefined();
   });
 
-  it('gives a part with the accepted name and type and the bytes of the file when they are read', async () => {
+  it("gives React Native's part for the file, with the accepted name and type, for the request to stream", async () => {
     mockDisk.set('file:///c/DocumentPicker/2', Uint8Array.from([1, 2]));
-    const part = await receiptFiles.filePart('file:///c/DocumentPicker/2', 'statement.pdf', 'application/pdf');
-    expect(part).toMatchObject({ name: 'statement.pdf', type: 'application/pdf', size: 2 });
-    mockDisk.set('file:///c/DocumentPicker/2', Uint8Array.from([1, 2, 3]));
-    await expect((part as { bytes(): Promise<Uint8Array> }).bytes()).resolves.toEqual(Uint8Array.from([1, 2, 3]));
+    await expect(
+      receiptFiles.filePart('file:///c/DocumentPicker/2', 'statement.pdf', 'application/pdf'),
+    ).resolves.toEqual({ uri: 'file:///c/DocumentPicker/2', name: 'statement.pdf', type: 'application/pdf' });
   });
 
   it('refuses a part for a file that is gone', async () => {

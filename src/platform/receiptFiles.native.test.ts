@@ -4,7 +4,7 @@ import { getPendingResultAsync, launchCameraAsync, launchImageLibraryAsync } fro
 
 import { receiptFiles } from '@/platform/receiptFiles.native';
 import { PickerFailure } from '@/platform/receiptFiles.types';
-import { mockDisk, mockImages, mockShared, photo } from '@/platform/receiptFilesTestKit';
+import { mockDecodes, mockDisk, mockImages, mockShared, photo } from '@/platform/receiptFilesTestKit';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/platform/receiptFilesTestKit').fakeFileSystem());
 jest.mock('expo-image-manipulator', () => jest.requireActual('@/platform/receiptFilesTestKit').fakeImageManipulator());
@@ -19,6 +19,7 @@ beforeEach(() => {
   mockDisk.clear();
   mockImages.clear();
   mockShared.length = 0;
+  mockDecodes.length = 0;
   jest.clearAllMocks();
 });
 afterEach(() => {
@@ -29,14 +30,16 @@ describe('pickImage', () => {
   it.each([
     ['camera', camera],
     ['gallery', gallery],
-  ] as const)('asks the %s for one image, back camera, quality 0.85', async (source, picker) => {
+  ] as const)('asks the %s for one image, back camera, copied as it is', async (source, picker) => {
     picker.mockResolvedValueOnce(photo('file:///data/cache/ImagePicker/a.jpeg', 1200, 1600));
     await expect(receiptFiles.pickImage(source)).resolves.toEqual({
       path: 'file:///data/cache/ImagePicker/a.jpeg',
       name: 'IMG_0042.jpeg',
       type: 'image/jpeg',
     });
-    expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85, cameraType: 'back' });
+    // Below quality 1 the picker decodes the photo and encodes it again before the app sees it.
+    expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, cameraType: 'back' });
+    expect(mockDecodes).toEqual([]);
   });
 
   it.each([
@@ -76,6 +79,20 @@ describe('pickImage', () => {
     const picked = await receiptFiles.pickImage('gallery');
     expect(picked).toEqual({ path: expect.stringMatching(/\.jpg$/), name: 'IMG_0042.jpg', type: 'image/jpeg' });
     expect(mockImages.get(picked!.path)).toEqual({ width: sent[0], height: sent[1], format: 'jpeg', quality: 0.85 });
+    // Decoded once, already at the size it is sent at: never whole.
+    expect(mockDecodes).toEqual([{ width: sent[0], height: sent[1] }]);
+  });
+
+  it('keeps a photo the picker reports too large but that decodes within the bound', async () => {
+    gallery.mockResolvedValueOnce(
+      photo('file:///data/cache/ImagePicker/odd.jpeg', 3000, 2000, { width: 2000, height: 1500 }),
+    );
+    await expect(receiptFiles.pickImage('gallery')).resolves.toEqual({
+      path: 'file:///data/cache/ImagePicker/odd.jpeg',
+      name: 'IMG_0042.jpeg',
+      type: 'image/jpeg',
+    });
+    expect([...mockImages.keys()]).toEqual(['file:///data/cache/ImagePicker/odd.jpeg']);
   });
 
   it('keeps a photo of exactly 2400 × 2400 as it was picked', async () => {

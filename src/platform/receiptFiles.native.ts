@@ -1,5 +1,5 @@
 // Receipts on the phone: the camera and gallery through the image picker, documents through the
-// system's document picker, and lengths and uploads straight from the files on disk.
+// system's document picker, and lengths and form parts straight from the files on disk.
 import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
@@ -21,7 +21,9 @@ import {
   type ReceiptFiles,
 } from '@/platform/receiptFiles.types';
 
-const imageOptions: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.85, cameraType: CameraType.back };
+// At quality 1 the picker copies the photo as it is; below it, the picker decodes the photo whole and
+// encodes it again, which a photo made smaller here would then repeat.
+const imageOptions: ImagePickerOptions = { mediaTypes: ['images'], quality: 1, cameraType: CameraType.back };
 
 /** The largest side a sent photo keeps, and the JPEG quality of a photo made smaller. */
 export const largestSide = 2400;
@@ -42,42 +44,28 @@ function withJpegExtension(name: string): string {
 }
 
 /**
- * The picked image at most `largestSide` pixels wide and high. A larger one is drawn smaller and
- * saved as a new JPEG; its size is measured from the decoded image rather than the picker's
- * figures, which may not have turned the photo upright yet.
+ * The picked image at most `largestSide` pixels wide and high. A larger one is decoded once, already
+ * within that bound (the manipulator samples it down while decoding and turns it upright), and saved
+ * as a new JPEG.
  */
 async function fitted(asset: ImagePickerAsset): Promise<PickedLocation> {
   const name = asset.fileName || lastSegment(asset.uri);
   const original: PickedLocation = { path: asset.uri, name, type: asset.mimeType };
   // A square bound does not care which way round the picker reports the sides.
   if (!(Math.max(asset.width, asset.height) > largestSide)) return original;
-  const loading = ImageManipulator.manipulate(asset.uri);
-  let decoded;
+  const context = ImageManipulator.manipulate(asset.uri, { maxWidth: largestSide, maxHeight: largestSide });
   try {
-    decoded = await loading.renderAsync();
-  } finally {
-    loading.release();
-  }
-  try {
-    const scale = largestSide / Math.max(decoded.width, decoded.height);
-    if (!(scale < 1)) return original;
-    const context = ImageManipulator.manipulate(decoded).resize({
-      width: Math.max(1, Math.round(decoded.width * scale)),
-      height: Math.max(1, Math.round(decoded.height * scale)),
-    });
+    const smaller = await context.renderAsync();
     try {
-      const smaller = await context.renderAsync();
-      try {
-        const saved = await smaller.saveAsync({ format: SaveFormat.JPEG, compress: resizedQuality });
-        return { path: saved.uri, name: withJpegExtension(name), type: 'image/jpeg' };
-      } finally {
-        smaller.release();
-      }
+      // Drawn smaller than the bound on both sides: it fitted already, whatever the picker said.
+      if (Math.max(smaller.width, smaller.height) < largestSide) return original;
+      const saved = await smaller.saveAsync({ format: SaveFormat.JPEG, compress: resizedQuality });
+      return { path: saved.uri, name: withJpegExtension(name), type: 'image/jpeg' };
     } finally {
-      context.release();
+      smaller.release();
     }
   } finally {
-    decoded.release();
+    context.release();
   }
 }
 
@@ -137,22 +125,9 @@ function fileLength(path: string): number | undefined {
 }
 
 async function filePart(path: string, name: string, mime: string): Promise<DiskFilePart> {
-  const size = fileLength(path);
-  if (size === undefined) throw new FileUnreadable(path);
-  const file = new File(path);
+  if (fileLength(path) === undefined) throw new FileUnreadable(path);
   // The part carries the accepted name and type, not the ones the cache file happens to have.
-  return {
-    name,
-    type: mime,
-    size,
-    bytes: async () => {
-      try {
-        return await file.bytes();
-      } catch {
-        throw new FileUnreadable(path);
-      }
-    },
-  };
+  return { uri: path, name, type: mime };
 }
 
 export const receiptFiles: ReceiptFiles = { pickImage, pickDocument, fileLength, filePart, takePendingImage };

@@ -28,15 +28,11 @@ export class FileUnreadable extends Error {
 }
 
 /**
- * A file on the phone as a multipart part: the native fetch's form encoder reads its name and type
- * for the part's headers and its content through `bytes()`.
+ * A file on the phone as React Native's multipart part: the request's native side takes the part's
+ * name and type for its headers and streams its content from `uri`, so the file is never read into
+ * JavaScript.
  */
-export type DiskFilePart = {
-  readonly name: string;
-  readonly type: string;
-  readonly size: number;
-  bytes(): Promise<Uint8Array>;
-};
+export type DiskFilePart = { readonly uri: string; readonly name: string; readonly type: string };
 
 /** What a multipart form holds for one file: a web Blob, or a file read from the phone's disk. */
 export type FilePart = Blob | DiskFilePart;
@@ -48,7 +44,7 @@ export type ReceiptFiles = {
   pickDocument(types: readonly string[], extensions: readonly string[]): Promise<PickedLocation | undefined>;
   /** The file's length in bytes, read at once; undefined when it cannot be read. */
   fileLength(path: string): number | undefined;
-  /** The file's content for a form, taken now; raises FileUnreadable when it is gone. */
+  /** The file as a form part, checked now; raises FileUnreadable when it is gone. */
   filePart(path: string, name: string, mime: string): Promise<FilePart>;
   /**
    * A camera or gallery image that arrived after the platform ended the screen that asked for it

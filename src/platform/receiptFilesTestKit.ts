@@ -8,6 +8,8 @@ export const mockDisk = new Map<string, Uint8Array>();
 export const mockImages = new Map<string, MockImage>();
 /** Every shared object the manipulator handed out, to check that each is released. */
 export const mockShared: { released: boolean }[] = [];
+/** Every image the manipulator decoded, at the size it was decoded to. */
+export const mockDecodes: MockImage[] = [];
 
 export function fakeFileSystem() {
   return {
@@ -71,7 +73,15 @@ export function fakeImageManipulator() {
   class Context {
     released = false;
     private size: MockImage | undefined;
-    constructor(source: unknown) {
+    private readonly bound: { maxWidth?: number; maxHeight?: number };
+    constructor(source: unknown, options: unknown = {}) {
+      const { maxWidth, maxHeight, ...others } = options as Record<string, unknown>;
+      for (const side of [maxWidth, maxHeight]) {
+        if (side !== undefined && !(Number.isInteger(side) && (side as number) > 0))
+          throw new Error(`bad bound ${side}`);
+      }
+      if (Object.keys(others).length > 0) throw new Error(`unknown options ${Object.keys(others).join(', ')}`);
+      this.bound = { maxWidth: maxWidth as number | undefined, maxHeight: maxHeight as number | undefined };
       mockShared.push(this);
       // Like the native context, it loads the source only when rendering.
       if (source instanceof ImageRef) this.size = { ...live(source).image };
@@ -87,13 +97,25 @@ export function fakeImageManipulator() {
     }
     async renderAsync() {
       if (!live(this).size) throw new Error('cannot decode the image');
-      return new ImageRef({ ...this.size! });
+      // Like the native loader: sampled down while decoding to fit the bound, its shape kept.
+      const { width, height } = this.size!;
+      const { maxWidth = Infinity, maxHeight = Infinity } = this.bound;
+      const scale = Math.min(1, maxWidth / width, maxHeight / height);
+      const decoded =
+        scale < 1
+          ? { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+          : { width, height };
+      mockDecodes.push(decoded);
+      return new ImageRef({ ...this.size!, ...decoded });
     }
     release() {
       this.released = true;
     }
   }
-  return { ImageManipulator: { manipulate: (source: unknown) => new Context(source) }, SaveFormat: { JPEG: 'jpeg' } };
+  return {
+    ImageManipulator: { manipulate: (source: unknown, options?: unknown) => new Context(source, options) },
+    SaveFormat: { JPEG: 'jpeg' },
+  };
 }
 
 const mockMediaTypes = ['images', 'videos', 'livePhotos'];

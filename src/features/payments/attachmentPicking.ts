@@ -120,7 +120,7 @@ export async function addFilesTo(form: FormData, picked: readonly PickedFile[]):
   for (const file of picked) {
     const part = await receiptFiles.filePart(file.path, file.name, file.mime);
     // The browser's FormData takes a Blob and a name; the phone's keeps the part as it is, and its
-    // fetch reads the name, type and bytes from it.
+    // request reads the name and type from it and streams the file from disk.
     form.append('attachments', part as Blob, file.name);
   }
 }

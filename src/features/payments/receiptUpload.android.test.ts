@@ -1,7 +1,9 @@
 // A payment with receipts as the phone sends it: React Native's FormData as Expo patches it, the
-// parts the app's native receipt files give, and Expo's own native-fetch body encoder, whose bytes
-// are read back part by part.
-import { ApiClient, type Fetch } from '@/api/client';
+// parts the app's native receipt files give, and React Native's own request over a fake of the
+// Android networking module, which writes the body as OkHttp does; its bytes are read back part by
+// part.
+import { mockNetwork, type WireRequest, withReactNativeRequest } from '@/api/androidNetworkingTestKit';
+import { ApiClient } from '@/api/client';
 import { maxFileNameLength } from '@/api/fileNames';
 import { savePaymentEdit, submitPayment } from '@/api/models/payments';
 import { addFilesTo } from '@/features/payments/attachmentPicking';
@@ -33,10 +35,9 @@ jest.mock('expo-file-system', () => {
     get type() {
       return '';
     }
+    // A receipt is streamed by the native request; reading it whole here is the fault to catch.
     async bytes() {
-      const bytes = mockDisk.get(this.uri);
-      if (!bytes) throw new Error(`no file at ${this.uri}`);
-      return bytes.slice();
+      throw new Error(`${this.uri} was read into JavaScript`);
     }
   }
   return { File };
@@ -45,39 +46,27 @@ jest.mock('expo-file-system', () => {
 jest.mock('expo-image-picker', () => ({ CameraType: { back: 'back' } }));
 jest.mock('expo-document-picker', () => ({}));
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
+jest.mock('react-native/Libraries/Network/NativeNetworkingAndroid', () =>
+  jest.requireActual('@/api/androidNetworkingTestKit').fakeAndroidNetworking(),
+);
 
-// Expo's body encoder, loaded as plain code (its sources do not type-check under this project's DOM types).
-const { normalizeBodyInitAsync } = jest.requireActual('expo/src/winter/fetch/RequestUtils') as {
-  normalizeBodyInitAsync(body: BodyInit): Promise<{ body: Uint8Array | null; overriddenHeaders?: [string, string][] }>;
-};
-// jest-expo stubs the patch out; the phone runs the real one.
-const { installFormDataPatch } = jest.requireActual('expo/src/winter/FormData');
-const ReactNativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-installFormDataPatch(ReactNativeFormData);
-const nodeFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = ReactNativeFormData;
+withReactNativeRequest();
+beforeEach(() => {
+  mockDisk.clear();
+  mockNetwork.readFile = (uri) => mockDisk.get(uri);
+  mockNetwork.answer = () => ({ status: 201, headers: { 'Content-Type': 'application/json' }, pieces: ['{}'] });
 });
-afterAll(() => {
-  global.FormData = nodeFormData;
-});
-beforeEach(() => mockDisk.clear());
 
 type SentPart = { headers: Record<string, string>; bytes: Uint8Array };
 type Sent = { path: string; contentType: string; parts: SentPart[] };
 
-/** A transport that encodes the body as Expo's native fetch does and answers 201. */
-function recordingTransport(sent: Sent[]): Fetch {
-  return (async (url: string, init: RequestInit) => {
-    const { body, overriddenHeaders } = await normalizeBodyInitAsync(init.body as BodyInit);
-    const contentType = overriddenHeaders?.find(([name]) => name === 'Content-Type')?.[1] ?? '';
-    sent.push({ path: new URL(url).pathname, contentType, parts: multipartParts(body!, contentType) });
-    return {
-      status: 201,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
-      text: async () => '{}',
-    };
-  }) as unknown as Fetch;
+/** What reached the wire, split into its parts. */
+function sent(): Sent[] {
+  return mockNetwork.requests.map((request: WireRequest) => ({
+    path: new URL(request.url).pathname,
+    contentType: request.contentType ?? '',
+    parts: multipartParts(request.body, request.contentType ?? ''),
+  }));
 }
 
 function indexOf(haystack: Uint8Array, needle: Uint8Array, from: number): number {
@@ -122,7 +111,7 @@ function asText(part: SentPart): [string, string] {
   return [part.headers['content-disposition'], new TextDecoder().decode(part.bytes)];
 }
 
-const api = (sent: Sent[]) => new ApiClient('https://society.test/api/v1/', recordingTransport(sent));
+const api = () => new ApiClient('https://society.test/api/v1/');
 
 // Bytes that are not text: a JPEG's start, a zero byte, and every value above 127.
 const photo = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x0d, 0x0a, 0x80, 0xfe]);
@@ -137,10 +126,9 @@ describe("the phone's multipart payment", () => {
   it('sends the fields in order and each receipt with its name, type and exact bytes', async () => {
     mockDisk.set(picked[0].path, photo);
     mockDisk.set(picked[1].path, pdf);
-    const sent: Sent[] = [];
 
     await submitPayment(
-      api(sent),
+      api(),
       {
         member_id: undefined,
         schedule_id: 's1',
@@ -156,10 +144,11 @@ describe("the phone's multipart payment", () => {
       'key-1',
     );
 
-    expect(sent).toHaveLength(1);
-    expect(sent[0].path).toBe('/api/v1/transactions/');
-    expect(sent[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
-    const { parts } = sent[0];
+    expect(sent()).toHaveLength(1);
+    const [request] = sent();
+    expect(request.path).toBe('/api/v1/transactions/');
+    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const { parts } = request;
     expect(parts.slice(0, 8).map(asText)).toEqual([
       ['form-data; name="schedule_id"', 's1'],
       ['form-data; name="is_penalty"', ''],
@@ -175,6 +164,7 @@ describe("the phone's multipart payment", () => {
         headers: {
           'content-disposition': 'form-data; name="attachments"; filename="slip.jpg"',
           'content-type': 'image/jpeg',
+          'content-length': String(photo.length),
         },
         bytes: photo,
       },
@@ -182,6 +172,7 @@ describe("the phone's multipart payment", () => {
         headers: {
           'content-disposition': 'form-data; name="attachments"; filename="statement.pdf"',
           'content-type': 'application/pdf',
+          'content-length': String(pdf.length),
         },
         bytes: pdf,
       },
@@ -190,21 +181,22 @@ describe("the phone's multipart payment", () => {
 
   it('sends the receipts of a correction the same way', async () => {
     mockDisk.set(picked[1].path, pdf);
-    const sent: Sent[] = [];
 
     await savePaymentEdit(
-      api(sent),
+      api(),
       'tx/7',
       { amount: '10', date: '2025-03-05', payment_method: 'CASH', reference_no: '', description: 'd', notes: '' },
       (form) => addFilesTo(form, [picked[1]]),
       'key-2',
     );
 
-    expect(sent[0].path).toBe('/api/v1/transactions/tx%2F7/edit/');
-    expect(sent[0].parts.at(-1)).toEqual({
+    const [request] = sent();
+    expect(request.path).toBe('/api/v1/transactions/tx%2F7/edit/');
+    expect(request.parts.at(-1)).toEqual({
       headers: {
         'content-disposition': 'form-data; name="attachments"; filename="statement.pdf"',
         'content-type': 'application/pdf',
+        'content-length': String(pdf.length),
       },
       bytes: pdf,
     });
@@ -228,18 +220,17 @@ describe("the phone's multipart payment", () => {
       if (!('file' in checked)) throw new Error(`${name} was not accepted`);
       return checked.file;
     });
-    const sent: Sent[] = [];
 
     await savePaymentEdit(
-      api(sent),
+      api(),
       'tx7',
       { amount: '10', date: '2025-03-05', payment_method: 'CASH', reference_no: '', description: 'd', notes: '' },
       (form) => addFilesTo(form, accepted),
       'key-4',
     );
 
-    const written = sent[0].parts
-      .slice(-names.length)
+    const written = sent()[0]
+      .parts.slice(-names.length)
       .map(
         (part) => /^form-data; name="attachments"; filename="([^"]*)"$/.exec(part.headers['content-disposition'])?.[1],
       );
@@ -256,15 +247,14 @@ describe("the phone's multipart payment", () => {
   });
 
   it('fails with the unreadable file, sending nothing, when a receipt is gone', async () => {
-    const sent: Sent[] = [];
     const edit = savePaymentEdit(
-      api(sent),
+      api(),
       'tx7',
       { amount: '10', date: '2025-03-05', payment_method: 'CASH', reference_no: '', description: 'd', notes: '' },
       (form) => addFilesTo(form, [picked[0]]),
       'key-3',
     );
     await expect(edit).rejects.toBeInstanceOf(FileUnreadable);
-    expect(sent).toHaveLength(0);
+    expect(sent()).toHaveLength(0);
   });
 });
