@@ -28,10 +28,16 @@ export function fakeFileSystem() {
         if (!bytes) throw new Error(`no file at ${this.uri}`);
         return bytes.byteLength;
       }
-      async bytes() {
-        const bytes = mockDisk.get(this.uri);
-        if (!bytes) throw new Error(`no file at ${this.uri}`);
-        return bytes.slice();
+      // The disk's own name and type, which a form part must not take for the accepted ones.
+      get name() {
+        return this.uri.split('/').pop();
+      }
+      get type() {
+        return '';
+      }
+      // A receipt is streamed by the native request; reading it whole here is the fault to catch.
+      async bytes(): Promise<Uint8Array> {
+        throw new Error(`${this.uri} was read into JavaScript`);
       }
     },
   };

@@ -9,39 +9,9 @@ import { savePaymentEdit, submitPayment } from '@/api/models/payments';
 import { addFilesTo } from '@/features/payments/attachmentPicking';
 import { checkReceipt, type PickedFile, type ReceiptRules } from '@/features/payments/receipts';
 import { FileUnreadable } from '@/platform/receiptFiles.types';
+import { mockDisk } from '@/platform/receiptFilesTestKit';
 
-/** The phone's files: uri → bytes. */
-const mockDisk = new Map<string, Uint8Array>();
-
-jest.mock('expo-file-system', () => {
-  class File {
-    readonly uri: string;
-    constructor(uri: unknown) {
-      if (typeof uri !== 'string' || !uri.startsWith('file:///')) throw new Error(`not a file uri: ${String(uri)}`);
-      this.uri = uri;
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    get size() {
-      const bytes = mockDisk.get(this.uri);
-      if (!bytes) throw new Error(`no file at ${this.uri}`);
-      return bytes.byteLength;
-    }
-    // The disk's own name and type, which the parts must not take for the accepted ones.
-    get name() {
-      return this.uri.split('/').pop();
-    }
-    get type() {
-      return '';
-    }
-    // A receipt is streamed by the native request; reading it whole here is the fault to catch.
-    async bytes() {
-      throw new Error(`${this.uri} was read into JavaScript`);
-    }
-  }
-  return { File };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@/platform/receiptFilesTestKit').fakeFileSystem());
 // The pickers are not used here; the native module imports them.
 jest.mock('expo-image-picker', () => ({ CameraType: { back: 'back' } }));
 jest.mock('expo-document-picker', () => ({}));
