@@ -61,7 +61,13 @@ describe('Dashboard.fromJson', () => {
 
   it('reads an overdue_due object as a due card, and next_dues as the object elements of its array', () => {
     const d = Dashboard.fromJson({
-      overdue_due: { amount: '500.00', due_date: '2025-06-01', due_type_display: 'Monthly', penalty: '50' },
+      overdue_due: {
+        amount: '500.00',
+        due_date: '2025-06-01',
+        due_type_display: 'Monthly',
+        penalty: '50',
+        pending_amount: '200.00',
+      },
       next_dues: [1, { amount: '100', due_date: '2025-07-01' }, 'x', null, { due_type_display: 'Share' }],
     });
     expect(d.overdueDue).toEqual({
@@ -69,6 +75,7 @@ describe('Dashboard.fromJson', () => {
       dueDate: '2025-06-01',
       dueTypeDisplay: 'Monthly',
       penalty: '50',
+      pendingAmount: '200.00',
     });
     expect(d.nextDues).toEqual([
       { amount: '100', dueDate: '2025-07-01', dueTypeDisplay: '', penalty: undefined },
@@ -160,6 +167,7 @@ describe('Dashboard.fromJson', () => {
     ['a schedule status that is a number', { unpaid_members: [{ schedules: [{ status: 1 }] }] }],
     ['a next due penalty that is a number', { next_dues: [{ penalty: 50 }] }],
     ['an overdue due with a numeric amount', { overdue_due: { amount: 500 } }],
+    ['an amount waiting for approval that is a number', { overdue_due: { pending_amount: 1000 } }],
     ['a progress that is text', { member_summaries: [{ progress_pct: '87' }] }],
     ['a transaction id that is a number', { recent_transactions: [{ id: 12 }] }],
   ])('fails the whole load on %s', (_kind, json) => {

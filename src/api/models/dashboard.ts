@@ -9,6 +9,8 @@ export type DueCard = {
   readonly dueTypeDisplay: string;
   /** Absent when the server sends none; may be present and zero. */
   readonly penalty?: string;
+  /** Payments of the card's dues and penalties waiting for approval; absent from older servers. */
+  readonly pendingAmount?: string;
 };
 
 export type MemberBrief = {
@@ -118,6 +120,7 @@ export function dueCard(json: JsonObject): DueCard {
     dueDate: text(json, 'due_date'),
     dueTypeDisplay: text(json, 'due_type_display'),
     penalty: optText(json, 'penalty'),
+    pendingAmount: optText(json, 'pending_amount'),
   };
 }
 

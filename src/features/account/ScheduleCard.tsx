@@ -8,9 +8,10 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import type { ScheduleItem } from '@/api/models/account';
 import { payKey } from '@/api/models/payments';
+import { settledByPending, shownDueStatus, waitingText } from '@/features/account/dueStatus';
 import { Figure } from '@/features/account/Figure';
 import { formatDate } from '@/lib/format';
-import { isZero, money, parseAmount } from '@/lib/money';
+import { isZero, money } from '@/lib/money';
 import { openPayScreen } from '@/navigation/open';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
@@ -19,29 +20,19 @@ import { space, typeScale } from '@/ui/tokens';
 /** Statuses of a due that can still be paid. */
 const payableStatuses = ['UPCOMING', 'OVERDUE', 'PARTIAL'];
 
-/**
- * Whether payments waiting for approval cover all that is outstanding: the server then offers
- * nothing more to pay for the due until they are decided.
- */
-export function settledByPending(item: ScheduleItem): boolean {
-  const cents = (text: string) => Math.round(parseAmount(text) * 100);
-  return !isZero(item.pendingAmount) && cents(item.pendingAmount) >= cents(item.outstanding);
-}
-
 export const ScheduleCard = memo(function ScheduleCard({ item }: { item: ScheduleItem }) {
   const navigation = useNavigation();
   const { t } = useTranslation('account');
   const due = formatDate(item.dueDate);
   const hasPenalty = !isZero(item.penalty);
-  const pending = !isZero(item.pendingAmount);
-  const awaiting = settledByPending(item);
-  const payable = payableStatuses.includes(item.status) && !awaiting;
+  const shown = shownDueStatus(item);
+  const payable = payableStatuses.includes(item.status) && !settledByPending(item);
   return (
     <Card mode={cardMode} style={cardStyle}>
       <Card.Content style={styles.content}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>{item.dueTypeDisplay}</Text>
-          <StatusChip status={awaiting ? 'PENDING' : item.status} />
+          <StatusChip status={shown.status} />
         </View>
         <Text style={styles.due}>{t('scheduleCard.due', { date: due })}</Text>
         <View style={styles.figures}>
@@ -53,9 +44,7 @@ export const ScheduleCard = memo(function ScheduleCard({ item }: { item: Schedul
             highlight={!isZero(item.outstanding)}
           />
         </View>
-        {pending ? (
-          <Text style={styles.pending}>{t('scheduleCard.awaiting', { amount: money(item.pendingAmount) })}</Text>
-        ) : null}
+        {shown.waiting !== undefined ? <Text style={styles.pending}>{waitingText(shown.waiting)}</Text> : null}
         {hasPenalty || item.penaltyWaived ? (
           <Text style={[styles.penalty, item.penaltyWaived ? styles.waived : styles.penaltyDue]}>
             {item.penaltyWaived

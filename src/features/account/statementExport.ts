@@ -5,13 +5,13 @@ import type { ScheduleItem } from '@/api/models/account';
 import type { StatementLine, StatementPeriod } from '@/api/models/statement';
 import type { ExportFormat } from '@/export/ExportMenu';
 import type { ExportTable } from '@/export/types';
+import { dueStatusText } from '@/features/account/dueStatus';
 import { type PeriodDues, type StatementTotals, totalKinds } from '@/features/account/statementFigures';
 import { periodText } from '@/features/account/statementPeriod';
 import type { account as english } from '@/i18n/catalogue/en/account';
 import { t } from '@/i18n/i18n';
 import { formatDate, formatDateTime } from '@/lib/format';
 import { money } from '@/lib/money';
-import { statusLabel } from '@/ui/statusLabel';
 
 export type StatementData = {
   readonly societyName: string;
@@ -52,7 +52,7 @@ export function statementExportTable(data: StatementData, format: ExportFormat, 
     amount(item.amount),
     amount(item.paidAmount),
     amount(item.outstanding),
-    statusLabel(item.status),
+    dueStatusText(item),
   ];
   return {
     title: text('title'),

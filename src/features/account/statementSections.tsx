@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import type { ScheduleItem } from '@/api/models/account';
 import type { StatementLine } from '@/api/models/statement';
+import { shownDueStatus, waitingText } from '@/features/account/dueStatus';
 import type { StatementData } from '@/features/account/statementExport';
 import { totalKinds } from '@/features/account/statementFigures';
 import { t } from '@/i18n/i18n';
@@ -30,11 +31,13 @@ function DueRow({ item }: { item: ScheduleItem }) {
     t('statement.amountOf', { amount: money(item.amount) }),
     t('statement.paidOf', { amount: money(item.paidAmount) }),
   ];
+  const shown = shownDueStatus(item);
   return (
     <View style={[cardStyle, styles.row]}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{item.dueTypeDisplay}</Text>
         <Text style={styles.rowDetail}>{details.join(separator)}</Text>
+        {shown.waiting !== undefined ? <Text style={styles.waiting}>{waitingText(shown.waiting)}</Text> : null}
       </View>
       <View style={styles.rowEnd}>
         <Text
@@ -43,7 +46,7 @@ function DueRow({ item }: { item: ScheduleItem }) {
         >
           {money(item.outstanding)}
         </Text>
-        <StatusChip status={item.status} />
+        <StatusChip status={shown.status} />
       </View>
     </View>
   );
@@ -121,6 +124,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
   rowDetail: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
   rowNote: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
+  waiting: { fontSize: typeScale.detail.fontSize, color: palette.amber },
   rowEnd: { alignItems: 'flex-end', gap: space.xsPlus },
   amount: { fontSize: typeScale.title.fontSize, fontWeight: '700' },
   owing: { color: palette.red },

@@ -16,7 +16,9 @@ describe('DashboardScreen in Bengali', () => {
     const parts = makeServices(signedInSession());
     parts.session.user = userInfoFromJson(admin);
     parts.session.status = 'loggedIn';
-    parts.server.on('GET', 'dashboard/', { json: dashboardJson });
+    parts.server.on('GET', 'dashboard/', {
+      json: { ...dashboardJson, overdue_due: { ...dashboardJson.overdue_due, pending_amount: '1000.00' } },
+    });
     parts.server.on('GET', 'me/', { json: admin });
     renderScreen(DashboardScreen, parts.services);
     await screen.findByText('Financial Overview');
@@ -29,7 +31,8 @@ describe('DashboardScreen in Bengali', () => {
       '২০ জানুয়ারি ২০২৫ · সক্রিয় সদস্য ৪০ জন',
       'জানুয়ারি ২০২৫-এর হিসাব',
       'পরবর্তী কিস্তি',
-      '+৳৫০০.০০ জরিমানা',
+      '+৳৫০০.০০ জরিমানা বাকি',
+      '৳১,০০০.০০ অনুমোদনের অপেক্ষায়',
       '২টি হিসাব',
       'মোট প্রত্যাশিতের ৯৪%',
       '১২ / ৪০  (আংশিক: ২)',

@@ -49,11 +49,12 @@ describe('Initial', () => {
 });
 
 describe('DueBanner', () => {
-  const due = (penalty?: string): DueCard => ({
+  const due = (penalty?: string, more: Partial<DueCard> = {}): DueCard => ({
     amount: '1500.00',
     dueDate: '2025-07-05',
     dueTypeDisplay: 'Monthly',
     penalty,
+    ...more,
   });
 
   it.each([[undefined], ['0'], ['0.00']])('shows no penalty line for penalty %p', (penalty) => {
@@ -63,11 +64,35 @@ describe('DueBanner', () => {
     expect(screen.queryByText(/penalty/)).toBeNull();
   });
 
-  it('shows a penalty of 50 in amber under the amount', () => {
+  it('shows a penalty of 50 in amber under the amount, as the penalty owed', () => {
     renderWithServices(<DueBanner label="⚠️ Overdue" due={due('50')} color="#DC2626" background="#FEF2F2" />);
     expect(styleOf(screen.getByText('⚠️ Overdue')).color).toBe('#DC2626');
-    const penalty = screen.getByText(`+${money('50')} penalty`);
+    const penalty = screen.getByText(`+${money('50')} penalty owed`);
     expect(styleOf(penalty).color).toBe(palette.amber);
+    expect(styleOf(screen.getByText('৳1,500.00')).color).toBe('#DC2626');
+  });
+
+  it('shows the penalty as the amount of a card that owes nothing on the dues themselves', () => {
+    renderWithServices(
+      <DueBanner label="⚠️ Overdue" due={due('500.00', { amount: '0.00' })} color="#DC2626" background="#FEF2F2" />,
+    );
+    expect(styleOf(screen.getByText('৳500.00')).color).toBe('#DC2626');
+    expect(screen.getByText('Penalty owed')).toBeOnTheScreen();
+    expect(screen.queryByText('৳0.00')).toBeNull();
+    expect(screen.queryByText(/^\+/)).toBeNull();
+  });
+
+  it.each([
+    [undefined, null],
+    ['0.00', null],
+    ['1000.00', '৳1,000.00 waiting for approval'],
+  ])('with %p waiting for approval says %p, and keeps the amount', (pendingAmount, line) => {
+    renderWithServices(
+      <DueBanner label="Next Due" due={due(undefined, { pendingAmount })} color="#1F5A45" background="#EEF6F2" />,
+    );
+    expect(screen.getByText('৳1,500.00')).toBeOnTheScreen();
+    if (line === null) expect(screen.queryByText(/waiting for approval/)).toBeNull();
+    else expect(styleOf(screen.getByText(line)).color).toBe(palette.amber);
   });
 });
 

@@ -52,6 +52,7 @@ export const account: TextsOf<typeof english> = {
     pay: 'পরিশোধ করুন',
     payLabel: '{{type}} পরিশোধ করুন, শেষ তারিখ {{date}}',
   },
+  dueStatus: '{{status}} — {{amount}} অনুমোদনের অপেক্ষায়',
   statement: {
     periods: {
       thisMonth: 'এই মাস',

@@ -7,7 +7,9 @@ export const dashboard: TextsOf<typeof english> = {
   due: {
     next: 'পরবর্তী কিস্তি',
     overdue: '⚠️ বকেয়া',
-    penalty: '+{{amount}} জরিমানা',
+    penalty: '+{{amount}} জরিমানা বাকি',
+    penaltyOnly: 'জরিমানা বাকি',
+    awaiting: '{{amount}} অনুমোদনের অপেক্ষায়',
   },
   sections: {
     financial: 'আর্থিক অবস্থা',

@@ -50,6 +50,8 @@ export const account = {
     pay: 'Pay',
     payLabel: 'Pay {{type}}, due {{date}}',
   },
+  /** A due's status and the payment of it waiting for approval, in one table cell. */
+  dueStatus: '{{status}} — {{amount}} waiting for approval',
   statement: {
     periods: {
       thisMonth: 'This month',

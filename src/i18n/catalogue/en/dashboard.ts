@@ -5,7 +5,9 @@ export const dashboard = {
   due: {
     next: 'Next Due',
     overdue: '⚠️ Overdue',
-    penalty: '+{{amount}} penalty',
+    penalty: '+{{amount}} penalty owed',
+    penaltyOnly: 'Penalty owed',
+    awaiting: '{{amount}} waiting for approval',
   },
   sections: {
     financial: 'Financial Overview',
