@@ -18,7 +18,7 @@ export const account = {
     penaltyPaid: 'Paid: {{amount}}',
     sharePercent: 'Share %',
     totalPayable: 'Total Payable',
-    totalPayableNote: 'Contributions + profit share (excl. penalties)',
+    totalPayableNote: 'Net paid + profit share + profit payable',
     profitShare: 'Profit Share',
     profitShareNote: 'Net profit for active period',
     projectedProfit: 'Projected Profit',
