@@ -68,6 +68,7 @@ export const account: TextsOf<typeof english> = {
     progress: 'স্টেটমেন্ট লোড হওয়ার অগ্রগতি',
     tryAgain: 'আবার চেষ্টা করুন',
     totals: 'মোট হিসাব',
+    totalsBasis: 'এই সময়কালে হওয়া লেনদেনের যোগফল, নিচের তালিকা অনুযায়ী',
     kinds: {
       deposits: 'জমা',
       penalties: 'পরিশোধিত জরিমানা',
@@ -75,6 +76,7 @@ export const account: TextsOf<typeof english> = {
       other: 'অন্যান্য',
     },
     duesTitle: 'এই সময়ের কিস্তি',
+    duesBasis: 'যে কিস্তির শেষ তারিখ এই সময়কালে, আর সেগুলোর বাবদ যেকোনো তারিখে যা পরিশোধ হয়েছে',
     due: 'দেয়',
     paid: 'পরিশোধিত',
     outstanding: 'বাকি',
@@ -97,6 +99,9 @@ export const account: TextsOf<typeof english> = {
     duesOfPeriod: 'এই সময়ের কিস্তি',
     duesPaid: 'পরিশোধিত কিস্তি',
     duesOutstanding: 'বাকি কিস্তি',
+    totalsBasis: 'জমা, পরিশোধিত জরিমানা, মুনাফা ও অন্যান্য: এই সময়কালে হওয়া লেনদেন, “লেনদেন” তালিকা অনুযায়ী',
+    duesBasis:
+      'এই সময়ের কিস্তি, পরিশোধিত ও বাকি কিস্তি: যে কিস্তির শেষ তারিখ এই সময়কালে, আর সেগুলোর বাবদ যেকোনো তারিখে যা পরিশোধ হয়েছে',
     transactions: 'লেনদেন',
     dueColumns: {
       due: 'কিস্তি',
