@@ -47,7 +47,7 @@ describe('the Total Payable card', () => {
     // Each term is a figure on the page: the net paid under Total Paid, and the two profit cards.
     const netPaid = noteOf(t('account:summary.totalPaid'), summary.total_paid).toLocaleLowerCase();
     const named = [
-      { figure: 'net paid', shown: netPaid.includes(terms[0]) },
+      { figure: 'net paid', shown: terms[0] !== '' && netPaid.includes(terms[0]) },
       { figure: 'profit share', shown: terms[1] === t('account:summary.profitShare').toLocaleLowerCase() },
       { figure: 'profit payable', shown: terms[2] === t('account:summary.profitPayable').toLocaleLowerCase() },
     ];
