@@ -113,6 +113,18 @@ describe('tableToCsv', () => {
     ]);
   });
 
+  it('writes each note as a line of its own under the cards, quoted or defused as any field', () => {
+    const csv = tableToCsv({ ...table, notes: ['Counted by date, as listed below', '=not a formula'] });
+    expect(csv.slice(1).split('\r\n').slice(3, 9)).toEqual([
+      '',
+      'Total due (BDT),12500.00',
+      'Members,42',
+      '"Counted by date, as listed below"',
+      "'=not a formula",
+      '',
+    ]);
+  });
+
   it('leaves out the card block of a page without cards', () => {
     expect(tableToCsv({ title: 'Audit Log', query: [], cards: [], sections: [] })).toBe('\uFEFFAudit Log\r\n');
   });

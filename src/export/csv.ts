@@ -61,6 +61,7 @@ const csvWriter: TableWriter = {
       out += lineEnd;
       for (const card of table.cards) out += csvLine([card.label, csvValue(card.value)]);
     }
+    for (const note of table.notes ?? []) out += csvLine([note]);
     return out;
   },
   sectionStart(section) {

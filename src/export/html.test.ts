@@ -107,6 +107,17 @@ describe('pageHtml', () => {
     expect(doc.querySelector('style')!.textContent).not.toMatch(/[<>]/);
   });
 
+  it('prints each note under the cards and before the first table, as text', () => {
+    const [a, b] = hostile;
+    const doc = parse(pageHtml({ ...table, notes: ['Counted by date', a, b] }, exportedAt));
+    expect(injected(doc)).toEqual([]);
+    expect(all(doc, 'p.note').map((p) => p.textContent)).toEqual(['Counted by date', a, b]);
+    const html = pageHtml({ ...table, notes: ['Counted by date'] }, exportedAt);
+    expect(html.indexOf('class="note')).toBeGreaterThan(html.lastIndexOf('class="card"'));
+    expect(html.indexOf('class="note')).toBeLessThan(html.indexOf('<section>'));
+    expect(parse(pageHtml(table, exportedAt)).querySelector('p.note')).toBeNull();
+  });
+
   it('forbids the document to load or run anything', () => {
     const policy = parse(pageHtml(table, exportedAt)).querySelector('meta[http-equiv="Content-Security-Policy"]');
     expect(policy!.getAttribute('content')).toBe("default-src 'none'; style-src 'unsafe-inline'");

@@ -81,6 +81,7 @@ function pageCss(footerText: string): string {
     `.card .label{font-size:8pt}` +
     `.card .value{font-size:12pt;font-weight:700;color:${palette.brandGreen}}` +
     `.card .value.negative{color:${negativeColor}}` +
+    `.note{margin:0 0 4pt;font-size:9pt}` +
     `h2{font-size:12pt;margin:14pt 0 4pt;color:${palette.brandGreen};break-after:avoid}` +
     `table{width:100%;border-collapse:collapse}` +
     `th,td{text-align:left;vertical-align:top;padding:3pt 5pt;border-bottom:1px solid ${palette.grey200};` +
@@ -128,7 +129,8 @@ function pageWriter(exportedAt: Date): TableWriter {
         `<h1>${escapeHtml(table.title)}</h1>` +
         (query ? `<p class="query muted">${query}</p>` : '') +
         `<p class="query muted">${escapeHtml(t('exporting:file.exported', { time: exported }))}</p></header>` +
-        (cards ? `<div class="cards">${cards}</div>` : '')
+        (cards ? `<div class="cards">${cards}</div>` : '') +
+        (table.notes ?? []).map((note) => `<p class="note muted">${escapeHtml(note)}</p>`).join('')
       );
     },
     sectionStart(section) {

@@ -20,6 +20,8 @@ export type ExportTable = {
   /** The query entries the page was made with, in order: tab, filters, page. */
   query: [string, string][];
   cards: { label: string; value: ExportCell }[];
+  /** Lines under the cards that say what they count, where two of them count on different bases. */
+  notes?: readonly string[];
   sections: ExportSection[];
 };
 

@@ -16,6 +16,7 @@ const tx = (id: string, type: string, amount: string) => ({
   status: 'APPROVED',
   amount,
   date: '2026-03-10',
+  member: { full_name: 'Rahim Uddin', member_code: 'M-001' },
 });
 
 describe('StatementScreen in Bengali', () => {

@@ -13,7 +13,7 @@ import { config } from '@/config';
 import { ExportMenu } from '@/export/ExportMenu';
 import { noMemberText } from '@/features/account/MemberSummaryScreen';
 import { type StatementData, statementExportTable } from '@/features/account/statementExport';
-import { countedLines, periodDues, statementTotals } from '@/features/account/statementFigures';
+import { countedLines, ownLines, periodDues, statementTotals } from '@/features/account/statementFigures';
 import {
   type PeriodChoice,
   periodChoices,
@@ -85,7 +85,7 @@ export function StatementScreen() {
           ),
         ]);
         if (!current()) return;
-        const counted = countedLines(lines);
+        const counted = countedLines(ownLines(lines, memberCode));
         setState({
           phase: 'ready',
           data: {

@@ -63,6 +63,9 @@ export function statementExportTable(data: StatementData, format: ExportFormat, 
       { label: text('duesPaid'), value: amount(data.dues.paid) },
       { label: text('duesOutstanding'), value: amount(data.dues.outstanding) },
     ],
+    // The totals count the period's transactions, the dues what is paid on them whenever: the two
+    // differ by a due paid outside its period, so the file says so.
+    notes: [text('totalsBasis'), text('duesBasis')],
     sections: [
       {
         title: text('duesOfPeriod'),

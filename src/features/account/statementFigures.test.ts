@@ -1,6 +1,6 @@
 import type { ScheduleItem } from '@/api/models/account';
 import type { StatementLine } from '@/api/models/statement';
-import { countedLines, periodDues, statementTotals, totalKind } from '@/features/account/statementFigures';
+import { countedLines, ownLines, periodDues, statementTotals, totalKind } from '@/features/account/statementFigures';
 import { sumDecimals } from '@/lib/money';
 
 const line = (type: string | undefined, amount: string, status = 'APPROVED', date = '2026-03-05'): StatementLine => ({
@@ -70,6 +70,18 @@ describe('statementTotals', () => {
       { ...line('DUE_PAYMENT', '4', 'APPROVED', '2026-03-02'), id: 'second' },
     ];
     expect(countedLines(lines).map((l) => l.id)).toEqual(['first', 'second', 'late']);
+  });
+});
+
+describe('ownLines', () => {
+  it("keeps the member's own entries, not those they entered for another member or for the society", () => {
+    const whose = (id: string, memberCode?: string): StatementLine => ({
+      ...line('DUE_PAYMENT', '1000.00'),
+      id,
+      member: memberCode === undefined ? undefined : { fullName: '', memberCode },
+    });
+    const lines = [whose('mine', 'M-001'), whose('theirs', 'M-031'), whose('society'), whose('mine too', 'M-001')];
+    expect(ownLines(lines, 'M-001').map((l) => l.id)).toEqual(['mine', 'mine too']);
   });
 });
 

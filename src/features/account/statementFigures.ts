@@ -1,4 +1,4 @@
-// What a statement adds up: the member's approved transactions of the period by kind, and the
+// What a statement adds up: the member's own approved transactions of the period by kind, and the
 // dues that fell in it. Only approved entries count; a reversal counts with its own (negative)
 // amount, so a refunded payment leaves the total it was taken back from.
 import type { ScheduleItem } from '@/api/models/account';
@@ -25,6 +25,15 @@ const kindOfType: Readonly<Record<string, TotalKind>> = {
 
 export function totalKind(line: StatementLine): TotalKind {
   return (line.type !== undefined && kindOfType[line.type]) || 'other';
+}
+
+/**
+ * The member's own entries. The server's list of "mine" also holds what the member entered
+ * themselves for others or for the society (an administrator who is also a member), which is no
+ * part of their statement.
+ */
+export function ownLines(lines: readonly StatementLine[], memberCode: string): StatementLine[] {
+  return lines.filter((line) => line.member?.memberCode === memberCode);
 }
 
 /** The entries a statement lists and counts: approved ones only, oldest first. */

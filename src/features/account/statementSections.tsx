@@ -22,7 +22,8 @@ import { space, typeScale } from '@/ui/tokens';
 
 const separator = '  ·  ';
 
-type SectionKey = 'totals' | 'duesTitle' | 'due' | 'paid' | 'outstanding' | 'noDues' | 'noLines';
+type SectionKey =
+  'totals' | 'totalsBasis' | 'duesTitle' | 'duesBasis' | 'due' | 'paid' | 'outstanding' | 'noDues' | 'noLines';
 
 function DueRow({ item }: { item: ScheduleItem }) {
   const { t } = useTranslation('account');
@@ -86,6 +87,10 @@ export function statementItems(data: StatementData): ReactElement[] {
         />
       ))}
     />,
+    // The totals and the dues count on two bases (when paid, when due): each says which.
+    <Text key="totals-basis" style={styles.basis}>
+      {text('totalsBasis')}
+    </Text>,
     <SectionTitle key="dues-title" text={text('duesTitle')} />,
     <CardGrid
       key="dues-totals"
@@ -100,6 +105,9 @@ export function statementItems(data: StatementData): ReactElement[] {
         />,
       ]}
     />,
+    <Text key="dues-basis" style={styles.basis}>
+      {text('duesBasis')}
+    </Text>,
     ...(data.dues.items.length === 0
       ? [
           <Text key="no-dues" style={styles.none}>
@@ -129,4 +137,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: typeScale.title.fontSize, fontWeight: '700' },
   owing: { color: palette.red },
   none: { fontSize: typeScale.body.fontSize, color: palette.grey600 },
+  basis: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
 });

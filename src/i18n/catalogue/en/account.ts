@@ -18,7 +18,7 @@ export const account = {
     penaltyPaid: 'Paid: {{amount}}',
     sharePercent: 'Share %',
     totalPayable: 'Total Payable',
-    totalPayableNote: 'Contributions + profit share (excl. penalties)',
+    totalPayableNote: 'Net paid + profit share + profit payable',
     profitShare: 'Profit Share',
     profitShareNote: 'Net profit for active period',
     projectedProfit: 'Projected Profit',
@@ -68,6 +68,7 @@ export const account = {
     progress: 'Statement loading progress',
     tryAgain: 'Try again',
     totals: 'Totals',
+    totalsBasis: 'Transactions made in the period, as listed below',
     kinds: {
       deposits: 'Deposits',
       penalties: 'Penalties paid',
@@ -75,6 +76,7 @@ export const account = {
       other: 'Other',
     },
     duesTitle: 'Dues of the period',
+    duesBasis: 'Dues falling due in the period, with what has been paid on them at any date',
     due: 'Due',
     paid: 'Paid',
     outstanding: 'Outstanding',
@@ -97,6 +99,10 @@ export const account = {
     duesOfPeriod: 'Dues of the period',
     duesPaid: 'Dues paid',
     duesOutstanding: 'Dues outstanding',
+    totalsBasis:
+      'Deposits, penalties paid, profit and other: transactions made in the period, as listed under Transactions',
+    duesBasis:
+      'Dues of the period, dues paid and dues outstanding: dues falling due in the period, with what has been paid on them at any date',
     transactions: 'Transactions',
     dueColumns: {
       due: 'Due',
