@@ -28,6 +28,9 @@ export type RootStackParamList = {
   ChangePassword: undefined;
 };
 
+/** The tabs of the home shell, the first page of the stack. */
+export type HomeTabName = 'HomeTab' | 'AccountTab' | 'TransactionsTab' | 'MoreTab';
+
 /** What the page stack hands each of its screens: its navigation and its route with params. */
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 

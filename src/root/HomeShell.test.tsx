@@ -103,6 +103,20 @@ describe('HomeShell', () => {
     expect(shown.filter((title) => title !== undefined)).toEqual(titles);
   });
 
+  it('My Account of an account without a member profile opens the society dashboard and the transactions', async () => {
+    const parts = await signedInApp({ ...memberJson, is_admin: true, member: null });
+    const shown = () => parts.services.navigationRef.getCurrentRoute()?.name;
+    fireEvent.press(screen.getByText('My Account'));
+    expect(shown()).toBe('AccountTab');
+    fireEvent.press(screen.getByLabelText("Transactions, The society's payments, income and expenses"));
+    expect(shown()).toBe('TransactionsTab');
+    fireEvent.press(screen.getByText('My Account'));
+    fireEvent.press(screen.getByLabelText("Society dashboard, The society's figures, on Home"));
+    expect(shown()).toBe('HomeTab');
+    // No personal figures are asked for.
+    expect(count(parts, 'me/summary/') + count(parts, 'me/schedules/')).toBe(0);
+  });
+
   it('a More entry opens the page screen with its path and title', async () => {
     const parts = await signedInApp({ ...memberJson, is_admin: true });
     parts.server.on('GET', 'pages/audit/', { json: { title: 'Audit Log' } });

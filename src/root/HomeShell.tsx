@@ -15,7 +15,7 @@ import { DashboardScreen } from '@/features/dashboard/DashboardScreen';
 import { MoreScreen } from '@/features/more/MoreScreen';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 import { countText } from '@/lib/format';
-import type { RootNavigation } from '@/navigation/routes';
+import type { HomeTabName, RootNavigation } from '@/navigation/routes';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { shownRoute } from '@/root/homePlaces';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
@@ -27,12 +27,7 @@ import { space, typeScale } from '@/ui/tokens';
 import { Tooltip } from '@/ui/Tooltip';
 import { iconButtonTarget } from '@/ui/touchTarget';
 
-export type HomeTabParamList = {
-  HomeTab: undefined;
-  AccountTab: undefined;
-  TransactionsTab: undefined;
-  MoreTab: undefined;
-};
+export type HomeTabParamList = Record<HomeTabName, undefined>;
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

@@ -21,6 +21,15 @@ const MEMBER_DUES_CHOICES: Choice[] = [
   { label: 'Nothing overdue', value: 'clear' },
 ];
 
+/**
+ * Whose dues the Outstanding card adds up: the members listed, which the dashboard's Pending Dues
+ * (every member, suspended and closed too) only equals on the unfiltered "All" tab.
+ */
+function outstandingNote(tab: string, narrowed: boolean): string {
+  if (narrowed) return 'Dues fallen due · members listed';
+  return `Dues fallen due · ${tab} members`;
+}
+
 export function membersPage({ society, ledger, query }: PageInput): PageAnswer {
   const tab = tabOf(query, MEMBER_TABS, 'active');
   const search = queryText(query, 'q').toLowerCase();
@@ -65,7 +74,7 @@ export function membersPage({ society, ledger, query }: PageInput): PageAnswer {
     cards: [
       { label: 'Members', value: String(members.length) },
       { label: 'Shares', value: String(members.reduce((sum, m) => sum + m.shareCount, 0)) },
-      { label: 'Outstanding', value: moneyLabel(outstanding), note: 'Dues fallen due' },
+      { label: 'Outstanding', value: moneyLabel(outstanding), note: outstandingNote(tab, Boolean(search || dues)) },
       { label: 'Penalties', value: moneyLabel(penalty), note: 'Unpaid' },
     ],
     sections: [

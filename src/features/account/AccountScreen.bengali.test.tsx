@@ -76,9 +76,18 @@ describe('AccountScreen in Bengali', () => {
     expect(parts.server.calls('GET', 'me/schedules/')).toHaveLength(1);
   });
 
-  it('says in Bengali that an account without a member profile has no figures', async () => {
+  it('says in Bengali that an account without a member profile has no figures, and what it can use', async () => {
     await switchLanguage('bn');
     show({ ...memberJson, is_admin: true, member: null });
     expect(await screen.findByText(/^এই অ্যাকাউন্টের সঙ্গে কোনো সদস্য-প্রোফাইল যুক্ত নেই/)).toBeOnTheScreen();
+    expect(screen.getByText('ব্যক্তিগত কোনো হিসাব নেই')).toBeOnTheScreen();
+    expect(screen.getByText('এই অ্যাকাউন্টে যা দেখতে পারবেন')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'সমিতির ড্যাশবোর্ড, সমিতির হিসাব, “হোম”-এ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'অডিট লগ, কে কখন কী করেছেন' })).toBeOnTheScreen();
+    // The open panel follows a change back.
+    await act(() => switchLanguage('en'));
+    expect(
+      screen.getByRole('button', { name: "Transactions, The society's payments, income and expenses" }),
+    ).toBeOnTheScreen();
   });
 });

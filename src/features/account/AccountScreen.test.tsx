@@ -131,17 +131,39 @@ describe('AccountScreen', () => {
     await waitFor(() => expect(parts.server.calls('GET', 'me/summary/')).toHaveLength(2));
   });
 
-  it('shows the no-member message and asks nothing without a member profile', async () => {
+  it.each([
+    [true, ['Society dashboard', 'Transactions', 'Members', 'Schedules', 'Ledger', 'Reports', 'Audit Log']],
+    [false, ['Society dashboard', 'Transactions', 'Schedules', 'Ledger', 'Reports']],
+  ])(
+    'without a member profile (administrator: %s) shows what the account can use instead of the two pages, and asks nothing',
+    async (isAdmin, uses) => {
+      const parts = setUp({ ...memberJson, is_admin: isAdmin, member: null });
+      await show(parts);
+      expect(await screen.findByText('No personal figures')).toBeTruthy();
+      expect(
+        screen.getByText('This account has no member profile, so it has no dues, payments or statement of its own.'),
+      ).toBeTruthy();
+      // No Summary and Dues pages, and no way to a statement it has none of.
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      expect(screen.queryByRole('button', { name: /^Statement/ })).toBeNull();
+      const buttons = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel).split(', ')[0]);
+      expect(buttons).toEqual(uses);
+      expect(parts.server.requests).toHaveLength(0);
+    },
+  );
+
+  it("opens the society's pages from the no-member panel", async () => {
     const parts = setUp({ ...memberJson, is_admin: true, member: null });
     await show(parts);
-    // Both pages point to where the society's figures and pages are.
-    const noMember =
-      "This account has no member profile, so there are no personal figures to show.\n\nThe society's figures are on Home, and its pages are in More.";
-    expect(await screen.findByText(noMember, {}, { timeout: 10_000 })).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dues' })));
-    expect(await screen.findByText(noMember)).toBeTruthy();
-    expect(screen.queryByText(/later update/, { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByLabelText('Pay')).toBeNull();
-    expect(parts.server.requests).toHaveLength(0);
+    fireEvent.press(await screen.findByRole('button', { name: 'Members, All members and their profiles' }));
+    expect(await screen.findByText('Page {"path":"pages/members/","title":"Members","query":{}}')).toBeTruthy();
+  });
+
+  it('shows a member the two pages, and the no-member panel not at all', async () => {
+    const parts = setUp();
+    await show(parts);
+    expect(await screen.findByRole('tab', { name: 'Summary' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Dues' })).toBeTruthy();
+    expect(screen.queryByText('No personal figures')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-// The My Account tab: the Summary and Dues pages, built afresh on every data change.
+// The My Account tab: the Summary and Dues pages, built afresh on every data change; for an
+// account without a member profile, what it can use instead.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -6,6 +7,9 @@ import { Text } from 'react-native-paper';
 
 import { DuesScreen } from '@/features/account/DuesScreen';
 import { MemberSummaryScreen } from '@/features/account/MemberSummaryScreen';
+import { NoMemberPanel } from '@/features/account/NoMemberPanel';
+import { useSelected } from '@/state/observable';
+import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -31,7 +35,11 @@ const screenOptions = {
 
 /** The My Account tab: the member's summary and dues. */
 export function AccountScreen() {
+  const { session } = useServices();
   const { t } = useTranslation('account');
+  // Follows the user record, so the pages come as soon as the account gains a member profile.
+  const hasMember = useSelected(session, (s) => s.user?.member !== undefined);
+  if (!hasMember) return <NoMemberPanel />;
   return (
     <Tab.Navigator initialRouteName="Summary" screenOptions={screenOptions}>
       <Tab.Screen name="Summary" options={{ title: t('tabs.summary') }}>

@@ -118,7 +118,8 @@ export function StatementScreen() {
     setState({ phase: 'loading' });
     setSelection(next);
   };
-  useTitleBarRefresh(reload, state.phase === 'loading');
+  // Without a member profile nothing loads, so the title bar is never busy.
+  useTitleBarRefresh(reload, hasMember && state.phase === 'loading');
 
   const ready = state.phase === 'ready' ? state.data : undefined;
   useLayoutEffect(() => {

@@ -37,8 +37,8 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('94% of total expected')).toBeTruthy();
     expect(screen.getByText('12 / 40  (Partial: 2)')).toBeTruthy();
     // An absent percentage falls back to the note and draws no bar.
-    expect(screen.getByText('Prepaid this month')).toBeTruthy();
-    expect(screen.getByText('66% of expected')).toBeTruthy();
+    expect(screen.getByText('Paid this month for later dues')).toBeTruthy();
+    expect(screen.getByText('66% of expected · paid this month, any due')).toBeTruthy();
   });
 
   it('steps months from the answer, and "This month" goes back without a month query', async () => {

@@ -66,26 +66,26 @@ test('every card shows its own figure, note and bar', () => {
     ['Retained Earnings', '৳4.00', 'Undistributed profit', null],
     ['Total Expected', '৳5.00', 'All schedules', null],
     ['Total Collected', '৳6.00', '94% of total expected', 94],
-    ['Pending Dues', '৳7.00', '2 overdue', null],
+    ['Pending Dues', '৳7.00', '2 overdue · all members', null],
     ['Penalties', '৳8.00', 'Accrued', null],
     ['Pending Approval', '4', 'Review now →', null],
     ['Approved Transactions', '21', null, null],
     ['Total Income', '৳9.00', 'FDR profit + penalties + others', null],
     ['Total Expense', '৳10.00', 'Approved expenses', null],
     ['Month Expected', '৳11.00', 'Scheduled this month', null],
-    ['Month Collected', '৳12.00', '66% of expected', 66],
-    ['Due Collected', '৳13.00', 'Against schedules', null],
+    ['Month Collected', '৳12.00', '66% of expected · paid this month, any due', 66],
+    ['Due Collected', '৳13.00', "This month's dues, paid any time", null],
     ['Month Pending', '৳14.00', '0% still pending', 0],
     ['Members Paid', '12 / 40', 'Active members', null],
-    ['Advance Payment', '৳15.00', 'Prepaid this month', null],
+    ['Advance Payment', '৳15.00', 'Paid this month for later dues', null],
     ['Month Income', '৳16.00', 'FDR profit + penalties + others', null],
     ['Month Expense', '৳17.00', 'Expenses this month', null],
   ]);
 });
 
-test('counts below 1 leave their notes out; "Pending Approval" opens only with something pending', () => {
+test('counts below 1 leave their counts out; "Pending Approval" opens only with something pending', () => {
   const quiet = { ...answer, total_pending_tx: 0, overdue_count: 0, total_collected_pct: null };
-  expect(shown('Pending Dues', quiet)).toEqual(['৳7.00', null, null]);
+  expect(shown('Pending Dues', quiet)).toEqual(['৳7.00', 'All members', null]);
   expect(shown('Total Collected', quiet)).toEqual(['৳6.00', null, null]);
   expect(shown('Pending Approval', quiet)).toEqual(['0', null, null]);
   expect(screen.queryByRole('button', { name: /^Pending Approval, / })).toBeNull();
@@ -110,7 +110,7 @@ test('in Bengali every figure, count and percentage is written in Bengali digits
   ).toEqual([
     ['ব্যাংক ব্যালেন্স', '৳১.০০', '৩টি হিসাব', null],
     ['মোট আদায়', '৳৬.০০', 'মোট প্রত্যাশিতের ৯৪%', 94],
-    ['বাকি কিস্তি', '৳৭.০০', '২টি বকেয়া', null],
+    ['বাকি কিস্তি', '৳৭.০০', '২টি বকেয়া · সব সদস্য মিলিয়ে', null],
     ['অনুমোদনের অপেক্ষায়', '৪', 'এখনই দেখুন →', null],
     ['পরিশোধ করেছেন', '১২ / ৪০  (আংশিক: ২)', 'সক্রিয় সদস্যদের মধ্যে', null],
     ['মাসের বাকি', '৳১৪.০০', '০% এখনো বাকি', 0],
@@ -123,4 +123,22 @@ test.each([
   [2, '2 accounts'],
 ])('the bank card counts %d account(s) as "%s"', (count, note) => {
   expect(shown('Bank Balance', { ...answer, bank_account_count: count })[1]).toBe(note);
+});
+
+// The three collection cards count different payments; each note says which, beside its share.
+const shares = { ...answer, month_due_collected_pct: 13, month_advance_pct: 0 };
+
+test.each([
+  ['en', 'Month Collected', '66% of expected · paid this month, any due', 'Paid this month, any due'],
+  ['en', 'Due Collected', "13% of expected · this month's dues, paid any time", "This month's dues, paid any time"],
+  ['en', 'Advance Payment', "0% of collected · for later months' dues", 'Paid this month for later dues'],
+  ['bn', 'মাসের আদায়', 'প্রত্যাশিতের ৬৬% · এ মাসে পরিশোধিত, যেকোনো কিস্তির', 'এ মাসে পরিশোধিত, যেকোনো কিস্তির'],
+  ['bn', 'কিস্তি আদায়', 'প্রত্যাশিতের ১৩% · এ মাসের কিস্তির, যখনই পরিশোধিত', 'এ মাসের কিস্তির, যখনই পরিশোধিত'],
+  ['bn', 'অগ্রিম পেমেন্ট', 'আদায়ের ০% · পরের মাসগুলোর কিস্তির', 'এ মাসে পরিশোধিত, পরের কিস্তির'],
+])('in %s, "%s" says what it counts, with its share and without one', async (language, label, withShare, without) => {
+  await switchLanguage(language as 'en' | 'bn');
+  expect(shown(label, shares)[1]).toBe(withShare);
+  screen.unmount();
+  const bare = { ...shares, month_collected_pct: null, month_due_collected_pct: null, month_advance_pct: null };
+  expect(shown(label, bare)).toEqual([expect.any(String), without, null]);
 });

@@ -44,16 +44,7 @@ const percentOr =
   (_d, p) =>
     p === undefined ? fallback?.() : text(p);
 
-/** The count in the sentence `text` when it is at least 1, else no note. */
-const whenCounted =
-  (key: DashboardCountKey, text: (count: number) => string): NoteRule =>
-  (d) => {
-    const n = d.count(key);
-    return n >= 1 ? text(n) : undefined;
-  };
-
 const incomeSources = says(() => t('dashboard:notes.incomeSources'));
-const ofExpected = (percent: number) => t('dashboard:notes.ofExpected', { percent });
 
 export const financialCards: readonly CardSpec[] = [
   {
@@ -100,7 +91,11 @@ export const collectionCards: readonly CardSpec[] = [
     label: () => t('dashboard:cards.pendingDues'),
     amount: 'net_pending_dues',
     color: palette.red,
-    note: whenCounted('overdue_count', (count) => t('dashboard:notes.overdue', { count })),
+    // Every member's dues, suspended and closed members' too, unlike a members list of one status.
+    note: (d) => {
+      const count = d.count('overdue_count');
+      return count >= 1 ? t('dashboard:notes.overdueAllMembers', { count }) : t('dashboard:notes.allMembers');
+    },
   },
   {
     label: () => t('dashboard:cards.penalties'),
@@ -156,14 +151,22 @@ export const monthCards: readonly CardSpec[] = [
     amount: 'month_collected',
     color: palette.green,
     percent: 'month_collected_pct',
-    note: percentOr(ofExpected, () => t('dashboard:notes.receivedThisMonth')),
+    // By payment date: what came in during the month, for this month's dues or any other.
+    note: percentOr(
+      (percent) => t('dashboard:notes.paidInMonthShare', { percent }),
+      () => t('dashboard:notes.paidInMonth'),
+    ),
   },
   {
     label: () => t('dashboard:cards.dueCollected'),
     amount: 'month_due_collected',
     color: palette.blue,
     percent: 'month_due_collected_pct',
-    note: percentOr(ofExpected, () => t('dashboard:notes.againstSchedules')),
+    // By due: what the month's own dues have received, paid before, in or after the month.
+    note: percentOr(
+      (percent) => t('dashboard:notes.monthDuesShare', { percent }),
+      () => t('dashboard:notes.monthDues'),
+    ),
   },
   {
     label: () => t('dashboard:cards.monthPending'),
@@ -187,8 +190,8 @@ export const monthCards: readonly CardSpec[] = [
     color: palette.indigo,
     percent: 'month_advance_pct',
     note: percentOr(
-      (percent) => t('dashboard:notes.ofCollected', { percent }),
-      () => t('dashboard:notes.prepaidThisMonth'),
+      (percent) => t('dashboard:notes.laterDuesShare', { percent }),
+      () => t('dashboard:notes.laterDues'),
     ),
   },
   {

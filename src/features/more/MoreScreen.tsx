@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { menuPagePaths } from '@/api/models/pages';
 import { t } from '@/i18n/i18n';
+import { type MenuPage, openMenuPage } from '@/navigation/open';
 import type { RootNavigation } from '@/navigation/routes';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -26,23 +26,19 @@ type Entry = {
   open: (navigation: RootNavigation) => void;
 };
 
-type PageTitle = 'members' | 'schedules' | 'ledger' | 'reports' | 'audit';
-
-// The page's title is written when it opens, in the language of that moment.
-const page = (path: string, title: PageTitle) => (navigation: RootNavigation) =>
-  navigation.navigate('Page', { path, title: t(`app:pageTitles.${title}`), query: {} });
+const page = (name: MenuPage) => (navigation: RootNavigation) => openMenuPage(navigation, name);
 
 function entry(key: EntryKey, rest: Omit<Entry, 'key' | 'title' | 'subtitle'>): Entry {
   return { key, title: () => t(`app:more.${key}.title`), subtitle: () => t(`app:more.${key}.subtitle`), ...rest };
 }
 
 export const moreEntries: readonly Entry[] = [
-  entry('members', { icon: 'account-group-outline', adminOnly: true, open: page(menuPagePaths.members, 'members') }),
-  entry('schedules', { icon: 'calendar-text-outline', open: page(menuPagePaths.schedules, 'schedules') }),
-  entry('ledger', { icon: 'bank-outline', open: page(menuPagePaths.ledger, 'ledger') }),
-  entry('reports', { icon: 'chart-bar', open: page(menuPagePaths.reports, 'reports') }),
+  entry('members', { icon: 'account-group-outline', adminOnly: true, open: page('members') }),
+  entry('schedules', { icon: 'calendar-text-outline', open: page('schedules') }),
+  entry('ledger', { icon: 'bank-outline', open: page('ledger') }),
+  entry('reports', { icon: 'chart-bar', open: page('reports') }),
   entry('rules', { icon: 'gavel', open: (navigation) => navigation.navigate('Rules') }),
-  entry('audit', { icon: 'history', adminOnly: true, open: page(menuPagePaths.audit, 'audit') }),
+  entry('audit', { icon: 'history', adminOnly: true, open: page('audit') }),
   entry('profile', { icon: 'account-outline', open: (navigation) => navigation.navigate('Profile') }),
 ];
 

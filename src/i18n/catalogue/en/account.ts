@@ -6,6 +6,14 @@ export const account = {
   },
   noMember:
     "This account has no member profile, so there are no personal figures to show.\n\nThe society's figures are on Home, and its pages are in More.",
+  /** My Account for an account without a member profile: what it can open instead. */
+  noMemberPanel: {
+    title: 'No personal figures',
+    text: 'This account has no member profile, so it has no dues, payments or statement of its own.',
+    uses: 'What this account can use',
+    dashboard: { title: 'Society dashboard', subtitle: "The society's figures, on Home" },
+    transactions: { title: 'Transactions', subtitle: "The society's payments, income and expenses" },
+  },
   summary: {
     statement: 'Statement',
     statementHint: 'Your payments and dues for a month, a year or any dates, as PDF or CSV',
