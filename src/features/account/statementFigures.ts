@@ -28,7 +28,7 @@ export function totalKind(line: StatementLine): TotalKind {
 }
 
 /**
- * The member's own entries. The server's list of "mine" also holds what the member entered
+ * The member's own entries. The server's list of own entries (`mine=1`) also holds what the member entered
  * themselves for others or for the society (an administrator who is also a member), which is no
  * part of their statement.
  */
