@@ -211,8 +211,10 @@ it('a due whose payment waits for approval says so on its card, and its pay scre
   await payThroughApi(token);
   await app.signIn(emails.member);
   await openDues();
+  // Home's banner, hidden behind the tab, says so too.
   await app.page
     .getByText(/waiting for approval$/)
+    .filter({ visible: true })
     .first()
     .waitFor();
 
