@@ -3,6 +3,7 @@
 
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import Fastify from 'fastify';
@@ -130,6 +131,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(
     async (api) => {
+      // Answers travel compressed, as the client accepts (brotli, else gzip); files that are
+      // compressed already (photos, PDFs) go as they are. Request bodies are read as sent: an
+      // inflated upload could outgrow every limit on its size.
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        threshold: 1024,
+        globalDecompression: false,
+      });
       await api.register(fastifyMultipart, {
         limits: { fileSize: MAX_FILE_SIZE, fieldSize: MAX_FIELD_BYTES, files: 20, fields: 50 },
       });
