@@ -12,7 +12,7 @@ describe('compressed answers', () => {
   function raw(path: string, headers: Record<string, string>, body?: Buffer): Promise<Raw> {
     return new Promise((resolve, reject) => {
       const request = http.request(
-        new URL(`/api/v1/${path}`, server.base),
+        `${server.base}/api/v1/${path}`,
         {
           method: body ? 'POST' : 'GET',
           headers: { Authorization: `Token ${tokens.member}`, ...headers },
