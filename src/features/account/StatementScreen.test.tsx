@@ -71,6 +71,22 @@ describe('StatementScreen', () => {
     await screen.findByText('Transactions (0)');
   });
 
+  it("keeps the member's dues across periods, but not a failed answer", async () => {
+    const parts = setUp();
+    parts.server.once('GET', 'me/schedules/', { status: 503, json: { detail: 'Down for maintenance.' } });
+    parts.server.on('GET', 'transactions/', { json: { results: [] } });
+    renderScreen(StatementScreen, parts.services);
+    await screen.findByText('Down for maintenance.');
+    const asked = () => parts.server.calls('GET', 'me/schedules/').length;
+
+    for (const period of ['Last year', 'This year', 'Last month']) {
+      fireEvent.press(screen.getByLabelText(period));
+      await screen.findByText('Transactions (0)');
+    }
+    expect(parts.server.calls('GET', 'transactions/')).toHaveLength(4);
+    expect(asked()).toBe(2);
+  });
+
   it('shows a failed page with "Try again", which loads from the first page', async () => {
     const parts = setUp();
     parts.server.once('GET', 'transactions/', { status: 503, json: { detail: 'Down for maintenance.' } });

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, ProgressBar, Text } from 'react-native-paper';
 
-import { fetchSchedules } from '@/api/models/account';
+import { type Dues, fetchSchedules } from '@/api/models/account';
 import { fetchStatementLines, type PagesLoaded, type StatementPeriod } from '@/api/models/statement';
 import { config } from '@/config';
 import { ExportMenu } from '@/export/ExportMenu';
@@ -61,6 +61,22 @@ export function StatementScreen() {
   const [attempt, setAttempt] = useState(0);
   const [pickingDates, setPickingDates] = useState(false);
   const generation = useRef(0);
+  // The dues do not depend on the period: asked once per load the member starts (the first, a
+  // refresh, "Try again"), not at every change of period. A failed answer is not kept.
+  const kept = useRef<{ key: string; dues: Promise<Dues> } | undefined>(undefined);
+  const duesFor = useCallback(
+    (key: string) => {
+      if (kept.current?.key !== key) {
+        const dues = fetchSchedules(session.api);
+        kept.current = { key, dues };
+        dues.catch(() => {
+          if (kept.current?.dues === dues) kept.current = undefined;
+        });
+      }
+      return kept.current.dues;
+    },
+    [session],
+  );
 
   const memberName = member?.fullName ?? '';
   const memberCode = member?.memberCode ?? '';
@@ -74,7 +90,7 @@ export function StatementScreen() {
     void (async () => {
       try {
         const [dues, lines] = await Promise.all([
-          fetchSchedules(session.api),
+          duesFor(`${memberCode} ${attempt}`),
           fetchStatementLines(
             session.api,
             period,
@@ -107,7 +123,7 @@ export function StatementScreen() {
       // A statement the member has left, or replaced by another period, stops loading.
       generation.current += 1;
     };
-  }, [session, selection, attempt, hasMember, memberName, memberCode]);
+  }, [session, selection, attempt, hasMember, memberName, memberCode, duesFor]);
 
   // Each new load starts from an empty progress line; set here, with the change that asks for it.
   const reload = useCallback(() => {
