@@ -46,6 +46,33 @@ describe('HomeShell', () => {
     expect(screen.queryAllByText('99+', { includeHiddenElements: true })).toHaveLength(0);
   });
 
+  it('builds the tab on screen first, the others one per idle moment, each fetching once', async () => {
+    const moments: (() => void)[] = [];
+    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    globals.requestIdleCallback = (work: () => void) => moments.push(work);
+    globals.cancelIdleCallback = () => undefined;
+    try {
+      const parts = await signedInApp();
+      expect(screen.queryByText('Statement', { includeHiddenElements: true })).toBeNull();
+      expect(count(parts, 'me/summary/')).toBe(0);
+
+      await act(async () => moments.shift()!());
+      await screen.findByText('Statement', { includeHiddenElements: true });
+      await waitFor(() => expect(count(parts, 'me/summary/')).toBe(1));
+      expect(count(parts, 'transactions/')).toBe(0);
+      while (moments.length > 0) await act(async () => moments.shift()!());
+      await waitFor(() => expect(count(parts, 'transactions/')).toBeGreaterThan(0));
+
+      const asked = count(parts, 'transactions/');
+      fireEvent.press(screen.getByText('My Account'));
+      await screen.findByText('Statement');
+      expect([count(parts, 'me/summary/'), count(parts, 'transactions/')]).toEqual([1, asked]);
+    } finally {
+      delete globals.requestIdleCallback;
+      delete globals.cancelIdleCallback;
+    }
+  });
+
   it('fetches the dashboard and the count again after a data change', async () => {
     const parts = await signedInApp();
     const before = [count(parts, 'dashboard/'), count(parts, 'notifications/')];

@@ -1,5 +1,5 @@
-// The signed-in shell: four tabs built once and kept alive, a title bar that follows the tab, and
-// the notifications bell whose count is kept fresh.
+// The signed-in shell: four tabs, each built when first needed and then kept alive, a title bar that
+// follows the tab, and the notifications bell whose count is kept fresh.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
@@ -18,6 +18,7 @@ import { countText } from '@/lib/format';
 import type { HomeTabName, RootNavigation } from '@/navigation/routes';
 import { onLifecycleChange } from '@/platform/lifecycle';
 import { shownRoute } from '@/root/homePlaces';
+import { PreloadsOtherTabs } from '@/root/tabPreloading';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
@@ -126,10 +127,14 @@ export function HomeShell() {
   return (
     <ExpansionMemoryProvider memory={expansionMemory}>
       <Tab.Navigator
+        screenLayout={({ children, navigation, route }) => (
+          <PreloadsOtherTabs navigation={navigation} routeName={route.name}>
+            {children}
+          </PreloadsOtherTabs>
+        )}
         screenOptions={({ route, navigation }) => ({
           ...titleBarScreenOptions,
           headerRight: bell,
-          lazy: false,
           tabBarActiveTintColor: palette.brandGreen,
           tabBarInactiveTintColor: palette.grey600,
           tabBarStyle: styles.tabBar,
