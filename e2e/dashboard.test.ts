@@ -25,9 +25,9 @@ it('signs in to the dashboard with one request of each kind and shows the server
   await demo.clearRequests();
   await app.signInToDashboard(emails.member);
   // Sign-in; the dashboard and the user refresh it starts; the unread count; and the first page
-  // of the transactions tab and the account summary (whose user refresh shares the dashboard's),
-  // which the shell builds together with the others. Some may still be on their way when the
-  // dashboard shows: wait for all of them, then for no more.
+  // of the transactions tab and the account summary (which takes the user record the dashboard has
+  // just fetched), which the shell readies once the dashboard is drawn. Some may still be on their
+  // way when the dashboard shows: wait for all of them, then for no more.
   const signInRequests = async () =>
     expect((await demo.requests()).map((r) => r.path).sort()).toEqual([
       'auth/login/',

@@ -46,6 +46,12 @@ it('signs in, keeps the token encrypted, and restores the session on reload with
 it('a 401 on a request with the token lands on the sign-in screen with the session-ended message', async () => {
   await app.signIn(emails.member);
   await app.page.getByText('Jahid Hasan Talukder').first().waitFor();
+  // The other tabs load in the background after the first: their requests must not meet the
+  // ended session before the reload does.
+  await eventually(async () => {
+    const paths = (await demo.requests()).map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['me/summary/', 'transactions/']));
+  });
   await demo.expire(emails.member);
   // Returning to the page refreshes the user record, which the server now refuses.
   await app.page.reload();

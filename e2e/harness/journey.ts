@@ -15,7 +15,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { demo, openApp, signIn } from './app';
+import { demo, eventually, openApp, signIn } from './app';
 import { JOURNEY_DAY } from './clock';
 
 export type Journey = {
@@ -68,8 +68,14 @@ export function journey(): Journey {
     },
     signIn: (email, password) => signIn(now().page, email, password),
     async signInToDashboard(email) {
+      const listRequests = async () => (await demo.requests()).filter((r) => r.path === 'transactions/').length;
+      const before = await listRequests();
       await signIn(now().page, email);
       await now().page.getByText('Financial Overview').waitFor();
+      // The other tabs are readied in the background once the dashboard is drawn (the transactions
+      // tab after the account tab): the journey goes on when they are, so that their requests do
+      // not mix with the ones it makes.
+      await eventually(async () => expect(await listRequests()).toBeGreaterThan(before));
     },
   };
 }

@@ -206,6 +206,46 @@ describe('refreshUser', () => {
     expect(session.user?.fullName).toBe('Karim K.');
   });
 
+  describe('a refresh that a recent record satisfies', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date('2027-03-04T04:30:00Z'), doNotFake: ['nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('asks only once the record is older than allowed, or came under another sign-in', async () => {
+      const { server, session } = storedSession();
+      server.on('GET', 'me/', { json: memberJson });
+      await session.restore();
+      const asked = () => server.calls('GET', 'me/').length;
+      const recent = () => session.refreshUser({ unlessFetchedWithinMs: 30_000 });
+
+      await recent();
+      expect(asked()).toBe(1);
+      jest.advanceTimersByTime(29_999);
+      await recent();
+      expect(asked()).toBe(1);
+      jest.advanceTimersByTime(1);
+      await recent();
+      expect(asked()).toBe(2);
+      // A plain refresh always asks.
+      await session.refreshUser();
+      expect(asked()).toBe(3);
+
+      await session.signOut();
+      server.on('POST', 'auth/login/', { json: { token: 'tok-2', user: memberJson } });
+      await session.login('k@example.org', 'x');
+      await recent();
+      expect(asked()).toBe(4);
+    });
+
+    it('does not count a refresh that failed', async () => {
+      const { server, session } = storedSession();
+      server.once('GET', 'me/', { status: 503, json: {} });
+      server.on('GET', 'me/', { json: memberJson });
+      await session.restore();
+      await session.refreshUser({ unlessFetchedWithinMs: 30_000 });
+      expect(server.calls('GET', 'me/')).toHaveLength(2);
+    });
+  });
+
   it('does nothing without a token', async () => {
     const { server, session } = makeSession();
     await session.refreshUser();

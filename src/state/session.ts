@@ -29,6 +29,8 @@ export class Session extends Observable {
   private signOuts = 0;
   /** The user refresh in flight, if any, and the sign-in it belongs to. */
   private refreshing: { token: string; signOuts: number; done: Promise<void> } | undefined;
+  /** When the user record last came from the server, and under which sign-in. */
+  private fetched: { token: string; signOuts: number; at: number } | undefined;
 
   constructor(
     readonly api: ApiClient,
@@ -80,18 +82,25 @@ export class Session extends Observable {
   }
 
   /**
-   * Fetches `me/` and replaces the user. Never fails: an unreachable server or an unreadable answer
-   * keeps the known user, and callers need not catch anything.
+   * Asks the server for the user record again (`me/`) and replaces the user. Never fails: an
+   * unreachable server or an unreadable answer keeps the known user, and callers need not catch
+   * anything. Refreshes asked for while one runs under the same sign-in share its request, and each
+   * caller's promise settles when it does. With `unlessFetchedWithinMs`, a record that came from
+   * the server that recently under this sign-in is kept without asking.
    */
-  /**
-   * Asks the server for the user record again. Refreshes asked for while one runs under the same
-   * sign-in share its request, and each caller's promise settles when it does.
-   */
-  refreshUser(): Promise<void> {
+  refreshUser({ unlessFetchedWithinMs }: { unlessFetchedWithinMs?: number } = {}): Promise<void> {
     const token = this.api.token;
     if (token === undefined) return Promise.resolve();
     const running = this.refreshing;
     if (running && running.token === token && running.signOuts === this.signOuts) return running.done;
+    const last = this.fetched;
+    if (
+      unlessFetchedWithinMs !== undefined &&
+      last?.token === token &&
+      last.signOuts === this.signOuts &&
+      Date.now() - last.at < unlessFetchedWithinMs
+    )
+      return Promise.resolve();
     const signOuts = this.signOuts;
     const done = this.fetchUser(token, signOuts).finally(() => {
       if (this.refreshing?.done === done) this.refreshing = undefined;
@@ -107,6 +116,7 @@ export class Session extends Observable {
       if (this.api.token !== token || this.signOuts !== signOuts) return;
       const user = userInfoFromJson(answer);
       this.user = user;
+      this.fetched = { token, signOuts, at: Date.now() };
       this.notify();
       await this.store.write(token, JSON.stringify(answer));
     } catch {

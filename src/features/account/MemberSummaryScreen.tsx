@@ -159,8 +159,9 @@ export function MemberSummaryScreen() {
 
   const fetch = useCallback(async () => {
     const summary = await fetchMemberSummary(session.api);
-    // The identity card follows the refreshed user record; its failure changes nothing here.
-    void session.refreshUser().catch(() => undefined);
+    // The identity card follows the refreshed user record; its failure changes nothing here. A
+    // record the dashboard has just fetched (the summary is readied right after it) is fresh enough.
+    void session.refreshUser({ unlessFetchedWithinMs: 30_000 }).catch(() => undefined);
     return summary;
   }, [session]);
 
