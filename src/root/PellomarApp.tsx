@@ -16,7 +16,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { CaptureGuard } from '@/root/CaptureGuard';
 import { GestureRoot } from '@/root/GestureRoot';
 import { shownPlaceTitle } from '@/root/homePlaces';
-import { preloadSignedIn, rules, signedIn } from '@/root/parts';
+import { preloadParts, rules, signedIn } from '@/root/parts';
 import { pushedScreens } from '@/root/screens';
 import { ScreenSuspense } from '@/root/ScreenSuspense';
 import { SnackBarHost } from '@/root/SnackBarHost';
@@ -151,7 +151,7 @@ export function PellomarApp({ services }: { services: Services }) {
   const { session, lock, navigationRef } = services;
   const [linking] = useState(() => createLinking(pushedScreens, openedAt()));
   // After the first frame, whichever it is: the splash, the sign-in or (restoring) the shell itself.
-  useEffect(preloadSignedIn, []);
+  useEffect(preloadParts, []);
 
   useEffect(
     () =>
