@@ -24,6 +24,7 @@ import type { AppLock } from '@/state/appLock';
 import { useSelected } from '@/state/observable';
 import { type Services, ServicesProvider, useServices } from '@/state/services';
 import type { Session } from '@/state/session';
+import { ChromeAssets } from '@/ui/ChromeAssets';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { KeyboardProvider } from '@/ui/keyboard/KeyboardAware';
 import { SplashScreen } from '@/ui/SplashScreen';
@@ -187,6 +188,7 @@ export function PellomarApp({ services }: { services: Services }) {
         </NavigationContainer>
       </TitleBarRefreshProvider>
       <CaptureGuard />
+      <ChromeAssets />
       <SnackBarHost messenger={services.messenger} />
     </PaperProvider>
   );
