@@ -4,7 +4,7 @@
 // background after start, so each test blocks its part's file from the first load on.
 import type { Page } from 'playwright-core';
 
-import { clickAt, emails, moreEntry } from './harness/app';
+import { clickAt, emails, eventually, moreEntry } from './harness/app';
 import { journey } from './harness/journey';
 
 const app = journey();
@@ -35,6 +35,8 @@ const backArrowDrawn = (page: Page) =>
 it('opens a More page offline with a message under its title bar, and loads it once the connection returns', async () => {
   const part = await blockPart('pages');
   await app.signInToDashboard(emails.admin);
+  // Fetched in the background once the app is idle, before any More page was opened.
+  await eventually(async () => expect(part.refused.length).toBeGreaterThan(0));
   await app.page.getByText('More', { exact: true }).last().click();
   await app.context.setOffline(true);
   await app.page.getByRole('button', { name: moreEntry('Members') }).click();
@@ -43,7 +45,6 @@ it('opens a More page offline with a message under its title bar, and loads it o
   await visible(app.page.getByRole('button', { name: 'Try again' })).waitFor();
   await visible(app.page.getByLabel('More, back')).waitFor();
   expect(await backArrowDrawn(app.page)).toBe(true);
-  expect(part.refused.length).toBeGreaterThan(0);
   if (process.env.E2E_SHOTS) await app.page.screenshot({ path: `${process.env.E2E_SHOTS}/part-offline.png` });
 
   await part.unblock();
