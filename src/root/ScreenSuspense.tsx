@@ -4,7 +4,7 @@ import { type ReactNode, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PartBoundary } from '@/root/PartBoundary';
+import { OnDemandBoundary } from '@/root/OnDemandBoundary';
 import { palette } from '@/ui/theme';
 
 /**
@@ -15,7 +15,7 @@ import { palette } from '@/ui/theme';
 export function ScreenSuspense({ children }: { children: ReactNode }) {
   const { t } = useTranslation('common');
   return (
-    <PartBoundary>
+    <OnDemandBoundary>
       <Suspense
         fallback={
           <View style={styles.centre}>
@@ -25,7 +25,7 @@ export function ScreenSuspense({ children }: { children: ReactNode }) {
       >
         {children}
       </Suspense>
-    </PartBoundary>
+    </OnDemandBoundary>
   );
 }
 

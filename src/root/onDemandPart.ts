@@ -11,8 +11,8 @@ type ScreenNames<M> = { [K in keyof M]: M[K] extends Screen ? K : never }[keyof 
 type ScreenOf<M, K extends keyof M> = M[K] & Screen;
 
 /** The failure of a part's fetch, told apart from a fault of the screen itself. */
-export class PartNotLoaded extends Error {
-  override readonly name = 'PartNotLoaded';
+export class CodeNotFetched extends Error {
+  override readonly name = 'CodeNotFetched';
   constructor(readonly reason: unknown) {
     super(`An on-demand part could not be loaded: ${String(reason)}`);
   }
@@ -21,7 +21,7 @@ export class PartNotLoaded extends Error {
 const retries = new Set<() => void>();
 
 /** Lets every screen whose part failed to load fetch it again when next drawn anew. */
-export function retryFailedParts(): void {
+export function retryFailedLoads(): void {
   for (const retry of retries) retry();
 }
 
@@ -39,7 +39,7 @@ export function onDemandPart<M extends object>(load: () => Promise<M>): OnDemand
       (part) => (loaded = part),
       (error: unknown) => {
         loading = undefined;
-        throw new PartNotLoaded(error);
+        throw new CodeNotFetched(error);
       },
     );
     return loading;

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Component, type ReactNode, Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { OnDemandBoundary } from '@/root/OnDemandBoundary';
 import { onDemandPart } from '@/root/onDemandPart';
-import { PartBoundary } from '@/root/PartBoundary';
 import { KeptAnswers } from '@/state/keptAnswers';
 import type { Services } from '@/state/services';
 
@@ -54,9 +54,9 @@ class Outer extends Component<{ children: ReactNode }, { fault?: string }> {
 function framed(children: ReactNode, services: Services) {
   return renderWithServices(
     <Outer>
-      <PartBoundary>
+      <OnDemandBoundary>
         <Suspense fallback={<Text>Waiting</Text>}>{children}</Suspense>
-      </PartBoundary>
+      </OnDemandBoundary>
     </Outer>,
     services,
   );
@@ -66,7 +66,7 @@ function framed(children: ReactNode, services: Services) {
 // can print it.
 const shown = () => JSON.stringify(screen.toJSON());
 
-describe('PartBoundary', () => {
+describe('OnDemandBoundary', () => {
   beforeEach(() => {
     // React reports each caught failure; the boundary's own line goes to the debug log.
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);

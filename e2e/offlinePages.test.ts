@@ -13,7 +13,7 @@ const visible = (locator: ReturnType<Page['getByText']>) => locator.filter({ vis
 const unreachable = 'Cannot reach the server. Check your internet connection and try again.';
 
 /** Refuses the part's file as a lost connection does, from a fresh load of the app on. */
-async function blockPart(name: string) {
+async function refuseCode(name: string) {
   const file = new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
   const refused: string[] = [];
   await app.page.route(file, (route) => {
@@ -33,7 +33,7 @@ const backArrowDrawn = (page: Page) =>
   );
 
 it('opens a More page offline with a message under its title bar, and loads it once the connection returns', async () => {
-  const part = await blockPart('pages');
+  const part = await refuseCode('pages');
   await app.signInToDashboard(emails.admin);
   // Fetched in the background once the app is idle, before any More page was opened.
   await eventually(async () => expect(part.refused.length).toBeGreaterThan(0));
@@ -59,7 +59,7 @@ it('opens a More page offline with a message under its title bar, and loads it o
 });
 
 it('shows Pay’s failed part in its frame, loads it on "Try again", and Back returns to the dues', async () => {
-  const part = await blockPart('gestureScreens');
+  const part = await refuseCode('gestureScreens');
   await app.signInToDashboard(emails.member);
   await app.page.getByText('My Account', { exact: true }).last().click();
   await clickAt(app.page, app.page.getByRole('tab', { name: 'Dues' }));

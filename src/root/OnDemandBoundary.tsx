@@ -5,11 +5,11 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { PartNotLoaded, retryFailedParts } from '@/root/onDemandPart';
+import { CodeNotFetched, retryFailedLoads } from '@/root/onDemandPart';
 import { useReconnected } from '@/ui/hooks/useReconnected';
 import { MessagePanel } from '@/ui/MessagePanel';
 
-function PartFailed({ onRetry }: { onRetry: () => void }) {
+function NotFetched({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation('common');
   useReconnected(onRetry);
   return (
@@ -25,25 +25,25 @@ function PartFailed({ onRetry }: { onRetry: () => void }) {
 
 type State = { failed: boolean; fault?: unknown; attempt: number };
 
-export class PartBoundary extends Component<{ children: ReactNode }, State> {
+export class OnDemandBoundary extends Component<{ children: ReactNode }, State> {
   state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
-    return error instanceof PartNotLoaded ? { failed: true } : { fault: error };
+    return error instanceof CodeNotFetched ? { failed: true } : { fault: error };
   }
 
   componentDidCatch(error: unknown) {
-    if (error instanceof PartNotLoaded) console.debug(error.message);
+    if (error instanceof CodeNotFetched) console.debug(error.message);
   }
 
   private readonly retry = () => {
-    retryFailedParts();
+    retryFailedLoads();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 
   render() {
     if (this.state.fault !== undefined) throw this.state.fault;
-    if (this.state.failed) return <PartFailed onRetry={this.retry} />;
+    if (this.state.failed) return <NotFetched onRetry={this.retry} />;
     // A new attempt draws the page afresh, which fetches its part again.
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
