@@ -7,11 +7,12 @@ import type { Connectivity } from './connectivity.types';
 const online = (state: NetInfoState | undefined) => state?.isConnected === true && state.isInternetReachable !== false;
 
 export const connectivity: Connectivity = {
-  onReconnect(listener) {
-    let wasOnline: boolean | undefined;
+  onChange(listener) {
+    // Starts as online, so that a first state that is online reports nothing.
+    let wasOnline = true;
     NetInfo.addEventListener((state) => {
       const now = online(state);
-      if (now && wasOnline === false) listener();
+      if (now !== wasOnline) listener(now);
       wasOnline = now;
     });
   },

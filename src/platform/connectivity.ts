@@ -2,8 +2,10 @@
 import type { Connectivity } from './connectivity.types';
 
 export const connectivity: Connectivity = {
-  onReconnect(listener) {
+  onChange(listener) {
     if (typeof window === 'undefined') return;
-    window.addEventListener('online', () => listener());
+    window.addEventListener('online', () => listener(true));
+    window.addEventListener('offline', () => listener(false));
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) listener(false);
   },
 };

@@ -1,5 +1,8 @@
-/** What the platform knows of the network: whether it is connected, and when it comes back. */
+/** What the platform knows of the network: when the connection is lost, and when it comes back. */
 export type Connectivity = {
-  /** Calls `listener` each time the connection returns after it was lost. */
-  onReconnect(listener: () => void): void;
+  /**
+   * Calls `listener` with `false` each time the connection is lost (also at once, when it is
+   * already lost) and with `true` each time it returns after that.
+   */
+  onChange(listener: (online: boolean) => void): void;
 };

@@ -16,7 +16,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { CaptureGuard } from '@/root/CaptureGuard';
 import { GestureRoot } from '@/root/GestureRoot';
 import { shownPlaceTitle } from '@/root/homePlaces';
-import { preloadSignedIn, rules, signedIn } from '@/root/parts';
+import { preloadParts, rules, signedIn } from '@/root/parts';
 import { pushedScreens } from '@/root/screens';
 import { ScreenSuspense } from '@/root/ScreenSuspense';
 import { SnackBarHost } from '@/root/SnackBarHost';
@@ -24,6 +24,7 @@ import type { AppLock } from '@/state/appLock';
 import { useSelected } from '@/state/observable';
 import { type Services, ServicesProvider, useServices } from '@/state/services';
 import type { Session } from '@/state/session';
+import { ChromeAssets } from '@/ui/ChromeAssets';
 import { paperSettings } from '@/ui/DecorativeIcon';
 import { KeyboardProvider } from '@/ui/keyboard/KeyboardAware';
 import { SplashScreen } from '@/ui/SplashScreen';
@@ -151,7 +152,7 @@ export function PellomarApp({ services }: { services: Services }) {
   const { session, lock, navigationRef } = services;
   const [linking] = useState(() => createLinking(pushedScreens, openedAt()));
   // After the first frame, whichever it is: the splash, the sign-in or (restoring) the shell itself.
-  useEffect(preloadSignedIn, []);
+  useEffect(preloadParts, []);
 
   useEffect(
     () =>
@@ -187,6 +188,7 @@ export function PellomarApp({ services }: { services: Services }) {
         </NavigationContainer>
       </TitleBarRefreshProvider>
       <CaptureGuard />
+      <ChromeAssets />
       <SnackBarHost messenger={services.messenger} />
     </PaperProvider>
   );

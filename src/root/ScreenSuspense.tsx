@@ -1,8 +1,10 @@
-// Web: each page waits for its code inside its own frame (parts.ts loads the code on demand).
+// Web: each page waits for its code inside its own frame (parts.ts loads the code on demand), and
+// says so there when the code cannot be fetched.
 import { type ReactNode, Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { OnDemandBoundary } from '@/root/OnDemandBoundary';
 import { palette } from '@/ui/theme';
 
 /**
@@ -13,15 +15,17 @@ import { palette } from '@/ui/theme';
 export function ScreenSuspense({ children }: { children: ReactNode }) {
   const { t } = useTranslation('common');
   return (
-    <Suspense
-      fallback={
-        <View style={styles.centre}>
-          <View role="progressbar" aria-label={t('loading')} style={styles.ring} />
-        </View>
-      }
-    >
-      {children}
-    </Suspense>
+    <OnDemandBoundary>
+      <Suspense
+        fallback={
+          <View style={styles.centre}>
+            <View role="progressbar" aria-label={t('loading')} style={styles.ring} />
+          </View>
+        }
+      >
+        {children}
+      </Suspense>
+    </OnDemandBoundary>
   );
 }
 

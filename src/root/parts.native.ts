@@ -11,5 +11,5 @@ export const pages = bundledPart(pagesPart);
 export const rules = bundledPart(rulesPart);
 export const gestureScreens = bundledPart(gestureScreensPart);
 
-/** Nothing to fetch: the signed-in pages are in the bundle. */
-export function preloadSignedIn(): void {}
+/** Nothing to fetch: every page is in the bundle. */
+export function preloadParts(): void {}

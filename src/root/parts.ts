@@ -10,11 +10,23 @@ export const pages = onDemandPart(() => import('@/root/parts/pages'));
 export const rules = onDemandPart(() => import('@/root/parts/rules'));
 export const gestureScreens = onDemandPart(() => import('@/root/parts/gestureScreens'));
 
+const whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+};
+
 /**
- * Fetches the signed-in part once the browser is idle, so that it is there by the time a member has
- * signed in without holding back the first screen. A shell drawn before then fetches it at once.
+ * Fetches the parts once the browser is idle, without holding back the first screen: the
+ * signed-in part first, so that it is there by the time a member has signed in, then the others
+ * one after another, so that a member who loses the connection later can still open every page.
+ * A part that fails here is fetched again when its page is opened. A shell drawn before then
+ * fetches its part at once.
  */
-export function preloadSignedIn(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(signedIn.preload, { timeout: 2000 });
-  else setTimeout(signedIn.preload, 200);
+export function preloadParts(): void {
+  whenIdle(() => {
+    void [pages, rules, gestureScreens].reduce(
+      (previous, part) => previous.then(() => new Promise<void>((idle) => whenIdle(idle))).then(part.preload),
+      signedIn.preload(),
+    );
+  });
 }

@@ -21,10 +21,10 @@ function setUp(user: object = memberJson) {
   const api = new ApiClient(testBase, server.fetch);
   const session = new Session(api, new SecureTokenStore(new MemoryStore()));
   const vault = new MemoryVault();
-  let reconnect = () => undefined as void;
+  let change = (_online: boolean) => undefined as void;
   const kept = new KeptAnswers(session, {
     vault,
-    connectivity: { onReconnect: (listener: () => void) => (reconnect = listener) },
+    connectivity: { onChange: (listener: (online: boolean) => void) => (change = listener) },
     clock: () => new Date('2026-12-20T08:05:00Z'),
   });
   const queries = madeForTheTest(createQueryClient(session, kept.persister));
@@ -37,7 +37,8 @@ function setUp(user: object = memberJson) {
   /** Fetches `path` as the screen of `queryKey` does. */
   const fetch = (queryKey: QueryKey, path: string, query?: Record<string, string>) =>
     queries.fetchQuery({ queryKey, queryFn: () => api.get(path, query) });
-  return { server, api, session, vault, kept, queries, fetch, backOnline, reconnect: () => reconnect() };
+  const disconnect = () => change(false);
+  return { server, api, session, vault, kept, queries, fetch, backOnline, reconnect: () => change(true), disconnect };
 }
 
 type Parts = ReturnType<typeof setUp>;
@@ -199,5 +200,37 @@ describe('KeptAnswers', () => {
 
     parts.reconnect();
     expect(parts.backOnline).toHaveBeenCalledTimes(2);
+  });
+
+  it('is offline as soon as the connection drops, with the last answer’s time, and asks afresh on its return', async () => {
+    const parts = setUp();
+    await keepSummary(parts);
+    const seen: boolean[] = [];
+    parts.kept.subscribe(() => seen.push(parts.kept.offline));
+
+    parts.disconnect();
+    expect(parts.kept.offline).toBe(true);
+    expect(parts.kept.figuresAsOf).toBe('2026-12-20T08:05:00.000Z');
+    expect(parts.backOnline).not.toHaveBeenCalled();
+
+    parts.reconnect();
+    expect(parts.kept.offline).toBe(false);
+    expect(parts.kept.figuresAsOf).toBeUndefined();
+    expect(parts.kept.reconnections).toBe(1);
+    expect(parts.backOnline).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('names no time for a lost connection before the server ever answered, and forgets it at sign-out', async () => {
+    const parts = setUp();
+    parts.disconnect();
+    expect(parts.kept.offline).toBe(true);
+    expect(parts.kept.figuresAsOf).toBeUndefined();
+
+    parts.reconnect();
+    await keepSummary(parts);
+    await parts.session.signOut();
+    parts.disconnect();
+    expect(parts.kept.figuresAsOf).toBeUndefined();
   });
 });

@@ -79,6 +79,12 @@ const deviceDefaults = (): KeptAnswersDevices => ({ vault: answerVault, connecti
 export class KeptAnswers extends Observable {
   /** While kept answers stand in for the server: the time of the oldest one shown. */
   offlineSince: string | undefined = undefined;
+  /** Whether the platform reports the connection lost, before any request has failed. */
+  connectionLost = false;
+  /** When the server last answered: the figures on screen are at least that fresh. */
+  lastAnswerAt: string | undefined = undefined;
+  /** Counts the connection's returns, so that a screen whose load failed can load again. */
+  reconnections = 0;
   /** Called when the server answers again after kept answers were shown, and on reconnection. */
   onBackOnline: (() => void) | undefined = undefined;
 
@@ -96,15 +102,22 @@ export class KeptAnswers extends Observable {
     this.devices = { ...deviceDefaults(), ...devices };
   }
 
+  /** Offline: kept answers stand in, or the connection is known to be lost. */
   get offline(): boolean {
-    return this.offlineSince !== undefined;
+    return this.offlineSince !== undefined || this.connectionLost;
+  }
+
+  /** The time the offline line names: the oldest kept answer shown, else the last answer. */
+  get figuresAsOf(): string | undefined {
+    if (this.offlineSince !== undefined) return this.offlineSince;
+    return this.connectionLost ? this.lastAnswerAt : undefined;
   }
 
   start(): void {
     this.lastStatus = this.session.status;
     this.session.subscribe(() => this.onSessionChanged());
     try {
-      this.devices.connectivity.onReconnect(() => this.reconnected());
+      this.devices.connectivity.onChange((online) => (online ? this.reconnected() : this.disconnected()));
     } catch {
       // Without connection events, the next answer from the server still ends the offline state.
     }
@@ -124,6 +137,7 @@ export class KeptAnswers extends Observable {
     const keeping = keepingFor(context.queryKey, context.meta);
     try {
       const answer = await queryFn(context as QueryFunctionContext<QueryKey, never>);
+      this.lastAnswerAt = this.devices.clock().toISOString();
       this.answered();
       if (keeping) this.keep(keeping, answer);
       return answer;
@@ -174,13 +188,24 @@ export class KeptAnswers extends Observable {
   private answered(): void {
     if (!this.offline) return;
     this.offlineSince = undefined;
+    this.connectionLost = false;
     this.notify();
     // The server is back: every screen that shows kept figures fetches afresh.
     this.onBackOnline?.();
   }
 
+  private disconnected(): void {
+    if (this.connectionLost) return;
+    this.connectionLost = true;
+    this.notify();
+  }
+
   private reconnected(): void {
-    if (this.offline && this.session.status === 'loggedIn') this.onBackOnline?.();
+    const wasOffline = this.offline;
+    this.connectionLost = false;
+    this.reconnections += 1;
+    this.notify();
+    if (wasOffline && this.session.status === 'loggedIn') this.onBackOnline?.();
   }
 
   private onSessionChanged(): void {
@@ -190,6 +215,7 @@ export class KeptAnswers extends Observable {
     this.lastStatus = status;
     if (status !== 'loggedOut') return;
     this.ends += 1;
+    this.lastAnswerAt = undefined;
     if (this.offlineSince !== undefined) {
       this.offlineSince = undefined;
       this.notify();

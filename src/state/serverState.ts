@@ -2,7 +2,8 @@
 // - no automatic retry: a failed load shows its reason and "Try again", and the member decides;
 // - nothing refetches on its own (window focus, reconnection): a screen fetches when it opens, when
 //   it is pulled or its refresh is tapped, and when a change it shows is reported (below); the
-//   kept answers fetch afresh once the server answers again;
+//   kept answers fetch afresh once the server answers again, and a load that failed with nothing
+//   to show is tried again by its screen when the connection returns;
 // - fetches run whatever the browser thinks of the connection: the client's own deadlines and the
 //   kept answers decide what an outage shows;
 // - everything is dropped when the session ends, so one member's answers never reach the next.

@@ -8,6 +8,7 @@ import { RefreshControl, type ScrollViewProps, type StyleProp, StyleSheet, View,
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { useServices } from '@/state/services';
+import { useReconnected } from '@/ui/hooks/useReconnected';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
 import { failureText, keyboardClearance, logFailure } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
@@ -83,6 +84,11 @@ export function Loader<T, R extends PageRow = never>({
   }, [error, errorUpdatedAt, hasData, messenger, name]);
 
   const retry = useCallback(() => void refetch(), [refetch]);
+  // A load that failed with nothing to show is tried again once the connection returns; a fetch
+  // the reconnection itself started (of the figures) is joined, not repeated.
+  useReconnected(() => {
+    if (error !== null && !hasData) void refetch({ cancelRefetch: false });
+  });
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await refetch();

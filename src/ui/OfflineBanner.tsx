@@ -1,4 +1,5 @@
-// The line over a screen whose figures are the kept ones, because the server cannot be reached.
+// The line over a screen whose figures may be out of date: the server cannot be reached (kept
+// figures stand in) or the connection is lost.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -19,7 +20,7 @@ export function offlineText(savedAt: string): string {
 
 function Banner({ answers }: { answers: KeptAnswers }) {
   useTranslation();
-  const since = useSelected(answers, (a) => a.offlineSince);
+  const since = useSelected(answers, (a) => a.figuresAsOf);
   if (since === undefined) return null;
   return (
     <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">

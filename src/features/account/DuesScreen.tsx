@@ -15,6 +15,7 @@ import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { CardGrid } from '@/ui/CardGrid';
+import { offlinePayText } from '@/ui/hooks/useOffline';
 import { Loader } from '@/ui/Loader';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { SectionTitle } from '@/ui/SectionTitle';
@@ -71,7 +72,12 @@ export function DuesScreen() {
         builder={builder}
         contentContainerStyle={styles.page}
       />
-      <BottomActionBar icon="cash-multiple" label={t('dues.pay')} onPress={() => openPayScreen(navigation)} />
+      <BottomActionBar
+        icon="cash-multiple"
+        label={t('dues.pay')}
+        onPress={() => openPayScreen(navigation)}
+        offlineReason={offlinePayText()}
+      />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { Figure } from '@/features/account/Figure';
 import { formatDate } from '@/lib/format';
 import { isZero, money } from '@/lib/money';
 import { openPayScreen } from '@/navigation/open';
+import { offlinePayText, useOffline } from '@/ui/hooks/useOffline';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
@@ -27,6 +28,9 @@ export const ScheduleCard = memo(function ScheduleCard({ item }: { item: Schedul
   const hasPenalty = !isZero(item.penalty);
   const shown = shownDueStatus(item);
   const payable = payableStatuses.includes(item.status) && !settledByPending(item);
+  // Offline the buttons wait; the screen's own Pay bar says why, and each button's hint too.
+  const offline = useOffline();
+  const waits = offline ? { disabled: true, accessibilityHint: offlinePayText() } : null;
   return (
     <Card mode={cardMode} style={cardStyle}>
       <Card.Content style={styles.content}>
@@ -58,6 +62,7 @@ export const ScheduleCard = memo(function ScheduleCard({ item }: { item: Schedul
               <Button
                 mode="text"
                 onPress={() => openPayScreen(navigation, payKey(true, item.id))}
+                {...waits}
                 accessibilityLabel={t('scheduleCard.payPenaltyLabel', { type: item.dueTypeDisplay, date: due })}
               >
                 {t('scheduleCard.payPenalty')}
@@ -67,6 +72,7 @@ export const ScheduleCard = memo(function ScheduleCard({ item }: { item: Schedul
               <Button
                 mode="contained-tonal"
                 onPress={() => openPayScreen(navigation, payKey(false, item.id))}
+                {...waits}
                 accessibilityLabel={t('scheduleCard.payLabel', { type: item.dueTypeDisplay, date: due })}
               >
                 {t('scheduleCard.pay')}

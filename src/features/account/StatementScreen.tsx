@@ -27,6 +27,7 @@ import { isoDate, parseIsoDate } from '@/lib/dates';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
+import { useReconnected } from '@/ui/hooks/useReconnected';
 import { failureText, logFailure } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { palette } from '@/ui/theme';
@@ -134,6 +135,10 @@ export function StatementScreen() {
     setState({ phase: 'loading' });
     setSelection(next);
   };
+  // A statement that failed for want of the connection loads again once it returns.
+  useReconnected(() => {
+    if (state.phase === 'failed') reload();
+  });
   // Without a member profile nothing loads, so the title bar is never busy.
   useTitleBarRefresh(reload, hasMember && state.phase === 'loading');
 

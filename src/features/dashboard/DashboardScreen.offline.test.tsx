@@ -14,7 +14,7 @@ import { createQueryClient } from '@/state/serverState';
 function started(parts: ReturnType<typeof makeServices>, vault: MemoryVault) {
   const answers = new KeptAnswers(parts.session, {
     vault,
-    connectivity: { onReconnect: () => undefined },
+    connectivity: { onChange: () => undefined },
     clock: () => new Date('2026-12-20T08:05:00Z'),
   });
   answers.start();

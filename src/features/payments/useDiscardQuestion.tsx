@@ -1,11 +1,14 @@
 // Leaving a payment form that holds typed values or picked receipts asks first, whichever way the
-// page would close: Back, the title bar's back arrow, an edge swipe, or the browser's Back.
+// page would close: Back, the title bar's back arrow, an edge swipe, or the browser's Back. On the
+// web, leaving the whole page (a reload, or Back past the app's first page) asks the browser's
+// own question.
 import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { t as translate } from '@/i18n/i18n';
+import { pageLeave } from '@/platform/pageLeave';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 
 export const discardTitle = (): string => translate('payments:discard.title');
@@ -26,6 +29,8 @@ export function useDiscardQuestion(changed: boolean): DiscardQuestion {
     if (leaving.current) navigation.dispatch(data.action);
     else setAsked(data.action);
   });
+
+  useEffect(() => (changed ? pageLeave.askBeforeLeaving(() => !leaving.current) : undefined), [changed]);
 
   const keep = useCallback(() => setAsked(undefined), []);
   const discard = useCallback(() => {

@@ -19,6 +19,7 @@ import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
+import { offlinePayText } from '@/ui/hooks/useOffline';
 import { MessagePanel } from '@/ui/MessagePanel';
 import { OfflineBanner } from '@/ui/OfflineBanner';
 import { readableColumn } from '@/ui/readableColumn';
@@ -182,7 +183,12 @@ export function TransactionsScreen({ initialStatus }: TransactionsScreenProps) {
         />
       )}
       {isAdmin ? (
-        <BottomActionBar icon="plus" label={t('list.addPayment')} onPress={() => openPayScreen(navigation)} />
+        <BottomActionBar
+          icon="plus"
+          label={t('list.addPayment')}
+          onPress={() => openPayScreen(navigation)}
+          offlineReason={offlinePayText()}
+        />
       ) : null}
       <DatePickerModal
         locale={pickerLocale()}

@@ -1,5 +1,6 @@
-// Whether the screens now show kept figures because the server cannot be reached. Nothing is
-// sent meanwhile: the buttons that pay, edit, approve or comment wait for the connection.
+// Whether the app is offline: the screens show kept figures because the server cannot be
+// reached, or the connection is lost. Nothing is sent meanwhile: the buttons that pay, edit,
+// approve or comment wait for the connection.
 import { t } from '@/i18n/i18n';
 import { Observable, useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -10,6 +11,8 @@ const neverOffline = new (class extends Observable {
 })();
 
 export const offlineActionText = (): string => t('common:offline.action');
+/** Why a Pay button waits. */
+export const offlinePayText = (): string => t('common:offline.payLater');
 
 export function useOffline(): boolean {
   const { answers } = useServices();

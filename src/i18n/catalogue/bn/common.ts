@@ -22,6 +22,7 @@ export const common: TextsOf<typeof english> = {
   offline: {
     banner: 'অফলাইন — {{time}}-এর হিসাব দেখানো হচ্ছে',
     action: 'অফলাইন: সংযোগ ফিরে এলে এটি পাঠানো যাবে।',
+    payLater: 'অফলাইন: সংযোগ ফিরে এলে পরিশোধ করা যাবে।',
   },
   statCard: { progress: '{{label}}, অগ্রগতি' },
   statuses: {

@@ -23,6 +23,7 @@ export const common = {
   offline: {
     banner: 'Offline — figures as of {{time}}',
     action: 'Offline: this can be sent once the connection is back.',
+    payLater: 'Offline: payments can be made once the connection is back.',
   },
   statCard: { progress: '{{label}}, progress' },
   /** The status codes of dues, payments and members that the app names; any other is written from its code. */
