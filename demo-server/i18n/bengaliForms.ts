@@ -19,6 +19,22 @@ export const BENGALI_MONTHS = [
   'ডিসেম্বর',
 ];
 
+/** The cut names of a chart's axis, as the app's Bengali writes them. */
+const BENGALI_SHORT_MONTHS = [
+  'জানু',
+  'ফেব্রু',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টে',
+  'অক্টো',
+  'নভে',
+  'ডিসে',
+];
+
 const ENGLISH_MONTHS = [
   'January',
   'February',
@@ -99,7 +115,10 @@ const FORMS: Form[] = [
   [new RegExp(`^(\\d{1,2}) ${MONTH}$`), (day, month) => `${bengaliDigits(String(Number(day)))} ${monthName(month)}`],
   // July 2025, Jul 2025, and a chart's Jul 25
   [new RegExp(`^${MONTH} (\\d{4})$`), (month, year) => `${monthName(month)} ${bengaliDigits(year)}`],
-  [new RegExp(`^${MONTH} (\\d{2})$`), (month, year) => `${monthName(month)} ${bengaliDigits(year)}`],
+  [
+    new RegExp(`^${MONTH} (\\d{2})$`),
+    (month, year) => `${BENGALI_SHORT_MONTHS[monthIndex(month)]} ${bengaliDigits(year)}`,
+  ],
   // 0.5MB, as the receipt limits write sizes
   [/^([\d.]+)MB$/, (size) => `${bengaliDigits(size)} এমবি`],
   // Counts, shares and percentages: 7, 1,250, 3.5, 12.5%

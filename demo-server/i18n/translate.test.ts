@@ -33,6 +33,8 @@ describe('the forms the server writes', () => {
     ['04 Mar 2027, 10:30 AM', '৪ মার্চ ২০২৭, সকাল ১০:৩০'],
     ['July 2025', 'জুলাই ২০২৫'],
     ['Sep 2026', 'সেপ্টেম্বর ২০২৬'],
+    // A chart's axis keeps its cut names.
+    ['Sep 26', 'সেপ্টে ২৬'],
     ['7', '৭'],
     ['12.5%', '১২.৫%'],
   ])('%s → %s', (english, bengali) => {
