@@ -122,7 +122,7 @@ export const LABELS_BN: Readonly<Record<string, string>> = {
   FDR: 'FDR',
   Asset: 'সম্পদ',
   Assets: 'সম্পদ',
-  'Retained earnings': 'সংরক্ষিত আয়',
+  'Retained earnings': 'সংরক্ষিত মুনাফা',
   Institution: 'প্রতিষ্ঠান',
   Number: 'নম্বর',
   Opened: 'খোলা হয়েছে',

@@ -53,7 +53,7 @@ describe('the rules in Bengali', () => {
     expect(screen.getByText('৩০ জন সক্রিয় সদস্যের মধ্যে ১২ জন সম্মতি দিয়েছেন')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'আমি এই নিয়মাবলিতে সম্মত' })).toBeTruthy();
     expect(screen.getByLabelText('নিয়মাবলিতে খুঁজুন')).toBeTruthy();
-    expect(screen.getByText('1. Membership')).toBeTruthy();
+    expect(screen.getByText('১. Membership')).toBeTruthy();
     expect(parts.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET rules/']);
   });
 
