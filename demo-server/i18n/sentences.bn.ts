@@ -129,6 +129,39 @@ export const REFUSALS_BN: readonly Sentence[] = [
   // Pages and lists
   ['Page {count} is out of range: there is 1 page.', 'পৃষ্ঠা {count} নেই: মোট পৃষ্ঠা ১টি।'],
   ['Page {count} is out of range: there are {count2} pages.', 'পৃষ্ঠা {count} নেই: মোট পৃষ্ঠা {count2}টি।'],
+  [
+    'There is no tab "{text}" here. Choose one of: {text2}.',
+    'এখানে “{text}” নামে কোনো ট্যাব নেই। এগুলোর একটি বেছে নিন: {text2}।',
+  ],
+  [
+    'There is no report "{text}". Choose one of: {text2}.',
+    '“{text}” নামে কোনো রিপোর্ট নেই। এগুলোর একটি বেছে নিন: {text2}।',
+  ],
+  [
+    'There is no dues filter "{text}". Choose one of: overdue, clear.',
+    '“{text}” নামে কিস্তির কোনো ছাঁকনি নেই। এগুলোর একটি বেছে নিন: overdue, clear।',
+  ],
+  ['"{text}" must be a whole number of at least 1.', '“{text}” ১ বা তার বেশি একটি পূর্ণসংখ্যা হতে হবে।'],
+  ['Enter the month as yyyy-MM, for example 2025-03.', 'মাসটি yyyy-MM আকারে লিখুন, যেমন 2025-03।'],
+  ['Enter {code} as yyyy-MM-dd.', '{code} yyyy-MM-dd আকারে লিখুন।'],
+  ['Unknown transaction type: {code}.', 'অজানা লেনদেনের ধরন: {code}।'],
+  ['Unknown status: {code}.', 'অজানা অবস্থা: {code}।'],
+  // Requests the app does not send as they are
+  ['The request body is not valid JSON.', 'অনুরোধের বডি বৈধ JSON নয়।'],
+  ['The request body must be a JSON object.', 'অনুরোধের বডি একটি JSON অবজেক্ট হতে হবে।'],
+  ['The request could not be read.', 'অনুরোধটি পড়া যায়নি।'],
+  ['Unsupported media type.', 'এই ধরনের কনটেন্ট নেওয়া হয় না।'],
+  ['The form could not be read.', 'ফর্মটি পড়া যায়নি।'],
+  [
+    'The form cannot be read: its Content-Type names no multipart boundary.',
+    'ফর্মটি পড়া যায় না: এর Content-Type-এ কোনো multipart boundary নেই।',
+  ],
+  ['The form holds too many fields or files to be read.', 'ফর্মে পড়ার সীমার চেয়ে বেশি ঘর বা ফাইল আছে।'],
+  [
+    'The Idempotency-Key header must be 1 to 255 visible characters.',
+    'Idempotency-Key হেডারে ১ থেকে ২৫৫টি দৃশ্যমান অক্ষর থাকতে হবে।',
+  ],
+  ['A device token is required.', 'ডিভাইসের টোকেন দিতে হবে।'],
   ['"From" must not be after "To".', '“থেকে” তারিখটি “পর্যন্ত” তারিখের পরে হতে পারবে না।'],
   ['Enter "{text}" as a date written yyyy-MM-dd.', '“{text}” তারিখটি yyyy-MM-dd আকারে লিখুন।'],
 ];

@@ -55,6 +55,9 @@ describe('the names and sentences it writes', () => {
     ['Monthly Contribution and 2 more', 'মাসিক চাঁদা ও আরও ২টি'],
     ['PS-0001 · joined 21 Jan 2019', 'PS-0001 · যোগদান ২১ জানুয়ারি ২০১৯'],
     ['The amount is more than the ৳1,500.00 still to pay on this due.', 'পরিমাণটি এই কিস্তির বাকি ৳১,৫০০.০০-এর বেশি।'],
+    // Codes stay as sent, even when they are all digits.
+    ['Unknown transaction type: DUE_PAYMENTS.', 'অজানা লেনদেনের ধরন: DUE_PAYMENTS।'],
+    ['Your payment of ৳10.00 (x) was approved. Receipt 2025.', 'আপনার ৳১০.০০-এর পেমেন্ট (x) অনুমোদিত হয়েছে। রসিদ 2025।'],
     // What a member wrote stays as written inside the server's sentence.
     [
       'Your Due Payment of ৳1,000.00 (June dues) was rejected: Slip is blurred.',

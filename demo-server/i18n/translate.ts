@@ -38,7 +38,7 @@ const SLOT_PATTERNS: Record<string, string> = {
   amount: '−?৳[\\d,]+\\.\\d{2}',
   count: '\\d[\\d.,]*',
   date: '\\d{1,2} [A-Z][a-z]+ \\d{4}',
-  code: '[A-Za-z0-9-]+',
+  code: '[A-Za-z0-9_-]+',
   text: '.+?',
 };
 
@@ -82,7 +82,10 @@ export function bengaliText(text: string): string {
   for (const { pattern, slots, bengali } of TEMPLATES) {
     const match = pattern.exec(text);
     if (!match) continue;
-    const values = new Map(slots.map((slot, i) => [slot, bengaliText(match[i + 1])]));
+    // A code (a receipt number, a type's name) is written as sent; every other slot in Bengali.
+    const values = new Map(
+      slots.map((slot, i) => [slot, slot.startsWith('code') ? match[i + 1] : bengaliText(match[i + 1])]),
+    );
     return bengali.replace(/\{([a-z]+\d?)\}/g, (_, slot: string) => values.get(slot) ?? '');
   }
   // "PS-0001 · joined 21 Jan 2019", "Monthly Contribution — Jun 2027": each part on its own.
