@@ -12,6 +12,7 @@ import { ApiError, notFound } from './domain/errors';
 import { MAX_FILE_SIZE } from './domain/payments';
 import { readSettings } from './domain/settings';
 import { demoSignIns, generateSociety } from './generate/society';
+import { registerAnswerLanguage } from './http/answerLanguage';
 import { registerApiHeaders } from './http/apiHeaders';
 import type { TokenLifetimes } from './http/auth';
 import { TokenStore } from './http/auth';
@@ -117,7 +118,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key')
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();
@@ -150,6 +151,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       });
 
       registerApiHeaders(api);
+      registerAnswerLanguage(api);
 
       registerIdempotency(api, ctx);
       registerAuthRoutes(api, ctx);

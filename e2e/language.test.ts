@@ -67,13 +67,14 @@ it('switches the open profile to Bengali, keeps it over a reload, and switches b
   await marked(page, 'en');
 });
 
-it('redraws the screens left open beneath the profile without a reload', async () => {
+it('redraws the screens left open beneath the profile without a reload, and asks the server again in the new language', async () => {
   const { page } = app;
   await app.signIn(emails.member);
   await visible(page.getByText('Financial Overview')).waitFor();
-  const requests: string[] = [];
+  const requests: { url: string; language: string | undefined }[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/api/v1/')) requests.push(request.url());
+    if (request.url().includes('/api/v1/'))
+      requests.push({ url: request.url(), language: request.headers()['accept-language'] });
   });
   await page.getByText('More', { exact: true }).last().click();
   await visible(page.getByRole('button', { name: 'Profile' })).click();
@@ -91,6 +92,7 @@ it('redraws the screens left open beneath the profile without a reload', async (
   await page.getByText('হোম', { exact: true }).last().click();
   await visible(page.getByText('আর্থিক অবস্থা')).waitFor();
   expect(await visible(page.getByText('Financial Overview')).count()).toBe(0);
-  // Redrawn, not loaded again: no request for the dashboard went out after the switch.
-  expect(requests.filter((url) => url.includes('/dashboard/'))).toEqual([]);
+  // Redrawn at once; the dashboard is asked for once more, in Bengali, for what the server writes.
+  await visible(page.getByText(/ · মাসিক চাঁদা ও আরও [০-৯]+টি$/)).waitFor();
+  expect(requests.filter(({ url }) => url.includes('/dashboard/')).map(({ language }) => language)).toEqual(['bn']);
 });

@@ -1,3 +1,4 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { testBase } from '@test/scriptedServer';
 import { waitFor } from '@testing-library/react-native';
 
@@ -66,4 +67,30 @@ it('says what the phone shows of a notification arriving while the app is open b
   // The language is read first, then the session restores.
   await waitFor(() => expect(events).toEqual(['foreground', 'restore']));
   spies.forEach((spy) => spy.mockRestore());
+});
+
+it('sends every request in the language chosen, and fetches the open screens again when it changes', async () => {
+  const languages: (string | undefined)[] = [];
+  const services = createServices(
+    new ApiClient(testBase, async (_input, init) => {
+      languages.push((init.headers as Record<string, string>)['Accept-Language']);
+      return new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    }),
+  );
+  const observer = new QueryObserver(services.queryClient, {
+    queryKey: ['rules'],
+    queryFn: () => services.session.api.get('rules/'),
+  });
+  const stop = observer.subscribe(() => undefined);
+  await waitFor(() => expect(languages).toEqual(['en']));
+
+  const { language } = services;
+  if (!language) throw new Error('the start-up makes the language setting');
+  await language.choose('bn');
+  // The open screen asks again, in the new language.
+  await waitFor(() => expect(languages).toEqual(['en', 'bn']));
+  await services.session.api.post('auth/logout/');
+  expect(languages).toEqual(['en', 'bn', 'bn']);
+  stop();
+  await language.choose('en');
 });

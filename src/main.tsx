@@ -1,4 +1,5 @@
 // Start-up: the long-lived services, created once in a fixed order, and the root view.
+import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { ApiClient } from '@/api/client';
@@ -14,7 +15,7 @@ import { LanguageSetting } from '@/state/language';
 import { Messenger } from '@/state/messenger';
 import { PushService } from '@/state/push';
 import { DueReminders } from '@/state/reminders';
-import { createQueryClient, figuresChanged } from '@/state/serverState';
+import { createQueryClient, figuresChanged, languageChanged } from '@/state/serverState';
 import type { Services } from '@/state/services';
 import { Session } from '@/state/session';
 import { SecureTokenStore } from '@/state/tokenStore';
@@ -39,7 +40,21 @@ export function createServices(api: ApiClient = new ApiClient(config.apiBase)): 
     pushAsks: () => push.asksPermission(),
   });
   const language = new LanguageSetting();
+  followLanguage(api, language, queryClient);
   return { session, queryClient, push, lock, messenger, navigationRef, reminders, answers, language };
+}
+
+/**
+ * Every request asks for the member's language; a change fetches the open screens again, so that
+ * what the server writes (its refusals, labels, notifications, rules) follows it.
+ */
+function followLanguage(api: ApiClient, setting: LanguageSetting, queryClient: QueryClient): void {
+  api.language = setting.language;
+  setting.subscribe(() => {
+    if (setting.language === api.language) return;
+    api.language = setting.language;
+    languageChanged(queryClient);
+  });
 }
 
 /**

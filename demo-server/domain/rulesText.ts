@@ -16,12 +16,21 @@ import { penaltyFor } from './figures';
 import type { RuleSection, RulesVersion } from './model';
 import { taka } from './money';
 
-const EXAMPLE_SHARES = 3;
-const EXAMPLE_DUE = taka(1000);
-const EXAMPLE_DAYS_LATE = 40;
-const EXAMPLE_DUE_DATE = '2025-01-10';
+export const EXAMPLE_SHARES = 3;
+export const EXAMPLE_DUE = taka(1000);
+export const EXAMPLE_DAYS_LATE = 40;
+export const EXAMPLE_PENALTY = penaltyFor(EXAMPLE_DUE, '2025-01-10', addDays('2025-01-10', EXAMPLE_DAYS_LATE));
 
-type SectionSource = { title: string; paragraphs: string[]; box?: { title: string; text: string } };
+export type SectionSource = { title: string; paragraphs: string[]; box?: { title: string; text: string } };
+
+/** The rules in one language: the sections of the first version and what later versions add. */
+export type RulesDocument = {
+  base: SectionSource[];
+  /** The clause version 2 adds to the payments section. */
+  receiptClause: string;
+  /** The clause each version from the third on adds to the last section. */
+  amendment: (k: number) => string;
+};
 
 const BASE_SECTIONS: SectionSource[] = [
   {
@@ -65,7 +74,7 @@ const BASE_SECTIONS: SectionSource[] = [
       title: 'Example',
       text:
         `A due of ${takaWords(EXAMPLE_DUE)} paid ${EXAMPLE_DAYS_LATE} days late carries a penalty of ` +
-        `${takaWords(penaltyFor(EXAMPLE_DUE, EXAMPLE_DUE_DATE, addDays(EXAMPLE_DUE_DATE, EXAMPLE_DAYS_LATE)))}.`,
+        `${takaWords(EXAMPLE_PENALTY)}.`,
     },
   },
   {
@@ -118,23 +127,31 @@ function toSection(source: SectionSource, index: number): RuleSection {
   return { num: String(index + 1), title: source.title, html, text };
 }
 
-/** The sections of the n-th published version (1 for the first). Later versions add clauses. */
-export function sectionsOfVersion(n: number): RuleSection[] {
-  const sources = BASE_SECTIONS.map((s) => ({ ...s, paragraphs: [...s.paragraphs] }));
-  if (n >= 2) {
-    sources[2].paragraphs.push('Receipt slips must show the date, the amount and the reference of the payment.');
-  }
-  for (let v = 3; v <= n; v++) {
-    sources[7].paragraphs.push(
-      `Amendment ${v - 2}: members are told of every new version by a notification in the app.`,
-    );
-  }
+const ENGLISH_RULES: RulesDocument = {
+  base: BASE_SECTIONS,
+  receiptClause: 'Receipt slips must show the date, the amount and the reference of the payment.',
+  amendment: (k) => `Amendment ${k}: members are told of every new version by a notification in the app.`,
+};
+
+/**
+ * The sections of the n-th published version (1 for the first), in English unless another
+ * language's document is given. Later versions add clauses.
+ */
+export function sectionsOfVersion(n: number, document: RulesDocument = ENGLISH_RULES): RuleSection[] {
+  const sources = document.base.map((s) => ({ ...s, paragraphs: [...s.paragraphs] }));
+  if (n >= 2) sources[2].paragraphs.push(document.receiptClause);
+  for (let v = 3; v <= n; v++) sources[7].paragraphs.push(document.amendment(v - 2));
   return sources.map(toSection);
 }
 
 /** Version names: 1.0, 1.1, 1.2, … */
 export function versionName(n: number): string {
   return `1.${n - 1}`;
+}
+
+/** The n of a version name: "1.1" → 2. */
+export function versionNumber(name: string): number {
+  return Number(name.split('.')[1]) + 1;
 }
 
 export function buildVersion(n: number, effectiveDate: string, publishedAt: string): RulesVersion {

@@ -10,14 +10,17 @@ it.each([
   ['a JSON post', (api: ApiClient) => api.post('auth/logout/', {})],
   ['a form', (api: ApiClient) => api.postForm('transactions/', new FormData())],
   ['a download', (api: ApiClient) => api.getBytes('attachments/1/')],
-])('%s asks the browser to store nothing', async (_name, send) => {
+])('%s asks the browser to store nothing and names the language', async (_name, send) => {
   const modes: (RequestCache | undefined)[] = [];
   const transport: Fetch = async (_input, init) => {
     modes.push(init.cache);
     // The fetch option alone: a header would have to be allowed first on a request to another origin.
     expect(init.headers).not.toHaveProperty('Cache-Control');
+    expect(init.headers).toHaveProperty('Accept-Language', 'bn');
     return new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } });
   };
-  await send(new ApiClient('https://society.example.org/api/v1/', transport));
+  const api = new ApiClient('https://society.example.org/api/v1/', transport);
+  api.language = 'bn';
+  await send(api);
   expect(modes).toEqual(['no-store']);
 });

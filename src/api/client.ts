@@ -112,6 +112,12 @@ export class ApiClient {
    * carried: the session decides whether that token is still the one in use.
    */
   onSessionExpired: ((token: string) => void) | undefined = undefined;
+  /**
+   * The member's language, sent as `Accept-Language` with every request so that the server writes
+   * its own sentences in it; set by the start-up from the language setting. The phone's fetch sends
+   * no such header of its own.
+   */
+  language: string | undefined = undefined;
 
   private readonly origin: string;
   private readonly basePath: string;
@@ -214,6 +220,7 @@ export class ApiClient {
     const url = this.resolve(path, query);
     const headers: Record<string, string> = {
       Accept: 'application/json',
+      ...(this.language === undefined ? {} : { 'Accept-Language': this.language }),
       ...storeNoAnswers.headers,
       ...(init.headers as Record<string, string> | undefined),
       ...extraHeaders,

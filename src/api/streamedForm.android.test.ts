@@ -44,6 +44,7 @@ describe('a form on the phone', () => {
     mockNetwork.answer = () => ({ status: 201, headers: json, pieces: ['{"id":', '"tx9"}'] });
     const api = new ApiClient(base);
     api.token = 'tok';
+    api.language = 'bn';
 
     await expect(api.postForm('transactions/', receiptForm(), { idempotencyKey: 'k1' })).resolves.toEqual({
       id: 'tx9',
@@ -59,6 +60,7 @@ describe('a form on the phone', () => {
         authorization: 'Token tok',
         'idempotency-key': 'k1',
         'cache-control': 'no-store',
+        'accept-language': 'bn',
       }),
     });
     // The content type and its boundary come from the native side alone.

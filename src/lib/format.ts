@@ -13,6 +13,11 @@ export function countText(count: number): string {
   return currentWriting().digits(String(count));
 }
 
+/** A number the server sends as text, such as a rules version ("1.1"), in the language's digits. */
+export function figureText(text: string): string {
+  return currentWriting().digits(text);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Dates
 

@@ -48,3 +48,12 @@ export function figuresChanged(client: QueryClient): void {
   client.setQueriesData<InfiniteData<unknown>>({ queryKey: ['transactions'] }, firstPageOnly);
   for (const kind of figureKinds) void client.invalidateQueries({ queryKey: [kind] });
 }
+
+/**
+ * The member chose another language: what the server wrote in the old one is fetched again (the
+ * open screens now, the others when next shown), each list from its first page.
+ */
+export function languageChanged(client: QueryClient): void {
+  client.setQueriesData<InfiniteData<unknown>>({ queryKey: ['transactions'] }, firstPageOnly);
+  void client.invalidateQueries();
+}

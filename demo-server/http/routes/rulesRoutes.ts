@@ -5,14 +5,21 @@ import type { FastifyInstance } from 'fastify';
 import { rulesAnswer } from '../../answers/rules';
 import { audit } from '../../domain/journal';
 import { currentRules, touch } from '../../domain/model';
+import { sectionsOfVersion, versionNumber } from '../../domain/rulesText';
 import { nowText, today } from '../../domain/societyContext';
+import { BENGALI_RULES } from '../../i18n/rulesText.bn';
+import { languageOf } from '../answerLanguage';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
 
 export function registerRulesRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get('/rules/', async (request) => {
     const user = signedIn(request);
-    return rulesAnswer(ctx.society, user, today(ctx));
+    const answer = rulesAnswer(ctx.society, user, today(ctx));
+    // The Bengali document of the same version, beside the English one.
+    if (answer.rule && languageOf(request) === 'bn')
+      return { ...answer, sections: sectionsOfVersion(versionNumber(answer.rule.version), BENGALI_RULES) };
+    return answer;
   });
 
   api.post('/rules/consent/', { config: { beforeRules: true } }, async (request) => {

@@ -12,6 +12,12 @@ describe('a page card is coloured', () => {
     ['Collected', '−৳1,200.00', palette.red],
     ['Collected', '৳17,800.00', palette.brandGreen],
     ['Share %', '2.13%', palette.brandGreen],
+    // The same figures as the server writes them in Bengali.
+    ['বাকি', '৳৩,৫০০.০০', palette.red],
+    ['বাকি', '৳০.০০', palette.zeroGrey],
+    ['জরিমানা', '৳১,০৭০.০০', palette.amber],
+    ['জরিমানা', '৳০.০০', palette.zeroGrey],
+    ['আদায়', '৳১৭,৮০০.০০', palette.brandGreen],
   ])('%s of %s', (label, value, color) => {
     expect(cardColor({ label, value })).toBe(color);
   });

@@ -2,6 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { figureText } from '@/lib/format';
 import { useEscapeKey } from '@/ui/hooks/useEscapeKey';
 
 export type AgreeDialogProps = {
@@ -20,7 +21,7 @@ export function AgreeDialog({ version, onClose }: AgreeDialogProps) {
       <Dialog visible onDismiss={cancel}>
         <Dialog.Title>{t('agreeDialog.title')}</Dialog.Title>
         <Dialog.Content>
-          <Text>{t('agreeDialog.body', { version })}</Text>
+          <Text>{t('agreeDialog.body', { version: figureText(version) })}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={cancel}>{t('agreeDialog.cancel')}</Button>

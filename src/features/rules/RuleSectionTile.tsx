@@ -1,5 +1,6 @@
 // One rule section as a card with a tile that opens to show its HTML body.
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List } from 'react-native-paper';
 
@@ -17,7 +18,9 @@ export type RuleSectionTileProps = {
 };
 
 export const RuleSectionTile = memo(function RuleSectionTile({ section, open, onToggle }: RuleSectionTileProps) {
-  const title = `${section.num}. ${section.title}`;
+  // The number in the language's digits; the title as sent.
+  const { t } = useTranslation('rules');
+  const title = t('section.title', { num: section.num, title: section.title });
   return (
     <Card mode={cardMode} style={[cardStyle, styles.card]}>
       <List.Accordion

@@ -41,26 +41,26 @@ describe('the rules in Bengali', () => {
 
     await act(() => switchLanguage('bn'));
 
-    expect(await screen.findByText('সমিতির নিয়মাবলি — সংস্করণ 1.1')).toBeTruthy();
+    expect(await screen.findByText('সমিতির নিয়মাবলি — সংস্করণ ১.১')).toBeTruthy();
     expect(screen.getByText('সমিতির নিয়মাবলি')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'সাইন আউট' })).toBeTruthy();
     expect(
       screen.getByText(
-        'সমিতির নিয়মাবলি হালনাগাদ হয়ে সংস্করণ 1.1 হয়েছে। অ্যাপটি ব্যবহার চালিয়ে যেতে নিয়মাবলি পড়ে সম্মতি দিন।',
+        'সমিতির নিয়মাবলি হালনাগাদ হয়ে সংস্করণ ১.১ হয়েছে। অ্যাপটি ব্যবহার চালিয়ে যেতে নিয়মাবলি পড়ে সম্মতি দিন।',
       ),
     ).toBeTruthy();
     expect(screen.getByText('০১ জানু ২০২৫ থেকে কার্যকর')).toBeTruthy();
     expect(screen.getByText('৩০ জন সক্রিয় সদস্যের মধ্যে ১২ জন সম্মতি দিয়েছেন')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'আমি এই নিয়মাবলিতে সম্মত' })).toBeTruthy();
     expect(screen.getByLabelText('নিয়মাবলিতে খুঁজুন')).toBeTruthy();
-    expect(screen.getByText('1. Membership')).toBeTruthy();
+    expect(screen.getByText('১. Membership')).toBeTruthy();
     expect(parts.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET rules/']);
   });
 
   it('asks for the agreement, lists who agreed and says when a search finds nothing, all in Bengali', async () => {
     await act(() => switchLanguage('bn'));
     show(<RulesScreen asGate={false} />);
-    await screen.findByText('সমিতির নিয়মাবলি — সংস্করণ 1.1', {}, { timeout: 10_000 });
+    await screen.findByText('সমিতির নিয়মাবলি — সংস্করণ ১.১', {}, { timeout: 10_000 });
 
     await press('কারা সম্মতি দিয়েছেন (৩০ জনের মধ্যে ১২ জন)');
     expect(screen.getByText('এখনো দেননি')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('the rules in Bengali', () => {
     expect(await screen.findByText('নিয়মাবলিতে সম্মতি দেবেন?')).toBeTruthy();
     expect(
       screen.getByText(
-        'আপনি নিশ্চিত করছেন যে সমিতির নিয়মাবলির সংস্করণ 1.1 পড়েছেন এবং তাতে সম্মত। আপনার সম্মতি তারিখ ও সময়সহ লিখে রাখা হবে।',
+        'আপনি নিশ্চিত করছেন যে সমিতির নিয়মাবলির সংস্করণ ১.১ পড়েছেন এবং তাতে সম্মত। আপনার সম্মতি তারিখ ও সময়সহ লিখে রাখা হবে।',
       ),
     ).toBeTruthy();
     await press('বাতিল');

@@ -9,6 +9,7 @@ import { agreeToRules, fetchRules, type Rules } from '@/api/models/rules';
 import { AgreeDialog } from '@/features/rules/AgreeDialog';
 import { RulesBody } from '@/features/rules/RulesBody';
 import { t } from '@/i18n/i18n';
+import { figureText } from '@/lib/format';
 import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
@@ -29,9 +30,9 @@ export const noRulesText = (): string => t('rules:screen.none');
 export function gateNoticeText(rules: Pick<Rules, 'version' | 'lastAgreedVersion'>): string {
   const version = rules.version ?? '';
   if (rules.lastAgreedVersion !== undefined && rules.lastAgreedVersion !== version) {
-    return t('rules:gate.updated', { version });
+    return t('rules:gate.updated', { version: figureText(version) });
   }
-  return t('rules:gate.needed', { version });
+  return t('rules:gate.needed', { version: figureText(version) });
 }
 
 export function RulesScreen({ asGate }: { asGate: boolean }) {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
-import { formatDate, formatDateTime } from '@/lib/format';
+import { figureText, formatDate, formatDateTime } from '@/lib/format';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -21,7 +21,7 @@ export function RulesSummaryCard({ rules, onAgree }: RulesSummaryCardProps) {
     <Card mode={cardMode} style={cardStyle}>
       <Card.Content style={styles.content}>
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
-          {t('summary.title', { version: rules.version ?? '' })}
+          {t('summary.title', { version: figureText(rules.version ?? '') })}
         </Text>
         <Text style={styles.grey}>{t('summary.effective', { date: formatDate(rules.effectiveDate) })}</Text>
         <View style={styles.agreement}>

@@ -33,4 +33,6 @@ export const rules: TextsOf<typeof english> = {
     cancel: 'বাতিল',
     agree: 'আমি সম্মত',
   },
+  /** A section's number and title, as the server sends them. */
+  section: { title: '{{num, digits}}. {{title}}' },
 };

@@ -32,4 +32,6 @@ export const rules = {
     cancel: 'Cancel',
     agree: 'I agree',
   },
+  /** A section's number and title, as the server sends them. */
+  section: { title: '{{num}}. {{title}}' },
 };
