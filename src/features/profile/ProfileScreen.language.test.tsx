@@ -81,7 +81,7 @@ describe('the profile’s language row', () => {
     expect(rows).toEqual(
       expect.arrayContaining([
         'ইমেইল: rahim@example.org',
-        'যোগদান: ০৫ মার্চ ২০২৪',
+        'যোগদানের তারিখ: ৫ মার্চ ২০২৪',
         'শেয়ার: ৩',
         'শেয়ার %: ২.৫০%',
         'ভূমিকা: Member',

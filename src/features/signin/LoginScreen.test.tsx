@@ -107,7 +107,7 @@ describe('LoginScreen', () => {
     ).toEqual([true, true, true, true]);
     expect(
       screen.getByText(
-        'Shapla Savings Society-এর ইমেইল ও পাসওয়ার্ড দিয়েই সাইন ইন করুন।\nপাসওয়ার্ড ভুলে গেছেন? ওয়েবসাইটে গিয়ে নতুন পাসওয়ার্ড সেট করুন।',
+        'Shapla Savings Society-এ যে ইমেইল ও পাসওয়ার্ড ব্যবহার করেন, সেগুলো দিয়েই সাইন ইন করুন।\nপাসওয়ার্ড ভুলে গেছেন? ওয়েবসাইটে গিয়ে নতুন পাসওয়ার্ড সেট করুন।',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('সাইন ইন করুন'));

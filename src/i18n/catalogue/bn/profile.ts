@@ -8,7 +8,7 @@ export const profile: TextsOf<typeof english> = {
     email: 'ইমেইল',
     memberCode: 'সদস্য কোড',
     phone: 'ফোন',
-    joined: 'যোগদান',
+    joined: 'যোগদানের তারিখ',
     shares: 'শেয়ার',
     sharePercent: 'শেয়ার %',
     suspendedOn: 'স্থগিতের তারিখ',
@@ -27,7 +27,7 @@ export const profile: TextsOf<typeof english> = {
   },
   appLock: {
     title: 'অ্যাপ লক',
-    subtitle: 'অ্যাপ খোলার সময় এবং ৫ মিনিট অ্যাপের বাইরে থাকার পর আঙুলের ছাপ, মুখ বা স্ক্রিন লক',
+    subtitle: 'অ্যাপ খোলার সময় এবং ৫ মিনিট অ্যাপের বাইরে থাকার পর আঙুলের ছাপ, ফেস লক বা স্ক্রিন লক',
     unavailable: 'ব্রাউজারে পাওয়া যায় না, কারণ কে ব্যবহার করছেন তা ব্রাউজার নিশ্চিত করতে পারে না।',
   },
   reminders: {
