@@ -115,6 +115,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!origin || !LOCAL_ORIGIN.test(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
+    // A lockout says how long it holds; the page may read that only when told it can.
+    reply.header('Access-Control-Expose-Headers', 'Retry-After');
     if (request.method === 'OPTIONS') {
       reply
         .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')

@@ -1,4 +1,4 @@
-import { apiBaseFor } from '@/config';
+import { apiBaseFor, websiteFor } from '@/config';
 
 describe('the API base speaks plain HTTP only to this machine', () => {
   it.each([
@@ -10,4 +10,12 @@ describe('the API base speaks plain HTTP only to this machine', () => {
     ['127.0.0.1.example.org', 'https://127.0.0.1.example.org/api/v1/'],
     ['localhost.example.org', 'https://localhost.example.org/api/v1/'],
   ])('%s gives %s', (host, base) => expect(apiBaseFor(host)).toBe(base));
+});
+
+describe('the society website', () => {
+  it.each([
+    ['', 'society.example.org', 'https://society.example.org/'],
+    ['', '127.0.0.1:18081', 'http://127.0.0.1:18081/'],
+    ['  https://www.shapla.example/members  ', 'api.shapla.example', 'https://www.shapla.example/members'],
+  ])('setting %p with host %s gives %s', (setting, host, website) => expect(websiteFor(setting, host)).toBe(website));
 });

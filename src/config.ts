@@ -27,6 +27,11 @@ export function apiBaseFor(host: string): string {
   return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}/api/v1/`;
 }
 
+/** The society's website as the build gives it; without one, the home page of its web host. */
+export function websiteFor(setting: string, host: string): string {
+  return setting.trim() || `${isLoopbackHost(host) ? 'http' : 'https'}://${host}/`;
+}
+
 /** The society's name as the build gives it; empty when the build does not name it. */
 const namedSociety = (process.env.EXPO_PUBLIC_SOCIETY_NAME ?? '').trim();
 
@@ -36,6 +41,8 @@ export const config = {
   /** The society's name, at the head of a member's statement. */
   societyName: namedSociety || 'Pellomar Savings & Investment Society',
   apiBase: apiBaseFor(societyHost),
+  /** Where members reset a password and change their details. */
+  societyWebsite: websiteFor(process.env.EXPO_PUBLIC_SOCIETY_WEBSITE ?? '', societyHost),
   maker: {
     /** As the credit writes it, in its web domain's form; empty: the domain of `url`. */
     name: (process.env.EXPO_PUBLIC_MAKER_NAME ?? '').trim(),

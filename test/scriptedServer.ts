@@ -24,7 +24,15 @@ export type RecordedRequest = {
 export type AnswerJson = null | boolean | number | string | readonly AnswerJson[] | AnswerObject;
 export type AnswerObject = { readonly [key: string]: AnswerJson | undefined };
 
-export type Reply = { status?: number; json?: AnswerJson; text?: string; contentType?: string; bytes?: Uint8Array };
+export type Reply = {
+  status?: number;
+  json?: AnswerJson;
+  text?: string;
+  contentType?: string;
+  bytes?: Uint8Array;
+  /** The answer's Retry-After header, when it has one. */
+  retryAfter?: string;
+};
 type Responder = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
 
 /** A reply that the test releases later, for ordering and concurrency cases. */
@@ -141,7 +149,13 @@ function respond(reply: Reply): Response {
   const bytes = reply.bytes;
   return {
     status,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    headers: {
+      get: (name: string) => {
+        const header = name.toLowerCase();
+        if (header === 'retry-after') return reply.retryAfter ?? null;
+        return header === 'content-type' ? contentType : null;
+      },
+    },
     text: async () => text,
     arrayBuffer: async () => (bytes ?? new TextEncoder().encode(text)).slice().buffer,
   } as unknown as Response;

@@ -11,7 +11,7 @@ beforeEach(() => switchLanguage('bn'));
 
 describe("the client's own sentences in Bengali", () => {
   it.each([
-    ['a 403 without detail', 403, {}, 'application/json', 'কোনো একটি সমস্যা হয়েছে (ত্রুটি ৪০৩)।'],
+    ['a 403 without detail', 403, {}, 'application/json', 'একটি সমস্যা হয়েছে (ত্রুটি কোড ৪০৩)।'],
     ['a proxy page', 502, '<html>Bad gateway</html>', 'text/html', 'সার্ভারে একটি সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।'],
     ['an answer that is no JSON object', 200, 'plain', 'text/plain', 'সার্ভার থেকে অপ্রত্যাশিত উত্তর এসেছে।'],
     // The server's own refusal is shown as it was sent.
@@ -28,7 +28,7 @@ describe("the client's own sentences in Bengali", () => {
 
   it('writes each failure in the language of its moment', async () => {
     wire.handler = (_req, res) => send(res, 403, {});
-    expect(await failure(client().get('x/'))).toMatch(/^কোনো একটি সমস্যা/);
+    expect(await failure(client().get('x/'))).toMatch(/^একটি সমস্যা হয়েছে/);
     await switchLanguage('en');
     expect(await failure(client().get('x/'))).toBe('Something went wrong (error 403).');
   });

@@ -21,20 +21,23 @@ export type FailureKind = 'unreachable' | 'timedOut' | 'serverFailed' | 'session
 
 /**
  * The one error type that request operations raise: its `kind`, the answer's HTTP `status` (none
- * when no answer came) and the server's own `detail` sentence, shown as sent.
+ * when no answer came), the server's own `detail` sentence, shown as sent, and its `Retry-After`
+ * header as sent (seconds or a date), which says how long a refusal such as a lockout holds.
  */
 export class ApiException extends Error {
   readonly status: number | undefined;
   readonly detail: string | undefined;
+  readonly retryAfter: string | undefined;
 
   constructor(
     readonly kind: FailureKind,
-    { status, detail }: { status?: number; detail?: string } = {},
+    { status, detail, retryAfter }: { status?: number; detail?: string; retryAfter?: string } = {},
   ) {
     super(`${kind}${status === undefined ? '' : ` (HTTP ${status})`}${detail === undefined ? '' : `: ${detail}`}`);
     this.name = 'ApiException';
     this.status = status;
     this.detail = detail;
+    this.retryAfter = retryAfter;
   }
 }
 
@@ -80,7 +83,7 @@ export const defaultTimeouts: Timeouts = { connectMs: 20_000, receiveMs: 30_000,
 
 export { maxDownloadBytes, maxJsonBytes };
 
-type Answer = { status: number; body: Json | string | undefined };
+type Answer = { status: number; body: Json | string | undefined; retryAfter?: string };
 
 /** How one request is sent and how its answer is read. */
 type RequestOptions = {
@@ -206,10 +209,10 @@ export class ApiClient {
       return new ApiException('sessionEnded', { status: 401 });
     }
     if (!answer) return new ApiException(timedOut ? 'timedOut' : 'unreachable');
-    const { status, body } = answer;
+    const { status, body, retryAfter } = answer;
     if (isJsonObject(body) && typeof body.detail === 'string')
-      return new ApiException('refused', { status, detail: body.detail });
-    return new ApiException(status >= 500 ? 'serverFailed' : 'refused', { status });
+      return new ApiException('refused', { status, detail: body.detail, retryAfter });
+    return new ApiException(status >= 500 ? 'serverFailed' : 'refused', { status, retryAfter });
   }
 
   private async perform(
@@ -254,6 +257,7 @@ export class ApiClient {
           : readText(response, maxJsonBytes).then((body) => ({
               status: response.status,
               body: decode(body, response.headers.get('content-type')),
+              retryAfter: response.headers.get('retry-after') ?? undefined,
             })),
         bodyMs,
         controller,

@@ -65,11 +65,11 @@ describe('ShareReceiptButton in Bengali', () => {
     memberCode: 'M-007',
     type: 'Monthly Contribution',
     amount: '৳১,৫০০.০০',
-    date: '০৫ মার্চ ২০২৪',
+    date: '৫ মার্চ ২০২৪',
     method: 'Cash',
     reference: '',
     approvedBy: 'Admin One',
-    approvedAt: '০৬ মার্চ ২০২৪, সকাল ১০:১৫',
+    approvedAt: '৬ মার্চ ২০২৪, সকাল ১০:১৫',
     note: '',
   };
 

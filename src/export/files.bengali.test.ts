@@ -33,7 +33,7 @@ describe('a printed page', () => {
     ['en', 'Exported 06 Mar 2024, 2:30 AM (UTC+6)', 'Nothing to show', '"Page " counter(page) " of " counter(pages)'],
     [
       'bn',
-      'এক্সপোর্টের সময়: ০৬ মার্চ ২০২৪, রাত ২:৩০ (UTC+৬)',
+      'এক্সপোর্টের সময়: ৬ মার্চ ২০২৪, রাত ২:৩০ (বাংলাদেশ সময়)',
       'দেখানোর মতো কিছু নেই',
       '"পৃষ্ঠা " counter(page, bengali) " / " counter(pages, bengali)',
     ],
@@ -59,7 +59,7 @@ describe('a printed page', () => {
     await switchLanguage('bn');
     const doc = parse(pageHtml({ ...table, query: [['ট্যাব', 'Dues']] }, exportedAt));
     expect(doc.querySelector('footer')!.textContent).toBe(
-      'Pellomar থেকে এক্সপোর্ট করা হয়েছে: ০৬ মার্চ ২০২৪, রাত ২:৩০ (UTC+৬)।',
+      'Pellomar থেকে এক্সপোর্ট করা হয়েছে: ৬ মার্চ ২০২৪, রাত ২:৩০ (বাংলাদেশ সময়)।',
     );
     expect(doc.querySelector('.query')!.textContent).toBe('ট্যাব: Dues');
   });
@@ -72,11 +72,11 @@ describe('a printed receipt in Bengali', () => {
     memberCode: 'M-007',
     type: 'Monthly Contribution',
     amount: '৳১,৫০০.০০',
-    date: '০৫ মার্চ ২০২৪',
+    date: '৫ মার্চ ২০২৪',
     method: 'Mobile Banking',
     reference: 'TX99',
     approvedBy: 'Admin One',
-    approvedAt: '০৬ মার্চ ২০২৪, সকাল ১০:১৫',
+    approvedAt: '৬ মার্চ ২০২৪, সকাল ১০:১৫',
     note: '',
   };
 
@@ -100,6 +100,8 @@ describe('a printed receipt in Bengali', () => {
       'নোট',
     ]);
     expect(texts(doc, 'td')[3]).toBe('৳১,৫০০.০০');
-    expect(doc.querySelector('footer')!.textContent).toBe('Pellomar থেকে দেওয়া হয়েছে: ০৬ মার্চ ২০২৪, রাত ২:৩০ (UTC+৬)।');
+    expect(doc.querySelector('footer')!.textContent).toBe(
+      'Pellomar থেকে দেওয়া হয়েছে: ৬ মার্চ ২০২৪, রাত ২:৩০ (বাংলাদেশ সময়)।',
+    );
   });
 });

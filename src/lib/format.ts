@@ -105,12 +105,12 @@ function fixedOffsetFormatter(pattern: string, offsetMinutes: number, writing: W
 
 /**
  * "06 Mar 2024, 2:30 AM"; a language that names the part of the day writes it before the time:
- * "০৬ মার্চ ২০২৪, রাত ২:৩০".
+ * "৬ মার্চ ২০২৪, রাত ২:৩০".
  */
 function dateTimeFormatter(writing: Writing): Formatter {
-  const { dayPart } = writing;
-  if (dayPart === null) return fixedOffsetFormatter('dd MMM yyyy, h:mm a', societyOffset, writing);
-  const date = fixedOffsetFormatter('dd MMM yyyy', societyOffset, writing);
+  const { dayPart, datePatterns } = writing;
+  if (dayPart === null) return fixedOffsetFormatter(`${datePatterns.date}, h:mm a`, societyOffset, writing);
+  const date = fixedOffsetFormatter(datePatterns.date, societyOffset, writing);
   const time = fixedOffsetFormatter('h:mm', societyOffset, writing);
   return (epochMilliseconds) => {
     const hour = new FixedOffsetDate(epochMilliseconds, societyOffset).getHours();
@@ -156,20 +156,23 @@ export function formatCalendarDate(text: string, pattern: string): string {
   return formatter(parsed.offsetMinutes === null ? wallClock : wallClock - parsed.offsetMinutes * 60_000);
 }
 
-/** "2025-07-05" → "05 Jul", without time-zone conversion; text that is no date comes back unchanged. */
+/** "2025-07-05" → "05 Jul" (Bengali "৫ জুলাই"), without time-zone conversion; text that is no date comes back unchanged. */
 export function shortDate(text: string): string {
-  return formatCalendarDate(text, 'dd MMM');
+  return formatCalendarDate(text, currentWriting().datePatterns.dayMonth);
 }
 
 /** "2025-07-05" → "05 July 2025", the dashboard's header date; text that is no date comes back unchanged. */
 export function longDate(text: string): string {
-  return formatCalendarDate(text, 'dd MMMM yyyy');
+  return formatCalendarDate(text, currentWriting().datePatterns.longDate);
 }
 
-/** "2024-03-05" → "05 Mar 2024", without time-zone conversion; none or empty gives "—". */
+/**
+ * "2024-03-05" → "05 Mar 2024" (Bengali "৫ মার্চ ২০২৪", the month in full as sentences and
+ * receipts write it), without time-zone conversion; none or empty gives "—".
+ */
 export function formatDate(text: string | null | undefined): string {
   if (text == null || text === '') return none;
-  return formatCalendarDate(text, 'dd MMM yyyy');
+  return formatCalendarDate(text, currentWriting().datePatterns.date);
 }
 
 /**

@@ -13,13 +13,26 @@ export type Writing = {
   readonly dateLocale: Locale;
   /** The part of the day written before a clock time ("রাত ২:৩০"); null writes AM/PM after it. */
   readonly dayPart: ((hour: number) => string) | null;
+  /** The date patterns (LDML): day and short month, a full date, and the dashboard's long date. */
+  readonly datePatterns: DatePatterns;
 };
+
+export type DatePatterns = { readonly dayMonth: string; readonly date: string; readonly longDate: string };
+
+/** "05 Jul", "05 Mar 2024", "05 July 2025". */
+export const englishDatePatterns: DatePatterns = { dayMonth: 'dd MMM', date: 'dd MMM yyyy', longDate: 'dd MMMM yyyy' };
 
 /**
  * ASCII digits in threes and English dates: what lib writes until it is told otherwise, as when a
  * journey or a time-zone run loads a format on its own.
  */
-export const plainWriting: Writing = { digits: (text) => text, grouping: [3], dateLocale: enUS, dayPart: null };
+export const plainWriting: Writing = {
+  digits: (text) => text,
+  grouping: [3],
+  dateLocale: enUS,
+  dayPart: null,
+  datePatterns: englishDatePatterns,
+};
 
 let source: () => Writing = () => plainWriting;
 

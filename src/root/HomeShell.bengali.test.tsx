@@ -27,7 +27,7 @@ describe('the home shell in Bengali', () => {
     await act(() => switchLanguage('bn'));
     for (const label of ['হোম', 'আমার হিসাব', 'লেনদেন', 'আরও'])
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'বিজ্ঞপ্তি, ১২টি পড়া হয়নি' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'বিজ্ঞপ্তি, ১২টি অপঠিত' })).toBeOnTheScreen();
     expect(screen.getAllByText('১২', { includeHiddenElements: true }).length).toBeGreaterThan(0);
 
     parts.server.on('GET', 'pages/ledger/', { json: { title: 'খতিয়ান ও হিসাব' } });
@@ -56,7 +56,7 @@ describe('the home shell in Bengali', () => {
   });
 
   it.each([
-    ['pages/members/', 'সদস্যরা'],
+    ['pages/members/', 'সদস্য তালিকা'],
     ['pages/members/m1/', 'সদস্য'],
     ['pages/audit/', 'অডিট লগ'],
     ['pages/unknown/', 'পৃষ্ঠা'],

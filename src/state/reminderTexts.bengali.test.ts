@@ -21,6 +21,6 @@ describe('reminders in Bengali', () => {
   it('titles the day itself and writes the body with Bengali amount and dates', () => {
     const [, onDay] = remindersFor([due], 3, new Date('2026-03-01T04:00:00Z'));
     expect(onDay.title).toBe('আজ কিস্তির তারিখ: Monthly Contribution');
-    expect(onDay.body).toBe('১০ মার্চ ২০২৬ তারিখে ৳১,৫০০.০০ কিস্তি দিতে হবে। ১১ মার্চ ২০২৬ থেকে জরিমানা লাগবে।');
+    expect(onDay.body).toBe('১০ মার্চ ২০২৬ তারিখের মধ্যে ৳১,৫০০.০০ কিস্তি পরিশোধ করুন। ১১ মার্চ ২০২৬ থেকে জরিমানা লাগবে।');
   });
 });

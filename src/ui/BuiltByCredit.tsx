@@ -2,7 +2,7 @@
 // each a link that hands off to the browser, the mail app or the dialler.
 import type { ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type GestureResponderEvent, Platform, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { config } from '@/config';
@@ -37,7 +37,16 @@ export function CreditLink({ label, url, style, children }: CreditLinkProps) {
   };
 
   return (
-    <Text accessibilityRole="link" onPress={open} style={[styles.link, style]}>
+    <Text
+      accessibilityRole="link"
+      // On the web a real address: the link takes the keyboard's Enter, and the press opens it here.
+      {...(Platform.OS === 'web' ? ({ href: url } as object) : null)}
+      onPress={(event?: GestureResponderEvent) => {
+        event?.preventDefault();
+        void open();
+      }}
+      style={[styles.link, style]}
+    >
       {children ?? label}
     </Text>
   );

@@ -17,7 +17,7 @@ describe('the date pickers', () => {
     expect(getTranslation(englishPickerLocale, 'save')).toBe('Save');
     expect(getTranslation(englishPickerLocale, 'mustBeBetween')('1', '2')).toBe('Must be between 1 - 2');
     await switchLanguage('bn');
-    expect(getTranslation(bengaliPickerLocale, 'selectRange')).toBe('সময়সীমা বেছে নিন');
+    expect(getTranslation(bengaliPickerLocale, 'selectRange')).toBe('সময়কাল বেছে নিন');
     expect(getTranslation(bengaliPickerLocale, 'notAccordingToDateFormat')('DD/MM/YYYY')).toBe(
       'তারিখটি DD/MM/YYYY আকারে লিখুন',
     );

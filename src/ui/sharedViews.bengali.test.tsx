@@ -60,6 +60,6 @@ describe('the shared views in Bengali', () => {
 
   it('dates the offline line in Bengali digits', async () => {
     await switchLanguage('bn');
-    expect(offlineText('2024-03-05T04:05:00Z')).toBe('অফলাইন — ০৫ মার্চ ২০২৪, সকাল ১০:০৫-এর হিসাব দেখানো হচ্ছে');
+    expect(offlineText('2024-03-05T04:05:00Z')).toBe('অফলাইন — ৫ মার্চ ২০২৪, সকাল ১০:০৫ পর্যন্ত হালনাগাদ তথ্য');
   });
 });

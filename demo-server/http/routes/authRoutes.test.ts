@@ -181,6 +181,17 @@ describe('sign-in throttling', () => {
     await expect(server.login(DEMO_EMAILS.member)).resolves.toMatch(/^[0-9a-f]{40}$/);
   });
 
+  test('a page from another local port may read how long the lockout holds', async () => {
+    await fail(DEMO_EMAILS.member, SIGN_IN_MAX_FAILURES);
+    const refused = await server.request('POST', 'auth/login/', {
+      json: { email: DEMO_EMAILS.member, password: DEFAULT_DEMO_PASSWORD },
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(refused.headers.get('access-control-expose-headers')).toBe('Retry-After');
+  });
+
   test('an unknown address is held the same way, so the answers do not tell which addresses exist', async () => {
     await fail('nobody@pellomar.example.org', SIGN_IN_MAX_FAILURES);
     expect(await attempt('nobody@pellomar.example.org', 'anything')).toMatchObject({ status: 429, body: TOO_MANY });

@@ -35,7 +35,7 @@ describe('StatementScreen in Bengali', () => {
 
     await screen.findByText('লেনদেন লোড হচ্ছে…');
     first.release({ json: { page: 1, num_pages: 12, results: [tx('a', 'DUE_PAYMENT', '1500.00')] } });
-    await screen.findByText('লেনদেন লোড হচ্ছে… পাতা ২ / ১২');
+    await screen.findByText('লেনদেন লোড হচ্ছে… পৃষ্ঠা ২ / ১২');
     expect(screen.getByLabelText('স্টেটমেন্ট লোড হওয়ার অগ্রগতি')).toBeOnTheScreen();
     second.release({ json: { page: 2, num_pages: 2, results: [tx('b', 'PENALTY_PAYMENT', '75.00')] } });
 
@@ -43,7 +43,7 @@ describe('StatementScreen in Bengali', () => {
     for (const name of ['এই মাস', 'গত মাস', 'এই বছর', 'গত বছর', 'তারিখ বেছে নিন']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
-    expect(screen.getByLabelText(/^সময়কাল [০-৯]{2} .+ [০-৯]{4} – [০-৯]{2} .+ [০-৯]{4}$/)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^সময়কাল [১-৯][০-৯]? .+ [০-৯]{4} – [১-৯][০-৯]? .+ [০-৯]{4}$/)).toBeOnTheScreen();
     expect(screen.getByText('পরিশোধিত জরিমানা')).toBeOnTheScreen();
     expect(screen.getAllByText('৳১,৫০০.০০')).toHaveLength(2);
     expect(screen.getByText('১০ মার্চ ২০২৬  ·  R-a')).toBeOnTheScreen();
@@ -75,8 +75,8 @@ describe('StatementScreen in Bengali', () => {
       'সমিতি,The Society',
       'সদস্য,Rahim Uddin',
       'সদস্য কোড,M-001',
-      'সময়কাল,০১ মার্চ ২০২৬ – ৩১ মার্চ ২০২৬',
-      'এক্সপোর্টের সময়,"৩১ মার্চ ২০২৬, দুপুর ২:০৫ (UTC+৬)"',
+      'সময়কাল,১ মার্চ ২০২৬ – ৩১ মার্চ ২০২৬',
+      'এক্সপোর্টের সময়,"৩১ মার্চ ২০২৬, দুপুর ২:০৫ (বাংলাদেশ সময়)"',
     ]);
     expect(csv).toContain('জমা,125000.00');
     expect(csv).toContain('তারিখ,রসিদ,ধরন,মাধ্যম,বিবরণ,পরিমাণ');

@@ -104,15 +104,15 @@ test('in Bengali every figure, count and percentage is written in Bengali digits
       ['মোট আদায়', answer],
       ['বাকি কিস্তি', answer],
       ['অনুমোদনের অপেক্ষায়', answer],
-      ['পরিশোধ করেছেন', partial],
+      ['পরিশোধকারী সদস্য', partial],
       ['মাসের বাকি', answer],
     ].map(([label, json]) => [label, ...shown(label as string, json as JsonObject)]),
   ).toEqual([
     ['ব্যাংক ব্যালেন্স', '৳১.০০', '৩টি হিসাব', null],
-    ['মোট আদায়', '৳৬.০০', 'মোট প্রত্যাশিতের ৯৪%', 94],
+    ['মোট আদায়', '৳৬.০০', 'মোট আদায়যোগ্যের ৯৪%', 94],
     ['বাকি কিস্তি', '৳৭.০০', '২টি বকেয়া · সব সদস্য মিলিয়ে', null],
     ['অনুমোদনের অপেক্ষায়', '৪', 'এখনই দেখুন →', null],
-    ['পরিশোধ করেছেন', '১২ / ৪০  (আংশিক: ২)', 'সক্রিয় সদস্যদের মধ্যে', null],
+    ['পরিশোধকারী সদস্য', '১২ / ৪০  (আংশিক: ২ জন)', 'সক্রিয় সদস্যদের মধ্যে', null],
     ['মাসের বাকি', '৳১৪.০০', '০% এখনো বাকি', 0],
   ]);
 });
@@ -132,8 +132,8 @@ test.each([
   ['en', 'Month Collected', '66% of expected · paid this month, any due', 'Paid this month, any due'],
   ['en', 'Due Collected', "13% of expected · this month's dues, paid any time", "This month's dues, paid any time"],
   ['en', 'Advance Payment', "0% of collected · for later months' dues", 'Paid this month for later dues'],
-  ['bn', 'মাসের আদায়', 'প্রত্যাশিতের ৬৬% · এ মাসে পরিশোধিত, যেকোনো কিস্তির', 'এ মাসে পরিশোধিত, যেকোনো কিস্তির'],
-  ['bn', 'কিস্তি আদায়', 'প্রত্যাশিতের ১৩% · এ মাসের কিস্তির, যখনই পরিশোধিত', 'এ মাসের কিস্তির, যখনই পরিশোধিত'],
+  ['bn', 'মাসের আদায়', 'আদায়যোগ্যের ৬৬% · এ মাসে পরিশোধিত, যেকোনো কিস্তির', 'এ মাসে পরিশোধিত, যেকোনো কিস্তির'],
+  ['bn', 'কিস্তি আদায়', 'আদায়যোগ্যের ১৩% · এ মাসের কিস্তির, যখনই পরিশোধিত', 'এ মাসের কিস্তির, যখনই পরিশোধিত'],
   ['bn', 'অগ্রিম পেমেন্ট', 'আদায়ের ০% · পরের মাসগুলোর কিস্তির', 'এ মাসে পরিশোধিত, পরের কিস্তির'],
 ])('in %s, "%s" says what it counts, with its share and without one', async (language, label, withShare, without) => {
   await switchLanguage(language as 'en' | 'bn');

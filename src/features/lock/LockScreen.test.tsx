@@ -28,8 +28,8 @@ describe('LockScreen', () => {
     await act(() => switchLanguage('bn'));
     const rig = await startLocked([false]);
     expect(screen.getByText('Pellomar লক করা আছে')).toBeTruthy();
-    expect(screen.getByText('আপনার আঙুলের ছাপ, মুখ বা ফোনের স্ক্রিন লক ব্যবহার করুন।')).toBeTruthy();
-    expect(screen.getByLabelText('বরং সাইন আউট করুন')).toBeTruthy();
+    expect(screen.getByText('আপনার আঙুলের ছাপ, ফেস লক বা ফোনের স্ক্রিন লক ব্যবহার করুন।')).toBeTruthy();
+    expect(screen.getByLabelText('সাইন আউট করুন')).toBeTruthy();
     await rig.nextFrame();
     expect(rig.prompts).toEqual(['Pellomar আনলক করুন']);
     expect(screen.getByText('আনলক হয়নি। আবার চেষ্টা করতে “আনলক করুন” চাপুন।')).toBeTruthy();

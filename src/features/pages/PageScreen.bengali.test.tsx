@@ -21,8 +21,8 @@ describe('PageScreen in Bengali', () => {
     // The count of rows the app adds to a server title, in Bengali digits.
     expect(screen.getByText('Members (২)')).toBeTruthy();
     // A date filter's value as a Bengali date; its name stays as the server sent it.
-    expect(screen.getByText('Date: ০৭ মার্চ ২০২৫')).toBeTruthy();
-    expect(screen.getByLabelText('Date মুছুন')).toBeTruthy();
+    expect(screen.getByText('Date: ৭ মার্চ ২০২৫')).toBeTruthy();
+    expect(screen.getByLabelText('Date ফিল্টার সরান')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'পরের পৃষ্ঠা' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'আগের পৃষ্ঠা' })).toBeDisabled();
     expect(screen.getByText('3 members')).toBeTruthy();

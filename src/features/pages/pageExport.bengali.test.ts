@@ -25,7 +25,7 @@ describe('an exported page’s query and status column in Bengali', () => {
     );
     expect(exported.query).toEqual([
       ['ট্যাব', 'Overdue'],
-      ['From', '০১ জুন ২০২৬'],
+      ['From', '১ জুন ২০২৬'],
       ['পৃষ্ঠা', '২৩টির মধ্যে ২'],
     ]);
     expect(exported.sections[0].header).toEqual(['Month', 'অবস্থা']);

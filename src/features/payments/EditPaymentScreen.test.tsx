@@ -193,7 +193,7 @@ describe('EditPaymentScreen', () => {
     expect(screen.getByText('Due Payment · জমা দিয়েছেন Rahim Uddin')).toBeTruthy();
     expect(screen.getByLabelText('পরিমাণ (৳) *').props.value).toBe('১৬০০.৫');
     expect(screen.getByLabelText('পেমেন্টের মাধ্যম: কিছু বেছে নেওয়া হয়নি')).toBeTruthy();
-    expect(screen.getByLabelText('পেমেন্টের তারিখ: ০৫ মার্চ ২০২২')).toBeTruthy();
+    expect(screen.getByLabelText('পেমেন্টের তারিখ: ৫ মার্চ ২০২২')).toBeTruthy();
     expect(
       screen.getByText('২টি আগেই যুক্ত আছে। আরও ১টি যুক্ত করতে পারবেন (PNG বা PDF, প্রতিটি ৪ এমবি পর্যন্ত)।'),
     ).toBeTruthy();

@@ -22,13 +22,13 @@ describe('PayScreen in Bengali', () => {
     await act(() => switchLanguage('bn'));
     // The same form, not a new one: the reference typed in English is still there.
     expect(screen.getByLabelText('রেফারেন্স / লেনদেন আইডি').props.value).toBe('TX-9');
-    expect(screen.getByLabelText('পেমেন্টের সূচি *: Monthly — Jun 2025 (৳১,৫০০.০০)')).toBeTruthy();
-    expect(screen.getByLabelText('পেমেন্টের তারিখ: ০৫ মার্চ ২০২৫')).toBeTruthy();
+    expect(screen.getByLabelText('কিস্তির সূচি *: Monthly — Jun 2025 (৳১,৫০০.০০)')).toBeTruthy();
+    expect(screen.getByLabelText('পেমেন্টের তারিখ: ৫ মার্চ ২০২৫')).toBeTruthy();
     expect(screen.getByLabelText('পেমেন্টের মাধ্যম: Mobile banking')).toBeTruthy();
     expect(screen.getByText('এই কিস্তিটি বকেয়া পড়েছে।')).toBeTruthy();
     expect(screen.getByText('পেমেন্টের স্লিপ / রসিদ *')).toBeTruthy();
     expect(screen.getByText('JPG, PNG বা PDF — সর্বোচ্চ ২টি ফাইল, প্রতিটি ১০ এমবি পর্যন্ত।')).toBeTruthy();
-    expect(screen.getByText('অ্যাডমিন অনুমোদন না করা পর্যন্ত আপনার পেমেন্টটি অনুমোদনের অপেক্ষায় থাকবে।')).toBeTruthy();
+    expect(screen.getByText('অ্যাডমিন অনুমোদন না করা পর্যন্ত আপনার পেমেন্টটি “অপেক্ষমাণ” থাকবে।')).toBeTruthy();
     expect(screen.queryByText(/Submit payment|Payment slip/)).toBeNull();
 
     await press('পেমেন্ট জমা দিন');
@@ -57,10 +57,10 @@ describe('PayScreen in Bengali', () => {
   it('opened in Bengali: the description it fills in, a refused receipt and the member an administrator chooses', async () => {
     await switchLanguage('bn');
     await showPay({ ...paymentOptionsJson, members: payingMembers }, 'S:s1');
-    await screen.findByLabelText('পেমেন্টের সূচি *: Monthly — Jun 2025 (৳১,৫০০.০০)');
-    expect(screen.getByLabelText('বিবরণ *').props.value).toBe('Monthly — Jun 2025-এর পেমেন্ট');
+    await screen.findByLabelText('কিস্তির সূচি *: Monthly — Jun 2025 (৳১,৫০০.০০)');
+    expect(screen.getByLabelText('বিবরণ *').props.value).toBe('Monthly — Jun 2025 বাবদ পেমেন্ট');
     expect(screen.getByLabelText('সদস্য: Abdul Karim (PS-001)')).toBeTruthy();
-    expect(screen.getByText('অনুমোদন না হওয়া পর্যন্ত পেমেন্টটি অনুমোদনের অপেক্ষায় থাকবে।')).toBeTruthy();
+    expect(screen.getByText('অনুমোদন না হওয়া পর্যন্ত পেমেন্টটি “অপেক্ষমাণ” থাকবে।')).toBeTruthy();
     await pickDocument('notes.docx', 2048, 'ফাইল');
     expect(screen.getByText('notes.docx: শুধু JPG, PNG বা PDF ফাইল যুক্ত করা যায়।')).toBeTruthy();
     await pickDocument('big.png', 11 * 1048576, 'ফাইল');

@@ -87,7 +87,8 @@ describe('ChangePasswordScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('পাসওয়ার্ড বদলান')));
     expect(screen.getByText('নতুন পাসওয়ার্ডে অন্তত ৬টি অক্ষর থাকতে হবে।')).toBeTruthy();
     expect(screen.getByLabelText('পাসওয়ার্ড দেখান')).toBeTruthy();
-    expect(screen.getByText(/^এই অ্যাপে আপনি সাইন ইন থাকবেন। .*society\.example\.org-এ/)).toBeTruthy();
+    expect(screen.getByText(/^এই অ্যাপে আপনি সাইন ইন থাকবেন। .*সমিতির ওয়েবসাইটে সাইন ইন/)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'সমিতির ওয়েবসাইটে' })).toBeTruthy();
     expect(parts.server.requests).toHaveLength(0);
   });
 

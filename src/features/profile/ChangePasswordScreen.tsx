@@ -2,7 +2,7 @@
 // not touched by a password change.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
 import { apiFailureText, keyboardClearance } from '@/ui/loadFailure';
 import { readableColumn } from '@/ui/readableColumn';
+import { societyNamed, SocietyWebsiteLink } from '@/ui/SocietyWebsiteLink';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
@@ -168,7 +169,14 @@ export function ChangePasswordScreen() {
             t('changePasswordScreen.submit')
           )}
         </Button>
-        <Text style={styles.note}>{t('changePasswordScreen.note', { host: config.societyHost })}</Text>
+        <Text style={styles.note}>
+          <Trans
+            t={t}
+            i18nKey={societyNamed() ? 'changePasswordScreen.note.named' : 'changePasswordScreen.note.website'}
+            values={{ society: config.namedSociety }}
+            components={[<SocietyWebsiteLink key="website" />]}
+          />
+        </Text>
       </KeyboardAwareScrollView>
     </SafeAreaView>
   );

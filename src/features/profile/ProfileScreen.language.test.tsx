@@ -81,7 +81,7 @@ describe('the profile’s language row', () => {
     expect(rows).toEqual(
       expect.arrayContaining([
         'ইমেইল: rahim@example.org',
-        'যোগদান: ০৫ মার্চ ২০২৪',
+        'যোগদানের তারিখ: ৫ মার্চ ২০২৪',
         'শেয়ার: ৩',
         'শেয়ার %: ২.৫০%',
         'ভূমিকা: Member',
@@ -89,7 +89,8 @@ describe('the profile’s language row', () => {
     );
     expect(screen.getByLabelText('সাইন আউট করুন')).toBeTruthy();
     expect(screen.getByLabelText('পাসওয়ার্ড বদলান')).toBeTruthy();
-    expect(screen.getByText('আপনার তথ্য বদলাতে society.example.org ব্যবহার করুন।')).toBeTruthy();
+    expect(screen.getByText('আপনার তথ্য বদলাতে সমিতির ওয়েবসাইট ব্যবহার করুন।')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'সমিতির ওয়েবসাইট' })).toBeTruthy();
     // Nothing the app writes stays in English: only what the server sent reads as before.
     expect(profileTexts().filter((text) => english.includes(text))).toEqual([
       'Rahim Uddin',

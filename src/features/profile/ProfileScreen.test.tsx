@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-in loads inside a jest.mock factory */
 import { makeServices } from '@test/render';
 import { renderRoute } from '@test/renderRoute';
 import { memberJson, MemoryStore, type Reply, signedInSession } from '@test/scriptedServer';
@@ -5,6 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/api/json';
 import { userInfoFromJson } from '@/api/models/user';
+import { config } from '@/config';
+import { openExternalLink } from '@/platform/linkOpener';
 import { AppLock, SecureLockPrefs } from '@/state/appLock';
 
 // The device module as the phone's, or as the web preview's when a test says so.
@@ -19,6 +22,9 @@ jest.mock('@/platform/deviceAuth', () => {
 afterEach(() => {
   mockWebPreview = false;
 });
+jest.mock('@/platform/linkOpener', () => require('@test/standIns').linkOpenerStandIn());
+const replaced: { restore(): void }[] = [];
+afterEach(() => replaced.splice(0).forEach((property) => property.restore()));
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
@@ -71,10 +77,29 @@ describe('ProfileScreen', () => {
       'Role: Member',
     ]);
     expect(screen.getByText('Active')).toBeTruthy();
-    expect(screen.getByText('To change your details, use society.example.org.')).toBeTruthy();
+    expect(screen.getByText("To change your details, use the society's website.")).toBeTruthy();
     await waitFor(() => expect(photoUris().length).toBeGreaterThan(0));
     expect(rig.server.calls('GET', 'me/photo/')).toHaveLength(1);
     expect(screen.queryByText('R')).toBeNull();
+  });
+
+  it.each([
+    ['', "To change your details, use the society's website.", "the society's website"],
+    [
+      'Shapla Savings Society',
+      "To change your details, use Shapla Savings Society's website.",
+      "Shapla Savings Society's website",
+    ],
+  ])('links the society website (named %p) where the details change', async (name, sentence, site) => {
+    replaced.push(
+      jest.replaceProperty(config, 'namedSociety', name),
+      jest.replaceProperty(config, 'societyWebsite', 'https://www.shapla.example/'),
+    );
+    jest.mocked(openExternalLink).mockResolvedValue(true);
+    await showProfile();
+    expect(screen.getByText(sentence)).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: site }));
+    expect(openExternalLink).toHaveBeenCalledWith('https://www.shapla.example/');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // the way to change the password and the sign-out. Details are changed on the society's web site, not here.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, List, Text } from 'react-native-paper';
 
@@ -22,6 +22,7 @@ import { useServices } from '@/state/services';
 import { useQuestion } from '@/ui/hooks/useQuestion';
 import { useShown } from '@/ui/hooks/useShown';
 import { readableColumn } from '@/ui/readableColumn';
+import { societyNamed, SocietyWebsiteLink } from '@/ui/SocietyWebsiteLink';
 import { StatusChip } from '@/ui/StatusChip';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { useTitleBarRefresh } from '@/ui/TitleBarRefresh';
@@ -128,7 +129,14 @@ export function ProfileScreen() {
             </View>
           ))}
         </Card>
-        <Text style={styles.note}>{t('detailsNote', { host: config.societyHost })}</Text>
+        <Text style={styles.note}>
+          <Trans
+            t={t}
+            i18nKey={societyNamed() ? 'detailsNote.named' : 'detailsNote.website'}
+            values={{ society: config.namedSociety }}
+            components={[<SocietyWebsiteLink key="website" />]}
+          />
+        </Text>
         <Card mode={cardMode} style={[cardStyle, styles.settings]}>
           {lock ? (
             <>

@@ -43,13 +43,13 @@ describe('the rules in Bengali', () => {
 
     expect(await screen.findByText('সমিতির নিয়মাবলি — সংস্করণ ১.১')).toBeTruthy();
     expect(screen.getByText('সমিতির নিয়মাবলি')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'সাইন আউট' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'সাইন আউট করুন' })).toBeTruthy();
     expect(
       screen.getByText(
-        'সমিতির নিয়মাবলি হালনাগাদ হয়ে সংস্করণ ১.১ হয়েছে। অ্যাপটি ব্যবহার চালিয়ে যেতে নিয়মাবলি পড়ে সম্মতি দিন।',
+        'সমিতির নিয়মাবলি হালনাগাদ করা হয়েছে (সংস্করণ ১.১)। অ্যাপটি ব্যবহার চালিয়ে যেতে নিয়মাবলি পড়ে সম্মতি দিন।',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('০১ জানু ২০২৫ থেকে কার্যকর')).toBeTruthy();
+    expect(screen.getByText('১ জানুয়ারি ২০২৫ থেকে কার্যকর')).toBeTruthy();
     expect(screen.getByText('৩০ জন সক্রিয় সদস্যের মধ্যে ১২ জন সম্মতি দিয়েছেন')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'আমি এই নিয়মাবলিতে সম্মত' })).toBeTruthy();
     expect(screen.getByLabelText('নিয়মাবলিতে খুঁজুন')).toBeTruthy();
@@ -64,10 +64,10 @@ describe('the rules in Bengali', () => {
 
     await press('কারা সম্মতি দিয়েছেন (৩০ জনের মধ্যে ১২ জন)');
     expect(screen.getByText('এখনো দেননি')).toBeTruthy();
-    expect(screen.getByText('✓ ০২ জানু ২০২৫, সকাল ১০:০০')).toBeTruthy();
+    expect(screen.getByText('✓ ২ জানুয়ারি ২০২৫, সকাল ১০:০০')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('নিয়মাবলিতে খুঁজুন'), ' Dividend ');
-    expect(await screen.findByText('কোনো নিয়মে "Dividend" পাওয়া যায়নি।')).toBeTruthy();
+    expect(await screen.findByText('কোনো নিয়মে “Dividend” পাওয়া যায়নি।')).toBeTruthy();
 
     await press('আমি এই নিয়মাবলিতে সম্মত');
     expect(await screen.findByText('নিয়মাবলিতে সম্মতি দেবেন?')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('the rules in Bengali', () => {
     [
       'agreed',
       { ...pending, consented: true, agreed_at: '2025-01-05T04:30:00Z' },
-      'আপনি এই নিয়মাবলিতে সম্মতি দিয়েছেন: ০৫ জানু ২০২৫, সকাল ১০:৩০।',
+      'আপনি এই নিয়মাবলিতে সম্মতি দিয়েছেন: ৫ জানুয়ারি ২০২৫, সকাল ১০:৩০।',
     ],
     ['not agreed', pending, 'আপনি এখনো এই সংস্করণে সম্মতি দেননি। নিচের নিয়মাবলি পড়ে সম্মতি দিন।'],
     ['without published rules', { rule: null, sections: [], consented: false }, 'এখনো কোনো নিয়মাবলি প্রকাশ করা হয়নি।'],

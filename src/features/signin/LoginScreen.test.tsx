@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the stand-in loads inside a jest.mock factory */
 import { keyboardAwareScrollerOf } from '@test/keyboard';
 import { makeServices, renderWithServices } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
@@ -6,6 +7,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '@/config';
 import { LoginScreen } from '@/features/signin/LoginScreen';
 import { switchLanguage } from '@/i18n/i18n';
+import { openExternalLink } from '@/platform/linkOpener';
+
+jest.mock('@/platform/linkOpener', () => require('@test/standIns').linkOpenerStandIn());
 
 const ended = 'Your session has ended. Please sign in again.';
 
@@ -52,16 +56,25 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['the society the build names', 'Shapla Savings Society', 'Shapla Savings Society'],
-    ['the website, when the build names none', '', "the society's website"],
-  ])('names %s in the hint, asking the server nothing', async (_name, setting, named) => {
+    [
+      'the society the build names',
+      'Shapla Savings Society',
+      'Shapla Savings Society',
+      "Shapla Savings Society's website",
+    ],
+    ['the website, when the build names none', '', "the society's website", "the society's website"],
+  ])('names %s in the hint and links its website, asking the server nothing', async (_name, setting, named, site) => {
     jest.replaceProperty(config, 'namedSociety', setting);
+    jest.replaceProperty(config, 'societyWebsite', 'https://www.shapla.example/');
+    jest.mocked(openExternalLink).mockResolvedValue(true);
     const { server } = setUp();
     expect(
       await screen.findByText(
-        `Use the same email and password as ${named}.\nForgot your password? Reset it on the website.`,
+        `Use the same email and password as ${named}.\nForgot your password? Reset it on ${site}.`,
       ),
     ).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: site }));
+    expect(openExternalLink).toHaveBeenCalledWith('https://www.shapla.example/');
     expect(server.requests).toEqual([]);
   });
 
@@ -107,7 +120,7 @@ describe('LoginScreen', () => {
     ).toEqual([true, true, true, true]);
     expect(
       screen.getByText(
-        'Shapla Savings Society-এর ইমেইল ও পাসওয়ার্ড দিয়েই সাইন ইন করুন।\nপাসওয়ার্ড ভুলে গেছেন? ওয়েবসাইটে গিয়ে নতুন পাসওয়ার্ড সেট করুন।',
+        'Shapla Savings Society-এ যে ইমেইল ও পাসওয়ার্ড ব্যবহার করেন, সেগুলো দিয়েই সাইন ইন করুন।\nপাসওয়ার্ড ভুলে গেছেন? Shapla Savings Society-এর ওয়েবসাইটে গিয়ে নতুন পাসওয়ার্ড সেট করুন।',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('সাইন ইন করুন'));

@@ -1,12 +1,14 @@
 // The whole screen while signed out. On success the session changes and the root replaces it.
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { Trans, useTranslation } from 'react-i18next';
 import { Image, Keyboard, StyleSheet, type TextInputInstance, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
+import { looksLikeEmailAddress } from '@/features/signin/emailAddress';
+import { signInFailureText } from '@/features/signin/signInFailure';
 import { t } from '@/i18n/i18n';
 import { useSelected } from '@/state/observable';
 import { useServices } from '@/state/services';
@@ -14,7 +16,8 @@ import { AutofillGroup } from '@/ui/AutofillGroup';
 import { BuiltByCredit } from '@/ui/BuiltByCredit';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { KeyboardAwareScrollView } from '@/ui/keyboard/KeyboardAware';
-import { failureText, keyboardClearance, logFailure } from '@/ui/loadFailure';
+import { keyboardClearance, logFailure } from '@/ui/loadFailure';
+import { societyNamed, SocietyWebsiteLink } from '@/ui/SocietyWebsiteLink';
 import { palette, textFieldMode } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 import { Tooltip } from '@/ui/Tooltip';
@@ -37,6 +40,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState<string>();
+  // The address's form is told at its field, until the address is changed.
+  const [emailMalformed, setEmailMalformed] = useState(false);
   const { busy, run } = useSingleFlight();
   const passwordField = useRef<TextInputInstance>(null);
 
@@ -47,6 +52,11 @@ export function LoginScreen() {
       setError(emptyFieldsText());
       return;
     }
+    if (!looksLikeEmailAddress(email)) {
+      setError(undefined);
+      setEmailMalformed(true);
+      return;
+    }
     Keyboard.dismiss();
     await run(async () => {
       setError(undefined);
@@ -55,7 +65,7 @@ export function LoginScreen() {
       } catch (failure) {
         // A refusal shows its text; an answer that cannot be read shows the shared failure text.
         logFailure('Sign-in', failure);
-        setError(failureText(failure));
+        setError(signInFailureText(failure, Date.now()));
       }
     });
   };
@@ -83,7 +93,11 @@ export function LoginScreen() {
               label={t('email')}
               accessibilityLabel={t('email')}
               value={email}
-              onChangeText={setEmail}
+              onChangeText={(text) => {
+                setEmail(text);
+                setEmailMalformed(false);
+              }}
+              error={emailMalformed}
               left={<TextInput.Icon icon="email-outline" aria-hidden tabIndex={-1} />}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -95,6 +109,17 @@ export function LoginScreen() {
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}
             />
+            {emailMalformed ? (
+              <HelperText
+                type="error"
+                visible
+                style={styles.fieldMessage}
+                accessibilityLiveRegion="polite"
+                accessibilityRole="alert"
+              >
+                {t('badEmail')}
+              </HelperText>
+            ) : null}
             <View>
               <TextInput
                 ref={passwordField}
@@ -143,7 +168,15 @@ export function LoginScreen() {
           >
             {busy ? '' : t('submit')}
           </Button>
-          <Text style={styles.hint}>{`${signInHint(config.namedSociety)}\n${t('forgotPassword')}`}</Text>
+          <Text style={styles.hint}>
+            {`${signInHint(config.namedSociety)}\n`}
+            <Trans
+              t={t}
+              i18nKey={societyNamed() ? 'forgotPassword.named' : 'forgotPassword.website'}
+              values={{ society: config.namedSociety }}
+              components={[<SocietyWebsiteLink key="website" />]}
+            />
+          </Text>
           <BuiltByCredit />
         </View>
       </KeyboardAwareScrollView>
@@ -163,5 +196,7 @@ const styles = StyleSheet.create({
   eye: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   button: { borderRadius: 24 },
   buttonContent: { height: 48 },
+  // Under its field, closer than the gap between the fields.
+  fieldMessage: { marginTop: -space.md },
   hint: { fontSize: typeScale.small.fontSize, color: palette.grey600, textAlign: 'center' },
 });

@@ -14,12 +14,12 @@ describe('TransactionDetailScreen in Bengali', () => {
     await act(() => switchLanguage('bn'));
 
     expect(screen.getByText('লেনদেনের তথ্য')).toBeTruthy();
-    expect(screen.getByText('এখনও রসিদ নম্বর দেওয়া হয়নি')).toBeTruthy();
+    expect(screen.getByText('এখনো রসিদ নম্বর দেওয়া হয়নি')).toBeTruthy();
     expect(screen.getByText('অপেক্ষমাণ')).toBeTruthy();
     for (const label of [
       'ধরন: Monthly Deposit',
       'পরিমাণ: ৳১,৫০০.০০',
-      'তারিখ: ০৫ মার্চ ২০২৫',
+      'তারিখ: ৫ মার্চ ২০২৫',
       'পেমেন্টের মাধ্যম: Mobile Banking',
       'সদস্য: Rahim Uddin (M-001)',
     ]) {
@@ -28,7 +28,7 @@ describe('TransactionDetailScreen in Bengali', () => {
     expect(screen.getByText('সংযুক্তি (১টি ফাইল)')).toBeTruthy();
     expect(screen.getByText('মন্তব্য (১)')).toBeTruthy();
     expect(screen.getByText('পেমেন্ট সংশোধন করুন')).toBeTruthy();
-    expect(screen.getByLabelText('মন্তব্য লিখুন...')).toBeTruthy();
+    expect(screen.getByLabelText('মন্তব্য লিখুন…')).toBeTruthy();
     expect(screen.queryByText(/Transaction Information|Approve Transaction|Comments/)).toBeNull();
     // The server's own words stay as it sent them.
     expect(screen.getByText('Checking the slip.')).toBeTruthy();
@@ -51,7 +51,7 @@ describe('TransactionDetailScreen in Bengali', () => {
     await act(() => switchLanguage('bn'));
     const card = within(screen.getByTestId('decision-card'));
     expect(card.getByText(verdict)).toBeTruthy();
-    expect(card.getByText(/০৬ মার্চ ২০২৫/)).toBeTruthy();
+    expect(card.getByText(/৬ মার্চ ২০২৫/)).toBeTruthy();
   });
 
   it('asks an administrator in Bengali before approving, and tells the outcome in Bengali', async () => {
@@ -63,7 +63,7 @@ describe('TransactionDetailScreen in Bengali', () => {
     expect(dialog.getByText('৳১,৫০০.০০')).toBeTruthy();
     expect(dialog.getByText(/^এই কাজ আর ফেরানো যাবে না।/)).toBeTruthy();
     fireEvent.changeText(dialog.getByLabelText('নোট (ঐচ্ছিক)'), 'ব্যাংকের সঙ্গে মিলেছে');
-    await act(async () => fireEvent.press(dialog.getByText('অনুমোদন করে রসিদ তৈরি করুন')));
+    await act(async () => fireEvent.press(dialog.getByText('অনুমোদন ও রসিদ তৈরি')));
     expect(await screen.findByText('লেনদেনটি অনুমোদিত হয়েছে।')).toBeTruthy();
     expect(posts(parts).map((r) => r.body)).toEqual([{ approval_note: 'ব্যাংকের সঙ্গে মিলেছে' }]);
   });
@@ -72,7 +72,7 @@ describe('TransactionDetailScreen in Bengali', () => {
     await showDetail({ attachments: [], comments: [], member: null });
     await act(() => switchLanguage('bn'));
     expect(screen.getByText('কোনো সংযুক্তি আপলোড করা হয়নি')).toBeTruthy();
-    expect(screen.getByText('এখনও কোনো মন্তব্য নেই')).toBeTruthy();
+    expect(screen.getByText('এখনো কোনো মন্তব্য নেই')).toBeTruthy();
     await press('লেনদেন প্রত্যাখ্যান করুন');
     const dialog = within(screen.getByTestId('reject-dialog'));
     expect(dialog.getByText(`— · ৳১,৫০০.০০`)).toBeTruthy();

@@ -60,8 +60,8 @@ describe('TransactionsScreen in Bengali', () => {
     expect(screen.getByLabelText('অবস্থা: Pending')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('তারিখ')));
-    await act(async () => fireEvent.press(screen.getByText(/^picker পেমেন্টের তারিখের সীমা, /)));
-    expect(screen.getByText(/^০১ .+ ২০২৫ – ৩১ .+ ২০২৫$/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(/^picker পেমেন্টের সময়কাল, /)));
+    expect(screen.getByText(/^১ .+ ২০২৫ – ৩১ .+ ২০২৫$/)).toBeTruthy();
     expect(screen.getByText('ফিল্টার মুছুন')).toBeTruthy();
     // The language sent no request of its own: the two after the first are the two filters.
     expect(parts.server.calls('GET', 'transactions/')).toHaveLength(3);

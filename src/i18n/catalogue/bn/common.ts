@@ -20,7 +20,7 @@ export const common: TextsOf<typeof english> = {
   },
   contentFailed: 'এই অংশটি দেখানো যায়নি।',
   offline: {
-    banner: 'অফলাইন — {{time}}-এর হিসাব দেখানো হচ্ছে',
+    banner: 'অফলাইন — {{time}} পর্যন্ত হালনাগাদ তথ্য',
     action: 'অফলাইন: সংযোগ ফিরে এলে এটি পাঠানো যাবে।',
     payLater: 'অফলাইন: সংযোগ ফিরে এলে পরিশোধ করা যাবে।',
   },
@@ -37,13 +37,14 @@ export const common: TextsOf<typeof english> = {
     UPCOMING: 'আসন্ন',
     NOT_PAID: 'অপরিশোধিত',
     INACTIVE: 'নিষ্ক্রিয়',
+    CLOSED: 'বন্ধ',
   },
   errors: {
     sessionEnded: 'আপনার সেশন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।',
     unexpectedAnswer: 'সার্ভার থেকে অপ্রত্যাশিত উত্তর এসেছে।',
     unreachable: 'সার্ভারের সঙ্গে যোগাযোগ করা যাচ্ছে না। আপনার ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
     serverProblem: 'সার্ভারে একটি সমস্যা হয়েছে। একটু পরে আবার চেষ্টা করুন।',
-    withStatus: 'কোনো একটি সমস্যা হয়েছে (ত্রুটি {{status, digits}})।',
+    withStatus: 'একটি সমস্যা হয়েছে (ত্রুটি কোড {{status, digits}})।',
   },
   passwordChanged: 'পাসওয়ার্ড সফলভাবে বদলানো হয়েছে।',
   credit: {
@@ -55,7 +56,7 @@ export const common: TextsOf<typeof english> = {
     save: 'সংরক্ষণ করুন',
     selectSingle: 'তারিখ বেছে নিন',
     selectMultiple: 'তারিখগুলো বেছে নিন',
-    selectRange: 'সময়সীমা বেছে নিন',
+    selectRange: 'সময়কাল বেছে নিন',
     dateFormat: 'তারিখটি {{format}} আকারে লিখুন',
     laterThan: '{{date}}-এর পরের একটি তারিখ দিন',
     earlierThan: '{{date}}-এর আগের একটি তারিখ দিন',
@@ -81,6 +82,6 @@ export const common: TextsOf<typeof english> = {
     today: 'আজ কিস্তির তারিখ: {{name}}',
     tomorrow: 'আগামীকাল কিস্তির তারিখ: {{name}}',
     inDays: '{{days, digits}} দিন পর কিস্তির তারিখ: {{name}}',
-    body: '{{date}} তারিখে {{amount}} কিস্তি দিতে হবে। {{penaltyFrom}} থেকে জরিমানা লাগবে।',
+    body: '{{date}} তারিখের মধ্যে {{amount}} কিস্তি পরিশোধ করুন। {{penaltyFrom}} থেকে জরিমানা লাগবে।',
   },
 };

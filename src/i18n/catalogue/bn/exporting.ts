@@ -26,7 +26,7 @@ export const exporting: TextsOf<typeof english> = {
     page: 'পৃষ্ঠা',
     pageOf: '{{pages, digits}}টির মধ্যে {{page, digits}}',
     status: 'অবস্থা',
-    societyTime: '{{time}} (UTC+৬)',
+    societyTime: '{{time}} (বাংলাদেশ সময়)',
     exported: 'এক্সপোর্টের সময়: {{time}}',
     nothingToShow: 'দেখানোর মতো কিছু নেই',
     exportedFrom: 'Pellomar থেকে এক্সপোর্ট করা হয়েছে: {{time}}।',

@@ -12,6 +12,8 @@ export const bengali: LocaleDescription = {
   grouping: [3, 2],
   dateLocale: bengaliLocale,
   dayPart: bengaliDayPart,
+  // No leading zero on the day ("৬ মার্চ ২০২৪"); the short month names only where a list is tight.
+  datePatterns: { dayMonth: 'd MMM', date: 'd MMMM yyyy', longDate: 'd MMMM yyyy' },
   // Bengali month and weekday names, day/month/year, and the digits 0–9: the picker reads a typed
   // date with those digits only, and draws its days and years in them whatever the locale, so its
   // headers keep them too.

@@ -5,8 +5,8 @@ export const lock: TextsOf<typeof english> = {
   screen: {
     title: 'Pellomar লক করা আছে',
     unlock: 'আনলক করুন',
-    hint: 'আপনার আঙুলের ছাপ, মুখ বা ফোনের স্ক্রিন লক ব্যবহার করুন।',
-    signOutInstead: 'বরং সাইন আউট করুন',
+    hint: 'আপনার আঙুলের ছাপ, ফেস লক বা ফোনের স্ক্রিন লক ব্যবহার করুন।',
+    signOutInstead: 'সাইন আউট করুন',
   },
   prompt: {
     unlock: 'Pellomar আনলক করুন',

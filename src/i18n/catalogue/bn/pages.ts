@@ -3,8 +3,8 @@ import type { TextsOf } from '../shape';
 
 export const pages: TextsOf<typeof english> = {
   filters: {
-    clearSearch: 'খোঁজা মুছুন',
-    clearFilter: '{{label}} মুছুন',
+    clearSearch: 'খোঁজার লেখা মুছুন',
+    clearFilter: '{{label}} ফিল্টার সরান',
   },
   sections: {
     nothingToShow: 'দেখানোর মতো কিছু নেই',

@@ -4,8 +4,9 @@ import type { TextsOf } from '../shape';
 export const rules: TextsOf<typeof english> = {
   gate: {
     title: 'সমিতির নিয়মাবলি',
-    signOut: 'সাইন আউট',
-    updated: 'সমিতির নিয়মাবলি হালনাগাদ হয়ে সংস্করণ {{version}} হয়েছে। অ্যাপটি ব্যবহার চালিয়ে যেতে নিয়মাবলি পড়ে সম্মতি দিন।',
+    signOut: 'সাইন আউট করুন',
+    updated:
+      'সমিতির নিয়মাবলি হালনাগাদ করা হয়েছে (সংস্করণ {{version}})। অ্যাপটি ব্যবহার চালিয়ে যেতে নিয়মাবলি পড়ে সম্মতি দিন।',
     needed: 'সমিতির নিয়মাবলিতে আপনার সম্মতি প্রয়োজন। অ্যাপটি ব্যবহার চালিয়ে যেতে সংস্করণ {{version}} পড়ে সম্মতি দিন।',
   },
   screen: {
@@ -25,7 +26,7 @@ export const rules: TextsOf<typeof english> = {
   },
   search: {
     hint: 'নিয়মাবলিতে খুঁজুন',
-    noMatch: 'কোনো নিয়মে "{{search}}" পাওয়া যায়নি।',
+    noMatch: 'কোনো নিয়মে “{{search}}” পাওয়া যায়নি।',
   },
   agreeDialog: {
     title: 'নিয়মাবলিতে সম্মতি দেবেন?',

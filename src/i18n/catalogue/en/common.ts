@@ -39,6 +39,7 @@ export const common = {
     UPCOMING: 'Upcoming',
     NOT_PAID: 'Not paid',
     INACTIVE: 'Inactive',
+    CLOSED: 'Closed',
   },
   errors: {
     sessionEnded: 'Your session has ended. Please sign in again.',

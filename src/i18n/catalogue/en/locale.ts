@@ -2,6 +2,7 @@
 import { enUS } from 'date-fns/locale/en-US';
 
 import type { LocaleDescription } from '@/i18n/localeDescription';
+import { englishDatePatterns } from '@/lib/writing';
 
 import { en } from './index';
 
@@ -11,6 +12,7 @@ export const english: LocaleDescription = {
   grouping: [3],
   dateLocale: enUS,
   dayPart: null,
+  datePatterns: englishDatePatterns,
   // Day/month/year, as the society writes dates (the United States order would read 05/03 as the
   // 3rd of May).
   pickerLocale: 'en-GB',

@@ -12,7 +12,11 @@ export const profile = {
     closedOn: 'Closed on',
     role: 'Role',
   },
-  detailsNote: 'To change your details, use {{host}}.',
+  /** <0>…</0>: the link to the society's website. */
+  detailsNote: {
+    named: "To change your details, use <0>{{society}}'s website</0>.",
+    website: "To change your details, use <0>the society's website</0>.",
+  },
   changePassword: 'Change password',
   signOut: 'Sign out',
   signingOut: 'Signing out…',
@@ -54,7 +58,13 @@ export const profile = {
     show: 'Show passwords',
     submit: 'Change password',
     changing: 'Changing the password',
-    note: 'This app stays signed in. Use the new password the next time you sign in, here or on {{host}}.',
+    /** <0>…</0>: the link to the society's website. */
+    note: {
+      named:
+        "This app stays signed in. Use the new password the next time you sign in, here or on <0>{{society}}'s website</0>.",
+      website:
+        "This app stays signed in. Use the new password the next time you sign in, here or on <0>the society's website</0>.",
+    },
     noCurrent: 'Enter your current password.',
     tooShort: 'New password must be at least {{length, digits}} characters.',
     mismatch: 'Passwords do not match.',
