@@ -21,20 +21,23 @@ export type FailureKind = 'unreachable' | 'timedOut' | 'serverFailed' | 'session
 
 /**
  * The one error type that request operations raise: its `kind`, the answer's HTTP `status` (none
- * when no answer came) and the server's own `detail` sentence, shown as sent.
+ * when no answer came) and the server's own `detail` sentence, shown as sent; `field` names the
+ * form field a refusal is about, when the server says so.
  */
 export class ApiException extends Error {
   readonly status: number | undefined;
   readonly detail: string | undefined;
+  readonly field: string | undefined;
 
   constructor(
     readonly kind: FailureKind,
-    { status, detail }: { status?: number; detail?: string } = {},
+    { status, detail, field }: { status?: number; detail?: string; field?: string } = {},
   ) {
     super(`${kind}${status === undefined ? '' : ` (HTTP ${status})`}${detail === undefined ? '' : `: ${detail}`}`);
     this.name = 'ApiException';
     this.status = status;
     this.detail = detail;
+    this.field = field;
   }
 }
 
@@ -201,8 +204,10 @@ export class ApiClient {
     }
     if (!answer) return new ApiException(timedOut ? 'timedOut' : 'unreachable');
     const { status, body } = answer;
-    if (isJsonObject(body) && typeof body.detail === 'string')
-      return new ApiException('refused', { status, detail: body.detail });
+    if (isJsonObject(body) && typeof body.detail === 'string') {
+      const field = typeof body.field === 'string' ? body.field : undefined;
+      return new ApiException('refused', { status, detail: body.detail, field });
+    }
     return new ApiException(status >= 500 ? 'serverFailed' : 'refused', { status });
   }
 
