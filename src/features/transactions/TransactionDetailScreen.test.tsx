@@ -57,6 +57,11 @@ describe('TransactionDetailScreen', () => {
     expect(screen.getByLabelText('Add a comment...')).toBeTruthy();
   });
 
+  it('keeps snack bars at the top while shown, clear of the comment field and its button at the foot', async () => {
+    const parts = await showDetail();
+    expect(parts.services.messenger.place.edge).toBe('top');
+  });
+
   it('shows the comments in the order the server sends them, whatever their times', async () => {
     await showDetail({
       comments: [
