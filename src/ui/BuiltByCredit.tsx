@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { config } from '@/config';
 import { creditName, telephoneUrl } from '@/lib/links';
+import { unbroken } from '@/lib/unbroken';
 import { openExternalLink } from '@/platform/linkOpener';
 import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
@@ -37,7 +38,7 @@ export function CreditLink({ label, url, style, children }: CreditLinkProps) {
   };
 
   return (
-    <Text accessibilityRole="link" onPress={open} style={[styles.link, style]}>
+    <Text accessibilityRole="link" accessibilityLabel={label} onPress={open} style={[styles.link, style]}>
       {children ?? label}
     </Text>
   );
@@ -63,7 +64,10 @@ export function BuiltByCredit() {
       <Text style={styles.line}>
         <CreditLink label={maker.email} url={`mailto:${maker.email}`} />
         {' · '}
-        <CreditLink label={maker.phone} url={makerTel} />
+        {/* One run on a narrow screen: a number split across lines reads as two. */}
+        <CreditLink label={maker.phone} url={makerTel}>
+          {unbroken(maker.phone)}
+        </CreditLink>
       </Text>
     </View>
   );

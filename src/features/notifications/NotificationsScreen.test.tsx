@@ -22,6 +22,14 @@ describe('NotificationsScreen', () => {
     expect(parts.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
+  it('keeps a receipt number in a message on one line', async () => {
+    open([item('1', true, { message: 'Your payment RCT-2026-00065 was approved.' })]);
+    // A word joiner after each hyphen: no line breaks inside the number, and nothing else changes.
+    expect(
+      await screen.findByText('Your payment RCT-\u20602026-\u206000065 was approved.', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+  });
+
   it('tapping an unread one posts its read and loads the list again; a read one sends nothing', async () => {
     const parts = open([item('n/1', false), item('2', true)]);
     await screen.findByText('Title n/1', {}, { timeout: 10_000 });
