@@ -36,6 +36,7 @@ export const common: TextsOf<typeof english> = {
     UPCOMING: 'আসন্ন',
     NOT_PAID: 'অপরিশোধিত',
     INACTIVE: 'নিষ্ক্রিয়',
+    MATURED: 'মেয়াদপূর্ণ',
   },
   errors: {
     sessionEnded: 'আপনার সেশন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।',

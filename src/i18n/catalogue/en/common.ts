@@ -38,6 +38,7 @@ export const common = {
     UPCOMING: 'Upcoming',
     NOT_PAID: 'Not paid',
     INACTIVE: 'Inactive',
+    MATURED: 'Matured',
   },
   errors: {
     sessionEnded: 'Your session has ended. Please sign in again.',
