@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -7,6 +8,7 @@ import { userInfoFromJson } from '@/api/models/user';
 import { tableToCsv } from '@/export/csv';
 import { statementExportTable } from '@/features/account/statementExport';
 import { StatementScreen } from '@/features/account/StatementScreen';
+import { size } from '@/ui/tokens';
 
 jest.setTimeout(30_000);
 
@@ -70,6 +72,18 @@ describe('StatementScreen', () => {
     while (row && !chips.every((chip) => within(row!).queryAllByRole('button').includes(chip))) row = row.parent;
     expect(StyleSheet.flatten(row!.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
     for (let node = row; node; node = node.parent) expect(node.props.horizontal).not.toBe(true);
+  });
+
+  it('keeps the readable column of the other pages on a wide window', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', { json: { results: [] } });
+    renderScreen(StatementScreen, parts.services);
+    await screen.findByText('Transactions (0)');
+    const list = screen.UNSAFE_getByType(FlashList);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      maxWidth: size.readableWidth,
+      alignSelf: 'center',
+    });
   });
 
   it('loads the chosen period afresh', async () => {

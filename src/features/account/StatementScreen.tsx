@@ -29,6 +29,7 @@ import { useServices } from '@/state/services';
 import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { failureText, logFailure } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { TitleBarActions, useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { space, typeScale } from '@/ui/tokens';
@@ -246,7 +247,8 @@ const ItemGap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { padding: space.lg, flexGrow: 1 },
+  // On a wide window the statement keeps the readable column of the other pages.
+  page: { padding: space.lg, flexGrow: 1, ...readableColumn },
   header: { gap: space.sm, marginBottom: space.md },
   gap: { height: space.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingVertical: space.xs },
