@@ -46,6 +46,8 @@ function expectConsistent(d: Dashboard): void {
 
   // The trend ends with the month shown, and its money is the month's.
   expect(d.trend).toHaveLength(6);
+  // Each month with its whole year, which no one reads as a day: "Aug 2026", not "Aug 26".
+  for (const point of d.trend) expect(point.month).toMatch(/^[A-Z][a-z]{2} \d{4}$/);
   expect(d.trend[5]).toMatchObject({ collections: d.month_collected, expenses: d.month_expense });
   expect(p(d.retained_earnings)).toBeLessThanOrEqual(p(d.total_income) - p(d.total_expense));
 }

@@ -2,7 +2,7 @@
 // month's collections against its dues, who has and has not paid, a six-month trend, recent
 // transactions, and the signed-in member's own next and overdue dues.
 
-import { addMonths, monthEnd, monthLabel, monthOf, monthStart, shortMonthLabel } from '../domain/calendar';
+import { addMonths, mediumMonthLabel, monthEnd, monthLabel, monthOf, monthStart } from '../domain/calendar';
 import type { Ledger, ScheduleFigures } from '../domain/figures';
 import { compareText, isActiveIn, memberDueTotals } from '../domain/figures';
 import type { Member, Society, Transaction, User } from '../domain/model';
@@ -223,7 +223,8 @@ function sixMonthTrend(society: Society, ledger: Ledger, month: string) {
     const m = addMonths(month, -i);
     const f = monthFlows(society, ledger, m);
     trend.push({
-      month: shortMonthLabel(m),
+      // "Aug 2026": a two-digit year ("Aug 26") reads as a day of the month.
+      month: mediumMonthLabel(m),
       month_key: m,
       collections: amountText(f.collected),
       expenses: amountText(f.expense),

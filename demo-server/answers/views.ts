@@ -39,6 +39,20 @@ export function memberInfo(ledger: Ledger, member: Member) {
   };
 }
 
+/** What only a session leaves in the audit log: the sign-in itself, and agreeing to the rules. */
+const SESSION_ACTIONS = new Set(['SIGN_IN', 'CONSENT']);
+
+/**
+ * Whether the account's present session is its first: before its latest sign-in, the audit log
+ * holds no earlier sign-in of theirs and no agreement to the rules, which every first session
+ * ends with. Payments they recorded do not count: the society's website records them too.
+ */
+export function firstSignIn(society: Society, user: User): boolean {
+  const sessions = society.audit.filter((e) => e.actorId === user.id && SESSION_ACTIONS.has(e.action));
+  const latest = sessions.findLastIndex((e) => e.action === 'SIGN_IN');
+  return latest === 0;
+}
+
 export function userInfo(society: Society, ledger: Ledger, user: User) {
   const member = user.memberId ? society.members.get(user.memberId) : undefined;
   return {
@@ -50,6 +64,7 @@ export function userInfo(society: Society, ledger: Ledger, user: User) {
     status: user.status,
     is_admin: isAdmin(user),
     rules_pending: rulesPending(society, user),
+    first_sign_in: firstSignIn(society, user),
     member: member ? memberInfo(ledger, member) : null,
   };
 }

@@ -108,12 +108,6 @@ export function monthLabel(month: string): string {
   return `${MONTH_NAMES[m - 1]} ${y}`;
 }
 
-/** "Jul 25", short enough for a chart axis. */
-export function shortMonthLabel(month: string): string {
-  const [y, m] = month.split('-').map(Number);
-  return `${MONTH_NAMES[m - 1].slice(0, 3)} ${pad(y % 100)}`;
-}
-
 /** "Jul 2025". */
 export function mediumMonthLabel(month: string): string {
   const [y, m] = month.split('-').map(Number);

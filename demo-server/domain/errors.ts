@@ -8,6 +8,8 @@ export class ApiError extends Error {
     readonly detail: string,
     /** Headers to answer with, e.g. Retry-After. */
     readonly headers: Record<string, string> = {},
+    /** The form field the refusal is about, sent as `field` so that a form can show it there. */
+    readonly field?: string,
   ) {
     super(detail);
     this.name = 'ApiError';
@@ -23,6 +25,11 @@ export function notFound(detail = NOT_FOUND): ApiError {
 
 export function badRequest(detail: string): ApiError {
   return new ApiError(400, detail);
+}
+
+/** A refusal of one field's value; the answer names the field beside the sentence. */
+export function badField(field: string, detail: string): ApiError {
+  return new ApiError(400, detail, {}, field);
 }
 
 export function forbidden(detail = NOT_ALLOWED): ApiError {

@@ -2,7 +2,7 @@
 // The options form that offers it is answers/paymentOptions.ts.
 
 import { isIsoDate } from './calendar';
-import { badRequest } from './errors';
+import { badField, badRequest } from './errors';
 import type { Ledger, ScheduleFigures } from './figures';
 import { compareText } from './figures';
 import { storedFileName } from './fileNames';
@@ -117,9 +117,10 @@ export function checkPaymentFields(
   isPenalty: boolean,
 ): PaymentFields {
   const amount = parseAmount(fields.amount ?? '');
-  if (amount === null || amount === 0) throw badRequest('Enter a valid amount.');
+  if (amount === null || amount === 0) throw badField('amount', 'Enter a valid amount.');
   if (amount > payable) {
-    throw badRequest(
+    throw badField(
+      'amount',
       `The amount is more than the ${moneyLabel(payable)} still to pay on this ${isPenalty ? 'penalty' : 'due'}.`,
     );
   }

@@ -43,13 +43,13 @@ describe('the society a seed gives', () => {
       seed: 20240601,
       now: FIXED_NOW,
       extraMembers: 0,
-      expected: 'ee61de3c36581e90179f920ddc2879c8d8860503ad09c83a8142689639371c0b',
+      expected: 'ebe6052e1b1c175f6ebcf9c4aaf1967ea8902067ba68319a39eef14b65da371b',
     },
     {
       seed: 20240601,
       now: new Date('2026-01-04T18:15:00Z'),
       extraMembers: 12,
-      expected: 'f2feeee8d0a49ed6872447f033ae103dc6ed4432044180f8f7b3347293887ea0',
+      expected: '9dda1de9234bcd10c90b57272291061a23c676efa8813d706552a319e5b15130',
     },
     {
       seed: 7,

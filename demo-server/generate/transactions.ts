@@ -103,7 +103,11 @@ function attach(g: Generation, tx: Transaction, atMs: number, index: number): vo
 }
 
 export function addComment(g: Generation, tx: Transaction, user: User, text: string, afterMs: number): void {
-  const at = Math.min(afterMs + g.random.int(1, 48) * 60 * 60 * 1000, g.nowMs - 60_000);
+  // A reply is never dated before what it answers, however the random delays fall.
+  const previous = tx.comments.at(-1);
+  const drawn = afterMs + g.random.int(1, 48) * 60 * 60 * 1000;
+  const earliest = previous ? Date.parse(previous.createdAt) + 60_000 : drawn;
+  const at = Math.min(Math.max(drawn, earliest), g.nowMs - 60_000);
   tx.comments.push({ id: g.random.uuid(), userId: user.id, comment: text, createdAt: localDateTime(at) });
 }
 

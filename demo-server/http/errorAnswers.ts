@@ -68,7 +68,8 @@ export function answerError(error: FastifyError | ApiError | KeptAnswer, request
   if (error instanceof ApiError) {
     if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Token');
     reply.headers(error.headers);
-    return reply.code(error.statusCode).send({ detail: error.detail });
+    const field = error.field === undefined ? {} : { field: error.field };
+    return reply.code(error.statusCode).send({ detail: error.detail, ...field });
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return reply.code(status).send({ detail: errorDetail(error) });

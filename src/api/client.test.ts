@@ -217,6 +217,16 @@ describe('answers and failures', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['names a field', { detail: 'Too much.', field: 'amount' }, 'amount'],
+    ['names none', { detail: 'Too much.' }, undefined],
+    ['names a field by a number', { detail: 'Too much.', field: 3 }, undefined],
+  ])('a refusal that %s keeps that name beside its sentence', async (_name, body, field) => {
+    wire.handler = (_req, res) => send(res, 400, body);
+    const error = await failureOf(client().get('x/'));
+    expect({ detail: error.detail, field: error.field }).toEqual({ detail: 'Too much.', field });
+  });
+
   it('a 401 with a token ends the session whatever the detail says, naming the token it carried', async () => {
     wire.handler = (_req, res) => send(res, 401, { detail: 'Invalid token.' });
     const api = client('old');

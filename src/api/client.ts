@@ -21,23 +21,31 @@ export type FailureKind = 'unreachable' | 'timedOut' | 'serverFailed' | 'session
 
 /**
  * The one error type that request operations raise: its `kind`, the answer's HTTP `status` (none
- * when no answer came), the server's own `detail` sentence, shown as sent, and its `Retry-After`
- * header as sent (seconds or a date), which says how long a refusal such as a lockout holds.
+ * when no answer came), the server's own `detail` sentence, shown as sent, its `Retry-After`
+ * header as sent (seconds or a date), which says how long a refusal such as a lockout holds, and
+ * `field`, the form field a refusal is about, when the server says so.
  */
 export class ApiException extends Error {
   readonly status: number | undefined;
   readonly detail: string | undefined;
   readonly retryAfter: string | undefined;
+  readonly field: string | undefined;
 
   constructor(
     readonly kind: FailureKind,
-    { status, detail, retryAfter }: { status?: number; detail?: string; retryAfter?: string } = {},
+    {
+      status,
+      detail,
+      retryAfter,
+      field,
+    }: { status?: number; detail?: string; retryAfter?: string; field?: string } = {},
   ) {
     super(`${kind}${status === undefined ? '' : ` (HTTP ${status})`}${detail === undefined ? '' : `: ${detail}`}`);
     this.name = 'ApiException';
     this.status = status;
     this.detail = detail;
     this.retryAfter = retryAfter;
+    this.field = field;
   }
 }
 
@@ -210,8 +218,10 @@ export class ApiClient {
     }
     if (!answer) return new ApiException(timedOut ? 'timedOut' : 'unreachable');
     const { status, body, retryAfter } = answer;
-    if (isJsonObject(body) && typeof body.detail === 'string')
-      return new ApiException('refused', { status, detail: body.detail, retryAfter });
+    if (isJsonObject(body) && typeof body.detail === 'string') {
+      const field = typeof body.field === 'string' ? body.field : undefined;
+      return new ApiException('refused', { status, detail: body.detail, retryAfter, field });
+    }
     return new ApiException(status >= 500 ? 'serverFailed' : 'refused', { status, retryAfter });
   }
 

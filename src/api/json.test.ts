@@ -92,6 +92,7 @@ describe('user record', () => {
       status: '',
       isAdmin: true,
       rulesPending: false,
+      firstSignIn: false,
       member: { memberCode: '', fullName: '', shareCount: 3, sharePercentage: '0', hasPhoto: false },
     });
   });

@@ -4,7 +4,7 @@
 // Read back through a real HTML parser, so that "stays text" means what a print engine sees.
 import { sampleReceipt } from '@test/fixtures/receipt';
 
-import { buildPageHtmlInChunks, escapeHtml, pageHtml, receiptHtml } from './html';
+import { buildPageHtmlInChunks, escapeHtml, isWholeToken, pageHtml, receiptHtml } from './html';
 import type { ExportTable, ReceiptData } from './types';
 
 const hostile = [
@@ -133,6 +133,72 @@ describe('pageHtml', () => {
       pageHtml(big, exportedAt),
     );
     expect(fractions.length).toBeGreaterThan(3);
+  });
+});
+
+/**
+ * How each cell of `cells` wraps by the document's style: "whole" when no line may break inside
+ * it. Read from the rules' text, as the page's margin boxes are beyond the test's CSS parser.
+ */
+function wrapping(html: string, cells: Element[]): Record<string, string> {
+  const css = /<style>(.*)<\/style>/s.exec(html)![1];
+  expect(css).not.toContain('anywhere');
+  const unbroken = css
+    .split('}')
+    .map((rule) => rule.split('{'))
+    .filter(([, body]) => body === 'white-space:nowrap')
+    .flatMap(([selectors]) => selectors.split(','));
+  return Object.fromEntries(
+    cells.map((c) => [c.textContent, unbroken.some((selector) => c.matches(selector)) ? 'whole' : 'words']),
+  );
+}
+
+describe('amounts and codes in print', () => {
+  it.each([
+    ['৳1,000.00', true],
+    ['৳১,০০০.০০', true],
+    ['\u2212৳500.00', true],
+    ['RCT-2026-00065', true],
+    ['M-007', true],
+    ['05 Mar 2024', false],
+    ['Monthly Contribution', false],
+    ['Deposit', false],
+    ['', false],
+  ])('%s is kept whole: %s', (text, whole) => {
+    expect(isWholeToken(text)).toBe(whole);
+  });
+
+  it('are never split across lines on a page or a receipt; other texts break between words', () => {
+    const statement: ExportTable = {
+      title: 'Statement',
+      query: [],
+      cards: [{ label: 'Paid', value: { text: '৳1,000.00', amount: '1000.00' } }],
+      sections: [
+        {
+          title: 'Payments',
+          header: ['Date', 'Receipt', 'Description', 'Amount'],
+          rows: [['05 Mar 2024', 'RCT-2026-00065', 'Monthly Contribution', { text: '৳1,000.00', amount: '1000.00' }]],
+        },
+      ],
+    };
+    const pageText = pageHtml(statement, exportedAt);
+    const page = parse(pageText);
+    expect(wrapping(pageText, [...all(page, 'tbody td'), ...all(page, '.card .value')])).toEqual({
+      '05 Mar 2024': 'words',
+      'RCT-2026-00065': 'whole',
+      'Monthly Contribution': 'words',
+      '৳1,000.00': 'whole',
+    });
+    const receiptText = receiptHtml({ ...sampleReceipt, receiptNo: 'RCT-2026-00065' }, exportedAt);
+    const receipt = parse(receiptText);
+    const cells = all(receipt, 'td').filter((td) =>
+      ['RCT-2026-00065', '৳1,500.00', 'Mobile Banking'].includes(td.textContent!),
+    );
+    expect(wrapping(receiptText, [...cells, receipt.querySelector('.amount')!])).toEqual({
+      'RCT-2026-00065': 'whole',
+      '৳1,500.00': 'whole',
+      'Mobile Banking': 'words',
+    });
   });
 });
 

@@ -84,8 +84,12 @@ function pageCss(footerText: string): string {
     `.note{margin:0 0 4pt;font-size:9pt}` +
     `h2{font-size:12pt;margin:14pt 0 4pt;color:${palette.brandGreen};break-after:avoid}` +
     `table{width:100%;border-collapse:collapse}` +
+    // Text breaks between words, and inside one only when it could not fit otherwise; amounts and
+    // codes never. The table takes the room they need, and on a narrow screen scrolls sideways.
     `th,td{text-align:left;vertical-align:top;padding:3pt 5pt;border-bottom:1px solid ${palette.grey200};` +
-    `overflow-wrap:anywhere}` +
+    `overflow-wrap:break-word}` +
+    `.whole{white-space:nowrap}` +
+    `@media screen{section{overflow-x:auto}}` +
     `th{font-size:8pt;font-weight:700;color:${palette.grey600};border-bottom-width:2px}` +
     `thead{display:table-header-group}` +
     `tr{break-inside:avoid}`
@@ -105,10 +109,22 @@ function pageNumberContent(): string {
     .join(' ');
 }
 
+/**
+ * An amount or a code ("৳1,000.00", "RCT-2026-00065", "M-001"): one token holding a digit, which a
+ * line break would split into two that read as something else, so it is kept whole.
+ */
+export function isWholeToken(text: string): boolean {
+  return text.length <= 40 && /\p{Nd}/u.test(text) && !/\s/.test(text);
+}
+
+function classes(...names: (string | false)[]): string {
+  const list = names.filter((name) => name !== false).join(' ');
+  return list === '' ? '' : ` class="${list}"`;
+}
+
 function cell(tag: 'td' | 'th', text: string): string {
-  return isNegativeText(text)
-    ? `<${tag} class="negative">${escapeHtml(text)}</${tag}>`
-    : `<${tag}>${escapeHtml(text)}</${tag}>`;
+  const attributes = classes(isNegativeText(text) && 'negative', isWholeToken(text) && 'whole');
+  return `<${tag}${attributes}>${escapeHtml(text)}</${tag}>`;
 }
 
 function pageWriter(exportedAt: Date): TableWriter {
@@ -120,7 +136,7 @@ function pageWriter(exportedAt: Date): TableWriter {
         .map(
           (card) =>
             `<div class="card"><div class="label muted">${escapeHtml(card.label)}</div>` +
-            `<div class="value${isNegativeText(cellText(card.value)) ? ' negative' : ''}">` +
+            `<div${classes('value', isNegativeText(cellText(card.value)) && 'negative', isWholeToken(cellText(card.value)) && 'whole')}>` +
             `${escapeHtml(cellText(card.value))}</div></div>`,
         )
         .join('');
@@ -182,9 +198,10 @@ const receiptCss =
   `.amount{font-size:22pt;font-weight:700;color:${palette.brandGreen};margin:4pt 0 12pt}` +
   `table{width:100%;border-collapse:collapse}` +
   `th,td{text-align:left;vertical-align:top;padding:5pt 0;border-bottom:1px solid ${palette.grey200};` +
-  `overflow-wrap:anywhere}` +
+  `overflow-wrap:break-word}` +
   `th{width:38%;font-weight:400;color:${palette.grey600}}` +
-  `td{font-weight:500;white-space:pre-wrap}`;
+  `td{font-weight:500;white-space:pre-wrap}` +
+  `td.whole,.amount{white-space:nowrap}`;
 
 function orNone(text: string): string {
   return text.trim() === '' ? none : text;
@@ -218,7 +235,7 @@ export function receiptHtml(receipt: ReceiptData, exportedAt: Date): string {
     `<h1>${escapeHtml(label('heading'))}</h1>` +
     `<div class="approved">${escapeHtml(label('approved'))}</div>` +
     `<div class="amount">${escapeHtml(orNone(receipt.amount))}</div>` +
-    `<table>${rows.map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(orNone(value))}</td></tr>`).join('')}</table>` +
+    `<table>${rows.map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td${classes(isWholeToken(orNone(value)) && 'whole')}>${escapeHtml(orNone(value))}</td></tr>`).join('')}</table>` +
     `<footer class="muted">${escapeHtml(t('exporting:receipt.issuedFrom', { time: societyTime(exportedAt) }))}</footer></main>`;
   return htmlDocument(title, receiptCss, body);
 }

@@ -1,10 +1,10 @@
 // The signed-in shell: four tabs, each built when first needed and then kept alive, a title bar that
 // follows the tab, and the notifications bell whose count is kept fresh.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
@@ -22,6 +22,7 @@ import { PreloadsOtherTabs } from '@/root/tabPreloading';
 import { ExpansionMemory, ExpansionMemoryProvider } from '@/state/expansionMemory';
 import { queryKeys } from '@/state/queryKeys';
 import { useServices } from '@/state/services';
+import { useSnackBarPlace } from '@/ui/hooks/useSnackBarPlace';
 import { palette, titleBarScreenOptions, webFontFamily } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space, typeScale } from '@/ui/tokens';
@@ -109,6 +110,21 @@ function useUnreadCount() {
   return { unreadCount: data ?? 0, openNotifications };
 }
 
+/** A tab that keeps the snack bars above the tab bar while it is shown. */
+function aboveTabBar(Tab: ComponentType): ComponentType {
+  return function TabAboveTabBar() {
+    useSnackBarPlace({ edge: 'bottom', offset: useBottomTabBarHeight() });
+    return <Tab />;
+  };
+}
+
+const tabScreens = {
+  HomeTab: aboveTabBar(DashboardScreen),
+  AccountTab: aboveTabBar(AccountScreen),
+  TransactionsTab: aboveTabBar(TransactionsScreen),
+  MoreTab: aboveTabBar(MoreScreen),
+};
+
 export function HomeShell() {
   // The tabs' labels and titles follow the language.
   const { t } = useTranslation('app');
@@ -145,7 +161,7 @@ export function HomeShell() {
       >
         <Tab.Screen
           name="HomeTab"
-          component={DashboardScreen}
+          component={tabScreens.HomeTab}
           options={{
             title: t('titles.home'),
             tabBarLabel: t('tabs.home'),
@@ -154,7 +170,7 @@ export function HomeShell() {
         />
         <Tab.Screen
           name="AccountTab"
-          component={AccountScreen}
+          component={tabScreens.AccountTab}
           options={{
             title: t('titles.account'),
             tabBarLabel: t('tabs.account'),
@@ -163,7 +179,7 @@ export function HomeShell() {
         />
         <Tab.Screen
           name="TransactionsTab"
-          component={TransactionsScreen}
+          component={tabScreens.TransactionsTab}
           options={{
             title: t('titles.transactions'),
             tabBarLabel: t('tabs.transactions'),
@@ -172,7 +188,7 @@ export function HomeShell() {
         />
         <Tab.Screen
           name="MoreTab"
-          component={MoreScreen}
+          component={tabScreens.MoreTab}
           options={{ title: t('titles.more'), tabBarLabel: t('tabs.more'), tabBarIcon: tabIcon('menu', 'menu-open') }}
         />
       </Tab.Navigator>

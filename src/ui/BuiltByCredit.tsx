@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { config } from '@/config';
 import { creditName, telephoneUrl } from '@/lib/links';
+import { unbroken } from '@/lib/unbroken';
 import { openExternalLink } from '@/platform/linkOpener';
 import { useServices } from '@/state/services';
 import { palette } from '@/ui/theme';
@@ -16,12 +17,14 @@ export type CreditLinkProps = {
   label: string;
   /** What the link shows, when a translated sentence places it (the label otherwise). */
   children?: ReactNode;
+  /** What a screen reader says, where the shown text is written for the eye (the shown text otherwise). */
+  spoken?: string;
   url: string;
   style?: StyleProp<TextStyle>;
 };
 
 /** Link text meant to sit inside a line of Text, so that the line wraps as one paragraph. */
-export function CreditLink({ label, url, style, children }: CreditLinkProps) {
+export function CreditLink({ label, url, style, children, spoken }: CreditLinkProps) {
   const { t } = useTranslation('common');
   const { messenger } = useServices();
 
@@ -39,6 +42,7 @@ export function CreditLink({ label, url, style, children }: CreditLinkProps) {
   return (
     <Text
       accessibilityRole="link"
+      accessibilityLabel={spoken}
       // On the web a real address: the link takes the keyboard's Enter, and the press opens it here.
       {...(Platform.OS === 'web' ? ({ href: url } as object) : null)}
       onPress={(event?: GestureResponderEvent) => {
@@ -72,7 +76,10 @@ export function BuiltByCredit() {
       <Text style={styles.line}>
         <CreditLink label={maker.email} url={`mailto:${maker.email}`} />
         {' · '}
-        <CreditLink label={maker.phone} url={makerTel} />
+        {/* One run on a narrow screen: a number split across lines reads as two. */}
+        <CreditLink label={maker.phone} spoken={maker.phone} url={makerTel}>
+          {unbroken(maker.phone)}
+        </CreditLink>
       </Text>
     </View>
   );

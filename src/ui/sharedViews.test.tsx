@@ -171,7 +171,8 @@ describe('BuiltByCredit', () => {
   it('writes the two lines of the credit', () => {
     renderWithServices(<BuiltByCredit />);
     expect(screen.getByText('Built by makerstudio.example')).toBeOnTheScreen();
-    expect(screen.getByText('team@maker.example · +1 (555) 010-2030')).toBeOnTheScreen();
+    // The number is one run, which no line breaks: no-break spaces, and no break after its hyphen.
+    expect(screen.getByText('team@maker.example · +1\u00a0(555)\u00a0010-\u20602030')).toBeOnTheScreen();
     expect(screen.getAllByRole('link')).toHaveLength(3);
   });
 

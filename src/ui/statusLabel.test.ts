@@ -21,6 +21,8 @@ describe('statusLabel in Bengali', () => {
     await switchLanguage('bn');
     expect(statusLabel('OVERDUE')).toBe('বকেয়া');
     expect(statusLabel('NOT_PAID')).toBe('অপরিশোধিত');
+    // A fixed deposit whose maturity date has come.
+    expect(statusLabel('MATURED')).toBe('মেয়াদপূর্ণ');
     expect(statusLabel('PARTLY_PAID_LATE')).toBe('Partly paid late');
     // Codes that name no word of the catalogue, however they are shaped.
     expect(['statuses.PAID', 'toString', '__proto__'].map(statusLabel)).toEqual([

@@ -6,7 +6,7 @@ import type { Account, Transaction } from '../../domain/model';
 import { INCOME_TYPES } from '../../domain/model';
 import { moneyLabel } from '../../domain/money';
 import type { PageAnswer, PageInput } from './shared';
-import { fields, newestFirst, paged, txRow } from './shared';
+import { fields, isMatured, newestFirst, paged, txRow } from './shared';
 
 function accountEntries(ledger: Ledger, account: Account): Transaction[] {
   return ledger.approved.filter((tx) => tx.bankAccountId === account.id || tx.otherAccountId === account.id);
@@ -38,7 +38,9 @@ export function accountPage({ society, ledger, query }: PageInput, account: Acco
       },
       { label: 'Entries', value: String(entries.length) },
       ...(account.ratePct !== null ? [{ label: 'Rate', value: `${account.ratePct}%`, note: 'Per year' }] : []),
-      ...(account.maturityDate ? [{ label: 'Matures', value: dateLabel(account.maturityDate) }] : []),
+      ...(account.maturityDate
+        ? [{ label: isMatured(account, ledger.today) ? 'Matured' : 'Matures', value: dateLabel(account.maturityDate) }]
+        : []),
     ],
     sections: [
       fields('Account', [

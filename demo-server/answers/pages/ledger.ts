@@ -5,7 +5,7 @@ import type { Account } from '../../domain/model';
 import { moneyLabel } from '../../domain/money';
 import { canSee } from '../../domain/permissions';
 import type { PageAnswer, PageInput, Row } from './shared';
-import { DASH, newestFirst, paged, TX_COLUMNS, txRow } from './shared';
+import { DASH, isMatured, MATURED, newestFirst, paged, TX_COLUMNS, txRow } from './shared';
 
 function accountCount(count: number): string {
   return `${count} account${count === 1 ? '' : 's'}`;
@@ -27,6 +27,7 @@ export function ledgerPage({ society, ledger, viewer, query }: PageInput): PageA
           a.ratePct !== null ? `${a.ratePct}%` : DASH,
           a.maturityDate ? dateLabel(a.maturityDate) : DASH,
         ],
+        ...(isMatured(a, ledger.today) ? { status: MATURED } : {}),
         link: { kind: 'account', id: a.id },
       }));
   const journal = [...society.transactions.values()]

@@ -7,7 +7,7 @@ import { addMonths, dateLabel, isIsoDate, monthLabel } from '../../domain/calend
 import { badRequest } from '../../domain/errors';
 import type { Ledger } from '../../domain/figures';
 import { compareText } from '../../domain/figures';
-import type { Member, Society, Transaction, User } from '../../domain/model';
+import type { Account, Member, Society, Transaction, User } from '../../domain/model';
 import { PAYMENT_METHOD_LABELS, TRANSACTION_TYPE_LABELS } from '../../domain/model';
 import { moneyLabel } from '../../domain/money';
 import { isAdmin } from '../../domain/permissions';
@@ -49,6 +49,13 @@ export type PageAnswer = {
 export type PageInput = { society: Society; ledger: Ledger; viewer: User; query: Query };
 
 export const DASH = '—';
+
+/** The row status of a deposit whose maturity date has come. */
+export const MATURED = 'MATURED';
+
+export function isMatured(account: Account, today: string): boolean {
+  return account.maturityDate !== null && account.maturityDate <= today;
+}
 
 /** Cuts rows to the requested page, by the server's one paging rule. */
 export function paged(rows: Row[], query: Query): { rows: Row[]; pagination: PageAnswer['pagination'] } {

@@ -2,18 +2,19 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { duesInListOrder } from '../../answers/dueOrder';
 import { memberSummary } from '../../answers/summary';
 import type { ScheduleItem } from '../../answers/views';
 import { scheduleItem } from '../../answers/views';
 import { notFound } from '../../domain/errors';
-import { compareText, memberDueTotals } from '../../domain/figures';
+import { memberDueTotals } from '../../domain/figures';
 import type { Member } from '../../domain/model';
 import { amountText } from '../../domain/money';
 import { ledger } from '../../domain/societyContext';
 import type { ServerContext } from '../context';
 import { signedIn } from '../context';
 
-/** The member's dues, latest first, with what they owe on those fallen due. */
+/** The member's dues, overdue first (see dueOrder.ts), with what they owe on those fallen due. */
 export type MemberDues = { total_outstanding: string; total_penalty: string; count: number; results: ScheduleItem[] };
 
 export function registerMemberRoutes(api: FastifyInstance, ctx: ServerContext): void {
@@ -30,11 +31,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServerContext): 
     const member = ownMember(request);
     const current = ledger(ctx);
     const totals = memberDueTotals(current, member.id);
-    // Latest first: the coming dues, then this month's, then the history.
-    const dues = [...(current.byMember.get(member.id) ?? [])].sort(
-      (a, b) =>
-        compareText(b.schedule.dueDate, a.schedule.dueDate) || compareText(a.schedule.dueType, b.schedule.dueType),
-    );
+    const dues = duesInListOrder(current.byMember.get(member.id) ?? [], current.today);
     return {
       total_outstanding: amountText(totals.outstanding),
       total_penalty: amountText(totals.penalty),

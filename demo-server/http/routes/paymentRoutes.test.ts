@@ -52,7 +52,7 @@ describe('recording a payment', () => {
     };
 
     const refusals: [Record<string, string>, [string, Blob][] | undefined, unknown][] = [
-      [{ amount: '0.00' }, undefined, 'Enter a valid amount.'],
+      [{ amount: '0.00' }, undefined, { detail: 'Enter a valid amount.', field: 'amount' }],
       [{ payment_method: 'GOLD' }, undefined, 'Choose a payment method.'],
       [{ payment_method: '__proto__' }, undefined, 'Choose a payment method.'],
       [{ payment_method: 'toString' }, undefined, 'Choose a payment method.'],
@@ -62,7 +62,11 @@ describe('recording a payment', () => {
         [['slip.constructor', receipt()]],
         'slip.constructor: only JPG, PNG, GIF, WEBP or PDF files can be attached.',
       ],
-      [{ amount: String(Number(due.amount) + 1) }, undefined, expect.stringContaining('still to pay')],
+      [
+        { amount: String(Number(due.amount) + 1) },
+        undefined,
+        { detail: expect.stringContaining('still to pay'), field: 'amount' },
+      ],
       [{ date: '2025-07-17' }, undefined, 'The payment date cannot be in the future.'],
       [{ description: '  ' }, undefined, 'Description is required.'],
       [{}, [], 'Please attach the payment receipt or proof.'],
@@ -73,7 +77,9 @@ describe('recording a payment', () => {
         token: tokens.member,
         form: form({ ...fields, ...change }, files),
       });
-      expect(refused).toMatchObject({ status: 400, body: { detail: detailText } });
+      // Only a refusal of the amount names a field, so that the form shows it there.
+      const body = typeof detailText === 'string' ? { detail: detailText } : detailText;
+      expect({ status: refused.status, body: refused.body }).toEqual({ status: 400, body });
     }
 
     const answer = await server.request('POST', 'transactions/', { token: tokens.member, form: form(fields) });

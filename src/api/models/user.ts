@@ -20,6 +20,8 @@ export type UserInfo = {
   readonly status: string;
   readonly isAdmin: boolean;
   readonly rulesPending: boolean;
+  /** The present session is the account's first: the greeting welcomes rather than welcomes back. */
+  readonly firstSignIn: boolean;
   /** Absent for an account without a member profile. */
   readonly member?: MemberInfo;
 };
@@ -49,6 +51,7 @@ export function userInfoFromJson(json: JsonObject): UserInfo {
     status: text(json, 'status'),
     isAdmin: flag(json, 'is_admin'),
     rulesPending: flag(json, 'rules_pending'),
+    firstSignIn: flag(json, 'first_sign_in'),
     member: isJsonObject(member) ? memberInfoFromJson(member) : undefined,
   };
 }

@@ -1,11 +1,14 @@
+import { FlashList } from '@shopify/flash-list';
 import { drawListsWhole, makeServices, renderScreen } from '@test/render';
 import { memberJson } from '@test/scriptedServer';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { userInfoFromJson } from '@/api/models/user';
 import { tableToCsv } from '@/export/csv';
 import { statementExportTable } from '@/features/account/statementExport';
 import { StatementScreen } from '@/features/account/StatementScreen';
+import { size } from '@/ui/tokens';
 
 jest.setTimeout(30_000);
 
@@ -55,6 +58,32 @@ describe('StatementScreen', () => {
     // The penalties' total and the one penalty payment.
     expect(screen.getAllByText('৳75.00')).toHaveLength(2);
     expect(parts.server.calls('GET', 'transactions/').map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it('wraps the period choices onto more lines rather than hiding some in a sideways scroll', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', { json: { results: [] } });
+    renderScreen(StatementScreen, parts.services);
+    await screen.findByText('Transactions (0)');
+    const chips = ['This month', 'Last month', 'This year', 'Last year', 'Choose dates'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
+    let row = chips[0].parent;
+    while (row && !chips.every((chip) => within(row!).queryAllByRole('button').includes(chip))) row = row.parent;
+    expect(StyleSheet.flatten(row!.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+    for (let node = row; node; node = node.parent) expect(node.props.horizontal).not.toBe(true);
+  });
+
+  it('keeps the readable column of the other pages on a wide window', async () => {
+    const parts = setUp();
+    parts.server.on('GET', 'transactions/', { json: { results: [] } });
+    renderScreen(StatementScreen, parts.services);
+    await screen.findByText('Transactions (0)');
+    const list = screen.UNSAFE_getByType(FlashList);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+      maxWidth: size.readableWidth,
+      alignSelf: 'center',
+    });
   });
 
   it('loads the chosen period afresh', async () => {

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Chip, ProgressBar, Text } from 'react-native-paper';
 
 import { type Dues, fetchSchedules } from '@/api/models/account';
@@ -30,6 +30,7 @@ import { DatePickerModal, pickerLocale } from '@/ui/DatePickerModal';
 import { useReconnected } from '@/ui/hooks/useReconnected';
 import { failureText, logFailure } from '@/ui/loadFailure';
 import { MessagePanel } from '@/ui/MessagePanel';
+import { readableColumn } from '@/ui/readableColumn';
 import { palette } from '@/ui/theme';
 import { TitleBarActions, useTitleBarRefresh } from '@/ui/TitleBarRefresh';
 import { space, typeScale } from '@/ui/tokens';
@@ -163,7 +164,8 @@ export function StatementScreen() {
 
   const header = (
     <View style={styles.header}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {/* Wrapped, not scrolled sideways: every choice is in sight, at any width and in either language. */}
+      <View style={styles.chips}>
         {periodChoices.map(({ choice, label }) => (
           <Chip
             key={choice}
@@ -189,7 +191,7 @@ export function StatementScreen() {
         >
           {t('statement.dates')}
         </Chip>
-      </ScrollView>
+      </View>
       <Text style={styles.period} accessibilityLabel={t('statement.period', { period: periodText(selection.period) })}>
         {periodText(selection.period)}
       </Text>
@@ -266,10 +268,11 @@ const ItemGap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { padding: space.lg, flexGrow: 1 },
+  // On a wide window the statement keeps the readable column of the other pages.
+  page: { padding: space.lg, flexGrow: 1, ...readableColumn },
   header: { gap: space.sm, marginBottom: space.md },
   gap: { height: space.md },
-  chips: { gap: space.sm, paddingVertical: space.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, paddingVertical: space.xs },
   period: { fontSize: typeScale.title.fontSize, fontWeight: '600' },
   progress: { gap: space.xs },
   progressText: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },

@@ -13,6 +13,7 @@ import { totalKinds } from '@/features/account/statementFigures';
 import { t } from '@/i18n/i18n';
 import { formatDate } from '@/lib/format';
 import { isZero, money } from '@/lib/money';
+import { codesKeptWhole } from '@/lib/unbroken';
 import { CardGrid } from '@/ui/CardGrid';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { StatCard } from '@/ui/StatCard';
@@ -56,7 +57,8 @@ function DueRow({ item }: { item: ScheduleItem }) {
 function LineRow({ line }: { line: StatementLine }) {
   // Subscribed so that the date and amount are written again in a newly chosen language.
   useTranslation();
-  const details = [formatDate(line.date), line.receiptNo ?? '—', line.paymentMethodDisplay].filter(
+  const receipt = line.receiptNo === undefined ? '—' : codesKeptWhole(line.receiptNo);
+  const details = [formatDate(line.date), receipt, line.paymentMethodDisplay].filter(
     (part): part is string => part !== undefined,
   );
   return (
@@ -133,8 +135,9 @@ const styles = StyleSheet.create({
   rowDetail: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },
   rowNote: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
   waiting: { fontSize: typeScale.detail.fontSize, color: palette.amber },
-  rowEnd: { alignItems: 'flex-end', gap: space.xsPlus },
-  amount: { fontSize: typeScale.title.fontSize, fontWeight: '700' },
+  // The amount takes the room it needs; the texts beside it wrap instead.
+  rowEnd: { alignItems: 'flex-end', gap: space.xsPlus, flexShrink: 0 },
+  amount: { fontSize: typeScale.title.fontSize, fontWeight: '700', flexShrink: 0 },
   owing: { color: palette.red },
   none: { fontSize: typeScale.body.fontSize, color: palette.grey600 },
   basis: { fontSize: typeScale.detail.fontSize, color: palette.grey600 },

@@ -145,4 +145,15 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Welcome back, Rahim U. Chowdhury')).toBeTruthy();
     expect(dashboardCalls(parts)).toHaveLength(1);
   });
+
+  it('welcomes an account on its first session, and welcomes it back once the server says it returns', async () => {
+    const parts = await showDashboard();
+    parts.server.on('GET', 'me/', { json: { ...memberJson, first_sign_in: true } });
+    await act(() => parts.session.refreshUser());
+    expect(screen.getByText('Welcome, Rahim Uddin')).toBeTruthy();
+    expect(screen.queryByText(/Welcome back/)).toBeNull();
+    parts.server.on('GET', 'me/', { json: { ...memberJson, first_sign_in: false } });
+    await act(() => parts.session.refreshUser());
+    expect(screen.getByText('Welcome back, Rahim Uddin')).toBeTruthy();
+  });
 });

@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   period: { fontSize: typeScale.caption.fontSize, color: palette.grey600 },
   point: { flexDirection: 'row', alignItems: 'center' },
-  month: { width: 52, fontSize: typeScale.small.fontSize },
+  // Room for a month with its year, "Sep 2026" or "সেপ্ট ২০২৬".
+  month: { width: 76, fontSize: typeScale.small.fontSize },
   bars: { flex: 1, gap: space.xxsPlus },
   barLine: { flexDirection: 'row', alignItems: 'center' },
   barArea: { flex: 1 },

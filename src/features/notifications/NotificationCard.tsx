@@ -8,6 +8,7 @@ import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { NotificationItem } from '@/api/models/notifications';
 import { formatDateTime } from '@/lib/format';
+import { codesKeptWhole } from '@/lib/unbroken';
 import { cardLabel } from '@/platform/cardLabel';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
@@ -43,7 +44,7 @@ export const NotificationCard = memo(function NotificationCard({ item, opens, on
       />
       <View style={styles.texts}>
         <Text style={[styles.title, unread ? styles.unreadTitle : styles.readTitle]}>{item.title}</Text>
-        <Text>{item.message}</Text>
+        <Text>{codesKeptWhole(item.message)}</Text>
         <Text style={styles.time}>{timeLine}</Text>
       </View>
     </View>

@@ -22,6 +22,14 @@ describe('NotificationsScreen', () => {
     expect(parts.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
+  it('keeps a receipt number in a message on one line', async () => {
+    open([item('1', true, { message: 'Your payment RCT-2026-00065 was approved.' })]);
+    // A word joiner after each hyphen: no line breaks inside the number, and nothing else changes.
+    expect(
+      await screen.findByText('Your payment RCT-\u20602026-\u206000065 was approved.', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+  });
+
   it('tapping an unread one posts its read and loads the list again; a read one sends nothing', async () => {
     const parts = open([item('n/1', false), item('2', true)]);
     await screen.findByText('Title n/1', {}, { timeout: 10_000 });
@@ -78,11 +86,23 @@ describe('NotificationsScreen', () => {
     expect(currentRouteName(parts)).toBe('Home');
   });
 
-  it('"Mark all read" posts read-all even on an empty list, then fetches again', async () => {
-    const parts = open([]);
-    expect(await screen.findByText('No notifications.', {}, { timeout: 10_000 })).toBeTruthy();
-    parts.server.on('POST', 'notifications/read-all/', { json: { marked: 0 } });
-    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+  it.each([
+    ['an empty list', [], 'No notifications.'],
+    ['a list read through', [item('1', true), item('2', true)], 'Title 1'],
+  ])('"Mark all read" is disabled on %s, and posts nothing', async (_name, results, shown) => {
+    const parts = open(results);
+    expect(await screen.findByText(shown, {}, { timeout: 10_000 })).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Mark all read' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(parts.server.calls('POST', 'notifications/read-all/')).toHaveLength(0);
+  });
+
+  it('"Mark all read" with one unread posts read-all, then fetches again', async () => {
+    const parts = open([item('1', true), item('2', false)]);
+    await screen.findByText('Title 2', {}, { timeout: 10_000 });
+    parts.server.on('POST', 'notifications/read-all/', { json: { marked: 1 } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Mark all read', disabled: false }));
     await waitFor(() => expect(listCalls(parts)).toHaveLength(2));
     expect(parts.server.calls('POST', 'notifications/read-all/')).toHaveLength(1);
   });

@@ -2,6 +2,7 @@
 // link names a page of the app, opens that page as a tapped push does. "Mark all read" marks every
 // one. A failed mark says why and changes nothing.
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -26,6 +27,15 @@ import { pageItems } from '@/ui/pageItems';
 import { palette } from '@/ui/theme';
 import { TitleBarActions } from '@/ui/TitleBarRefresh';
 import { space } from '@/ui/tokens';
+
+/**
+ * Whether "Mark all read" has something to mark: an unread one on the page, or a list longer than
+ * the page, whose unseen rest may hold some.
+ */
+function anyUnread(page: Paged<NotificationItem> | undefined): boolean {
+  if (page === undefined) return false;
+  return page.results.some((item) => !item.isRead) || page.numPages > 1 || page.count > page.results.length;
+}
 
 export function NotificationsScreen() {
   const { session, messenger, queryClient } = useServices();
@@ -62,6 +72,11 @@ export function NotificationsScreen() {
     [mark, navigation, session, shown],
   );
 
+  const fetch = useCallback(() => fetchNotifications(session.api), [session]);
+  // The list as the loader last received it; the loader alone fetches it.
+  const { data: shownPage } = useQuery({ queryKey: queryKeys.notifications, queryFn: fetch, enabled: false });
+  const markable = anyUnread(shownPage);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
@@ -70,6 +85,7 @@ export function NotificationsScreen() {
             textColor={palette.white}
             style={styles.markAll}
             onPress={() => void mark(() => markAllNotificationsRead(session.api))}
+            disabled={!markable}
             accessibilityLabel={t('markAll')}
           >
             {t('markAll')}
@@ -77,9 +93,8 @@ export function NotificationsScreen() {
         </TitleBarActions>
       ),
     });
-  }, [navigation, mark, session, t]);
+  }, [navigation, mark, session, t, markable]);
 
-  const fetch = useCallback(() => fetchNotifications(session.api), [session]);
   const builder = useCallback(
     (page: Paged<NotificationItem>) => {
       if (page.results.length === 0) {

@@ -35,7 +35,7 @@ export function PageFilters({ filters, onSet, onPickDate }: PageFiltersProps) {
 }
 
 function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersProps['onSet'] }) {
-  const { t } = useTranslation('pages');
+  const { t } = useTranslation(['pages', 'common']);
   // The server's value only when the field is first made; after that the user's own text.
   const [typed, setTyped] = useState(filter.value);
   const type = (text: string) => {
@@ -43,6 +43,7 @@ function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersP
     // An emptied box (the clear button, or every letter deleted) ends the search at once.
     if (text.trim() === '') onSet(filter.name, undefined);
   };
+  const search = () => onSet(filter.name, typed.trim());
   return (
     <Searchbar
       testID={`filter-${filter.name}`}
@@ -50,8 +51,11 @@ function TextFilter({ filter, onSet }: { filter: PageFilter; onSet: PageFiltersP
       accessibilityLabel={filter.label}
       value={typed}
       onChangeText={type}
-      onSubmitEditing={() => onSet(filter.name, typed.trim())}
+      onSubmitEditing={search}
       clearAccessibilityLabel={t('filters.clearSearch')}
+      // The magnifier is the search button, for a finger as for the keyboard's search key.
+      onIconPress={search}
+      searchAccessibilityLabel={t('common:search')}
       icon="magnify"
       clearIcon="close"
       returnKeyType="search"

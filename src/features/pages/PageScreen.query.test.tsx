@@ -67,6 +67,15 @@ describe('PageScreen', () => {
     expect(screen.getByTestId('filter-q').props.value).toBe('');
   });
 
+  it('searches from the search button as from the keyboard, the button named for screen readers', async () => {
+    const parts = open();
+    await first();
+    fireEvent(screen.getByTestId('filter-q'), 'changeText', ' Rahim ');
+    expect(parts.queries()).toEqual([{}]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(parts.queries()).toEqual([{}, { q: 'Rahim' }]));
+  });
+
   it('pressing the tab the server shows while the query has none adds it and fetches', async () => {
     const parts = open();
     await first();

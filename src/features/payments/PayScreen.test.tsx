@@ -99,6 +99,27 @@ describe('PayScreen', () => {
     ]);
   });
 
+  it("shows the server's refusal of the amount at the field and marks it; other refusals stay by the button", async () => {
+    const parts = await showPay({ ...paymentOptionsJson, default_payment_method: 'CASH' }, 'S:s1');
+    await screen.findByLabelText('Payment schedule *: Monthly — Jun 2025 (৳1,500.00)');
+    const tooMuch = 'The amount is more than the ৳1,500.00 still to pay on this due.';
+    const amountMarked = () => screen.UNSAFE_queryAllByProps({ label: 'Amount (৳) *', error: true }).length > 0;
+    parts.server.once('POST', 'transactions/', { status: 400, json: { detail: tooMuch, field: 'amount' } });
+    await press('Submit payment');
+    await screen.findByText(tooMuch);
+    expect(sharesBlockWithout('Amount (৳) *', tooMuch)).toBe(true);
+    expect(amountMarked()).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Amount (৳) *'), '1000');
+    expect(screen.queryByText(tooMuch)).toBeNull();
+    expect(amountMarked()).toBe(false);
+
+    parts.server.once('POST', 'transactions/', { status: 400, json: { detail: 'This due is closed.' } });
+    await press('Submit payment');
+    await screen.findByText('This due is closed.');
+    expect(sharesBlockWithout('Amount (৳) *', 'This due is closed.')).toBe(false);
+    expect(amountMarked()).toBe(false);
+  });
+
   const reused =
     'This key was already used for a different payment. Your earlier attempt was recorded: check your transactions.';
   it.each([

@@ -189,6 +189,18 @@ describe('sending', () => {
       'Schedule closed.',
     ],
     [
+      "the server's refusal of the amount",
+      new ApiException('refused', { status: 400, detail: 'The amount is more than ৳500.00.', field: 'amount' }),
+      'amount',
+      'The amount is more than ৳500.00.',
+    ],
+    [
+      "the server's refusal naming a field the form does not map",
+      new ApiException('refused', { status: 400, detail: 'Bad date.', field: 'date' }),
+      'form',
+      'Bad date.',
+    ],
+    [
       'an unreadable receipt',
       new FileUnreadable('file:///slip.png'),
       'receipts',

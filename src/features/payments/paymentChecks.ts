@@ -64,9 +64,14 @@ export function detailFields(values: PaymentFieldValues): EditFields {
   };
 }
 
-/** The problem line for a submission that failed: the server's words, or the client's sentence. */
+/**
+ * The problem line for a submission that failed: the server's words, or the client's sentence. A
+ * refusal the server says is about the amount is shown at the amount field; any other by the button.
+ */
 export function submissionProblem(error: unknown): FormProblem {
-  if (error instanceof ApiException) return { field: 'form', text: apiFailureText(error) };
+  if (error instanceof ApiException) {
+    return { field: error.field === 'amount' ? 'amount' : 'form', text: apiFailureText(error) };
+  }
   if (error instanceof FileUnreadable) return { field: 'receipts', text: fileUnreadableText() };
   return { field: 'form', text: sendFailedText() };
 }

@@ -18,6 +18,7 @@ const user: UserInfo = {
   status: 'ACTIVE',
   isAdmin: false,
   rulesPending: false,
+  firstSignIn: false,
   member,
 };
 

@@ -1,9 +1,10 @@
-// The rules themselves: the summary with the agreement button, the agreement list when the
-// server gives it, a search over the sections, and the sections as tiles.
+// The rules themselves: the summary, the agreement list when the server gives it, a search over
+// the sections, the sections as tiles and, while the agreement is still to give, its button after
+// them: the member reaches it having passed the rules.
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
 import { matchingSections, noMatchText } from '@/features/rules/ruleSearch';
@@ -33,7 +34,7 @@ export function RulesBody({ rules, onAgree }: RulesBodyProps) {
 
   return (
     <View style={styles.column}>
-      <RulesSummaryCard rules={rules} onAgree={onAgree} />
+      <RulesSummaryCard rules={rules} />
       {rules.consents !== undefined ? <ConsentList rules={rules} /> : null}
       <TextInput
         mode="flat"
@@ -59,6 +60,13 @@ export function RulesBody({ rules, onAgree }: RulesBodyProps) {
           />
         ))
       )}
+      {!rules.consented ? (
+        <View style={styles.agree}>
+          <Button mode="contained" onPress={onAgree} accessibilityLabel={t('summary.agree')}>
+            {t('summary.agree')}
+          </Button>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -66,4 +74,5 @@ export function RulesBody({ rules, onAgree }: RulesBodyProps) {
 const styles = StyleSheet.create({
   column: { gap: space.md },
   search: { backgroundColor: palette.white },
+  agree: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.xsPlus },
 });

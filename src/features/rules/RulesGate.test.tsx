@@ -22,6 +22,10 @@ it('holds a member at the gate until they agree, then shows the home shell', asy
   await screen.findByText('Society Rules — version 1.2', {}, { timeout: 10_000 });
   expect(screen.getByText('Society Rules')).toBeTruthy();
   expect(screen.queryByText('More')).toBeNull();
+  // The agreement comes after the rules, as the member reads down to it.
+  const order = screen.getAllByText(/Membership|I agree to these rules/).map((t) => String(t.props.children));
+  expect(order.at(-1)).toBe('I agree to these rules');
+  expect(order.length).toBeGreaterThan(1);
 
   parts.server.on('POST', 'rules/consent/', { json: { detail: 'Recorded.' } });
   parts.server.on('GET', 'rules/', { json: { ...rulesAnswer, consented: true, agreed_at: '2025-02-02T04:00:00Z' } });

@@ -1,18 +1,17 @@
-// The version in force, the user's own agreement, the count of members who agreed, and the button
-// that records the agreement while it is still to give.
+// The version in force, the user's own agreement and the count of members who agreed.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { Rules } from '@/api/models/rules';
 import { figureText, formatDate, formatDateTime } from '@/lib/format';
 import { cardMode, cardStyle, palette } from '@/ui/theme';
 import { space, typeScale } from '@/ui/tokens';
 
-export type RulesSummaryCardProps = { rules: Rules; onAgree: () => void };
+export type RulesSummaryCardProps = { rules: Rules };
 
-export function RulesSummaryCard({ rules, onAgree }: RulesSummaryCardProps) {
+export function RulesSummaryCard({ rules }: RulesSummaryCardProps) {
   const { t } = useTranslation('rules');
   const agreement = rules.consented
     ? t('summary.agreedOn', { time: formatDateTime(rules.agreedAt) })
@@ -39,13 +38,6 @@ export function RulesSummaryCard({ rules, onAgree }: RulesSummaryCardProps) {
             {t('summary.agreedCount', { agreed: rules.consentCount, members: rules.memberCount ?? '' })}
           </Text>
         ) : null}
-        {!rules.consented ? (
-          <View style={styles.actions}>
-            <Button mode="contained" onPress={onAgree} accessibilityLabel={t('summary.agree')}>
-              {t('summary.agree')}
-            </Button>
-          </View>
-        ) : null}
       </Card.Content>
     </Card>
   );
@@ -58,5 +50,4 @@ const styles = StyleSheet.create({
   agreement: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.xs },
   agreementText: { flex: 1, fontSize: typeScale.detail.fontSize },
   count: { fontSize: typeScale.small.fontSize, color: palette.grey600 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.xsPlus },
 });

@@ -30,31 +30,28 @@ export function FilterMenu({ label, allLabel, value, choices, onChanged }: Filte
     setOpen(false);
     onChanged(chosen === '' ? undefined : chosen);
   };
+  const chip = (
+    <Tooltip title={label}>
+      <Chip
+        mode={selected ? 'flat' : 'outlined'}
+        selected={selected}
+        showSelectedCheck
+        onPress={() => setOpen(true)}
+        hitSlop={chipHitSlop}
+        // Announces the chosen value with the filter's name: "Status: Pending".
+        accessibilityLabel={selected ? `${label}: ${filterMenuText(label, value, choices)}` : label}
+        style={selected ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined}
+        icon={selected ? undefined : 'chevron-down'}
+      >
+        {filterMenuText(label, value, choices)}
+      </Chip>
+    </Tooltip>
+  );
+  // The menu exists only while open. Mounted closed, Paper's menu plays its closing animation and,
+  // on the web, then focuses its anchor: the last chip on the screen drew as if chosen.
+  if (!open) return chip;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Tooltip title={label}>
-          <Chip
-            mode={selected ? 'flat' : 'outlined'}
-            selected={selected}
-            showSelectedCheck
-            onPress={() => setOpen(true)}
-            hitSlop={chipHitSlop}
-            // Announces the chosen value with the filter's name: "Status: Pending".
-            accessibilityLabel={selected ? `${label}: ${filterMenuText(label, value, choices)}` : label}
-            style={
-              selected ? { backgroundColor: theme.colors.secondaryContainer ?? theme.colors.secondary } : undefined
-            }
-            icon={selected ? undefined : 'chevron-down'}
-          >
-            {filterMenuText(label, value, choices)}
-          </Chip>
-        </Tooltip>
-      }
-    >
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={chip}>
       <Menu.Item title={allLabel} onPress={() => choose('')} />
       {choices.map((c) => (
         <Menu.Item key={c.value} title={c.label} onPress={() => choose(c.value)} />

@@ -57,6 +57,26 @@ describe('TransactionDetailScreen', () => {
     expect(screen.getByLabelText('Add a comment...')).toBeTruthy();
   });
 
+  it('keeps snack bars at the top while shown, clear of the comment field and its button at the foot', async () => {
+    const parts = await showDetail();
+    expect(parts.services.messenger.place.edge).toBe('top');
+  });
+
+  it('shows the comments in the order the server sends them, whatever their times', async () => {
+    await showDetail({
+      comments: [
+        { user_name: 'Karim Admin', comment: 'Sent first.', created_at: '2025-03-06T06:00:00Z' },
+        { user_name: 'Rahim Uddin', comment: 'Sent second.', created_at: '2025-03-05T06:00:00Z' },
+        { user_name: 'Karim Admin', comment: 'Sent third.', created_at: '2025-03-07T06:00:00Z' },
+      ],
+    });
+    expect(screen.getAllByText(/^Sent (first|second|third)\.$/).map((t) => t.props.children)).toEqual([
+      'Sent first.',
+      'Sent second.',
+      'Sent third.',
+    ]);
+  });
+
   it.each<[string, AnswerObject, string]>([
     ['a description adds its row', { description: 'Paid at the office' }, 'Description: Paid at the office'],
     ['notes add their row', { notes: 'March and April' }, 'Notes: March and April'],

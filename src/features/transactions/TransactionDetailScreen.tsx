@@ -28,6 +28,7 @@ import { useShown } from '@/ui/hooks/useShown';
 import { useSingleFlight } from '@/ui/hooks/useSingleFlight';
 import { Loader } from '@/ui/Loader';
 import { failureText, logFailure } from '@/ui/loadFailure';
+import { SnackBarsAtTop } from '@/ui/SnackBarsAtTop';
 import { space } from '@/ui/tokens';
 
 /** What the approve or reject dialog asks about; it answers with the note or reason, or undefined. */
@@ -137,7 +138,8 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
   const builder = useCallback((detail: TransactionDetail) => detailItems(detail, handlers), [handlers]);
 
   return (
-    <>
+    // The comment field and its button end the page: its messages show at the top, clear of them.
+    <SnackBarsAtTop>
       <Loader<TransactionDetail>
         name="TransactionDetail"
         query={{ queryKey: queryKeys.transaction(id, editedAt), queryFn: fetch }}
@@ -150,7 +152,7 @@ export function TransactionDetailScreen({ route, navigation }: RootScreenProps<'
       {question?.value.kind === 'reject' ? (
         <RejectDialog detail={question.value.detail} onClose={question.answer} />
       ) : null}
-    </>
+    </SnackBarsAtTop>
   );
 }
 

@@ -38,6 +38,7 @@ export const common: TextsOf<typeof english> = {
     NOT_PAID: 'অপরিশোধিত',
     INACTIVE: 'নিষ্ক্রিয়',
     CLOSED: 'বন্ধ',
+    MATURED: 'মেয়াদপূর্ণ',
   },
   errors: {
     sessionEnded: 'আপনার সেশন শেষ হয়েছে। অনুগ্রহ করে আবার সাইন ইন করুন।',

@@ -3,6 +3,7 @@ import type { TextsOf } from '../shape';
 
 export const dashboard: TextsOf<typeof english> = {
   greeting: 'আবারও স্বাগতম, {{name}}',
+  greetingFirst: 'স্বাগতম, {{name}}',
   dateLine: '{{date}} · সক্রিয় সদস্য {{count, digits}} জন',
   due: {
     next: 'পরবর্তী কিস্তি',

@@ -40,6 +40,7 @@ export const common = {
     NOT_PAID: 'Not paid',
     INACTIVE: 'Inactive',
     CLOSED: 'Closed',
+    MATURED: 'Matured',
   },
   errors: {
     sessionEnded: 'Your session has ended. Please sign in again.',

@@ -1,6 +1,7 @@
 // The Home tab: the greeting, the due banners, the stat cards, the month summary, the charts and lists.
 export const dashboard = {
   greeting: 'Welcome back, {{name}}',
+  greetingFirst: 'Welcome, {{name}}',
   dateLine: '{{date}} · {{count, digits}} Active Members',
   due: {
     next: 'Next Due',
