@@ -127,6 +127,7 @@ export const LABELS_BN: Readonly<Record<string, string>> = {
   Number: 'নম্বর',
   Opened: 'খোলা হয়েছে',
   Matures: 'মেয়াদপূর্তি',
+  Matured: 'মেয়াদপূর্ণ',
   Kind: 'ধরন',
   Account: 'হিসাব',
   Code: 'কোড',

@@ -52,6 +52,8 @@ describe('the names and sentences it writes', () => {
     ['Due Payment', 'কিস্তি পরিশোধ'],
     ['Mobile Banking', 'মোবাইল ব্যাংকিং'],
     ['Administrator', 'অ্যাডমিন'],
+    ['Matured', 'মেয়াদপূর্ণ'],
+    ['Aug 2026', 'আগস্ট ২০২৬'],
     ['Monthly Contribution and 2 more', 'মাসিক চাঁদা ও আরও ২টি'],
     ['PS-0001 · joined 21 Jan 2019', 'PS-0001 · যোগদান ২১ জানুয়ারি ২০১৯'],
     ['The amount is more than the ৳1,500.00 still to pay on this due.', 'পরিমাণটি এই কিস্তির বাকি ৳১,৫০০.০০-এর বেশি।'],
