@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
   heading: { flex: 1, fontSize: typeScale.title.fontSize, fontWeight: '600' },
   figures: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg, rowGap: space.xsPlus },
-  figure: { minWidth: 64 },
+  // A long cell (a report's description) wraps within the card rather than running past it.
+  figure: { minWidth: 64, maxWidth: '100%' },
   caption: { fontSize: typeScale.micro.fontSize, color: palette.grey600 },
   cell: { fontSize: typeScale.detail.fontSize, fontWeight: '500' },
 });
