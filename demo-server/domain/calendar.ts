@@ -4,7 +4,8 @@
 const OFFSET_MS = 6 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const MONTH_NAMES = [
+/** The months' names as the server writes them in English. */
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',

@@ -2,6 +2,8 @@
 // (৳১০,২৬,৭০০.০০), and dates as day, full month name and year without a leading zero
 // (৬ মার্চ ২০২৪). Each form reads the English one that domain/calendar.ts and domain/money.ts write.
 
+import { MONTH_NAMES } from '../domain/calendar';
+
 const DIGITS = '০১২৩৪৫৬৭৮৯';
 
 export const BENGALI_MONTHS = [
@@ -35,21 +37,6 @@ const BENGALI_SHORT_MONTHS = [
   'ডিসে',
 ];
 
-const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 export function bengaliDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => DIGITS[Number(d)]);
 }
@@ -62,7 +49,7 @@ function lakhGrouped(whole: string): string {
 }
 
 function monthIndex(name: string): number {
-  return ENGLISH_MONTHS.findIndex((m) => m === name || m.slice(0, 3) === name);
+  return MONTH_NAMES.findIndex((m) => m === name || m.slice(0, 3) === name);
 }
 
 function monthName(name: string): string | undefined {
