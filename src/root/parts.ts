@@ -4,16 +4,12 @@
 // with their pickers. Pages that share code load as one part: a module shared by two on-demand
 // parts is drawn into the first load. The phone's twin (parts.native.ts) has every part bundled.
 import { onDemandPart } from '@/root/onDemandPart';
+import { whenIdle } from '@/root/whenIdle';
 
 export const signedIn = onDemandPart(() => import('@/root/parts/signedIn'));
 export const pages = onDemandPart(() => import('@/root/parts/pages'));
 export const rules = onDemandPart(() => import('@/root/parts/rules'));
 export const gestureScreens = onDemandPart(() => import('@/root/parts/gestureScreens'));
-
-const whenIdle = (work: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-};
 
 /**
  * Fetches the parts once the browser is idle, without holding back the first screen: the
@@ -25,7 +21,7 @@ const whenIdle = (work: () => void) => {
 export function preloadParts(): void {
   whenIdle(() => {
     void [pages, rules, gestureScreens].reduce(
-      (previous, part) => previous.then(() => new Promise<void>((idle) => whenIdle(idle))).then(part.preload),
+      (previous, part) => previous.then(() => new Promise<void>((idle) => void whenIdle(idle))).then(part.preload),
       signedIn.preload(),
     );
   });

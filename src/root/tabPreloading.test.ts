@@ -1,14 +1,14 @@
 import { preloadOtherTabs } from '@/root/tabPreloading';
 
+const tabs = ['HomeTab', 'AccountTab', 'TransactionsTab', 'MoreTab'];
+
 /** Idle moments the test hands out one at a time. */
 function idleMoments() {
   const queued: (() => void)[] = [];
   return {
-    when: {
-      schedule(work: () => void) {
-        queued.push(work);
-        return () => queued.splice(queued.indexOf(work), 1);
-      },
+    when(work: () => void) {
+      queued.push(work);
+      return () => queued.splice(queued.indexOf(work), 1);
     },
     pending: () => queued.length,
     pass: () => queued.shift()?.(),
@@ -22,7 +22,7 @@ describe('preloadOtherTabs', () => {
   ])('with %s on screen, readies the others one per idle moment, in the tab bar’s order', (shown, expected) => {
     const preload = jest.fn();
     const idle = idleMoments();
-    preloadOtherTabs({ preload }, shown, idle.when);
+    preloadOtherTabs({ preload }, tabs, shown, idle.when);
     expect(preload).not.toHaveBeenCalled();
     for (let moment = 1; moment <= 3; moment++) {
       expect(idle.pending()).toBe(1);
@@ -36,7 +36,7 @@ describe('preloadOtherTabs', () => {
   it('readies no more once stopped', () => {
     const preload = jest.fn();
     const idle = idleMoments();
-    const stop = preloadOtherTabs({ preload }, 'HomeTab', idle.when);
+    const stop = preloadOtherTabs({ preload }, tabs, 'HomeTab', idle.when);
     idle.pass();
     stop();
     expect(idle.pending()).toBe(0);

@@ -4,40 +4,26 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { type ReactNode, useEffect } from 'react';
 
-import type { HomeTabName } from '@/navigation/routes';
+import { whenIdle } from '@/root/whenIdle';
 
-export const homeTabOrder: readonly HomeTabName[] = ['HomeTab', 'AccountTab', 'TransactionsTab', 'MoreTab'];
-
-type Idle = { schedule(work: () => void): () => void };
-
-/** The platform's idle callback, or a short timer where there is none. */
-const idle: Idle = {
-  schedule(work) {
-    const { requestIdleCallback: request, cancelIdleCallback: cancel } = globalThis;
-    if (typeof request === 'function' && typeof cancel === 'function') {
-      const handle = request(work, { timeout: 2000 });
-      return () => cancel(handle);
-    }
-    const timer = setTimeout(work, 200);
-    return () => clearTimeout(timer);
-  },
-};
+type Idle = (work: () => void) => () => void;
 
 /**
- * Readies every tab but `shown`, one per idle moment, in the tab bar's order. Returns what stops
- * the rest (the shell went away).
+ * Readies every tab of `tabs` (in the tab bar's order) but `shown`, one per idle moment. Returns
+ * what stops the rest (the shell went away).
  */
 export function preloadOtherTabs(
   navigation: Pick<NavigationProp<ParamListBase>, 'preload'>,
+  tabs: readonly string[],
   shown: string,
-  when: Idle = idle,
+  when: Idle = whenIdle,
 ): () => void {
-  const waiting = homeTabOrder.filter((name) => name !== shown);
+  const waiting = tabs.filter((name) => name !== shown);
   let cancel: () => void = () => undefined;
   const next = () => {
     const name = waiting.shift();
     if (name === undefined) return;
-    cancel = when.schedule(() => {
+    cancel = when(() => {
       navigation.preload(name);
       next();
     });
@@ -58,7 +44,7 @@ export function PreloadsOtherTabs({
 }) {
   useEffect(() => {
     if (!navigation.isFocused()) return;
-    return preloadOtherTabs(navigation, routeName);
+    return preloadOtherTabs(navigation, navigation.getState().routeNames, routeName);
     // Once, for the tab the member opened with; a preloaded tab is not focused when it mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
